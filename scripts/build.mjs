@@ -1,0 +1,62 @@
+// Builds dist/ (the shipped pages) and build/dev/ (the simulator's scripts, never shipped).
+import * as esbuild from "esbuild";
+import { mkdir, readFile, rm, writeFile, readdir } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { pages } from "./pages.mjs";
+import { loadSettings, contentPolicy } from "./settings.mjs";
+
+const root = new URL("..", import.meta.url).pathname;
+const out = join(root, "dist");
+const devOut = join(root, "build", "dev");
+
+const common = { bundle: true, format: "iife", target: "es2020", charset: "utf8", logLevel: "warning", legalComments: "none" };
+
+export async function build({ minify = true } = {}) {
+  const { settings, overrides } = await loadSettings();
+  const define = { NILO_BUILD_SETTINGS: JSON.stringify(overrides) };
+  const templateValues = { CSP: contentPolicy(settings), SPRITE: await readOptional(join(root, "AIPhoneAssistant", "sprite.svg")) };
+  await rm(out, { recursive: true, force: true });
+  for (const page of pages) {
+    const dir = join(out, page.dir);
+    await mkdir(dir, { recursive: true });
+    for (const [name, entry] of Object.entries(page.scripts)) {
+      if (!existsSync(join(root, entry))) continue;
+      await esbuild.build({ ...common, minify, define, entryPoints: [join(root, entry)], outfile: join(dir, `${name}.js`) });
+    }
+    for (const file of page.files) {
+      const src = join(root, page.dir, file);
+      if (!existsSync(src)) continue;
+      let text = await readFile(src, "utf8");
+      if (file.endsWith(".html")) text = fillTemplate(text, templateValues);
+      await writeFile(join(dir, file), text);
+    }
+  }
+  await buildDev();
+}
+
+async function readOptional(path) {
+  return existsSync(path) ? (await readFile(path, "utf8")).trim() : "";
+}
+
+/** Replaces every {{NAME}} in a page with its build-time value; an unknown name is an error. */
+function fillTemplate(text, values) {
+  return text.replace(/\{\{([A-Z_]+)\}\}/g, (_, name) => {
+    if (!(name in values)) throw new Error(`Unknown page template value ${name}.`);
+    return values[name];
+  });
+}
+
+/** Every dev/**\/*.entry.ts becomes build/dev/NAME.js. */
+async function buildDev() {
+  await rm(devOut, { recursive: true, force: true });
+  const entries = (await readdir(join(root, "dev"), { recursive: true }))
+    .filter((f) => f.endsWith(".entry.ts"))
+    .map((f) => join(root, "dev", f));
+  if (entries.length === 0) return;
+  await esbuild.build({ ...common, minify: false, sourcemap: "inline", entryPoints: entries, outdir: devOut, entryNames: "[name]" });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await build({ minify: !process.argv.includes("--no-minify") });
+}

@@ -1,0 +1,13 @@
+// The pages the package ships: script entries (each a classic IIFE bundle) and files copied as they are.
+export const pages = [
+  {
+    dir: "AIPhoneAssistant",
+    scripts: { strings: "AIPhoneAssistant/strings/bundle.ts", app: "AIPhoneAssistant/app/main.ts" },
+    files: ["index.html", "style.css"],
+  },
+  {
+    dir: "debuglogs-viewer",
+    scripts: { viewer: "debuglogs-viewer/main.ts" },
+    files: ["index.html", "style.css"],
+  },
+];

@@ -1,0 +1,42 @@
+// Reads the screen's build-time settings (defaults from the settings module, overrides from
+// the file named by NILO_SETTINGS) and derives the page's content policy from them.
+import * as esbuild from "esbuild";
+import { readFile } from "node:fs/promises";
+
+const root = new URL("..", import.meta.url).pathname;
+
+export async function loadSettings() {
+  const out = await esbuild.build({
+    entryPoints: [`${root}AIPhoneAssistant/app/settings.ts`],
+    bundle: true, write: false, format: "esm", platform: "neutral", logLevel: "warning",
+  });
+  const mod = await import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString("base64")}`);
+  const overrides = process.env.NILO_SETTINGS ? JSON.parse(await readFile(process.env.NILO_SETTINGS, "utf8")) : {};
+  const settings = { ...mod.defaultSettings, ...overrides };
+  validate(settings);
+  return { settings, overrides };
+}
+
+function validate(s) {
+  if (!Array.isArray(s.LISTEN_URLS) || s.LISTEN_URLS.length !== 3) throw new Error("LISTEN_URLS must list exactly three endpoints.");
+  for (const url of s.LISTEN_URLS) {
+    const u = new URL(url);
+    if (u.protocol !== "wss:" && !(u.protocol === "ws:" && ["127.0.0.1", "localhost"].includes(u.hostname))) {
+      throw new Error(`Listening endpoint ${url} must use wss (ws only on this machine's loopback).`);
+    }
+  }
+}
+
+/** The content policy of the assistant screen: package scripts and styles, package or data: images, the three listening endpoints. */
+export function contentPolicy(settings) {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data:",
+    `connect-src ${settings.LISTEN_URLS.join(" ")}`,
+    "frame-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join("; ");
+}
