@@ -1,3 +1,4 @@
+// Contributors: read CONTRIBUTING.md first.
 // Runs every bench/*.bench.mjs in turn; each prints its own figures.
 import { readdirSync } from "node:fs";
 import { spawnSync } from "node:child_process";

@@ -1,3 +1,4 @@
+// Contributors: read CONTRIBUTING.md first.
 // The pages the package ships: script entries (each a classic IIFE bundle) and files copied as they are.
 export const pages = [
   {
