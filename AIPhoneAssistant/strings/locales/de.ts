@@ -1,0 +1,14 @@
+import type { LocaleCopy } from "../types";
+
+// German. Keys follow the order of en.ts, one per line; a missing or empty text shows the English one.
+export const de: LocaleCopy = {
+  base: {},
+  aiPermissionCopy: {},
+  requestFailureCopy: "",
+  boundedRequestCopy: {},
+  thinkingCopy: "",
+  speechTranslationCopy: {},
+  callListenCopy: {},
+  bookingContactCopy: {},
+  assistantVoiceCopy: {},
+};
