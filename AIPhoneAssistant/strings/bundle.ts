@@ -1,6 +1,12 @@
-// Entry of strings.js, run before app.js: builds the tables once and publishes them.
-import { buildDictionaries } from "./dictionaries";
-import { localeCopies } from "./locales";
-import { publishDictionaries } from "./published";
+// Entry of strings.js, run before app.js: builds the tables once and hands them to the screen on a global,
+// since the two classic scripts share nothing else.
+import { localeCopies } from "./copies";
+import { buildDictionaries, type Dictionaries } from "./tables";
 
-publishDictionaries(buildDictionaries(localeCopies));
+declare global {
+  interface Window {
+    niloDictionaries?: Dictionaries;
+  }
+}
+
+window.niloDictionaries = buildDictionaries(localeCopies);

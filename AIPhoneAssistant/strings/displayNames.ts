@@ -1,9 +1,9 @@
-import { t, uiLocale } from "./text";
+type NameType = "language" | "region";
 
 const cache = new Map<string, Intl.DisplayNames | null>();
 
 // One formatter per locale and type: the region picker asks for every region while it sorts.
-function displayNames(locale: string, type: "language" | "region"): Intl.DisplayNames | null {
+function displayNames(locale: string, type: NameType): Intl.DisplayNames | null {
   const id = `${type}:${locale}`;
   if (!cache.has(id)) {
     let names: Intl.DisplayNames | null = null;
@@ -17,25 +17,11 @@ function displayNames(locale: string, type: "language" | "region"): Intl.Display
   return cache.get(id) ?? null;
 }
 
-function nameOf(code: string, locale: string, type: "language" | "region"): string {
+/** The platform's display name of a language or region code in a locale, or the code itself when it has none or rejects the code. */
+export function displayName(code: string, locale: string, type: NameType): string {
   try {
     return displayNames(locale, type)?.of(code) || code;
   } catch {
     return code;
   }
-}
-
-/** The display name of a language code in the interface locale; `auto` gives the text of `automatic`. */
-export function languageName(code: string): string {
-  return code === "auto" ? t("automatic") : nameOf(code, uiLocale(), "language");
-}
-
-/** The display name of a two-letter region code in the interface locale, or the code itself. */
-export function regionName(code: string): string {
-  return nameOf(code, uiLocale(), "region");
-}
-
-/** The English display name of a region code, so that a region can be found by it in any locale. */
-export function englishRegionName(code: string): string {
-  return nameOf(code, "en", "region");
 }

@@ -1,5 +1,6 @@
-import type { Dictionaries } from "./dictionaries";
+import { displayName } from "./displayNames";
 import { chooseLocale } from "./locale";
+import type { Dictionaries } from "./tables";
 import type { StringKey, Table } from "./types";
 
 export type { StringKey } from "./types";
@@ -8,16 +9,11 @@ let chosen = { uiLocale: "en", localeKey: "en" };
 let strings: Table = {};
 let english: Table = {};
 
-export interface TextSetup {
-  dictionaries: Dictionaries;
-  /** The launch parameter `lang`, or null when the page address has none. */
-  lang: string | null | undefined;
-  /** The system's preferred language tag (`navigator.language`). */
-  systemLanguage: string;
-}
-
-/** Chooses the locale once at start-up and sets the document's language and writing direction from it. */
-export function setupText({ dictionaries, lang, systemLanguage }: TextSetup): void {
+/**
+ * Chooses the locale once at start-up, from the launch parameter `lang` or, when that is absent or
+ * empty, the system language, and sets the document's language and writing direction from it.
+ */
+export function setupText(dictionaries: Dictionaries, lang: string | null | undefined, systemLanguage: string): void {
   chosen = chooseLocale(lang, systemLanguage);
   english = ownEntry(dictionaries, "en") ?? {};
   strings = ownEntry(dictionaries, chosen.localeKey) ?? english;
@@ -36,17 +32,27 @@ export function localeKey(): string {
   return chosen.localeKey;
 }
 
-/** The chosen table (English when the locale key has none). */
-export function chosenStrings(): Table {
-  return strings;
-}
-
 /**
  * The text of a key in the chosen locale, else in English, else the key itself: a state or kind
  * name without a key of its own shows as that name.
  */
 export function t(key: StringKey | (string & {})): string {
   return text(strings, key) ?? text(english, key) ?? key;
+}
+
+/** The display name of a language code in the interface locale; `auto` gives the text of `automatic`. */
+export function languageName(code: string): string {
+  return code === "auto" ? t("automatic") : displayName(code, chosen.uiLocale, "language");
+}
+
+/** The display name of a two-letter region code in the interface locale, or the code itself. */
+export function regionName(code: string): string {
+  return displayName(code, chosen.uiLocale, "region");
+}
+
+/** The English display name of a region code, so that a region can be found by it in any locale. */
+export function englishRegionName(code: string): string {
+  return displayName(code, "en", "region");
 }
 
 function text(table: Table, key: string): string | undefined {
