@@ -1,0 +1,23 @@
+import { html } from "../../strings/markup";
+import { languageName, t } from "../../strings/text";
+import { icon } from "../../strings/icon";
+import { state } from "../shell/state";
+import { itinerary } from "../shell/task";
+import { showSheet } from "./sheets";
+
+/** The menu of the intro page's home presentation. */
+export function showMenu(): void {
+  const callRows = !(itinerary(state.task) && state.page !== "intro");
+  const row = (action: string, label: string, detail: string | null, trailing = false) =>
+    html`<button class="menu-row" data-action="${action}"><span class="row-text"><span class="row-label">${label}</span>${
+      detail === null ? null : html`<span class="row-detail">${detail}</span>`
+    }</span>${trailing ? icon("chevron") : null}</button>`;
+  showSheet(
+    "Nilo",
+    html`<div class="menu">${callRows ? row("call-language", t("callLanguage"), languageName(state.callLanguage)) : null}${row(
+      "input-language",
+      t("inputLanguage"),
+      languageName(state.inputLanguage),
+    )}${callRows ? row("scope", t("serviceScope"), null, true) : null}${row("permission-revoke", t("aiPermissionRevoke"), t("aiPermissionRevokeNote"))}</div>`,
+  );
+}

@@ -1,0 +1,84 @@
+// The one modal sheet over the screen: opening, closing with focus return, Escape and Tab kept inside.
+import { html, type Markup } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { icon } from "../../strings/icon";
+import { state } from "../shell/state";
+
+let overlayFocus: Element | null = null;
+
+const overlay = (): HTMLElement | null => document.getElementById("overlay");
+const main = (): HTMLElement | null => document.getElementById("main");
+
+export const sheetOpen = (): boolean => !!overlay()?.firstElementChild;
+
+/** Opens a sheet with a title and content, replacing the open one; dropped while inactive or hidden. */
+export function showSheet(title: string, content: Markup): void {
+  const layer = overlay();
+  if (!state.enabled || state.hidden || !layer) return;
+  // The recent-number panel closes here once the phone entry exists.
+  if (!sheetOpen()) overlayFocus = document.activeElement;
+  layer.innerHTML = html`<div class="sheet-mask"><div class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title"><div class="sheet-handle" aria-hidden="true"></div><header class="sheet-header"><h2 id="sheet-title">${title}</h2><button class="sheet-close" data-action="close-sheet" aria-label="${t(
+    "close",
+  )}">${icon("close")}</button></header><div class="sheet-content">${content}</div></div></div>`.text;
+  main()?.setAttribute("inert", "");
+  layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
+  // The host's composer is hidden while a sheet is open, once the native composer exists.
+}
+
+const textEntry = (el: Element): boolean =>
+  (el instanceof HTMLInputElement && el.type !== "button" && el.type !== "checkbox" && el.type !== "radio") ||
+  el instanceof HTMLTextAreaElement ||
+  el instanceof HTMLSelectElement;
+
+/** Closes the sheet; with `restoreFocus`, gives the focus back to what had it, unless that is a text entry. */
+export function closeSheet(restoreFocus = true): void {
+  // A running flight search of the journey form is abandoned here once journeys exist.
+  const layer = overlay();
+  if (layer) layer.innerHTML = "";
+  main()?.removeAttribute("inert");
+  if (restoreFocus) {
+    let target = overlayFocus;
+    if (target instanceof HTMLElement && target.dataset.action === "edit-mode" && !target.isConnected) {
+      target = document.querySelector('#main [data-action="edit-mode"]');
+    }
+    if (state.enabled && !state.hidden && target instanceof HTMLElement && target.isConnected && main()?.contains(target) && !textEntry(target)) {
+      target.focus({ preventScroll: true });
+    }
+    overlayFocus = null;
+  }
+  // The composer state is published to the host here once the native composer exists.
+}
+
+export function forgetOverlayFocus(): void {
+  overlayFocus = null;
+}
+
+const focusableSelector = "button, input, textarea, select, a[href]";
+
+/** The controls Tab moves between inside the sheet, in document order. */
+export function sheetFocusables(root: ParentNode): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((el) => {
+    if ((el as HTMLButtonElement).disabled) return false;
+    if (el instanceof HTMLInputElement && el.type === "hidden") return false;
+    return !el.closest("[hidden]");
+  });
+}
+
+/** Keys while a sheet is open: Escape closes it, Tab and Shift+Tab wrap inside it. Gives whether the key was taken. */
+export function sheetKey(event: KeyboardEvent): boolean {
+  const dialog = overlay()?.querySelector<HTMLElement>(".sheet");
+  if (!dialog) return false;
+  if (event.key === "Escape") {
+    event.preventDefault();
+    closeSheet();
+    return true;
+  }
+  if (event.key !== "Tab") return false;
+  const items = sheetFocusables(dialog);
+  if (items.length === 0) return false;
+  event.preventDefault();
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const next = at < 0 ? (event.shiftKey ? items.length - 1 : 0) : (at + (event.shiftKey ? -1 : 1) + items.length) % items.length;
+  items[next].focus();
+  return true;
+}

@@ -1,0 +1,120 @@
+// The one channel to the native host: envelope, ids, pending table, time limits, transports.
+// It knows nothing of the screen; callers decide whether an answer is still wanted.
+import type { HostOperation, HostOperations } from "./protocol";
+
+/** A failed host request; `code` is the short lower-case failure code. */
+export class BridgeError extends Error {
+  constructor(readonly code: string) {
+    super(code);
+  }
+}
+
+/** The answer record the host passes to `larkspurAIResult`. */
+export type HostAnswer = Record<string, unknown>;
+
+interface Pending {
+  resolve(answer: HostAnswer): void;
+  reject(error: BridgeError): void;
+  timer: ReturnType<typeof setTimeout>;
+  operation: string;
+  path: string;
+}
+
+interface HostWindow {
+  webkit?: { messageHandlers?: { larkspurAI?: { postMessage(message: unknown): void } } };
+  LarkspurAI?: { postMessage(message: string): void };
+}
+
+export const MAP_PICK_LIMIT_MS = 600_000;
+export const PLANNING_LIMIT_MS = 135_000;
+export const DEFAULT_LIMIT_MS = 90_000;
+
+const TASK_ID = "[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}";
+const planningPath = new RegExp(`^(prepare|tasks/${TASK_ID}/clarify)$`);
+
+const pending = new Map<string, Pending>();
+let lastId = 0;
+
+/** The time limit of one operation, from its name and `path`. */
+export function timeLimit(operation: string, path: string): number {
+  if (operation === "pickLocation") return MAP_PICK_LIMIT_MS;
+  if (operation === "request" && planningPath.test(path)) return PLANNING_LIMIT_MS;
+  return DEFAULT_LIMIT_MS;
+}
+
+function transport(): ((text: string) => void) | null {
+  const host = globalThis as unknown as HostWindow;
+  const handler = host.webkit?.messageHandlers?.larkspurAI;
+  if (handler && typeof handler.postMessage === "function") return (text) => handler.postMessage(JSON.parse(text));
+  const object = host.LarkspurAI;
+  if (object && typeof object.postMessage === "function") return (text) => object.postMessage(text);
+  return null;
+}
+
+/** Sends one host operation; the result settles exactly once, with the answer or a failure code. */
+export function bridge<O extends HostOperation>(operation: O, ...args: {} extends HostOperations[O] ? [HostOperations[O]?] : [HostOperations[O]]): Promise<HostAnswer> {
+  const fields: Record<string, unknown> = args[0] ?? {};
+  const id = String(++lastId);
+  const path = typeof fields.path === "string" ? fields.path : "";
+  return new Promise<HostAnswer>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      pending.delete(id);
+      reject(new BridgeError("upstream_timeout"));
+    }, timeLimit(operation, path));
+    pending.set(id, { resolve, reject, timer, operation, path });
+    const message: Record<string, unknown> = { id, operation };
+    for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== null) message[key] = value;
+    const text = JSON.stringify(message);
+    const send = transport();
+    try {
+      if (!send) throw new BridgeError("service_unavailable");
+      send(text);
+    } catch {
+      // No transport, or one that refused the message: the request cannot reach the host.
+      settle(id)?.reject(new BridgeError("service_unavailable"));
+    }
+  });
+}
+
+function settle(id: string): Pending | undefined {
+  const entry = pending.get(id);
+  if (!entry) return undefined;
+  pending.delete(id);
+  clearTimeout(entry.timer);
+  return entry;
+}
+
+/** The host's answer to request `id`; unknown, late and repeated ids are ignored. */
+export function larkspurAIResult(id: unknown, response: unknown): void {
+  const entry = settle(String(id));
+  if (!entry) return;
+  if (typeof response !== "object" || response === null || Array.isArray(response)) {
+    entry.reject(new BridgeError("invalid_response"));
+    return;
+  }
+  const answer = response as HostAnswer;
+  const error = answer.error;
+  if (typeof error === "string" && error !== "") entry.reject(new BridgeError(error));
+  else if (error !== undefined && error !== null && error !== "" && typeof error !== "string") entry.reject(new BridgeError("invalid_response"));
+  else entry.resolve(answer);
+}
+
+/**
+ * Fails every pending request with "interrupted", in the order sent.
+ * Gives whether one of them was a service request on a task path, so the task is reloaded later.
+ */
+export function cutOffPending(): boolean {
+  let taskRequestCut = false;
+  for (const id of [...pending.keys()]) {
+    const entry = settle(id);
+    if (!entry) continue;
+    if (entry.operation === "request" && entry.path.startsWith("tasks/")) taskRequestCut = true;
+    entry.reject(new BridgeError("interrupted"));
+  }
+  return taskRequestCut;
+}
+
+/** The number of requests waiting for an answer. */
+export function pendingCount(): number {
+  return pending.size;
+}

@@ -1,0 +1,133 @@
+// The AI-processing consent: read from the host at every start and activation, chosen on the card, turned off from the menu.
+import { bridge, BridgeError } from "./bridge";
+import type { ConsentAnswer } from "./protocol";
+import { state } from "../shell/state";
+import { noteContext, raiseGeneration } from "../shell/generation";
+import { render } from "../shell/render";
+import { resume } from "../shell/resume";
+import { closeSheet } from "../conversation/sheets";
+import { errorText } from "../shell/errors";
+import { isActive } from "../shell/task";
+import { api } from "./api";
+
+export const AI_PERMISSION_VERSION = "ai-processing-20261016-v1";
+const SCOPE = "nilo";
+
+export interface ConsentRecord {
+  version: string;
+  accepted: boolean;
+}
+
+export const permission = {
+  /** The consent as the host last returned it. */
+  aiPermission: null as ConsentRecord | null,
+  aiPermissionError: false,
+  aiPermissionBusy: false,
+  aiPermissionReadSequence: 0,
+};
+
+export const permissionGranted = (): boolean => permission.aiPermission?.accepted === true;
+
+/** A choice needs a successful read of the current wording first. */
+export const permissionChoosable = (): boolean =>
+  permission.aiPermission?.version === AI_PERMISSION_VERSION && !permission.aiPermissionBusy;
+
+/** Forgets the consent, so it is read again (deactivation, or the service refusing for want of consent). */
+export function forgetPermission(): void {
+  permission.aiPermission = null;
+}
+
+function consentRecord(answer: ConsentAnswer, accepted?: boolean): ConsentRecord | null {
+  if (answer.version !== AI_PERMISSION_VERSION || typeof answer.accepted !== "boolean") return null;
+  if (accepted !== undefined && answer.accepted !== accepted) return null;
+  return { version: answer.version, accepted: answer.accepted };
+}
+
+/** Reads the consent; gives whether it is granted. Only the newest read counts. */
+export async function loadAIPermission(): Promise<boolean> {
+  const current = noteContext();
+  const sequence = ++permission.aiPermissionReadSequence;
+  const newest = () => current() && sequence === permission.aiPermissionReadSequence;
+  try {
+    const answer = await bridge("getAIConsent", { body: { scope: SCOPE } });
+    if (!newest()) return false;
+    const record = consentRecord(answer);
+    if (!record) throw new BridgeError("invalid_response");
+    permission.aiPermission = record;
+    permission.aiPermissionError = false;
+    return record.accepted;
+  } catch {
+    if (newest()) {
+      permission.aiPermission = null;
+      permission.aiPermissionError = true;
+    }
+    return false;
+  }
+}
+
+/** Reads the consent and, when granted, resumes the screen. */
+export async function initializePermission(): Promise<void> {
+  if (!state.enabled) return;
+  const granted = await loadAIPermission();
+  render();
+  if (granted) resume();
+}
+
+/** What declining stops at once, before the host has stored the choice. */
+function declineNow(): void {
+  // Live listening stops here, and the Submission in flight fails with "interrupted", once they exist.
+  raiseGeneration();
+  // A running voice gesture is cancelled here once voice input exists.
+  closeSheet(false);
+  if (permission.aiPermission) permission.aiPermission = { ...permission.aiPermission, accepted: false };
+  state.busy = false;
+}
+
+/** Stores the user's choice; declining with `leave` closes the screen. */
+export async function chooseAIPermission(accepted: boolean, leave = true): Promise<void> {
+  if (permission.aiPermissionBusy || !state.enabled || permission.aiPermission?.version !== AI_PERMISSION_VERSION) return;
+  if (!accepted) declineNow();
+  permission.aiPermissionReadSequence += 1;
+  const current = noteContext();
+  permission.aiPermissionBusy = true;
+  render();
+  try {
+    const answer = await bridge("setAIConsent", { body: { scope: SCOPE, version: AI_PERMISSION_VERSION, accepted } });
+    if (!current()) return;
+    const record = consentRecord(answer, accepted);
+    if (!record) throw new BridgeError("invalid_response");
+    permission.aiPermission = record;
+    permission.aiPermissionError = false;
+    if (!accepted) {
+      if (leave) bridge("close").catch(() => undefined);
+    } else {
+      resume();
+    }
+  } catch {
+    if (current()) permission.aiPermissionError = true;
+  } finally {
+    permission.aiPermissionBusy = false;
+    if (current()) render();
+  }
+}
+
+/** "End task" on the card: lets a held draft or running task be ended without the permission. */
+export async function endTaskWithoutPermission(): Promise<void> {
+  const task = state.task;
+  if (!task || state.busy) return;
+  state.busy = true;
+  state.error = "";
+  render();
+  try {
+    const answer = await api(`tasks/${task.id}/end`, { revision: task.revision });
+    if (answer.ended === true) state.task = null;
+  } catch (error) {
+    state.error = errorText(error instanceof BridgeError ? error.code : "");
+  } finally {
+    state.busy = false;
+    render();
+  }
+}
+
+/** A task the card offers to end: a draft or a running call. */
+export const endableTask = (): boolean => !!state.task && (state.task.state === "draft" || isActive(state.task));

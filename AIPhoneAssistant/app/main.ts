@@ -1,0 +1,61 @@
+// Start-up: text first, then state and input handlers, then region, viewport, the first drawing and the consent read.
+import { setupText, localeKey, uiLocale } from "../strings/text";
+import type { Dictionaries } from "../strings/tables";
+import { larkspurAIResult } from "./host/bridge";
+import { initializePermission } from "./host/permission";
+import { installState, initialState } from "./shell/state";
+import { readLaunch } from "./shell/launch";
+import { initialRegionFor } from "./shell/initial-region";
+import { render } from "./shell/render";
+import { handle } from "./shell/actions";
+import { larkspurAILifecycle, pageHidden, pageLeft, pageVisible } from "./shell/lifecycle";
+import { closeSheet, sheetKey } from "./conversation/sheets";
+import { filterPicker } from "./conversation/picker-filter";
+import { focusChanged, updateViewport } from "./conversation/viewport";
+import { initializeRegion } from "./conversation/phone-regions";
+
+declare global {
+  interface Window {
+    niloDictionaries?: Dictionaries;
+    larkspurAIResult: typeof larkspurAIResult;
+    larkspurAILifecycle: typeof larkspurAILifecycle;
+  }
+}
+
+const launch = readLaunch(location.search);
+setupText(window.niloDictionaries ?? {}, launch.lang, navigator.language);
+installState(initialState(launch, initialRegionFor(uiLocale(), localeKey()), localeKey()));
+
+window.larkspurAIResult = larkspurAIResult;
+window.larkspurAILifecycle = larkspurAILifecycle;
+
+document.addEventListener("click", (event) => {
+  const target = event.target as Element | null;
+  if (target?.classList.contains("sheet-mask")) {
+    closeSheet();
+    return;
+  }
+  const button = target?.closest("button");
+  if (button instanceof HTMLButtonElement) void handle(button);
+});
+document.addEventListener("keydown", (event) => {
+  sheetKey(event);
+});
+document.addEventListener("input", (event) => {
+  const target = event.target as Element | null;
+  if (target instanceof HTMLInputElement && target.classList.contains("picker-query")) {
+    const sheet = target.closest(".sheet");
+    if (sheet) filterPicker(sheet, target.value);
+  }
+});
+document.addEventListener("focusin", (event) => focusChanged(event.target));
+document.addEventListener("visibilitychange", () => (document.visibilityState === "hidden" ? pageHidden() : pageVisible()));
+window.addEventListener("pagehide", pageLeft);
+window.addEventListener("resize", updateViewport);
+window.visualViewport?.addEventListener("resize", updateViewport);
+window.visualViewport?.addEventListener("scroll", updateViewport);
+
+initializeRegion();
+updateViewport();
+render();
+void initializePermission();

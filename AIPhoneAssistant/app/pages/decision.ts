@@ -1,0 +1,34 @@
+import { html, type Markup } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { state } from "../shell/state";
+import { ownerQuestion } from "../shell/gate";
+import { planCard } from "./plan-card";
+import { assistantBubble } from "./assistant-bubble";
+
+/** The owner question: the assistant asks on the owner's behalf; the user answers with the composer. */
+export function ownerQuestionContent(): Markup {
+  const task = state.task;
+  return html`<section class="owner-question"><h2 class="section-label">${t("ownerQuestionTitle")}</h2>${assistantBubble(
+    String(task?.decision?.question ?? ""),
+    task?.inputLanguage,
+  )}<p class="hint">${t("ownerAnswerHint")}</p></section>`;
+}
+
+function proposal(): Markup {
+  const task = state.task!;
+  const disabled = state.busy ? html` disabled` : null;
+  // The business's words show here as a speech bubble once the conversation bubbles exist.
+  return html`<section class="proposal"><h2>${t("before")}</h2><p>${t("after")}</p>${planCard(task.approved ?? task.plan, task.plan?.kind, t("contactPlan"))}${planCard(
+    task.decision?.proposal,
+    task.plan?.kind,
+    t("question"),
+  )}<div class="actions"><button class="primary" data-action="accept"${disabled}>${t("accept")}</button><button class="secondary" data-action="reject"${disabled}>${t("reject")}</button></div></section>`;
+}
+
+export function decisionPage(): Markup {
+  if (ownerQuestion()) {
+    const disabled = state.busy ? html` disabled` : null;
+    return html`${ownerQuestionContent()}<div class="actions"><button class="secondary" data-action="callRecord">${t("conversation")}</button><button class="text-button" data-action="end"${disabled}>${t("end")}</button></div>`;
+  }
+  return state.task?.decision ? proposal() : html``;
+}

@@ -1,0 +1,34 @@
+import { html, type Markup } from "../../strings/markup";
+import { t, type StringKey } from "../../strings/text";
+import { icon, type IconName } from "../../strings/icon";
+import { state } from "../shell/state";
+import { isActive, taskTitle } from "../shell/task";
+import { banner } from "./banner";
+
+/** The five intro suggestions, in order, each a string key and its pictogram. */
+export const examples: readonly { key: StringKey; icon: IconName }[] = [
+  { key: "restaurant", icon: "cutlery" },
+  { key: "hotel", icon: "bed" },
+  { key: "airport", icon: "plane" },
+  { key: "travel", icon: "calendar" },
+  { key: "courier", icon: "parcel" },
+];
+
+function activeTaskCard(): Markup | null {
+  const task = state.task;
+  if (!task || !isActive(task)) return null;
+  return html`<button class="card active-task" data-task="${task.id}"><span class="live-dot" aria-hidden="true"></span><span class="card-text"><strong>${taskTitle(task)}</strong><span>${t(task.state)}</span></span>${icon("chevron")}</button>`;
+}
+
+function home(): Markup {
+  const disabled = state.busy ? html` disabled` : null;
+  return html`${activeTaskCard()}<section class="welcome"><p class="lead">${t("intro")}</p><h2>${t("headline")}</h2></section><div class="suggestions">${examples.map(
+    (e, i) => html`<button class="suggestion" data-example="${i}"${disabled}>${icon(e.icon)}<span>${t(e.key)}</span></button>`,
+  )}</div>${banner()}`;
+}
+
+/** The intro page: the welcome on the home surface; on the conversation surface only the exchange. */
+export function introPage(): Markup {
+  // On the conversation surface the pending Submission kept from a snapshot shows here once session persistence exists.
+  return state.surface === "home" ? home() : html``;
+}

@@ -1,0 +1,19 @@
+import type { Markup } from "../../strings/markup";
+import { html } from "../../strings/markup";
+import { state, type PageName } from "../shell/state";
+import { introPage } from "./intro";
+import { decisionPage } from "./decision";
+import { resultPage } from "./result";
+
+// Pages whose bodies arrive with their own features draw nothing until then.
+const bodies: Partial<Record<PageName, () => Markup>> = {
+  intro: introPage,
+  decision: decisionPage,
+  result: resultPage,
+};
+
+/** The body of the page on show; every page but intro and history needs a held task. */
+export function pageBody(): Markup {
+  if (!state.task && state.page !== "intro" && state.page !== "history") return html``;
+  return bodies[state.page]?.() ?? html``;
+}

@@ -1,0 +1,255 @@
+// The one dispatcher of presses: attribute buttons first, then the permission actions, then actions by name.
+import { t } from "../../strings/text";
+import { html } from "../../strings/markup";
+import { api } from "../host/api";
+import { bridge, BridgeError } from "../host/bridge";
+import { chooseAIPermission, endTaskWithoutPermission, initializePermission, permissionGranted } from "../host/permission";
+import { closeSheet, showSheet } from "../conversation/sheets";
+import { showMenu } from "../conversation/menu";
+import { showCountries, type RegionTarget } from "../conversation/region-picker";
+import { showLanguages, type LanguageTarget } from "../conversation/language-picker";
+import { showEditMode } from "../conversation/mode-picker";
+import { examples } from "../pages/intro";
+import { state } from "./state";
+import { navigate, render } from "./render";
+import { errorText } from "./errors";
+import { perform, showTask } from "./requests";
+import { taskOf } from "./task-answer";
+import { draftClarification, flightTask, isActive, itinerary, type Plan } from "./task";
+import { focusComposer, ownerQuestion, replaceDraft } from "./gate";
+import { fresh } from "./lifecycle";
+
+type Handler = (button: HTMLButtonElement) => void | Promise<void>;
+
+const permissionActions: Record<string, Handler> = {
+  "permission-allow": () => chooseAIPermission(true),
+  "permission-decline": () => chooseAIPermission(false),
+  "permission-revoke": () => {
+    closeSheet(false);
+    return chooseAIPermission(false, false);
+  },
+  "permission-close": () => void bridge("close").catch(() => undefined),
+  "permission-retry": () => initializePermission(),
+  "permission-end": () => endTaskWithoutPermission(),
+};
+
+/** Actions the screen ignores on an itinerary or flight task outside the intro page. */
+const callTaskActions = new Set([
+  "review", "edit", "save", "confirm-call", "approve-call", "discover", "select", "contact", "call-language",
+  "edit-language", "edit-country", "country", "search-region", "reply-current-location", "reply-place", "enter-location",
+]);
+
+const missingFields = (): boolean => Array.isArray(state.task?.missing) && (state.task!.missing as unknown[]).length > 0;
+
+/** The call may not start: the task needs a reload, or still misses fields or an answer. */
+function callBlocked(): boolean {
+  const task = state.task;
+  // The booking contact and a pending session recovery block the call too, once they exist.
+  return !task || state.needsTaskRefresh || missingFields() || draftClarification(task);
+}
+
+const endConfirmed = (): boolean => window.confirm(t("endConfirm"));
+
+async function requestTask(path: "start" | "decision" | "end" | "get", body: Record<string, unknown> = {}): Promise<void> {
+  const task = state.task!;
+  showTask(taskOf(await api(`tasks/${task.id}/${path}`, body)));
+}
+
+function openHistory(): void {
+  // A running recording is cancelled first, once voice input exists.
+  state.historyTasks = null;
+  navigate("history");
+  void perform(async () => {
+    const answer = await api("history");
+    state.historyTasks = Array.isArray(answer.tasks) ? answer.tasks : [];
+  });
+}
+
+function back(): void {
+  // A running recording is cancelled first, once voice input exists.
+  const task = state.task;
+  switch (state.page) {
+    case "intro":
+      if (state.surface === "conversation") navigate("intro");
+      else void bridge("close").catch(() => undefined);
+      return;
+    case "decision":
+      navigate("call");
+      return;
+    case "result":
+      if (isActive(task)) navigate("call");
+      else leaveToIntro();
+      return;
+    case "edit":
+      navigate(task?.plan?.phone && !draftClarification(task) ? "review" : "clarify");
+      return;
+    case "candidates":
+      navigate("clarify");
+      return;
+    case "history":
+      navigate("intro");
+      return;
+    case "review":
+      if (task?.plan?.kind === "service" && !task.plan.phone) {
+        navigate("clarify");
+        return;
+      }
+      leaveToIntro();
+      return;
+    default:
+      leaveToIntro();
+  }
+}
+
+function leaveToIntro(): void {
+  replaceDraft("");
+  navigate("intro");
+}
+
+/** Actions by name, in table order; later features add theirs here. */
+const actions: Record<string, Handler> = {
+  more: () => showMenu(),
+  scope: () =>
+    showSheet(t("serviceScope"), html`<p class="sheet-text">${t("serviceBody")}</p><button class="primary" data-action="close-sheet">${t("understood")}</button>`),
+  "close-sheet": () => closeSheet(),
+  country: (b) => showCountries(b.dataset.action as RegionTarget),
+  "search-region": (b) => showCountries(b.dataset.action as RegionTarget),
+  "edit-country": (b) => showCountries(b.dataset.action as RegionTarget),
+  "call-language": (b) => showLanguages(b.dataset.action as LanguageTarget),
+  "input-language": (b) => showLanguages(b.dataset.action as LanguageTarget),
+  "edit-language": (b) => showLanguages(b.dataset.action as LanguageTarget),
+  "confirm-call": () => {
+    if (state.busy || callBlocked()) return;
+    showSheet(
+      t("callConfirmTitle"),
+      html`<p class="sheet-text">${t("callConsent")}</p><button class="primary" data-action="approve-call">${t("start")}</button><button class="secondary" data-action="close-sheet">${t("cancel")}</button>`,
+    );
+  },
+  "approve-call": () => {
+    if (callBlocked()) return;
+    closeSheet();
+    const consentId = typeof state.cap?.consentId === "string" ? state.cap.consentId : "";
+    return perform(() => requestTask("start", { revision: state.task!.revision, consentId }));
+  },
+  back: () => back(),
+  history: () => openHistory(),
+  decision: () => navigate("decision"),
+  new: () => fresh(),
+  callRecord: () => navigate("call"),
+  edit: () => {
+    const task = state.task;
+    if (!task) return;
+    state.editCallLanguage = task.callLanguage || "ja-JP";
+    state.editPhoneRegion = task.phoneRegion || state.phoneRegion;
+    state.editDraft = { ...(task.plan ?? {}) } as Plan as Record<string, unknown>;
+    navigate("edit");
+  },
+  "edit-mode": () => showEditMode(),
+  review: () => navigate("review"),
+  refine: () => {
+    replaceDraft("");
+    navigate("clarify");
+    focusComposer();
+  },
+  contact: () =>
+    perform(async () => {
+      const answer = await bridge("pickContact");
+      // The number is recognised (region and calling code) by the phone entry once it exists.
+      if (typeof answer.phone === "string" && answer.phone !== "") state.phone = answer.phone;
+    }),
+};
+
+/** The request actions, each run through `perform`; `end` asks first. */
+const requestActions: Record<string, Handler> = {
+  accept: () => decide(true),
+  reject: () => decide(false),
+  end: () => {
+    if (!state.task || !endConfirmed()) return;
+    return perform(() => requestTask("end", { revision: state.task!.revision }));
+  },
+};
+
+function decide(accept: boolean): Promise<void> {
+  return perform(async () => {
+    if (ownerQuestion()) throw new BridgeError("task_changed");
+    const task = state.task!;
+    await requestTask("decision", { revision: task.revision, decisionId: task.decision?.id, accept });
+  });
+}
+
+function attributeButton(button: HTMLButtonElement): boolean {
+  const d = button.dataset;
+  if (d.region !== undefined && d.regionTarget !== undefined) {
+    chooseRegion(d.region, d.regionTarget, d.dial ?? "");
+    return true;
+  }
+  if (d.language !== undefined && d.languageTarget !== undefined) {
+    if (d.languageTarget === "input-language") state.inputLanguage = d.language;
+    else if (d.languageTarget === "edit-language") state.editCallLanguage = d.language;
+    else state.callLanguage = d.language;
+    closeSheet();
+    render();
+    return true;
+  }
+  if (d.example !== undefined) {
+    const example = examples[Number(d.example)];
+    if (!example) return true;
+    // "airport" opens the journey form on its flight tab once journeys exist.
+    if (example.key !== "airport") {
+      replaceDraft(t(example.key));
+      render();
+      focusComposer();
+    }
+    return true;
+  }
+  if (d.historyView !== undefined || d.historyStatus !== undefined) {
+    if (state.page === "history" && !state.busy) {
+      if (d.historyView !== undefined) state.historyView = d.historyView;
+      if (d.historyStatus !== undefined) state.historyStatus = d.historyStatus;
+      render();
+    }
+    return true;
+  }
+  if (d.task !== undefined) {
+    const id = d.task;
+    void perform(async () => showTask(taskOf(await api(`tasks/${id}/get`))));
+    return true;
+  }
+  return false;
+}
+
+function chooseRegion(region: string, target: string, dial: string): void {
+  if (target === "search-region") state.searchRegion = region;
+  else if (target === "edit-country") state.editPhoneRegion = region;
+  else if (target === "country") {
+    // The typed number loses its old calling code here once the phone entry exists.
+    state.phoneRegion = region;
+    state.callingCode = dial;
+  }
+  // A "booking-country" choice goes to the booking contact once it exists.
+  closeSheet();
+  render();
+}
+
+async function dispatch(button: HTMLButtonElement): Promise<void> {
+  if (!state.enabled || button.disabled) return;
+  // Presses are ignored while a voice gesture runs, once voice input exists.
+  if (attributeButton(button)) return;
+  const action = button.dataset.action ?? "";
+  if (action in permissionActions) return permissionActions[action](button);
+  if (!permissionGranted()) return;
+  const task = state.task;
+  if (state.page !== "intro" && (itinerary(task) || flightTask(task)) && callTaskActions.has(action)) return;
+  if (action in actions) return actions[action](button);
+  if (action in requestActions) return requestActions[action](button);
+}
+
+/** Runs one press; any failure that escapes reads "Service unavailable. Try again later.". */
+export async function handle(button: HTMLButtonElement): Promise<void> {
+  try {
+    await dispatch(button);
+  } catch {
+    state.error = errorText("service_unavailable");
+    render();
+  }
+}

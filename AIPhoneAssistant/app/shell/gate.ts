@@ -1,0 +1,61 @@
+// When the user may write, and which owner question an answer belongs to.
+import { state, type AnswerTarget } from "./state";
+import { permissionGranted } from "../host/permission";
+
+const wholeAtLeastOne = (value: unknown): boolean => typeof value === "number" && Number.isInteger(value) && value >= 1;
+
+/** An owner question is open: call or decision page, task waiting, decision a question with text id and question. */
+export function ownerQuestion(): boolean {
+  const task = state.task;
+  if (!task || (state.page !== "call" && state.page !== "decision") || task.state !== "waiting") return false;
+  const d = task.decision;
+  return !!d && d.kind === "question" && typeof d.id === "string" && typeof d.question === "string";
+}
+
+export function ownerAnswerTarget(): AnswerTarget | null {
+  if (!ownerQuestion() || !state.task) return null;
+  return { taskId: state.task.id, decisionId: state.task.decision?.id as string, revision: state.task.revision };
+}
+
+export function sameAnswerTarget(a: AnswerTarget | null | undefined, b: AnswerTarget | null | undefined): boolean {
+  return !!a && !!b && a.taskId === b.taskId && a.decisionId === b.decisionId && a.revision === b.revision;
+}
+
+export function canAnswerOwner(): boolean {
+  return ownerQuestion() && wholeAtLeastOne(state.cap?.ownerQuestionVersion);
+}
+
+export function canCompose(): boolean {
+  if (!permissionGranted()) return false;
+  const task = state.task;
+  if (state.page === "intro") return true;
+  if (state.page === "clarify" || state.page === "review") return !!task && task.state === "draft" && task.plan?.kind === "service";
+  if (state.page === "call" || state.page === "decision") return canAnswerOwner();
+  return false;
+}
+
+/** An answer to the owner is text only. */
+export const attachmentsAllowed = (): boolean => !ownerQuestion();
+
+/** The draft remembers which question it answers. */
+export function rememberAnswerDraft(): void {
+  if (ownerQuestion()) state.ownerAnswerDraftTarget = ownerAnswerTarget();
+}
+
+/** Replaces the draft (cut to 2000 characters); an empty draft answers no question. */
+export function replaceDraft(value: unknown, _focus = false): void {
+  state.draft = String(value ?? "").slice(0, 2000);
+  if (state.draft === "") state.ownerAnswerDraftTarget = null;
+  // Marking the draft for the host's composer, and asking for its focus, arrive with the native composer.
+}
+
+/** Puts the keyboard focus into the screen's own text box. */
+export function focusComposer(): void {
+  const box = document.querySelector<HTMLTextAreaElement>("#main .composer textarea");
+  box?.focus();
+}
+
+export function beginConversation(): void {
+  state.surface = "conversation";
+  // The pending Submission kept from a snapshot is dropped here once session persistence exists.
+}

@@ -1,0 +1,13 @@
+/** The launch parameters, read once from the page address; a switch is on only for the exact value "1". */
+export interface Launch {
+  embedded: boolean;
+  nativeComposer: boolean;
+  session: boolean;
+  lang: string | null;
+}
+
+export function readLaunch(search: string): Launch {
+  const params = new URLSearchParams(search);
+  const on = (name: string) => params.get(name) === "1";
+  return { embedded: on("embedded"), nativeComposer: on("nativeComposer"), session: on("session"), lang: params.get("lang") };
+}

@@ -1,0 +1,87 @@
+// The host making the screen inactive and active, the page hidden and left, and the reset to a new task.
+import { cutOffPending } from "../host/bridge";
+import { forgetPermission, initializePermission } from "../host/permission";
+import { closeSheet, forgetOverlayFocus } from "../conversation/sheets";
+import { state } from "./state";
+import { raiseGeneration } from "./generation";
+import { navigate, render } from "./render";
+import { cancelRefresh } from "./refresh-timer";
+import { stopWaitingLabel } from "./waiting";
+
+function dropFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** The host made the screen inactive: save, stop, forget and cut off, in this order. */
+export function deactivate(): void {
+  // Live listening stops, the Submission in flight fails with "interrupted" and the session snapshot is
+  // saved here (while still enabled), once those features exist.
+  state.enabled = false;
+  stopWaitingLabel();
+  state.busyStartedAt = null;
+  forgetPermission();
+  raiseGeneration();
+  // The device location, the native draft revision, a voice gesture, the attachment list, the recent
+  // numbers and the assistant-voice preference are reset here once those features exist.
+  cancelRefresh();
+  if (cutOffPending()) state.needsTaskRefresh = true;
+  closeSheet(false);
+  forgetOverlayFocus();
+  dropFocus();
+  const main = document.getElementById("main");
+  if (main) main.innerHTML = "";
+  // The composer state (now not visible) is published to the host here once the native composer exists.
+}
+
+/** The host made the screen active again: the permission is read anew. */
+export function activate(): void {
+  state.enabled = true;
+  render();
+  void initializePermission();
+}
+
+/** `larkspurAILifecycle(active)`; anything but a boolean is ignored. */
+export function larkspurAILifecycle(active: unknown): void {
+  if (active === false) deactivate();
+  else if (active === true) activate();
+}
+
+export function pageHidden(): void {
+  state.hidden = true;
+  // Live listening stops and a voice gesture is cancelled here once they exist.
+  stopWaitingLabel();
+  cancelRefresh();
+  dropFocus();
+}
+
+export function pageVisible(): void {
+  state.hidden = false;
+  if (!state.enabled) return;
+  render();
+  void initializePermission();
+}
+
+export function pageLeft(): void {
+  // Live listening stops and a voice gesture is cancelled here once they exist.
+  stopWaitingLabel();
+}
+
+/** The reset to a new task. `busy` is left alone: a request still running is dropped by the generation check. */
+export function fresh(): void {
+  // Live listening stops, the outbox empties, business paging and the location editor reset, and the device
+  // location is forgotten here once those features exist.
+  state.searchPlace = "";
+  state.ownerAnswerDraftTarget = null;
+  state.surface = "home";
+  // A voice gesture is cancelled and the attachments are cleared (telling the host) here once they exist.
+  raiseGeneration();
+  state.task = null;
+  state.draft = "";
+  state.phone = "";
+  state.editDraft = null;
+  state.needsTaskRefresh = false;
+  state.searchDraft = "";
+  state.historyTasks = null;
+  navigate("intro");
+}

@@ -1,0 +1,36 @@
+import { html, type Markup } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { icon } from "../../strings/icon";
+import { state } from "./state";
+import { stateTitle } from "./task";
+
+/** The title of the page on show. */
+export function pageTitle(): string {
+  const task = state.task;
+  switch (state.page) {
+    case "review":
+    case "edit":
+      return t("reviewTask");
+    case "decision":
+      return t("waiting");
+    case "call":
+      return task ? t(task.state) : "";
+    case "result":
+      return task ? stateTitle(task) : "";
+    case "history":
+      return t("history");
+    default:
+      return "Nilo";
+  }
+}
+
+/** The navigation bar: "More options" on the home surface, else "Back"; the title; "Task history". */
+export function nav(title: string): Markup {
+  const home = state.page === "intro" && state.surface === "home";
+  const leading = home
+    ? html`<button class="nav-button" data-action="more" aria-label="${t("more")}">${icon("more")}</button>`
+    : html`<button class="nav-button" data-action="back" aria-label="${t("back")}"${state.busy ? html` disabled` : null}>${icon("back")}</button>`;
+  return html`<header class="nav">${leading}<h1 class="nav-title">${title}</h1><button class="nav-button" data-action="history" aria-label="${t("history")}"${
+    state.busy ? html` disabled` : null
+  }>${icon("history")}</button></header>`;
+}

@@ -1,0 +1,89 @@
+// Rebuilds the screen from state after every change; keeps scroll and the focused field; arms the refresh.
+import { html, type Markup } from "../../strings/markup";
+import { state, type PageName } from "./state";
+import { permissionGranted } from "../host/permission";
+import { permissionCard } from "../host/permission-card";
+import { canCompose, ownerAnswerTarget, ownerQuestion } from "./gate";
+import { flightTask, itinerary, shouldRefreshTask } from "./task";
+import { nav, pageTitle } from "./nav";
+import { pageBody } from "../pages/pages";
+import { armRefresh, cancelRefresh } from "./refresh-timer";
+import { stopWaitingLabel, syncWaitingLabel, waitingIndicator } from "./waiting";
+
+const main = (): HTMLElement | null => document.getElementById("main");
+export const contentArea = (): HTMLElement | null => document.getElementById("content");
+
+/** The element of the screen (not of a sheet) that keeps the focus while the user types. */
+function focusedScreenField(): boolean {
+  const el = document.activeElement;
+  if (!el || !main()?.contains(el)) return false;
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
+}
+
+function ownerQuestionKey(): string | null {
+  const target = ownerQuestion() ? ownerAnswerTarget() : null;
+  return target ? JSON.stringify(target) : null;
+}
+
+function screenMarkup(body: Markup): Markup {
+  return html`${nav(pageTitle())}<div class="content" id="content" aria-busy="${state.busy ? "true" : "false"}">${body}${
+    state.busy ? waitingIndicator() : null
+  }${state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null}</div>`;
+}
+
+export function render(): void {
+  // Live listening drops a session that no longer fits here, once it exists.
+  stopWaitingLabel();
+  state.busyStartedAt = state.busy ? (state.busyStartedAt ?? Date.now()) : null;
+  const root = main();
+  if (!state.enabled || !root) return;
+
+  if (!permissionGranted()) {
+    cancelRefresh();
+    root.innerHTML = permissionCard().text;
+    // The composer state is published to the host here once the native composer exists.
+    return;
+  }
+
+  const task = state.task;
+  if ((itinerary(task) || flightTask(task)) && task?.state === "draft" && (["review", "edit", "candidates"] as PageName[]).includes(state.page)) {
+    state.page = "clarify";
+  }
+  document.documentElement.classList.toggle("conversation-surface", state.surface === "conversation");
+  const questionKey = ownerQuestionKey();
+  // A running voice gesture updates only its own controls here, once voice input exists.
+
+  if (questionKey === state.renderedOwnerQuestion && state.page === state.renderedPage && !state.busy && focusedScreenField()) {
+    // The phone field, the recent numbers and the composer are brought up to date here once they exist.
+    return;
+  }
+
+  cancelRefresh();
+  const scroller = contentArea();
+  const scrollTop = state.page === state.renderedPage && scroller ? scroller.scrollTop : 0;
+  state.renderedPage = state.page;
+  state.renderedOwnerQuestion = questionKey;
+
+  root.innerHTML = screenMarkup(pageBody()).text;
+  if (canCompose()) {
+    // The screen's own composer is drawn here once it exists.
+  }
+  const content = contentArea();
+  if (content) content.scrollTop = scrollTop;
+  syncWaitingLabel();
+
+  if (task && shouldRefreshTask(task)) armRefresh(2500);
+  // The session snapshot is saved here (and the composer state published) once session persistence exists.
+}
+
+/** Shows another page: clears the error, draws, and scrolls to the top. */
+export function navigate(page: PageName): void {
+  if (page === "intro") state.surface = "home";
+  if (page === "history") state.surface = "conversation";
+  // The recent-number panel closes and a voice gesture is cancelled here once they exist.
+  state.page = page;
+  state.error = "";
+  render();
+  const content = contentArea();
+  if (content) content.scrollTop = 0;
+}

@@ -1,0 +1,122 @@
+// Running user-started requests one at a time, reloading the running task, and adopting task records.
+import { BridgeError } from "../host/bridge";
+import { api } from "../host/api";
+import { permissionGranted } from "../host/permission";
+import { closeSheet } from "../conversation/sheets";
+import { initializeRegion } from "../conversation/phone-regions";
+import { state } from "./state";
+import { noteContext } from "./generation";
+import { render } from "./render";
+import { errorText } from "./errors";
+import { draftClarification, flightTask, isActive, isTerminal, itinerary, shouldRefreshTask, type Capabilities, type Task } from "./task";
+import { taskOf, taskOrNull } from "./task-answer";
+import { armRefresh, cancelRefresh } from "./refresh-timer";
+
+const codeOf = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
+
+/** Runs one user-started request: one at a time, under `busy`, with its failure mapped to the error note. */
+export async function perform(step: () => Promise<void>): Promise<void> {
+  if (state.busy || !state.enabled) return;
+  const current = noteContext();
+  state.busy = true;
+  state.error = "";
+  render();
+  try {
+    await step();
+  } catch (error) {
+    if (current()) await reportFailure(codeOf(error), current);
+  } finally {
+    state.busy = false;
+    render();
+  }
+}
+
+async function reportFailure(code: string, current: () => boolean): Promise<void> {
+  if (code === "interrupted") return;
+  // A Submission's failure shows in its own bubble instead, once the outbox exists.
+  state.error = errorText(code);
+  const held = state.task;
+  if (code !== "task_changed" || !held) return;
+  const { id, revision } = held;
+  try {
+    const task = taskOf(await api(`tasks/${id}/get`));
+    if (current() && state.task?.id === id && state.task.revision === revision && task.id === id && task.revision >= revision) showTask(task);
+  } catch {
+    // The note already says the task changed; a failed reload adds nothing.
+  }
+}
+
+/** Adopts a task record and chooses its page; the caller draws. */
+export function showTask(record: Task, preferReview = false): void {
+  // The location editor closes and the task's number is taken into the phone entry here, once they exist.
+  state.surface = "conversation";
+  state.task = record;
+  // The outbox is reconciled with the new record here once it exists.
+  if (typeof record.searchRegion === "string" && record.searchRegion !== "") state.searchRegion = record.searchRegion;
+  state.editDraft = null;
+  state.searchDraft = typeof record.discovery?.query === "string" ? record.discovery.query : "";
+  // The search place follows the discovery location once place phrases exist; a missing location empties it.
+  state.searchPlace = "";
+  if (record.state === "draft") {
+    if (flightTask(record) || itinerary(record) || draftClarification(record)) state.page = "clarify";
+    else state.page = preferReview || (typeof record.plan?.phone === "string" && record.plan.phone !== "") ? "review" : "clarify";
+  } else if (isActive(record)) {
+    state.page = "call";
+  } else if (isTerminal(record)) {
+    state.page = "result";
+  }
+}
+
+const availability = (cap: Capabilities | null) => [cap?.planningAvailable, cap?.callingAvailable, cap?.discoveryAvailable];
+const needsReload = (): boolean => !!state.task && (shouldRefreshTask(state.task) || state.needsTaskRefresh);
+
+/** Reloads the capabilities and, when it needs it, the held task. */
+export async function refresh(): Promise<void> {
+  cancelRefresh();
+  if (!state.enabled || state.busy || !permissionGranted()) return;
+  // In session mode the session restore runs here instead until it is done, once session persistence exists.
+  const current = noteContext();
+  try {
+    const answer = await api("capabilities");
+    if (!current()) return;
+    const previous = state.cap;
+    const cap = answer as Capabilities;
+    state.cap = cap;
+    // The assistant voice, recent numbers and attachments load here when not yet loaded, once they exist.
+    const previousConsent = typeof previous?.consentId === "string" ? previous.consentId : "";
+    if (previousConsent !== "" && cap.consentId !== previousConsent) closeSheet(false);
+    initializeRegion();
+    // The recipient's region is recognised from the typed number here once the phone entry exists.
+    const changed = !previous || availability(previous).some((value, i) => value !== availability(cap)[i]);
+
+    const held = state.task;
+    if (held && (shouldRefreshTask(held) || state.needsTaskRefresh)) {
+      const cutOff = state.needsTaskRefresh;
+      const { id, revision } = held;
+      const task = taskOrNull(await api(`tasks/${id}/get`));
+      if (!task || !current() || state.task?.id !== id || state.task.revision !== revision || task.id !== id || task.revision < revision) return;
+      state.task = task;
+      // The outbox is reconciled with the reloaded task here once it exists.
+      state.needsTaskRefresh = false;
+      if (cutOff) {
+        state.error = "";
+        if (isActive(task)) state.page = "call";
+        else if (isTerminal(task)) state.page = "result";
+        render();
+      } else if (state.page === "call" || state.page === "decision" || state.page === "result") {
+        if (isTerminal(task)) state.page = "result";
+        else if (state.page === "decision" && !task.decision) state.page = "call";
+        render();
+      }
+    } else if (changed) {
+      render();
+    }
+  } catch (error) {
+    if (codeOf(error) !== "interrupted" && current()) {
+      state.error = errorText("service_unavailable");
+      render();
+    }
+  } finally {
+    if (state.enabled && needsReload() && state.timer === null) armRefresh(4000);
+  }
+}

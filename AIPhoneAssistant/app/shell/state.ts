@@ -1,0 +1,95 @@
+// The screen-wide state. Each subsystem owns its members, changes them directly, then calls render().
+import type { Capabilities, Task } from "./task";
+import type { Launch } from "./launch";
+
+export type PageName = "intro" | "clarify" | "candidates" | "review" | "edit" | "decision" | "call" | "result" | "history";
+export type Surface = "home" | "conversation";
+
+export interface ScreenState {
+  launch: Launch;
+  enabled: boolean;
+  /** The page is hidden by the system (not the host lifecycle). */
+  hidden: boolean;
+  page: PageName;
+  surface: Surface;
+  busy: boolean;
+  error: string;
+  task: Task | null;
+  cap: Capabilities | null;
+  requestGeneration: number;
+  needsTaskRefresh: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+  /** Region seeded from the interface locale at load. */
+  initialRegion: string;
+  renderedPage: PageName | null;
+  renderedOwnerQuestion: string | null;
+  busyStartedAt: number | null;
+  draft: string;
+  callLanguage: string;
+  inputLanguage: string;
+  searchRegion: string;
+  editCallLanguage: string;
+  editPhoneRegion: string;
+  phoneRegion: string;
+  callingCode: string;
+  phone: string;
+  editDraft: Record<string, unknown> | null;
+  searchDraft: string;
+  searchPlace: string;
+  ownerAnswerDraftTarget: AnswerTarget | null;
+  /** A history answer's task list; null until loaded. */
+  historyTasks: unknown[] | null;
+  historyView: string;
+  historyStatus: string;
+}
+
+export interface AnswerTarget {
+  taskId: string;
+  decisionId: string;
+  revision: number;
+}
+
+export function initialState(launch: Launch, initialRegion: string, localeKey: string): ScreenState {
+  return {
+    launch,
+    enabled: true,
+    hidden: false,
+    page: "intro",
+    surface: "home",
+    busy: launch.session,
+    error: "",
+    task: null,
+    cap: null,
+    requestGeneration: 0,
+    needsTaskRefresh: false,
+    timer: null,
+    initialRegion,
+    renderedPage: null,
+    renderedOwnerQuestion: null,
+    busyStartedAt: null,
+    draft: "",
+    callLanguage: "auto",
+    inputLanguage: localeKey,
+    searchRegion: "",
+    editCallLanguage: "auto",
+    editPhoneRegion: "",
+    phoneRegion: "",
+    callingCode: "",
+    phone: "",
+    editDraft: null,
+    searchDraft: "",
+    searchPlace: "",
+    ownerAnswerDraftTarget: null,
+    historyTasks: null,
+    historyView: "tasks",
+    historyStatus: "all",
+  };
+}
+
+/** The one screen state; set up by start-up before anything runs. */
+export let state: ScreenState;
+
+export function installState(next: ScreenState): ScreenState {
+  state = next;
+  return state;
+}

@@ -1,0 +1,27 @@
+import { BridgeError, type HostAnswer } from "../host/bridge";
+import type { Task } from "./task";
+
+const TASK_ID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+const STATES = ["draft", "dialing", "communicating", "waiting", "completed", "ended", "failed"];
+
+export const isTaskId = (value: unknown): value is string => typeof value === "string" && TASK_ID.test(value);
+
+/** The Task record of a service answer, or null when it lacks a task id, a whole revision or a known state. */
+export function taskOrNull(answer: HostAnswer): Task | null {
+  const task = answer.task as Partial<Task> | undefined;
+  if (
+    typeof task !== "object" || task === null || Array.isArray(task) ||
+    !isTaskId(task.id) || !Number.isInteger(task.revision) || (task.revision as number) < 0 ||
+    typeof task.state !== "string" || !STATES.includes(task.state)
+  ) {
+    return null;
+  }
+  return task as Task;
+}
+
+/** The Task record of a service answer; a malformed one fails the request as "invalid_response". */
+export function taskOf(answer: HostAnswer): Task {
+  const task = taskOrNull(answer);
+  if (!task) throw new BridgeError("invalid_response");
+  return task;
+}

@@ -1,0 +1,173 @@
+// The Task and Capabilities records as the screen reads them, and the tests derived from them.
+import { t, type StringKey } from "../../strings/text";
+
+export type TaskState = "draft" | "dialing" | "communicating" | "waiting" | "completed" | "ended" | "failed";
+export type PlanKind = "service" | "restaurant" | "hotel";
+
+export interface Plan {
+  kind?: string;
+  merchant?: string;
+  phone?: string;
+  purpose?: string;
+  details?: string;
+  mode?: string;
+  date?: string;
+  endDate?: string;
+  time?: string;
+  people?: string;
+  budgetJPY?: string;
+  name?: string;
+  preferences?: string;
+}
+
+export interface TaskResult {
+  summary?: unknown;
+  summaryStatus?: unknown;
+  reportType?: unknown;
+  outcome?: unknown;
+  confirmationType?: unknown;
+  terms?: Plan;
+}
+
+export interface Decision {
+  kind?: unknown;
+  id?: unknown;
+  question?: unknown;
+  proposal?: Plan;
+  [member: string]: unknown;
+}
+
+export interface FlightPlace {
+  query?: unknown;
+}
+
+/** One task as the service returns it; members not listed here belong to the pages that draw them. */
+export interface Task {
+  id: string;
+  revision: number;
+  state: string;
+  workflow?: string;
+  plan?: Plan;
+  approved?: Plan;
+  phoneRegion?: string;
+  callLanguage?: string;
+  searchRegion?: string;
+  inputLanguage?: string;
+  clarification?: { question?: unknown; missing?: unknown };
+  missing?: unknown;
+  discovery?: { query?: unknown; location?: unknown };
+  conversation?: unknown;
+  events?: unknown;
+  decision?: Decision;
+  result?: TaskResult;
+  merchantConfirmed?: unknown;
+  flightSearch?: { origin?: FlightPlace; destination?: FlightPlace; [member: string]: unknown };
+  [member: string]: unknown;
+}
+
+export interface PhoneRegionEntry {
+  regionCode: string;
+  callingCode: string;
+}
+
+/** The answer of `capabilities`; a missing member counts as not offered. */
+export interface Capabilities {
+  planningAvailable?: unknown;
+  callingAvailable?: unknown;
+  discoveryAvailable?: unknown;
+  consentId?: unknown;
+  phoneRegions?: unknown;
+  supportedCallLanguages?: unknown;
+  ownerQuestionVersion?: unknown;
+  nativeCapabilities?: Record<string, unknown>;
+  [member: string]: unknown;
+}
+
+export const activeStates: readonly string[] = ["dialing", "communicating", "waiting"];
+export const terminalStates: readonly string[] = ["completed", "ended", "failed"];
+
+export const serviceFields = ["merchant", "phone", "purpose", "details", "mode"] as const;
+export const legacyFields = ["merchant", "phone", "date", "endDate", "time", "people", "budgetJPY", "name", "preferences"] as const;
+export type PlanField = (typeof serviceFields)[number] | (typeof legacyFields)[number];
+
+export const isActive = (task: Task | null | undefined): boolean => !!task && activeStates.includes(task.state);
+export const isTerminal = (task: Task | null | undefined): boolean => !!task && terminalStates.includes(task.state);
+const isText = (value: unknown): value is string => typeof value === "string";
+const notBlank = (value: unknown): boolean => isText(value) && value.trim() !== "";
+
+/** The field list of a plan kind. */
+export function fieldsOf(kind: unknown): readonly PlanField[] {
+  return kind === "service" ? serviceFields : legacyFields;
+}
+
+export function summaryPending(task: Task): boolean {
+  return isTerminal(task) && task.result?.reportType === "post_call" && task.result?.summaryStatus === "pending";
+}
+
+/** While this holds the task is reloaded on a timer. */
+export function shouldRefreshTask(task: Task): boolean {
+  return isActive(task) || summaryPending(task);
+}
+
+export function hasResultSummary(task: Task): boolean {
+  const result = task.result;
+  if (!result || !notBlank(result.summary)) return false;
+  return task.merchantConfirmed === true || result.confirmationType === "information_only" || result.reportType === "post_call";
+}
+
+export function draftClarification(task: Task): boolean {
+  const c = task.clarification;
+  return task.state === "draft" && !!c && notBlank(c.question) && Array.isArray(c.missing) && c.missing.length > 0;
+}
+
+export const itinerary = (task: Task | null | undefined): boolean => task?.workflow === "itinerary";
+export const flightTask = (task: Task | null | undefined): boolean => task?.workflow === "flight";
+
+const kindLabels: Record<string, StringKey> = { service: "service", restaurant: "restaurant", hotel: "hotel" };
+
+/** The label of a plan kind; an unknown kind shows as itself. */
+export function kindLabel(kind: unknown): string {
+  return isText(kind) && kind in kindLabels ? t(kindLabels[kind]) : t(isText(kind) ? kind : "service");
+}
+
+export function taskTitle(task: Task): string {
+  if (flightTask(task)) {
+    const query = (place: FlightPlace | undefined) => (isText(place?.query) ? place.query : "");
+    return `${t("historyFlight")} · ${query(task.flightSearch?.origin)} → ${query(task.flightSearch?.destination)}`;
+  }
+  const plan = task.plan ?? {};
+  if (notBlank(plan.merchant)) return plan.merchant as string;
+  if (notBlank(plan.purpose)) return plan.purpose as string;
+  return kindLabel(plan.kind);
+}
+
+/** The title of a task's state; "completed" depends on what the call achieved. */
+export function stateTitle(task: Task): string {
+  if (task.state === "completed" && task.plan?.kind === "service") {
+    const r = task.result ?? {};
+    const inquiry = r.outcome === "inquiry" || r.confirmationType === "information_only" || task.plan.mode === "inquiry";
+    return t(inquiry ? "inquiryComplete" : "taskComplete");
+  }
+  return t(task.state);
+}
+
+export interface PlanRow {
+  field: PlanField;
+  label: string;
+  value: string;
+}
+
+const modeLabels: Record<string, StringKey> = { inquiry: "inquiry", arrange: "arrange" };
+
+/** One row per field of the plan's kind that has a value, in field order. */
+export function rows(plan: Plan | undefined, kind: unknown = plan?.kind): PlanRow[] {
+  if (!plan) return [];
+  const out: PlanRow[] = [];
+  for (const field of fieldsOf(kind)) {
+    const value = plan[field];
+    if (value === undefined || value === null || String(value).trim() === "") continue;
+    const text = String(value);
+    out.push({ field, label: t(field), value: field === "mode" && text in modeLabels ? t(modeLabels[text]) : text });
+  }
+  return out;
+}
