@@ -1,6 +1,5 @@
 // Start-up: text first, then state and input handlers, then region, viewport, the first drawing and the consent read.
 import { setupText, localeKey, uiLocale } from "../strings/text";
-import type { Dictionaries } from "../strings/tables";
 import { larkspurAIResult } from "./host/bridge";
 import { initializePermission } from "./host/permission";
 import { installState, initialState } from "./shell/state";
@@ -16,7 +15,6 @@ import { initializeRegion } from "./conversation/phone-regions";
 
 declare global {
   interface Window {
-    niloDictionaries?: Dictionaries;
     larkspurAIResult: typeof larkspurAIResult;
     larkspurAILifecycle: typeof larkspurAILifecycle;
   }

@@ -24,10 +24,7 @@ type Handler = (button: HTMLButtonElement) => void | Promise<void>;
 const permissionActions: Record<string, Handler> = {
   "permission-allow": () => chooseAIPermission(true),
   "permission-decline": () => chooseAIPermission(false),
-  "permission-revoke": () => {
-    closeSheet(false);
-    return chooseAIPermission(false, false);
-  },
+  "permission-revoke": () => chooseAIPermission(false, false),
   "permission-close": () => void bridge("close").catch(() => undefined),
   "permission-retry": () => initializePermission(),
   "permission-end": () => endTaskWithoutPermission(),
