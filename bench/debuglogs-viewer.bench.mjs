@@ -1,0 +1,176 @@
+// Debug log viewer benchmark: a generated log of 500,000 lines (about 50 MB) appended in 1 MB
+// chunks to the built page in headless Chromium; medians of the global functions' times, the
+// JS heap after loading, and as the floor the same text put into a plain <textarea>.
+//   node bench/debuglogs-viewer.bench.mjs            (after node scripts/build.mjs)
+import { createServer } from "node:http";
+import { readFile } from "node:fs/promises";
+import { extname, join, normalize } from "node:path";
+import { chromium } from "playwright-core";
+
+const root = new URL("..", import.meta.url).pathname;
+const LINES = 500_000;
+const CHUNK = 1 << 20; // characters per appendLines call
+const LOADS = 3; // fresh pages, for the append time and the heap
+const REPEATS = 5; // per operation on a loaded page
+const TERM = "timeout";
+const LEVELS = [" E ", " W "];
+
+// ---- a small server for dist/ and the textarea page
+const types = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".css": "text/css" };
+const server = createServer(async (req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
+  if (path === "/textarea.html") {
+    res.writeHead(200, { "content-type": types[".html"] });
+    res.end('<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><textarea id="t" cols="80" rows="40"></textarea>');
+    return;
+  }
+  try {
+    const body = await readFile(join(root, "dist", path));
+    res.writeHead(200, { "content-type": types[extname(path)] ?? "application/octet-stream" });
+    res.end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+});
+await new Promise((r) => server.listen(0, "127.0.0.1", r));
+const base = `http://127.0.0.1:${server.address().port}`;
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+});
+
+/** Runs in the page: the log as 1 MB chunks in window.__chunks (deterministic, logcat format). */
+function generate([lines, chunkSize]) {
+  const levels = ["V", "D", "D", "I", "I", "I", "W", "E"];
+  const tags = ["ActivityManager", "ChatService", "NetworkClient", "MediaPlayer", "Database", "PushReceiver", "WebView"];
+  const words = ["connection", "message", "sync", "request", "timeout", "user", "session", "cache", "error", "upload", "retry", "socket", "token"];
+  const chunks = [];
+  let parts = [];
+  let size = 0;
+  for (let n = 0; n < lines; n++) {
+    const h = Math.imul(n + 1, 2654435761) >>> 0;
+    const ms = n * 37;
+    const time = `${String(Math.floor(ms / 3600000) % 24).padStart(2, "0")}:${String(Math.floor(ms / 60000) % 60).padStart(2, "0")}:${String(Math.floor(ms / 1000) % 60).padStart(2, "0")}.${String(ms % 1000).padStart(3, "0")}`;
+    const line = `05-12 ${time}  ${1000 + (h % 50)}  ${2000 + ((h >>> 4) % 80)} ${levels[(h >>> 7) % 8]} ${tags[(h >>> 3) % 7]}: ${words[(h >>> 6) % 13]} ${words[(h >>> 10) % 13]} of ${words[(h >>> 12) % 13]} #${n} took ${(h >>> 14) % 900} ms, state=${h % 97}\n`;
+    parts.push(line);
+    size += line.length;
+    if (size >= chunkSize) {
+      chunks.push(parts.join(""));
+      parts = [];
+      size = 0;
+    }
+  }
+  if (parts.length) chunks.push(parts.join(""));
+  window.__chunks = chunks;
+  return { chunks: chunks.length, chars: chunks.reduce((s, c) => s + c.length, 0) };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function heapUsed(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+/** Times a call of a global in the page: synchronous part, and until the next frame is drawn. */
+function timeCall(page, name, args = []) {
+  return page.evaluate(async ([n, a]) => {
+    const t0 = performance.now();
+    const result = window[n](...a);
+    const t1 = performance.now();
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    return { sync: t1 - t0, frame: performance.now() - t0, result, position: window.getSearchPosition() };
+  }, [name, args]);
+}
+
+const appendRuns = [];
+const heapRuns = [];
+let size;
+const ops = {};
+let searchedHeap = 0;
+const record = (label, r) => (ops[label] ??= []).push(r);
+
+for (let run = 0; run < LOADS; run++) {
+  const page = await browser.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${base}/debuglogs-viewer/index.html`);
+  await page.waitForFunction(() => typeof window.appendLines === "function");
+  const empty = await heapUsed(cdp);
+  size = await page.evaluate(generate, [LINES, CHUNK]);
+  appendRuns.push(
+    await page.evaluate(async () => {
+      const t0 = performance.now();
+      for (const c of window.__chunks) window.appendLines(c);
+      const t1 = performance.now();
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return { sync: t1 - t0, frame: performance.now() - t0 };
+    }),
+  );
+  await page.evaluate(() => delete window.__chunks);
+  heapRuns.push({ empty, loaded: await heapUsed(cdp) });
+
+  if (run === 0) {
+    // Operations on the loaded page; the first search also folds the log for case-insensitive search.
+    record("onSearchInput (first, folds the log)", await timeCall(page, "onSearchInput", [TERM]));
+    for (let i = 0; i < REPEATS; i++) {
+      await timeCall(page, "onSearchClose");
+      record(`onSearchInput("${TERM}")`, await timeCall(page, "onSearchInput", [TERM]));
+    }
+    for (let i = 0; i < REPEATS; i++) record("onSearchDown", await timeCall(page, "onSearchDown"));
+    for (let i = 0; i < REPEATS; i++) record("onSearchUp", await timeCall(page, "onSearchUp"));
+    for (let i = 0; i < REPEATS; i++) record("onSearch", await timeCall(page, "onSearch"));
+    for (let i = 0; i < REPEATS; i++) {
+      record(`onFilter (term "${TERM}")`, await timeCall(page, "onFilter"));
+      record("onFilterClose", await timeCall(page, "onFilterClose"));
+    }
+    for (let i = 0; i < REPEATS; i++) {
+      record(`onFilterLevel(${JSON.stringify(LEVELS)})`, await timeCall(page, "onFilterLevel", [LEVELS]));
+      record("onFilterLevel([])", await timeCall(page, "onFilterLevel", [[]]));
+    }
+    await timeCall(page, "onFilter");
+    for (let i = 0; i < REPEATS; i++) {
+      record(`onFilterLevel(${JSON.stringify(LEVELS)}) in filter mode`, await timeCall(page, "onFilterLevel", [LEVELS]));
+      record("onFilterLevel([]) in filter mode", await timeCall(page, "onFilterLevel", [[]]));
+    }
+    await timeCall(page, "onFilterClose");
+    for (let i = 0; i < REPEATS; i++) record("readLines(250000, 1000)", await timeCall(page, "readLines", [250000, 1000]));
+    ops.matches = (await timeCall(page, "onSearchInput", [TERM])).position;
+    searchedHeap = await heapUsed(cdp);
+  }
+  await page.close();
+}
+
+// ---- the floor: the same text in a plain <textarea>
+const textareaRuns = [];
+for (let run = 0; run < LOADS; run++) {
+  const page = await browser.newPage();
+  await page.goto(`${base}/textarea.html`);
+  await page.evaluate(generate, [LINES, CHUNK]);
+  textareaRuns.push(
+    await page.evaluate(async () => {
+      const t = document.getElementById("t");
+      const t0 = performance.now();
+      t.value = window.__chunks.join("");
+      void t.scrollHeight; // layout
+      const t1 = performance.now();
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return { sync: t1 - t0, frame: performance.now() - t0 };
+    }),
+  );
+  await page.close();
+}
+
+await browser.close();
+server.close();
+
+const ms = (x) => `${x.toFixed(1)} ms`;
+const mb = (x) => `${(x / 1048576).toFixed(1)} MB`;
+const row = (label, runs) => console.log(`${label.padEnd(48)} ${ms(median(runs.map((r) => r.sync))).padStart(10)} ${ms(median(runs.map((r) => r.frame))).padStart(12)}   (n=${runs.length})`);
+console.log(`log: ${LINES.toLocaleString("en")} lines, ${mb(size.chars)} in ${size.chunks} chunks of 1 MB; medians`);
+console.log(`${"".padEnd(48)} ${"call".padStart(10)} ${"to frame".padStart(12)}`);
+row(`append all (${size.chunks} x appendLines)`, appendRuns);
+row("floor: the same text into a <textarea>", textareaRuns);
+for (const [label, runs] of Object.entries(ops)) if (label !== "matches") row(label, runs);
+console.log(`matches of "${TERM}": ${ops.matches.replace(/^\d+ of /, "")}`);
+console.log(`JS heap: empty page ${mb(median(heapRuns.map((h) => h.empty)))}, after loading ${mb(median(heapRuns.map((h) => h.loaded)))} (n=${heapRuns.length}), after the searches and filters above ${mb(searchedHeap)} (n=1; adds the flat and the lower-case copy of the log used by search)`);
