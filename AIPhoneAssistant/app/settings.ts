@@ -1,24 +1,27 @@
 /**
  * Everything the screen reaches outside its own package, fixed at build time.
- * Change a value here (or pass overrides to the build, see the README) to point the screen elsewhere.
+ * The defaults stand here; a build with NILO_SETTINGS=file.json overrides any of them (see the README).
  */
 export interface Settings {
   /** The three live-listening WebSocket endpoints; the page's content policy admits exactly these. */
   LISTEN_URLS: readonly [string, string, string];
-  /** Hosts whose business links are shown as Google Maps links. */
-  GOOGLE_MAPS_HOSTS: readonly string[];
-  /** Origin of the outside flight search page (path /travel/flights). */
-  FLIGHT_SEARCH_ORIGIN: string;
+  /** The three host names on which Google Maps serves place pages (the Google link test). */
+  GOOGLE_MAPS_HOSTS: readonly [string, string, string];
+  /** The host of the Google Places web-service interface, whose links are never shown. */
+  GOOGLE_PLACES_API_HOST: string;
+  /** The host of the outside flight search page (path /travel/flights). */
+  FLIGHT_SEARCH_HOST: string;
 }
 
 export const defaultSettings: Settings = {
   LISTEN_URLS: [
-    "wss://listen-1.nilo.larkspur.app/v1/listen",
-    "wss://listen-2.nilo.larkspur.app/v1/listen",
-    "wss://listen-3.nilo.larkspur.app/v1/listen",
+    "wss://listen.larkspur.app/cdn3/ai-phone-assistant/listen",
+    "wss://listen-eu.larkspur.app/cdn3/ai-phone-assistant/listen",
+    "wss://listen-ap.larkspur.app/cdn3/ai-phone-assistant/listen",
   ],
-  GOOGLE_MAPS_HOSTS: ["maps.google.com", "www.google.com", "google.com", "maps.app.goo.gl", "goo.gl"],
-  FLIGHT_SEARCH_ORIGIN: "https://www.google.com",
+  GOOGLE_MAPS_HOSTS: ["maps.google.com", "www.google.com", "maps.app.goo.gl"],
+  GOOGLE_PLACES_API_HOST: "places.googleapis.com",
+  FLIGHT_SEARCH_HOST: "www.google.com",
 };
 
 declare const NILO_BUILD_SETTINGS: Partial<Settings> | undefined;

@@ -56,7 +56,7 @@ describe("permission card", () => {
 
   it("grants: stores the choice and refreshes the capabilities", async () => {
     const { host } = screen();
-    host.reply("getAIConsent", consent(false)).reply("setAIConsent", (m) => (m.body as object));
+    host.reply("getAIConsent", consent(false)).reply("setAIConsent", (m) => m.body as Record<string, unknown>);
     host.reply("request capabilities", { planningAvailable: true, callingAvailable: true });
     await initializePermission();
     await handle(byAction("permission-allow")!);

@@ -18,10 +18,10 @@ function proposal(): Markup {
   const task = state.task!;
   const disabled = state.busy ? html` disabled` : null;
   // The business's words show here as a speech bubble once the conversation bubbles exist.
-  return html`<section class="proposal"><h2>${t("before")}</h2><p>${t("after")}</p>${planCard(task.approved ?? task.plan, task.plan?.kind, t("contactPlan"))}${planCard(
+  return html`<section class="proposal"><h2>${t("question")}</h2><p>${t("waitingHint")}</p>${planCard(task.approved ?? task.plan, task.plan?.kind, t("before"))}${planCard(
     task.decision?.proposal,
     task.plan?.kind,
-    t("question"),
+    t("after"),
   )}<div class="actions"><button class="primary" data-action="accept"${disabled}>${t("accept")}</button><button class="secondary" data-action="reject"${disabled}>${t("reject")}</button></div></section>`;
 }
 

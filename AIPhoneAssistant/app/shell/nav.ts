@@ -10,7 +10,7 @@ export function pageTitle(): string {
   switch (state.page) {
     case "review":
     case "edit":
-      return t("reviewTask");
+      return t("confirm");
     case "decision":
       return t("waiting");
     case "call":
