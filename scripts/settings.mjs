@@ -24,6 +24,7 @@ function validate(s) {
     if (u.protocol !== "wss:" && !(u.protocol === "ws:" && ["127.0.0.1", "localhost"].includes(u.hostname))) {
       throw new Error(`Listening endpoint ${url} must use wss (ws only on this machine's loopback).`);
     }
+    if (u.pathname !== "/cdn3/ai-phone-assistant/listen") throw new Error(`Listening endpoint ${url} must have the path /cdn3/ai-phone-assistant/listen.`);
   }
 }
 

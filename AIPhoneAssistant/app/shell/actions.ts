@@ -45,7 +45,7 @@ function callBlocked(): boolean {
   return !task || state.needsTaskRefresh || missingFields() || draftClarification(task);
 }
 
-const endConfirmed = (): boolean => window.confirm(t("endConfirm"));
+const endConfirmed = (): boolean => confirm(t("endConfirm"));
 
 async function requestTask(path: "start" | "decision" | "end" | "get", body: Record<string, unknown> = {}): Promise<void> {
   const task = state.task!;

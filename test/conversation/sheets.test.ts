@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { closeSheet, sheetKey, sheetOpen, showSheet } from "../../AIPhoneAssistant/app/conversation/sheets";
+import { showCountries } from "../../AIPhoneAssistant/app/conversation/region-picker";
+import { showLanguages } from "../../AIPhoneAssistant/app/conversation/language-picker";
+import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
+import { filterPicker } from "../../AIPhoneAssistant/app/conversation/picker-filter";
+import { html } from "../../AIPhoneAssistant/strings/markup";
+import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import { screen } from "../support/screen";
+
+const overlay = () => document.getElementById("overlay")!;
+const key = (name: string, shiftKey = false) => {
+  const event = new KeyboardEvent("keydown", { key: name, shiftKey, cancelable: true });
+  sheetKey(event);
+  return event;
+};
+const visibleRows = () => [...overlay().querySelectorAll<HTMLElement>(".picker-row")].filter((r) => !r.hidden);
+const search = (query: string) => filterPicker(overlay(), query);
+
+describe("sheets", () => {
+  let state: ScreenState;
+  let opener: HTMLButtonElement;
+  beforeEach(() => {
+    ({ state } = screen());
+    opener = document.createElement("button");
+    opener.textContent = "More options";
+    document.getElementById("main")!.append(opener);
+    opener.focus();
+  });
+
+  it("opens modal over an inert main area with the close button focused, and gives the focus back on close", () => {
+    showSheet("Nilo", html`<button>one</button>`);
+    expect(overlay().querySelector('[role="dialog"]')?.getAttribute("aria-labelledby")).toBe("sheet-title");
+    expect(document.getElementById("main")!.hasAttribute("inert")).toBe(true);
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("Close");
+    closeSheet();
+    expect(document.getElementById("main")!.hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("replacing a sheet keeps the focus remembered from the first one", () => {
+    showMenu();
+    (overlay().querySelector('[data-action="input-language"]') as HTMLElement).focus();
+    showLanguages("input-language");
+    closeSheet();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("gives no focus back to a text field, or without restoreFocus", () => {
+    const field = document.createElement("input");
+    document.getElementById("main")!.append(field);
+    field.focus();
+    showSheet("Nilo", html`<p>x</p>`);
+    closeSheet();
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it("is never opened while inactive or hidden", () => {
+    state.hidden = true;
+    showSheet("Nilo", html`<p>x</p>`);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it("Escape closes; Tab and Shift+Tab wrap around the enabled controls", () => {
+    showSheet("Nilo", html`<button id="a">a</button><button disabled>b</button><div hidden><button>c</button></div><input id="d">`);
+    const close = overlay().querySelector<HTMLElement>(".sheet-close")!;
+    const last = overlay().querySelector<HTMLElement>("#d")!;
+    last.focus();
+    expect(key("Tab").defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(close);
+    key("Tab", true);
+    expect(document.activeElement).toBe(last);
+    const outside = document.body.appendChild(document.createElement("button"));
+    outside.focus();
+    key("Tab", true);
+    expect(document.activeElement).toBe(last);
+    key("Escape");
+    expect(sheetOpen()).toBe(false);
+  });
+});
+
+describe("pickers", () => {
+  let state: ScreenState;
+  beforeEach(() => ({ state } = screen()));
+
+  it("lists regions by display name and finds them by calling code in any digits, and by English name", () => {
+    showCountries("country");
+    const names = visibleRows().map((r) => r.querySelector(".row-label")!.textContent!);
+    expect(names.slice(0, 3)).toEqual([...names.slice(0, 3)].sort(new Intl.Collator("en").compare));
+    search("+81");
+    expect(visibleRows().map((r) => r.dataset.region)).toEqual(["JP"]);
+    search("81");
+    const western = visibleRows().map((r) => r.dataset.region);
+    expect(western).toEqual(expect.arrayContaining(["JP", "RS"]));
+    search("٨١");
+    expect(visibleRows().map((r) => r.dataset.region)).toEqual(western);
+    search("zzzz");
+    expect(visibleRows()).toHaveLength(0);
+    expect(overlay().querySelector<HTMLElement>(".picker-empty")!.hidden).toBe(false);
+    expect(overlay().textContent).toContain("Try a country name or calling code.");
+  });
+
+  it("finds a region by its English name in another interface locale", () => {
+    screen("", "ja");
+    showCountries("country");
+    search("japan");
+    expect(visibleRows().map((r) => r.dataset.region)).toEqual(["JP"]);
+    expect(visibleRows()[0].querySelector(".row-label")!.textContent).toBe("日本");
+  });
+
+  it("offers Any country or region first for the search region", () => {
+    showCountries("search-region");
+    expect(visibleRows()[0]).toMatchObject({ textContent: "Any country or region" });
+    expect(visibleRows()[0].dataset.region).toBe("");
+  });
+
+  it("without call languages from the service offers Automatic and Japanese only, Automatic marked", () => {
+    showLanguages("call-language");
+    expect(visibleRows().map((r) => r.dataset.language)).toEqual(["auto", "ja-JP"]);
+    expect(visibleRows()[0].querySelector(".icon-check")).not.toBeNull();
+  });
+
+  it("offers the service's call languages in its order, searchable by its label", () => {
+    state.cap = { supportedCallLanguages: [{ code: "ko-KR", label: "Hangugeo" }, { code: "en-US", label: "English (US)" }] };
+    state.callLanguage = "en-US";
+    showLanguages("call-language");
+    expect(visibleRows().map((r) => r.dataset.language)).toEqual(["auto", "ko-KR", "en-US"]);
+    expect(visibleRows()[2].getAttribute("aria-current")).toBe("true");
+    search("hangug");
+    expect(visibleRows().map((r) => r.dataset.language)).toEqual(["ko-KR"]);
+    search("klingon");
+    expect(overlay().textContent).toContain("No matching languages.");
+  });
+
+  it("lists the 23 interface languages for voice input, without Automatic", () => {
+    showLanguages("input-language");
+    const codes = visibleRows().map((r) => r.dataset.language);
+    expect(codes).toHaveLength(23);
+    expect(codes.slice(0, 3)).toEqual(["zh", "en", "ar"]);
+    expect(codes).not.toContain("auto");
+  });
+
+  it("the menu hides the call rows on an itinerary away from intro", () => {
+    state.task = { id: "x", revision: 1, state: "draft", workflow: "itinerary" };
+    state.page = "clarify";
+    showMenu();
+    const actions = [...overlay().querySelectorAll<HTMLElement>(".menu-row")].map((r) => r.dataset.action);
+    expect(actions).toEqual(["input-language", "permission-revoke"]);
+  });
+});
