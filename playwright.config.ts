@@ -9,6 +9,7 @@ export default defineConfig({
   reporter: [["list"], ["json", { outputFile: "test-results/browser.json" }]],
   use: {
     browserName: "chromium",
+    baseURL: "http://127.0.0.1:4817",
     headless: true,
     viewport: { width: 390, height: 844 },
     launchOptions: {

@@ -1,0 +1,44 @@
+import type { Page } from "@playwright/test";
+
+/**
+ * Installs, before the page's scripts, a host on the message-handler transport that records every
+ * message. Consent reads wait until the test answers them; other operations answer from `replies`.
+ */
+export async function installHost(page: Page, replies: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((replies: Record<string, unknown>) => {
+    const w = window as unknown as Record<string, unknown> & { larkspurAIResult?: (id: string, a: unknown) => void };
+    const sent: Record<string, unknown>[] = [];
+    const held: Record<string, unknown>[] = [];
+    w.__sent = sent;
+    w.__answerConsent = (answer: unknown) => {
+      for (const m of held.splice(0)) w.larkspurAIResult?.(m.id as string, answer);
+    };
+    w.webkit = {
+      messageHandlers: {
+        larkspurAI: {
+          postMessage(m: Record<string, unknown>) {
+            sent.push(m);
+            if (m.operation === "getAIConsent") {
+              held.push(m);
+              return;
+            }
+            const key = m.operation === "request" ? `request ${String(m.path)}` : String(m.operation);
+            const answer = m.operation === "setAIConsent" ? m.body : replies[key];
+            if (answer !== undefined) setTimeout(() => w.larkspurAIResult?.(m.id as string, answer), 10);
+          },
+        },
+      },
+    };
+  }, replies);
+}
+
+export const CONSENT_VERSION = "ai-processing-20261016-v1";
+export const CAPABILITIES = { planningAvailable: true, callingAvailable: true, discoveryAvailable: true, consentId: "consent-1" };
+
+/** Opens the screen, answers the consent read and waits for the page it leads to. */
+export async function openScreen(page: Page, query = "", accepted: boolean | null = false): Promise<void> {
+  await installHost(page, { "request capabilities": CAPABILITIES });
+  await page.goto(`/AIPhoneAssistant/index.html${query}`);
+  await page.waitForSelector('[data-action="permission-allow"]');
+  if (accepted !== null) await page.evaluate((a) => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: a }), accepted);
+}
