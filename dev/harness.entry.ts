@@ -1,0 +1,142 @@
+// The harness page: plays the native host app around the screen's frame and drives the simulated service.
+import { SIMULATED_HOST_GLOBAL, type HostTransport } from "./host/host-message";
+import { byId, checkbox, el } from "./host/dom";
+import { createSimulatedHost } from "./host/simulated-host";
+import { FAILABLE_OPERATIONS, type HostSettings } from "./host/operations";
+import { createDeviceState } from "./host/device-operations";
+import { forgetConsent, readStoredConsent, type ConsentMode } from "./host/consent";
+import { setLifecycle, setPageHidden } from "./host/frame-control";
+import { launchAddress, LOCALE_KEYS, type LaunchOptions } from "./host/launch-options";
+import { createBridgeLog } from "./host/bridge-log";
+import { drawCapabilitiesEditor } from "./host/capabilities-editor";
+import { advanceCall, createScenario, holdRunningCall, resetScenario } from "./service/scenario";
+import { changeConsentId } from "./service/capabilities";
+import { CALL_STEPS, LAST_CALL_STEP } from "./service/call-steps";
+
+const CONSENT_SCOPE = "nilo";
+const scenario = createScenario();
+const device = createDeviceState();
+const settings: HostSettings = { consentMode: "stored", consentDelayMs: 0, serviceDelayMs: 300, failing: new Set() };
+const launch: LaunchOptions = { lang: "", embedded: false, nativeComposer: false, session: false, transport: "handler" };
+
+const frame = byId<HTMLIFrameElement>("screen");
+const closedNotice = byId("closed-notice");
+const hostNote = byId("host-note");
+const log = createBridgeLog(byId<HTMLTableSectionElement>("log"));
+
+const input = (id: string) => byId<HTMLInputElement>(id);
+const short = (value: unknown) => {
+  const text = JSON.stringify(value) ?? "none";
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+};
+
+function showState(): void {
+  byId("consent-stored").textContent = short(readStoredConsent(localStorage, CONSENT_SCOPE));
+  byId("session-stored").textContent = short(device.session);
+  byId("tasks").replaceChildren(
+    ...[...scenario.tasks.values()].map((task) =>
+      el("tr", {}, el("td", {}, task.id), el("td", {}, task.plan?.merchant ?? task.plan?.purpose ?? ""), el("td", {}, task.state), el("td", {}, String(task.revision))),
+    ),
+  );
+  const { held, step } = scenario.call;
+  byId("call-status").textContent = held ? `Next answer: step ${step} of ${LAST_CALL_STEP}, ${CALL_STEPS[step].label}` : "No call held: the call task rests in communicating.";
+}
+
+function loadScreen(): void {
+  closedNotice.hidden = true;
+  hostNote.textContent = "";
+  const address = launchAddress(launch);
+  frame.src = address;
+  byId("address").textContent = address;
+  byId("transport-note").textContent =
+    launch.transport === "none" ? "No transport installed: every request of the screen fails at once with service_unavailable, so nothing reaches the log." : "";
+}
+
+const host = createSimulatedHost(
+  { settings, device, scenario, storage: localStorage, closeScreen: () => (closedNotice.hidden = false) },
+  (entry) => {
+    log.add(entry);
+    showState();
+  },
+);
+(window as unknown as Record<string, unknown>)[SIMULATED_HOST_GLOBAL] = host;
+
+function wireLaunch(): void {
+  const lang = byId<HTMLSelectElement>("lang");
+  lang.append(el("option", { value: "" }, "(browser language)"), ...LOCALE_KEYS.map((key) => el("option", { value: key }, key)));
+  const langText = input("lang-text");
+  const chooseLang = () => (launch.lang = langText.value.trim() || lang.value);
+  lang.addEventListener("change", () => (chooseLang(), loadScreen()));
+  langText.addEventListener("change", () => (chooseLang(), loadScreen()));
+  for (const name of ["embedded", "nativeComposer", "session"] as const) {
+    input(name).addEventListener("change", () => ((launch[name] = input(name).checked), loadScreen()));
+  }
+  const transport = byId<HTMLSelectElement>("transport");
+  transport.addEventListener("change", () => ((launch.transport = transport.value as HostTransport), loadScreen()));
+  // The frame follows the preferred colour scheme, which Chromium takes from the frame element's color-scheme.
+  input("dark").addEventListener("change", () => {
+    frame.classList.toggle("dark", input("dark").checked);
+    frame.classList.toggle("light", !input("dark").checked);
+  });
+  byId("reload").addEventListener("click", loadScreen);
+  byId("reopen").addEventListener("click", loadScreen);
+}
+
+function wireHostControls(): void {
+  const lifecycle = (active: boolean) => {
+    hostNote.textContent = setLifecycle(frame, active) ? `larkspurAILifecycle(${active}) called.` : "The screen has not installed larkspurAILifecycle.";
+  };
+  byId("inactive").addEventListener("click", () => lifecycle(false));
+  byId("active").addEventListener("click", () => lifecycle(true));
+  const visibility = (hidden: boolean) => {
+    setPageHidden(frame, hidden);
+    hostNote.textContent = `Page ${hidden ? "hidden" : "visible"}: visibilitychange dispatched.`;
+  };
+  byId("hide").addEventListener("click", () => visibility(true));
+  byId("show").addEventListener("click", () => visibility(false));
+}
+
+function wireConsent(): void {
+  const mode = byId<HTMLSelectElement>("consent-mode");
+  mode.addEventListener("change", () => (settings.consentMode = mode.value as ConsentMode));
+  const delay = input("consent-delay");
+  delay.addEventListener("change", () => (settings.consentDelayMs = Math.max(0, Number(delay.value) || 0)));
+  byId("consent-forget").addEventListener("click", () => (forgetConsent(localStorage, CONSENT_SCOPE), showState()));
+}
+
+function wireDevice(): void {
+  byId("failing").append(
+    ...FAILABLE_OPERATIONS.map((operation) => checkbox(operation, false, (on) => (on ? settings.failing.add(operation) : settings.failing.delete(operation)))),
+  );
+  byId("session-forget").addEventListener("click", () => ((device.session = null), showState()));
+}
+
+function wireService(): void {
+  const delay = input("service-delay");
+  delay.addEventListener("change", () => (settings.serviceDelayMs = Math.max(0, Number(delay.value) || 0)));
+  const switches = { "capabilities-fail": "failCapabilities", "phone-regions": "sendPhoneRegions" } as const;
+  for (const [id, member] of Object.entries(switches)) input(id).addEventListener("change", () => (scenario[member] = input(id).checked));
+  input("advance-on-get").addEventListener("change", () => (scenario.call.advanceOnGet = input("advance-on-get").checked));
+  const editor = byId("capabilities");
+  const drawEditor = () => drawCapabilitiesEditor(editor, scenario.capabilities, showState);
+  byId("consent-id").addEventListener("click", () => (changeConsentId(scenario), drawEditor()));
+  byId("scenario-reset").addEventListener("click", () => {
+    resetScenario(scenario);
+    for (const [id, member] of Object.entries(switches)) input(id).checked = scenario[member];
+    input("advance-on-get").checked = scenario.call.advanceOnGet;
+    drawEditor();
+    showState();
+  });
+  byId("hold-call").addEventListener("click", () => (holdRunningCall(scenario), showState()));
+  byId("next-step").addEventListener("click", () => (advanceCall(scenario), showState()));
+  drawEditor();
+}
+
+byId("log-clear").addEventListener("click", () => log.clear());
+wireLaunch();
+wireHostControls();
+wireConsent();
+wireDevice();
+wireService();
+showState();
+loadScreen();
