@@ -152,7 +152,7 @@ const actions: Record<string, Handler> = {
     perform(async () => {
       const answer = await bridge("pickContact");
       // The number is recognised (region and calling code) by the phone entry once it exists.
-      if (typeof answer.phone === "string" && answer.phone !== "") state.phone = answer.phone;
+      if (typeof answer.phone === "string" && answer.phone !== "") state.quickPhone = answer.phone;
     }),
 };
 

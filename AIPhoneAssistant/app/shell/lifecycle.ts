@@ -78,7 +78,7 @@ export function fresh(): void {
   raiseGeneration();
   state.task = null;
   state.draft = "";
-  state.phone = "";
+  state.quickPhone = "";
   state.editDraft = null;
   state.needsTaskRefresh = false;
   state.searchDraft = "";

@@ -32,7 +32,7 @@ export interface ScreenState {
   editPhoneRegion: string;
   phoneRegion: string;
   callingCode: string;
-  phone: string;
+  quickPhone: string;
   editDraft: Record<string, unknown> | null;
   searchDraft: string;
   searchPlace: string;
@@ -75,7 +75,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     editPhoneRegion: "",
     phoneRegion: "",
     callingCode: "",
-    phone: "",
+    quickPhone: "",
     editDraft: null,
     searchDraft: "",
     searchPlace: "",
