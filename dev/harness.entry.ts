@@ -6,6 +6,7 @@ import { FAILABLE_OPERATIONS, type HostSettings } from "./host/operations";
 import { createDeviceState } from "./host/device-operations";
 import { forgetConsent, readStoredConsent, type ConsentMode } from "./host/consent";
 import { setLifecycle, setPageHidden } from "./host/frame-control";
+import { applyColorScheme } from "./host/color-scheme";
 import { launchAddress, LOCALE_KEYS, type LaunchOptions } from "./host/launch-options";
 import { createBridgeLog } from "./host/bridge-log";
 import { drawCapabilitiesEditor } from "./host/capabilities-editor";
@@ -73,11 +74,13 @@ function wireLaunch(): void {
   }
   const transport = byId<HTMLSelectElement>("transport");
   transport.addEventListener("change", () => ((launch.transport = transport.value as HostTransport), loadScreen()));
-  // The frame follows the preferred colour scheme, which Chromium takes from the frame element's color-scheme.
-  input("dark").addEventListener("change", () => {
+  const darkMode = () => {
     frame.classList.toggle("dark", input("dark").checked);
     frame.classList.toggle("light", !input("dark").checked);
-  });
+    applyColorScheme(frame, input("dark").checked ? true : null);
+  };
+  input("dark").addEventListener("change", darkMode);
+  frame.addEventListener("load", darkMode);
   byId("reload").addEventListener("click", loadScreen);
   byId("reopen").addEventListener("click", loadScreen);
 }
