@@ -27,7 +27,10 @@ describe("lifecycle", () => {
   it("becoming inactive during a task request cuts it off silently and marks the task for reloading", async () => {
     state.task = taskFixture({ state: "communicating" });
     state.page = "review";
-    const running = perform(async () => showTask(taskOf(await api(`tasks/${TASK_ID}/get`))));
+    const running = perform(async () => {
+      const task = taskOf(await api(`tasks/${TASK_ID}/get`));
+      return () => showTask(task);
+    });
     const generation = state.requestGeneration;
     showSheet("Nilo", html`<p>menu</p>`);
     larkspurAILifecycle(false);
@@ -61,7 +64,10 @@ describe("lifecycle", () => {
   it("hiding the page keeps the generation, so a request finishing meanwhile still shows", async () => {
     host.reply(`request tasks/${TASK_ID}/get`, { task: taskFixture({ state: "failed" }) });
     const generation = state.requestGeneration;
-    const running = perform(async () => showTask(taskOf(await api(`tasks/${TASK_ID}/get`))));
+    const running = perform(async () => {
+      const task = taskOf(await api(`tasks/${TASK_ID}/get`));
+      return () => showTask(task);
+    });
     pageHidden();
     await running;
     expect(state.requestGeneration).toBe(generation);

@@ -53,6 +53,17 @@ describe("perform", () => {
     expect(state.error).toBe("");
   });
 
+  it("drops the effect of a step whose answer arrives after the generation changed", async () => {
+    const effect = vi.fn();
+    await perform(async () => {
+      raiseGeneration();
+      return effect;
+    });
+    expect(effect).not.toHaveBeenCalled();
+    await perform(async () => effect);
+    expect(effect).toHaveBeenCalledOnce();
+  });
+
   it("reloads the task after task_changed and shows the newer revision", async () => {
     state.task = taskFixture({ state: "waiting", decision: { id: "p1", proposal: {} } });
     state.page = "decision";

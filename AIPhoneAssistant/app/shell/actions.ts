@@ -13,7 +13,7 @@ import { examples } from "../pages/intro";
 import { state } from "./state";
 import { navigate, render } from "./render";
 import { errorText } from "./errors";
-import { perform, showTask } from "./requests";
+import { perform, showTask, type Effect } from "./requests";
 import { taskOf } from "./task-answer";
 import { draftClarification, flightTask, isActive, itinerary, type Plan } from "./task";
 import { focusComposer, ownerQuestion, replaceDraft } from "./gate";
@@ -47,9 +47,10 @@ function callBlocked(): boolean {
 
 const endConfirmed = (): boolean => confirm(t("endConfirm"));
 
-async function requestTask(path: "start" | "decision" | "end" | "get", body: Record<string, unknown> = {}): Promise<void> {
-  const task = state.task!;
-  showTask(taskOf(await api(`tasks/${task.id}/${path}`, body)));
+/** A request on the held task whose answer's task is shown. */
+async function requestTask(path: "start" | "decision" | "end", body: Record<string, unknown>): Promise<Effect> {
+  const task = taskOf(await api(`tasks/${state.task!.id}/${path}`, body));
+  return () => showTask(task);
 }
 
 function openHistory(): void {
@@ -58,7 +59,9 @@ function openHistory(): void {
   navigate("history");
   void perform(async () => {
     const answer = await api("history");
-    state.historyTasks = Array.isArray(answer.tasks) ? answer.tasks : [];
+    return () => {
+      state.historyTasks = Array.isArray(answer.tasks) ? answer.tasks : [];
+    };
   });
 }
 
@@ -152,7 +155,9 @@ const actions: Record<string, Handler> = {
     perform(async () => {
       const answer = await bridge("pickContact");
       // The number is recognised (region and calling code) by the phone entry once it exists.
-      if (typeof answer.phone === "string" && answer.phone !== "") state.quickPhone = answer.phone;
+      return () => {
+        if (typeof answer.phone === "string" && answer.phone !== "") state.quickPhone = answer.phone;
+      };
     }),
 };
 
@@ -170,7 +175,7 @@ function decide(accept: boolean): Promise<void> {
   return perform(async () => {
     if (ownerQuestion()) throw new BridgeError("task_changed");
     const task = state.task!;
-    await requestTask("decision", { revision: task.revision, decisionId: task.decision?.id, accept });
+    return requestTask("decision", { revision: task.revision, decisionId: task.decision?.id, accept });
   });
 }
 
@@ -209,7 +214,10 @@ function attributeButton(button: HTMLButtonElement): boolean {
   }
   if (d.task !== undefined) {
     const id = d.task;
-    void perform(async () => showTask(taskOf(await api(`tasks/${id}/get`))));
+    void perform(async () => {
+      const task = taskOf(await api(`tasks/${id}/get`));
+      return () => showTask(task);
+    });
     return true;
   }
   return false;

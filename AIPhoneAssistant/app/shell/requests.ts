@@ -14,15 +14,19 @@ import { armRefresh, cancelRefresh } from "./refresh-timer";
 
 const codeOf = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
 
+/** What a request step leaves to do once its answer is in: applied only while the situation still holds. */
+export type Effect = (() => void) | void;
+
 /** Runs one user-started request: one at a time, under `busy`, with its failure mapped to the error note. */
-export async function perform(step: () => Promise<void>): Promise<void> {
+export async function perform(step: () => Promise<Effect>): Promise<void> {
   if (state.busy || !state.enabled) return;
   const current = noteContext();
   state.busy = true;
   state.error = "";
   render();
   try {
-    await step();
+    const effect = await step();
+    if (current() && effect) effect();
   } catch (error) {
     if (current()) await reportFailure(codeOf(error), current);
   } finally {
