@@ -1,0 +1,56 @@
+// Attachment descriptors as the host or a snapshot gives them: checked, trimmed and drawn as chips.
+import { html, type Markup } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { icon } from "../../strings/icon";
+
+export interface AttachmentDescriptor {
+  id: string;
+  name: string;
+  mimeType: string;
+  size: number;
+  thumbnail?: string;
+}
+
+export const MAX_ATTACHMENTS = 4;
+const MAX_SIZE = 10_485_760;
+const ID = /^[0-9a-fA-F-]{36}$/;
+const THUMBNAIL = /^data:image\/jpeg;base64,[A-Za-z0-9+/=]{1,163840}$/;
+const WORD = "vnd.openxmlformats-officedocument.wordprocessingml.document";
+
+const record = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The first four entries that pass; `history` is the form kept in bubbles and snapshots (no id, no thumbnail). */
+export function safeAttachments(values: unknown, history = false): AttachmentDescriptor[] {
+  if (!Array.isArray(values)) return [];
+  const kept: AttachmentDescriptor[] = [];
+  for (const entry of values.slice(0, MAX_ATTACHMENTS)) {
+    if (!record(entry) || typeof entry.name !== "string" || typeof entry.mimeType !== "string") continue;
+    const size = entry.size;
+    if (typeof size !== "number" || !Number.isFinite(size) || size <= 0 || size > MAX_SIZE) continue;
+    if (!history && !(typeof entry.id === "string" && ID.test(entry.id))) continue;
+    const descriptor: AttachmentDescriptor = { id: history ? "" : (entry.id as string), name: entry.name.slice(0, 160), mimeType: entry.mimeType.slice(0, 120), size };
+    if (!history && typeof entry.thumbnail === "string" && THUMBNAIL.test(entry.thumbnail)) descriptor.thumbnail = entry.thumbnail;
+    kept.push(descriptor);
+  }
+  return kept;
+}
+
+/** The small line under a chip's name: subtype · size in KB. */
+export function attachmentDetail(descriptor: AttachmentDescriptor): string {
+  const subtype = descriptor.mimeType.slice(descriptor.mimeType.lastIndexOf("/") + 1);
+  const kilobytes = Math.max(1, Math.round(descriptor.size / 1024));
+  return `${subtype === WORD ? "DOCX" : subtype} · ${kilobytes} KB`;
+}
+
+export function attachmentChips(values: readonly AttachmentDescriptor[], removable: boolean): Markup {
+  return html`<div class="attachment-chips">${values.map(
+    (a) =>
+      html`<div class="attachment-chip">${
+        a.thumbnail ? html`<img class="chip-thumb" src="${a.thumbnail}" alt="">` : html`<span class="chip-thumb">${icon("file")}</span>`
+      }<span class="chip-text"><strong dir="auto">${a.name}</strong><small dir="ltr">${attachmentDetail(a)}</small></span>${
+        removable
+          ? html`<button class="chip-remove" data-action="remove-attachment" data-attachment="${a.id}" aria-label="${`${t("removeAttachment")} ${a.name}`}">${icon("close")}</button>`
+          : null
+      }</div>`,
+  )}</div>`;
+}

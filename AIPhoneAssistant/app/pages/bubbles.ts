@@ -1,0 +1,172 @@
+// The one renderer of chat bubbles, and the conversions that feed it: task conversation, call transcript, itineraries.
+import { html, type Markup } from "../../strings/markup";
+import { localeKey, t } from "../../strings/text";
+import { state } from "../shell/state";
+import { attachmentChips, safeAttachments } from "../conversation/attachment-descriptors";
+
+/** One bubble; `language` null marks text of no known language, absent or empty leaves the page's. */
+export interface BubbleItem {
+  role?: string;
+  name?: string;
+  text?: string;
+  language?: string | null;
+  secondaryText?: string;
+  secondaryLanguage?: string | null;
+  sourceLabel?: boolean;
+  translationStatus?: "pending" | "unavailable";
+  attachments?: unknown;
+  planningResult?: unknown;
+  flightSearch?: unknown;
+}
+
+const record = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+const firstText = (...values: unknown[]): string => values.map(textOf).find((v) => v !== "") ?? "";
+
+const RECOVERED_LANGUAGES: Record<string, string> = {
+  ...Object.fromEntries(["ar", "de", "ru", "fr", "ko", "ms", "bn", "ja", "th", "tr", "uk", "es", "it", "hi", "id", "en", "yue", "vi"].map((c) => [c, c])),
+  pt_BR: "pt-BR",
+  pt_PT: "pt-PT",
+  zh_TW: "zh-TW",
+  zh_HK: "zh-HK",
+  zh_CN: "zh-CN",
+};
+
+/** The `lang` attribute of a bubble text. */
+export function bubbleLanguage(value: string | null | undefined): Markup | null {
+  if (value === null) return html` lang=""`;
+  return typeof value === "string" && value !== "" ? html` lang="${value.replace(/_/g, "-")}"` : null;
+}
+
+export function speechTranslationStatus(status: string): Markup {
+  const pending = status === "pending";
+  return html`<p class="translation-status" role="status" lang="${localeKey()}">${t(pending ? "translationPending" : "translationUnavailable")}${
+    pending ? html`<span class="dots small" aria-hidden="true"><i></i><i></i><i></i></span>` : null
+  }</p>`;
+}
+
+/** The language the words were spoken in, or null when it is undetermined. */
+export function speechSourceLanguage(value: Record<string, unknown>): string | null {
+  if (textOf(value.transcriptionStatus) !== "" || "transcriptionSourceLanguage" in value) {
+    const code = textOf(value.transcriptionSourceLanguage);
+    return value.transcriptionStatus === "recovered" && Object.prototype.hasOwnProperty.call(RECOVERED_LANGUAGES, code) ? RECOVERED_LANGUAGES[code] : null;
+  }
+  if ("translationStatus" in value) return null;
+  return textOf(state.task?.callLanguage) || "ja-JP";
+}
+
+export function speechBubbleItem(value: Record<string, unknown>, speaker = "merchant"): BubbleItem {
+  const source = firstText(value.spokenText, value.japanese);
+  const translation = firstText(value.translatedText, value.chinese);
+  const sourceLanguage = speechSourceLanguage(value);
+  const name = speaker === "merchant" ? textOf(state.task?.plan?.merchant) || t("merchant") : speaker === "user" ? t("you") : "Nilo";
+  if ("translationStatus" in value && (value.translationStatus !== "translated" || translation.trim() === "")) {
+    return {
+      role: speaker,
+      name,
+      translationStatus: value.translationStatus === "pending" ? "pending" : "unavailable",
+      secondaryText: source,
+      secondaryLanguage: sourceLanguage,
+      sourceLabel: true,
+    };
+  }
+  const translated = translation !== "";
+  return {
+    role: speaker,
+    name,
+    text: translated ? translation : source,
+    language: translated ? textOf(state.task?.inputLanguage) || localeKey() : sourceLanguage,
+    secondaryText: translated && translation !== source ? source : "",
+    secondaryLanguage: sourceLanguage,
+  };
+}
+
+/** The plain-text form of an itinerary plan; empty when nothing in it is usable. */
+export function itineraryText(plan: unknown): string {
+  if (!record(plan)) return "";
+  const trimmed = (value: unknown): string => textOf(value).trim();
+  const bullets = (values: unknown): string[] =>
+    (Array.isArray(values) ? values : []).map(trimmed).filter((v) => v !== "").map((v) => `• ${v}`);
+  const blocks = [trimmed(plan.title), trimmed(plan.summary)].filter((v) => v !== "");
+  for (const day of Array.isArray(plan.days) ? plan.days : []) {
+    if (!record(day) || !Number.isSafeInteger(day.day) || (day.day as number) < 1) continue;
+    const title = trimmed(day.title);
+    const heading = t("itineraryDay").replace("{day}", String(day.day)) + (title ? ` · ${title}` : "");
+    blocks.push([heading, ...bullets(day.activities)].join("\n"));
+  }
+  const notes = bullets(plan.notes);
+  if (notes.length > 0) blocks.push(notes.join("\n"));
+  return blocks.join("\n\n");
+}
+
+function displayed(item: BubbleItem): BubbleItem {
+  let out = item;
+  // A user turn with a flight search shows the flight query text here once journeys exist.
+  if ((textOf(out.role) || "assistant") === "assistant" && out.planningResult !== undefined) {
+    const plan = itineraryText(out.planningResult);
+    if (plan !== "") out = { ...out, text: plan };
+  }
+  return out;
+}
+
+const visible = (item: BubbleItem): boolean =>
+  textOf(item.text) !== "" || textOf(item.secondaryText) !== "" || item.translationStatus !== undefined || safeAttachments(item.attachments, true).length > 0;
+
+function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): Markup {
+  const speaker = textOf(item.role) || "assistant";
+  const side = speaker === "user" ? "end" : "start";
+  const files = safeAttachments(item.attachments, true);
+  const classes = ["bubble", speaker, side, joinedBefore ? "joined-before" : "", joinedAfter ? "joined-after" : ""].filter(Boolean).join(" ");
+  return html`<div class="${classes}">${textOf(item.name) ? html`<span class="sender">${item.name}</span>` : null}${
+    item.translationStatus ? speechTranslationStatus(item.translationStatus) : null
+  }${textOf(item.text) !== "" ? html`<p class="bubble-text"${bubbleLanguage(item.language)} dir="auto">${item.text}</p>` : null}${
+    textOf(item.secondaryText) !== ""
+      ? html`<p class="bubble-original">${item.sourceLabel ? html`<span class="original-label" lang="${localeKey()}">${t("speechOriginal")}</span>` : null}<span${bubbleLanguage(
+          item.secondaryLanguage,
+        )} dir="auto">${item.secondaryText}</span></p>`
+      : null
+  }${files.length > 0 ? attachmentChips(files, false) : null}</div>`;
+}
+
+export function conversationBubbles(items: readonly BubbleItem[]): Markup {
+  const shown = items.map(displayed).filter(visible);
+  const speakerOf = (i: number): string | undefined => (i >= 0 && i < shown.length ? textOf(shown[i].role) || "assistant" : undefined);
+  return html`${shown.map((item, i) => bubble(item, speakerOf(i - 1) === speakerOf(i), speakerOf(i + 1) === speakerOf(i)))}`;
+}
+
+const SPEAKERS = ["merchant", "assistant", "user"];
+
+/** The call's speech as bubbles; every status event draws a centred line that ends the run before it. */
+export function callTranscript(events: unknown): Markup {
+  const parts: Markup[] = [];
+  let run: BubbleItem[] = [];
+  const flush = () => {
+    if (run.length > 0) parts.push(conversationBubbles(run));
+    run = [];
+  };
+  for (const event of Array.isArray(events) ? events : []) {
+    if (!record(event)) continue;
+    const speaker = textOf(event.speaker);
+    if (SPEAKERS.includes(speaker)) {
+      run.push(speechBubbleItem(event, speaker));
+      continue;
+    }
+    flush();
+    const line = firstText(event.translatedText, event.chinese, event.spokenText, event.japanese);
+    if (line !== "") parts.push(html`<p class="transcript-status" role="status" dir="auto">${line}</p>`);
+  }
+  flush();
+  return html`${parts}`;
+}
+
+/** The task's conversation before the call, with the open clarification question when asked for. */
+export function preCallBubbles(includeQuestion: boolean): Markup {
+  const task = state.task;
+  if (!task) return html``;
+  const conversation = Array.isArray(task.conversation) ? (task.conversation.filter(record) as BubbleItem[]) : [];
+  const turns: BubbleItem[] =
+    conversation.length > 0 ? [...conversation] : [{ role: "user", text: textOf(task.plan?.purpose) || textOf(task.plan?.preferences) }];
+  const question = textOf(task.clarification?.question).trim();
+  if (includeQuestion && question !== "" && textOf(turns[turns.length - 1]?.text).trim() !== question) turns.push({ role: "assistant", text: question });
+  return conversationBubbles(turns);
+}
