@@ -41,7 +41,7 @@ export const fr: LocaleCopy = {
     dialing: "Appel en cours…",
     waiting: "Votre décision est requise",
     completed: "Réservation confirmée",
-    ended: "Terminé · aboutissement non confirmé",
+    ended: "Terminée · aboutissement non confirmé",
     failed: "Échec de l’appel · aboutissement non confirmé",
     draft: "En attente de vérification",
     noCalls: "Le service téléphonique est temporairement indisponible. Vous pouvez tout de même préparer et modifier votre demande.",
