@@ -1,6 +1,7 @@
 // The screen-wide state. Each subsystem owns its members, changes them directly, then calls render().
 import type { Capabilities, Task } from "./task";
 import type { Launch } from "./launch";
+import type { LocationFix } from "../pages/location";
 
 export type PageName = "intro" | "clarify" | "candidates" | "review" | "edit" | "decision" | "call" | "result" | "history";
 export type Surface = "home" | "conversation";
@@ -36,11 +37,15 @@ export interface ScreenState {
   editDraft: Record<string, unknown> | null;
   searchDraft: string;
   searchPlace: string;
+  deviceLocation: LocationFix | null;
+  locationDeclined: boolean;
+  locating: boolean;
   ownerAnswerDraftTarget: AnswerTarget | null;
   /** A history answer's task list; null until loaded. */
   historyTasks: unknown[] | null;
   historyView: string;
   historyStatus: string;
+  historyType: string;
 }
 
 export interface AnswerTarget {
@@ -79,10 +84,14 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     editDraft: null,
     searchDraft: "",
     searchPlace: "",
+    deviceLocation: null,
+    locationDeclined: false,
+    locating: false,
     ownerAnswerDraftTarget: null,
     historyTasks: null,
     historyView: "tasks",
     historyStatus: "all",
+    historyType: "all",
   };
 }
 
