@@ -7,6 +7,7 @@ import { readLaunch } from "./shell/launch";
 import { initialRegionFor } from "./shell/initial-region";
 import { render } from "./shell/render";
 import { handle } from "./shell/actions";
+import { historyKindChanged } from "./pages/history";
 import { larkspurAILifecycle, pageHidden, pageLeft, pageVisible } from "./shell/lifecycle";
 import { closeSheet, sheetKey } from "./conversation/sheets";
 import { filterPicker } from "./conversation/picker-filter";
@@ -45,6 +46,10 @@ document.addEventListener("input", (event) => {
     const sheet = target.closest(".sheet");
     if (sheet) filterPicker(sheet, target.value);
   }
+});
+document.addEventListener("change", (event) => {
+  const target = event.target;
+  if (target instanceof HTMLSelectElement && target.name === "history-kind") historyKindChanged(target, render);
 });
 document.addEventListener("focusin", (event) => focusChanged(event.target));
 document.addEventListener("visibilitychange", () => (document.visibilityState === "hidden" ? pageHidden() : pageVisible()));

@@ -4,12 +4,14 @@ import { state, type PageName } from "../shell/state";
 import { introPage } from "./intro";
 import { decisionPage } from "./decision";
 import { resultPage } from "./result";
+import { historyPage } from "./history";
 
 // Pages whose bodies arrive with their own features draw nothing until then.
 const bodies: Partial<Record<PageName, () => Markup>> = {
   intro: introPage,
   decision: decisionPage,
   result: resultPage,
+  history: historyPage,
 };
 
 /** The body of the page on show; every page but intro and history needs a held task. */

@@ -1,0 +1,60 @@
+import { html, type Markup } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { state } from "../shell/state";
+import {
+  categoryKeys, historyBucket, historyCategories, historyCategory, historyDate, historyDateLabel, historyEntries,
+  historyNeedsOwner, historyRows, historyStateLabel, historyStatusKey, historyTitle, statusKeys, type HistoryEntry,
+} from "./history-entries";
+
+const pressed = (on: boolean) => html` aria-pressed="${on ? "true" : "false"}"`;
+
+export function historyRow(entry: HistoryEntry): Markup {
+  const category = historyCategory(entry);
+  const note = category === "flight" ? ` · ${t("historyNotTicketed")}` : category === "itinerary" ? ` · ${t("historyPlanningOnly")}` : "";
+  return html`<button class="card history-row${historyNeedsOwner(entry) ? " needs-owner" : ""}" data-task="${entry.id}"${state.busy ? html` disabled` : null}><span class="history-top"><span>${t(
+    categoryKeys[category],
+  )}</span><span class="history-state">${historyStateLabel(entry)}</span></span><strong class="history-title">${historyTitle(entry)}</strong><span class="history-date">${historyDateLabel(
+    historyDate(entry),
+  )}${note}</span></button>`;
+}
+
+function results(): Markup {
+  if (state.historyTasks === null) return html`<p class="status-line">${t("working")}</p>`;
+  const entries = historyEntries(state.historyTasks);
+  if (entries.length === 0) return html`<p class="status-line">${t("noHistory")}</p>`;
+  const rows = historyRows(entries, state.historyView, state.historyStatus, state.historyType);
+  if (rows.length === 0) return html`<p class="status-line">${t("historyNoMatch")}</p>`;
+  let lastDate: string | null | undefined;
+  return html`${rows.map((entry) => {
+    const date = historyDate(entry);
+    const heading = state.historyView === "schedule" && date !== lastDate ? html`<h3 class="history-day">${historyDateLabel(date)}</h3>` : null;
+    lastDate = date;
+    return html`${heading}${historyRow(entry)}`;
+  })}`;
+}
+
+/** The history page: view switch, note, status filters with counts, type list, and the rows. */
+export function historyPage(): Markup {
+  const disabled = state.busy ? html` disabled` : null;
+  const ofType = historyEntries(state.historyTasks).filter((e) => state.historyType === "all" || historyCategory(e) === state.historyType);
+  const count = (status: string) => (status === "all" ? ofType.length : ofType.filter((e) => historyBucket(e) === status).length);
+  return html`<div class="segmented">${(["tasks", "schedule"] as const).map(
+    (view) => html`<button data-history-view="${view}"${pressed(state.historyView === view)}${disabled}>${t(view === "tasks" ? "history" : "historySchedule")}</button>`,
+  )}</div><p class="note">${t("historyNote")}</p><div class="history-filters">${historyStatusKey.map(
+    (status) =>
+      html`<button class="chip" data-history-status="${status}"${pressed(state.historyStatus === status)}${disabled}>${t(statusKeys[status])} <span class="count">${count(status)}</span></button>`,
+  )}</div><label class="field history-kind"><span>${t("historyType")}</span><select name="history-kind"${disabled}>${["all", ...historyCategories].map(
+    (type) =>
+      html`<option value="${type}"${state.historyType === type ? html` selected` : null}>${t(type === "all" ? "historyAll" : categoryKeys[type as keyof typeof categoryKeys])}</option>`,
+  )}</select></label><div class="history-results" aria-live="polite">${results()}</div>`;
+}
+
+/** A change of the type list: a known type sets the filter, drops the focus and redraws. */
+export function historyKindChanged(select: HTMLSelectElement, redraw: () => void): void {
+  if (!state.enabled || state.page !== "history" || state.busy) return;
+  const value = select.value;
+  if (value !== "all" && !(historyCategories as readonly string[]).includes(value)) return;
+  state.historyType = value;
+  select.blur();
+  redraw();
+}
