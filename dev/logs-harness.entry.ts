@@ -1,22 +1,9 @@
 // The log viewer harness: plays the host's native controls around the viewer page in a frame,
 // calling only the page's global functions (it imports none of the page's code).
-export {};
+import type { LogViewerGlobals } from "../debuglogs-viewer/main";
 
 /** The globals of the viewer page, as the host sees them. */
-interface Viewer {
-  appendLines(lines: string): void;
-  readLines(offset: number, limit: number): string;
-  onSearchInput(value: string): void;
-  onSearchDown(): void;
-  onSearchUp(): void;
-  onSearch(): void;
-  onSearchClose(): void;
-  onToggleCaseSensitive(): void;
-  onFilter(): void;
-  onFilterClose(): void;
-  onFilterLevel(levels: string[]): void;
-  getSearchPosition(): string;
-}
+type Viewer = LogViewerGlobals;
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const frame = $<HTMLIFrameElement>("viewer");
