@@ -2,7 +2,7 @@
 import { setupText, localeKey, uiLocale } from "../strings/text";
 import { larkspurAIResult } from "./host/bridge";
 import { initializePermission } from "./host/permission";
-import { installState, initialState } from "./shell/state";
+import { installState, initialState, state } from "./shell/state";
 import { readLaunch } from "./shell/launch";
 import { initialRegionFor } from "./shell/initial-region";
 import { render } from "./shell/render";
@@ -13,11 +13,16 @@ import { closeSheet, sheetKey } from "./conversation/sheets";
 import { filterPicker } from "./conversation/picker-filter";
 import { focusChanged, updateViewport } from "./conversation/viewport";
 import { initializeRegion } from "./conversation/phone-regions";
+import { conversationClick, conversationFocusIn, conversationFocusOut, conversationInput, conversationKey, conversationPointerDown } from "./conversation/conversation-input";
+import { attachmentsPicked } from "./conversation/attachments";
+import { contactPicked } from "./conversation/phone-entry";
 
 declare global {
   interface Window {
     larkspurAIResult: typeof larkspurAIResult;
     larkspurAILifecycle: typeof larkspurAILifecycle;
+    larkspurAIAttachmentsPicked: typeof attachmentsPicked;
+    larkspurAIContactPicked: (value: unknown) => void;
   }
 }
 
@@ -27,6 +32,10 @@ installState(initialState(launch, initialRegionFor(uiLocale(), localeKey()), loc
 
 window.larkspurAIResult = larkspurAIResult;
 window.larkspurAILifecycle = larkspurAILifecycle;
+window.larkspurAIAttachmentsPicked = attachmentsPicked;
+window.larkspurAIContactPicked = (value) => {
+  if (contactPicked(value) && state.enabled) render();
+};
 
 document.addEventListener("click", (event) => {
   const target = event.target as Element | null;
@@ -34,14 +43,17 @@ document.addEventListener("click", (event) => {
     closeSheet();
     return;
   }
+  conversationClick(target);
   const button = target?.closest("button");
   if (button instanceof HTMLButtonElement) void handle(button);
 });
+document.addEventListener("mousedown", conversationPointerDown);
 document.addEventListener("keydown", (event) => {
-  sheetKey(event);
+  if (!sheetKey(event)) conversationKey(event);
 });
 document.addEventListener("input", (event) => {
   const target = event.target as Element | null;
+  conversationInput(target);
   if (target instanceof HTMLInputElement && target.classList.contains("picker-query")) {
     const sheet = target.closest(".sheet");
     if (sheet) filterPicker(sheet, target.value);
@@ -51,7 +63,11 @@ document.addEventListener("change", (event) => {
   const target = event.target;
   if (target instanceof HTMLSelectElement && target.name === "history-kind") historyKindChanged(target, render);
 });
-document.addEventListener("focusin", (event) => focusChanged(event.target));
+document.addEventListener("focusin", (event) => {
+  focusChanged(event.target);
+  conversationFocusIn(event.target);
+});
+document.addEventListener("focusout", conversationFocusOut);
 document.addEventListener("visibilitychange", () => (document.visibilityState === "hidden" ? pageHidden() : pageVisible()));
 window.addEventListener("pagehide", pageLeft);
 window.addEventListener("resize", updateViewport);

@@ -3,6 +3,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../shell/state";
+import { closeRecentPhones } from "./recent-phones";
 
 let overlayFocus: Element | null = null;
 
@@ -15,7 +16,7 @@ export const sheetOpen = (): boolean => !!overlay()?.firstElementChild;
 export function showSheet(title: string, content: Markup): void {
   const layer = overlay();
   if (!state.enabled || state.hidden || !layer) return;
-  // The recent-number panel closes here once the phone entry exists.
+  closeRecentPhones();
   if (!sheetOpen()) overlayFocus = document.activeElement;
   layer.innerHTML = html`<div class="sheet-mask"><div class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title"><div class="sheet-handle" aria-hidden="true"></div><header class="sheet-header"><h2 id="sheet-title">${title}</h2><button class="sheet-close" data-action="close-sheet" aria-label="${t(
     "close",

@@ -1,5 +1,6 @@
 // Following the visible area: the system keyboard shrinks it, a pinch zoom must not count as a keyboard.
 import { state } from "../shell/state";
+import { resizeComposer } from "./composer";
 
 let frame: number | null = null;
 let focusTimers: ReturnType<typeof setTimeout>[] = [];
@@ -25,7 +26,7 @@ export function updateViewport(): void {
   const { height, top } = visibleArea();
   root.style.setProperty("--visible-height", `${height}px`);
   root.style.setProperty("--visible-top", `${top}px`);
-  // The composer's height is fitted here once the composer exists.
+  resizeComposer();
   scheduleFocusedControl();
 }
 

@@ -9,6 +9,7 @@ import { closeSheet } from "../conversation/sheets";
 import { errorText } from "../shell/errors";
 import { isActive } from "../shell/task";
 import { api } from "./api";
+import { markSubmissionInterrupted } from "../conversation/outbox";
 
 export const AI_PERMISSION_VERSION = "ai-processing-20261016-v1";
 const SCOPE = "nilo";
@@ -76,6 +77,7 @@ export async function initializePermission(): Promise<void> {
 /** What declining stops at once, before the host has stored the choice. */
 function declineNow(): void {
   // Live listening stops here, and the Submission in flight fails with "interrupted", once they exist.
+  markSubmissionInterrupted(state.activeSubmission);
   raiseGeneration();
   // A running voice gesture is cancelled here once voice input exists.
   closeSheet(false);

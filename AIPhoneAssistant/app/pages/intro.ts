@@ -4,6 +4,7 @@ import { icon, type IconName } from "../../strings/icon";
 import { state } from "../shell/state";
 import { isActive, taskTitle } from "../shell/task";
 import { banner } from "./banner";
+import { phoneEntry } from "../conversation/phone-entry";
 
 /** The five intro suggestions, in order, each a string key and its pictogram. */
 export const examples: readonly { key: StringKey; icon: IconName }[] = [
@@ -22,7 +23,7 @@ function activeTaskCard(): Markup | null {
 
 function home(): Markup {
   const disabled = state.busy ? html` disabled` : null;
-  return html`${activeTaskCard()}<section class="welcome"><p class="lead">${t("intro")}</p><h2>${t("headline")}</h2></section><div class="suggestions">${examples.map(
+  return html`${activeTaskCard()}${phoneEntry()}<section class="welcome"><p class="lead">${t("intro")}</p><h2>${t("headline")}</h2></section><div class="suggestions">${examples.map(
     (e, i) => html`<button class="suggestion" data-example="${i}"${disabled}>${icon(e.icon)}<span>${t(e.key)}</span></button>`,
   )}</div>${banner()}`;
 }

@@ -16,8 +16,12 @@ import { errorText } from "./errors";
 import { perform, showTask, type Effect } from "./requests";
 import { taskOf } from "./task-answer";
 import { draftClarification, flightTask, isActive, itinerary, type Plan } from "./task";
-import { focusComposer, ownerQuestion, replaceDraft } from "./gate";
+import { attachmentsAllowed, beginConversation, canCompose, focusComposer, ownerQuestion, replaceDraft } from "./gate";
 import { fresh } from "./lifecycle";
+import { pickAttachments, removeAttachment, showAttachmentSheet } from "../conversation/attachments";
+import { chooseRecipientRegion, selectRecentPhone, takeContactNumber } from "../conversation/phone-entry";
+import { removeRecentPhone } from "../conversation/recent-phones";
+import { discardSubmission, openSubmission, retrySubmission, submitDraft } from "../conversation/outbox";
 
 type Handler = (button: HTMLButtonElement) => void | Promise<void>;
 
@@ -108,6 +112,17 @@ function leaveToIntro(): void {
 
 /** Actions by name, in table order; later features add theirs here. */
 const actions: Record<string, Handler> = {
+  attachments: () => showAttachmentSheet(),
+  "pick-images": () => pickAttachments("image"),
+  "pick-files": () => pickAttachments("document"),
+  "pick-camera": () => pickAttachments("camera"),
+  "pick-sticker": () => pickAttachments("sticker"),
+  "remove-attachment": (b) => removeAttachment(b.dataset.attachment ?? ""),
+  mic: () => {
+    // A tap shortly after a voice gesture is ignored here once voice input exists.
+    state.error = t("holdToSpeak");
+    render();
+  },
   more: () => showMenu(),
   scope: () =>
     showSheet(t("serviceScope"), html`<p class="sheet-text">${t("serviceBody")}</p><button class="primary" data-action="close-sheet">${t("understood")}</button>`),
@@ -154,15 +169,19 @@ const actions: Record<string, Handler> = {
   contact: () =>
     perform(async () => {
       const answer = await bridge("pickContact");
-      // The number is recognised (region and calling code) by the phone entry once it exists.
       return () => {
-        if (typeof answer.phone === "string" && answer.phone !== "") state.quickPhone = answer.phone;
+        takeContactNumber(answer.phone);
       };
     }),
 };
 
 /** The request actions, each run through `perform`; `end` asks first. */
 const requestActions: Record<string, Handler> = {
+  send: () => {
+    if (!canCompose() || state.needsTaskRefresh || (state.draft.trim() === "" && !(attachmentsAllowed() && state.attachments.length > 0))) return;
+    beginConversation();
+    return perform(() => submitDraft());
+  },
   accept: () => decide(true),
   reject: () => decide(false),
   end: () => {
@@ -181,6 +200,14 @@ function decide(accept: boolean): Promise<void> {
 
 function attributeButton(button: HTMLButtonElement): boolean {
   const d = button.dataset;
+  if (d.recentPhone !== undefined) {
+    selectRecentPhone(d.recentPhone);
+    return true;
+  }
+  if (d.removePhone !== undefined) {
+    removeRecentPhone(d.removePhone);
+    return true;
+  }
   if (d.region !== undefined && d.regionTarget !== undefined) {
     chooseRegion(d.region, d.regionTarget, d.dial ?? "");
     return true;
@@ -220,6 +247,18 @@ function attributeButton(button: HTMLButtonElement): boolean {
     });
     return true;
   }
+  if (d.retrySubmission !== undefined) {
+    void retrySubmission(d.retrySubmission);
+    return true;
+  }
+  if (d.discardSubmission !== undefined) {
+    discardSubmission(d.discardSubmission);
+    return true;
+  }
+  if (d.openSubmission !== undefined) {
+    void openSubmission(d.openSubmission);
+    return true;
+  }
   return false;
 }
 
@@ -227,9 +266,7 @@ function chooseRegion(region: string, target: string, dial: string): void {
   if (target === "search-region") state.searchRegion = region;
   else if (target === "edit-country") state.editPhoneRegion = region;
   else if (target === "country") {
-    // The typed number loses its old calling code here once the phone entry exists.
-    state.phoneRegion = region;
-    state.callingCode = dial;
+    chooseRecipientRegion(region, dial);
   }
   // A "booking-country" choice goes to the booking contact once it exists.
   closeSheet();

@@ -6,7 +6,10 @@ import { state } from "./state";
 import { raiseGeneration } from "./generation";
 import { navigate, render } from "./render";
 import { cancelRefresh } from "./refresh-timer";
-import { stopWaitingLabel } from "./waiting";
+import { stopAssistantWaitingTimer } from "../conversation/waiting";
+import { markSubmissionInterrupted } from "../conversation/outbox";
+import { clearAttachments } from "../conversation/attachments";
+import { resetRecentPhones } from "../conversation/recent-phones";
 
 function dropFocus(): void {
   const el = document.activeElement;
@@ -17,13 +20,17 @@ function dropFocus(): void {
 export function deactivate(): void {
   // Live listening stops, the Submission in flight fails with "interrupted" and the session snapshot is
   // saved here (while still enabled), once those features exist.
+  markSubmissionInterrupted(state.activeSubmission);
   state.enabled = false;
-  stopWaitingLabel();
+  stopAssistantWaitingTimer();
   state.busyStartedAt = null;
   forgetPermission();
   raiseGeneration();
-  // The device location, the native draft revision, a voice gesture, the attachment list, the recent
-  // numbers and the assistant-voice preference are reset here once those features exist.
+  state.deviceLocation = null;
+  state.attachmentLoaded = false;
+  resetRecentPhones();
+  // The native draft revision, a voice gesture and the assistant-voice preference are reset here once
+  // those features exist.
   cancelRefresh();
   if (cutOffPending()) state.needsTaskRefresh = true;
   closeSheet(false);
@@ -50,7 +57,7 @@ export function larkspurAILifecycle(active: unknown): void {
 export function pageHidden(): void {
   state.hidden = true;
   // Live listening stops and a voice gesture is cancelled here once they exist.
-  stopWaitingLabel();
+  stopAssistantWaitingTimer();
   cancelRefresh();
   dropFocus();
 }
@@ -64,21 +71,27 @@ export function pageVisible(): void {
 
 export function pageLeft(): void {
   // Live listening stops and a voice gesture is cancelled here once they exist.
-  stopWaitingLabel();
+  stopAssistantWaitingTimer();
 }
 
 /** The reset to a new task. `busy` is left alone: a request still running is dropped by the generation check. */
 export function fresh(): void {
   // Live listening stops, the outbox empties, business paging and the location editor reset, and the device
   // location is forgotten here once those features exist.
+  state.submissionOutbox = [];
+  state.deviceLocation = null;
+  state.locationDeclined = false;
   state.searchPlace = "";
   state.ownerAnswerDraftTarget = null;
   state.surface = "home";
-  // A voice gesture is cancelled and the attachments are cleared (telling the host) here once they exist.
+  // A voice gesture is cancelled here once voice input exists.
+  clearAttachments();
   raiseGeneration();
   state.task = null;
   state.draft = "";
   state.quickPhone = "";
+  state.phoneInputDirty = false;
+  state.recentPhonesOpen = false;
   state.editDraft = null;
   state.needsTaskRefresh = false;
   state.searchDraft = "";

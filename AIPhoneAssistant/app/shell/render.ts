@@ -8,7 +8,12 @@ import { flightTask, itinerary, shouldRefreshTask } from "./task";
 import { nav, pageTitle } from "./nav";
 import { pageBody } from "../pages/pages";
 import { armRefresh, cancelRefresh } from "./refresh-timer";
-import { stopWaitingLabel, syncWaitingLabel, waitingIndicator } from "./waiting";
+import { t } from "../../strings/text";
+import { assistantWaitingBubble, stopAssistantWaitingTimer, syncAssistantWaiting } from "../conversation/waiting";
+import { submissionBubbles } from "../conversation/outbox-bubbles";
+import { composer, resizeComposer, updateComposerControls } from "../conversation/composer";
+import { syncPhoneField } from "../conversation/phone-entry";
+import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-phones";
 
 const main = (): HTMLElement | null => document.getElementById("main");
 export const contentArea = (): HTMLElement | null => document.getElementById("content");
@@ -25,16 +30,29 @@ function ownerQuestionKey(): string | null {
   return target ? JSON.stringify(target) : null;
 }
 
+/** The busy period's own indicator, when no Submission shows one. */
+function busyIndicator(): Markup | null {
+  if (!state.busy || state.activeSubmission || state.busyStartedAt === null) return null;
+  return state.locating ? assistantWaitingBubble(state.busyStartedAt, t("locating"), true) : assistantWaitingBubble(state.busyStartedAt, t("working"));
+}
+
 function screenMarkup(body: Markup): Markup {
-  return html`${nav(pageTitle())}<div class="content" id="content" aria-busy="${state.busy ? "true" : "false"}">${body}${
-    state.busy ? waitingIndicator() : null
-  }${state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null}</div>`;
+  return html`${nav(pageTitle())}<div class="content" id="content" aria-busy="${state.busy ? "true" : "false"}">${body}${submissionBubbles()}${busyIndicator()}${
+    state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null
+  }</div>${canCompose() ? composer() : null}`;
+}
+
+function updateControls(): void {
+  syncPhoneField();
+  renderRecentPhones();
+  updateComposerControls();
+  resizeComposer();
 }
 
 export function render(): void {
   // Live listening drops a session that no longer fits here, once it exists.
-  stopWaitingLabel();
-  state.busyStartedAt = state.busy ? (state.busyStartedAt ?? Date.now()) : null;
+  stopAssistantWaitingTimer();
+  state.busyStartedAt = state.busy ? (state.busyStartedAt ?? performance.now()) : null;
   const root = main();
   if (!state.enabled || !root) return;
 
@@ -54,7 +72,7 @@ export function render(): void {
   // A running voice gesture updates only its own controls here, once voice input exists.
 
   if (questionKey === state.renderedOwnerQuestion && state.page === state.renderedPage && !state.busy && focusedScreenField()) {
-    // The phone field, the recent numbers and the composer are brought up to date here once they exist.
+    updateControls();
     return;
   }
 
@@ -65,12 +83,10 @@ export function render(): void {
   state.renderedOwnerQuestion = questionKey;
 
   root.innerHTML = screenMarkup(pageBody()).text;
-  if (canCompose()) {
-    // The screen's own composer is drawn here once it exists.
-  }
   const content = contentArea();
   if (content) content.scrollTop = scrollTop;
-  syncWaitingLabel();
+  syncAssistantWaiting();
+  updateControls();
 
   if (task && shouldRefreshTask(task)) armRefresh(2500);
   // The session snapshot is saved here (and the composer state published) once session persistence exists.
@@ -80,7 +96,8 @@ export function render(): void {
 export function navigate(page: PageName): void {
   if (page === "intro") state.surface = "home";
   if (page === "history") state.surface = "conversation";
-  // The recent-number panel closes and a voice gesture is cancelled here once they exist.
+  closeRecentPhones();
+  // A voice gesture is cancelled here once voice input exists.
   state.page = page;
   state.error = "";
   render();

@@ -4,6 +4,13 @@ import { api } from "../host/api";
 import { permissionGranted } from "../host/permission";
 import { closeSheet } from "../conversation/sheets";
 import { initializeRegion } from "../conversation/phone-regions";
+import { identifyPhone } from "../conversation/phone-number";
+import { syncTaskPhone } from "../conversation/phone-entry";
+import { loadRecentPhones } from "../conversation/recent-phones";
+import { loadAttachments } from "../conversation/attachments";
+import { retireConfirmedSubmissions } from "../conversation/history-anchor";
+import { SubmissionFailure } from "../conversation/submission";
+import { specificSearchPlace } from "../pages/location";
 import { state } from "./state";
 import { noteContext } from "./generation";
 import { render } from "./render";
@@ -28,17 +35,16 @@ export async function perform(step: () => Promise<Effect>): Promise<void> {
     const effect = await step();
     if (current() && effect) effect();
   } catch (error) {
-    if (current()) await reportFailure(codeOf(error), current);
+    if (current()) await reportFailure(codeOf(error), current, error instanceof SubmissionFailure);
   } finally {
     state.busy = false;
     render();
   }
 }
 
-async function reportFailure(code: string, current: () => boolean): Promise<void> {
+async function reportFailure(code: string, current: () => boolean, shownInBubble: boolean): Promise<void> {
   if (code === "interrupted") return;
-  // A Submission's failure shows in its own bubble instead, once the outbox exists.
-  state.error = errorText(code);
+  if (!shownInBubble) state.error = errorText(code);
   const held = state.task;
   if (code !== "task_changed" || !held) return;
   const { id, revision } = held;
@@ -52,15 +58,16 @@ async function reportFailure(code: string, current: () => boolean): Promise<void
 
 /** Adopts a task record and chooses its page; the caller draws. */
 export function showTask(record: Task, preferReview = false): void {
-  // The location editor closes and the task's number is taken into the phone entry here, once they exist.
+  // The location editor closes here once the clarify page exists.
+  syncTaskPhone(record);
   state.surface = "conversation";
   state.task = record;
-  // The outbox is reconciled with the new record here once it exists.
+  void retireConfirmedSubmissions(record);
   if (typeof record.searchRegion === "string" && record.searchRegion !== "") state.searchRegion = record.searchRegion;
   state.editDraft = null;
   state.searchDraft = typeof record.discovery?.query === "string" ? record.discovery.query : "";
-  // The search place follows the discovery location once place phrases exist; a missing location empties it.
-  state.searchPlace = "";
+  const missing = record.clarification?.missing;
+  state.searchPlace = Array.isArray(missing) && missing.includes("location") ? "" : specificSearchPlace(record.discovery?.location);
   if (record.state === "draft") {
     if (flightTask(record) || itinerary(record) || draftClarification(record)) state.page = "clarify";
     else state.page = preferReview || (typeof record.plan?.phone === "string" && record.plan.phone !== "") ? "review" : "clarify";
@@ -86,11 +93,14 @@ export async function refresh(): Promise<void> {
     const previous = state.cap;
     const cap = answer as Capabilities;
     state.cap = cap;
-    // The assistant voice, recent numbers and attachments load here when not yet loaded, once they exist.
+    // The assistant voice is allowed again and its preference loads here once the review page's voice choice exists.
+    loadRecentPhones();
+    if (!state.attachmentLoaded) await loadAttachments().catch(() => undefined);
+    if (!current()) return;
     const previousConsent = typeof previous?.consentId === "string" ? previous.consentId : "";
     if (previousConsent !== "" && cap.consentId !== previousConsent) closeSheet(false);
     initializeRegion();
-    // The recipient's region is recognised from the typed number here once the phone entry exists.
+    identifyPhone(state.quickPhone);
     const changed = !previous || availability(previous).some((value, i) => value !== availability(cap)[i]);
 
     const held = state.task;
@@ -100,7 +110,7 @@ export async function refresh(): Promise<void> {
       const task = taskOrNull(await api(`tasks/${id}/get`));
       if (!task || !current() || state.task?.id !== id || state.task.revision !== revision || task.id !== id || task.revision < revision) return;
       state.task = task;
-      // The outbox is reconciled with the reloaded task here once it exists.
+      void retireConfirmedSubmissions(task);
       state.needsTaskRefresh = false;
       if (cutOff) {
         state.error = "";

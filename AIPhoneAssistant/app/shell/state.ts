@@ -2,6 +2,9 @@
 import type { Capabilities, Task } from "./task";
 import type { Launch } from "./launch";
 import type { LocationFix } from "../pages/location";
+import type { Submission } from "../conversation/submission";
+import type { AttachmentDescriptor } from "../conversation/attachment-descriptors";
+import type { RecentPhone } from "../conversation/recent-phones";
 
 export type PageName = "intro" | "clarify" | "candidates" | "review" | "edit" | "decision" | "call" | "result" | "history";
 export type Surface = "home" | "conversation";
@@ -34,6 +37,16 @@ export interface ScreenState {
   phoneRegion: string;
   callingCode: string;
   quickPhone: string;
+  phoneInputDirty: boolean;
+  recentPhones: RecentPhone[];
+  recentPhonesLoaded: boolean;
+  recentPhonesOpen: boolean;
+  recentPhoneQuery: string;
+  recentPhonesEpoch: number;
+  attachments: AttachmentDescriptor[];
+  attachmentLoaded: boolean;
+  submissionOutbox: Submission[];
+  activeSubmission: Submission | null;
   editDraft: Record<string, unknown> | null;
   searchDraft: string;
   searchPlace: string;
@@ -81,6 +94,16 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     phoneRegion: "",
     callingCode: "",
     quickPhone: "",
+    phoneInputDirty: false,
+    recentPhones: [],
+    recentPhonesLoaded: false,
+    recentPhonesOpen: false,
+    recentPhoneQuery: "",
+    recentPhonesEpoch: 0,
+    attachments: [],
+    attachmentLoaded: false,
+    submissionOutbox: [],
+    activeSubmission: null,
     editDraft: null,
     searchDraft: "",
     searchPlace: "",

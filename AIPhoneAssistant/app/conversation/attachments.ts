@@ -1,0 +1,92 @@
+// The files the host keeps for the next message: listing, picking, the host's callback, removing and clearing.
+import { html } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { icon } from "../../strings/icon";
+import { bridge, BridgeError } from "../host/bridge";
+import { state } from "../shell/state";
+import { noteContext } from "../shell/generation";
+import { render } from "../shell/render";
+import { perform } from "../shell/requests";
+import { errorText } from "../shell/errors";
+import { attachmentsAllowed } from "../shell/gate";
+import { attachmentChips, safeAttachments } from "./attachment-descriptors";
+import { closeSheet, showSheet } from "./sheets";
+import { resizeComposer, updateComposerControls } from "./composer";
+
+type PickKind = "image" | "document" | "camera" | "sticker";
+
+const hostHas = (facility: string): boolean => !!state.cap?.nativeCapabilities?.[facility];
+
+export async function loadAttachments(): Promise<void> {
+  if (!hostHas("attachments")) {
+    state.attachments = [];
+    state.attachmentLoaded = true;
+    return;
+  }
+  const current = noteContext();
+  const answer = await bridge("listAttachments");
+  if (!current()) throw new BridgeError("interrupted");
+  state.attachments = safeAttachments(answer.attachments);
+  state.attachmentLoaded = true;
+}
+
+/** Tells the host to drop files; its failure changes nothing here. */
+export function removeFromHost(ids: string[]): void {
+  if (ids.length > 0) bridge("removeAttachments", { ids }).catch(() => undefined);
+}
+
+export function clearAttachments(): void {
+  const ids = state.attachments.map((a) => a.id);
+  state.attachments = [];
+  removeFromHost(ids);
+}
+
+/** Redraws the chips in place, then the controls and the box height. */
+export function updateAttachmentPreview(): void {
+  const preview = document.querySelector<HTMLElement>("#main .attachment-preview");
+  if (preview) preview.innerHTML = attachmentChips(state.attachments, true).text;
+  updateComposerControls();
+  resizeComposer();
+}
+
+export function showAttachmentSheet(): void {
+  if (!attachmentsAllowed()) return;
+  showSheet(
+    t("addAttachment"),
+    html`<div class="menu"><button class="menu-row" data-action="pick-images">${icon("image")}<span class="row-text">${t("photos")}</span></button><button class="menu-row" data-action="pick-files">${icon(
+      "file",
+    )}<span class="row-text">${t("files")}</span></button></div><p class="sheet-text">${t("attachmentLimit")}</p>`,
+  );
+}
+
+export function pickAttachments(kind: PickKind): Promise<void> | void {
+  if (!attachmentsAllowed()) return;
+  if ((kind === "camera" && !hostHas("camera")) || (kind === "sticker" && !hostHas("stickers"))) return;
+  closeSheet(false);
+  return perform(async () => {
+    await bridge("pickAttachments", { kind });
+  });
+}
+
+export function removeAttachment(id: string): void {
+  state.attachments = state.attachments.filter((a) => a.id !== id);
+  removeFromHost([id]);
+  render();
+  updateAttachmentPreview();
+}
+
+/** `larkspurAIAttachmentsPicked`: the host's complete current list, or a failure code. */
+export function attachmentsPicked(value: unknown): void {
+  const picked = typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+  if (typeof picked.error === "string" && picked.error !== "") {
+    if (!state.enabled) return;
+    state.error = errorText(picked.error);
+    render();
+    return;
+  }
+  state.attachments = safeAttachments(picked.attachments);
+  state.attachmentLoaded = true;
+  if (!state.enabled) return;
+  render();
+  updateAttachmentPreview();
+}

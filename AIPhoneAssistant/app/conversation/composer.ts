@@ -1,0 +1,77 @@
+// The screen's own message box: draft, attachment preview, add, inline camera and sticker, microphone and send.
+import { html, type Markup } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { icon } from "../../strings/icon";
+import { state } from "../shell/state";
+import { attachmentsAllowed, canCompose, rememberAnswerDraft } from "../shell/gate";
+import { attachmentChips } from "./attachment-descriptors";
+
+const hostHas = (facility: string): boolean => !!state.cap?.nativeCapabilities?.[facility];
+const box = (): HTMLTextAreaElement | null => document.querySelector<HTMLTextAreaElement>("#main .composer textarea");
+
+const preview = (): Markup => html`<div class="attachment-preview">${attachmentChips(state.attachments, true)}</div>`;
+
+export function composer(): Markup {
+  if (state.launch.nativeComposer) return state.attachments.length > 0 ? html`<div class="composer native">${preview()}</div>` : html``;
+  const allowed = attachmentsAllowed();
+  return html`<div class="composer">${preview()}<div class="composer-row">${
+    allowed
+      ? html`<button class="composer-button" data-action="attachments" aria-label="${t("addAttachment")}"${
+          state.busy || !hostHas("attachments") ? html` disabled` : null
+        }>${icon("plus")}</button>`
+      : null
+  }<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="2000" dir="auto" placeholder="${t("messagePlaceholder")}" aria-label="${t("input")}"${
+    state.busy ? html` disabled` : null
+  }>${state.draft}</textarea></div><button class="composer-button" data-action="pick-sticker" aria-label="${t("stickers")}" hidden>${icon(
+    "sticker",
+  )}</button><button class="composer-button" data-action="pick-camera" aria-label="${t("camera")}" hidden>${icon("camera")}</button><button class="composer-button" data-action="mic" aria-label="${t(
+    "holdToSpeak",
+  )}">${icon("mic")}</button><button class="composer-send keep-focus" data-action="send" aria-label="${t("sendRequest")}" hidden>${icon("send")}</button></div></div>`;
+}
+
+/** Which composer buttons are shown and enabled, from the draft, the attachments and the screen's state. */
+export function updateComposerControls(): void {
+  const root = document.querySelector<HTMLElement>("#main .composer");
+  if (!root) return;
+  const allowed = attachmentsAllowed();
+  const content = state.draft.trim() !== "" || (allowed && state.attachments.length > 0);
+  const inlineTools = !content && !state.draft.includes("\n");
+  const blocked = state.busy || state.needsTaskRefresh || !canCompose();
+  const planning = state.cap?.planningAvailable === true;
+  const set = (action: string, shown: boolean, disabled: boolean) => {
+    const button = root.querySelector<HTMLButtonElement>(`[data-action="${action}"]`);
+    if (!button) return;
+    button.hidden = !shown;
+    button.disabled = disabled;
+  };
+  set("send", content, blocked || !planning);
+  set("pick-sticker", allowed && hostHas("stickers") && inlineTools && state.draft === "", blocked || !hostHas("attachments"));
+  set("pick-camera", allowed && hostHas("camera") && inlineTools, blocked || !hostHas("attachments"));
+  set("mic", inlineTools, blocked || !planning);
+}
+
+/** Fits the box's height to its content between one line and the smaller of 108 px and 35 % of the window. */
+export function resizeComposer(): void {
+  const input = box();
+  if (!input) return;
+  const style = getComputedStyle(input);
+  const lineHeight = Number.parseFloat(style.lineHeight) || 22;
+  const padding = (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.paddingBottom) || 0);
+  const oneLine = lineHeight + padding;
+  const available = Math.max(oneLine, Math.min(108, window.innerHeight * 0.35));
+  const lines = Math.max(1, Math.floor((available - padding) / lineHeight));
+  const maximum = lines * lineHeight + padding;
+  const scroll = input.scrollTop;
+  input.style.height = "auto";
+  const height = Math.min(Math.max(input.scrollHeight, oneLine), maximum);
+  input.style.height = `${height}px`;
+  input.style.overflowY = input.scrollHeight > maximum ? "auto" : "hidden";
+  input.scrollTop = scroll;
+}
+
+export function composerTyped(input: HTMLTextAreaElement): void {
+  state.draft = input.value.slice(0, 2000);
+  rememberAnswerDraft();
+  updateComposerControls();
+  resizeComposer();
+}

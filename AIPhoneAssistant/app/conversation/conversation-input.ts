@@ -1,0 +1,44 @@
+// The conversation's share of the delegated input, focus, key and pointer listeners.
+import { render } from "../shell/render";
+import { state } from "../shell/state";
+import { composerTyped } from "./composer";
+import { phoneFieldKey, phoneFieldLeft, phoneTyped } from "./phone-entry";
+import { closeRecentPhones, showRecentPhones } from "./recent-phones";
+
+const isPhoneField = (el: unknown): el is HTMLInputElement => el instanceof HTMLInputElement && el.id === "recipient-phone";
+const isEntry = (el: unknown): boolean => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
+const main = (): HTMLElement | null => document.getElementById("main");
+
+export function conversationInput(target: EventTarget | null): void {
+  if (target instanceof HTMLTextAreaElement && target.id === "request") composerTyped(target);
+  else if (isPhoneField(target)) phoneTyped(target);
+}
+
+export function conversationFocusIn(target: EventTarget | null): void {
+  if (isPhoneField(target)) showRecentPhones();
+}
+
+/** Once a field of the screen has lost the focus to nothing of the screen, it is drawn in full. */
+export function conversationFocusOut(event: FocusEvent): void {
+  const target = event.target;
+  if (!isEntry(target) || !main()?.contains(target as Node)) return;
+  if (isPhoneField(target)) phoneFieldLeft(event);
+  setTimeout(() => {
+    const focused = document.activeElement;
+    if (state.enabled && !(isEntry(focused) && main()?.contains(focused))) render();
+  });
+}
+
+export function conversationKey(event: KeyboardEvent): void {
+  if (isPhoneField(event.target)) phoneFieldKey(event);
+}
+
+/** Buttons that must not take the focus from the field being typed in. */
+export function conversationPointerDown(event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest(".keep-focus")) event.preventDefault();
+}
+
+export function conversationClick(target: Element | null): void {
+  if (isPhoneField(target) && !state.recentPhonesOpen) showRecentPhones();
+  else if (state.recentPhonesOpen && !target?.closest("#phone-entry")) closeRecentPhones();
+}

@@ -1,0 +1,39 @@
+// The outbox as drawn under the page: each message, its waiting indicator or its failure with the buttons.
+import { html, type Markup } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { state } from "../shell/state";
+import { errorText } from "../shell/errors";
+import { conversationBubbles } from "../pages/bubbles";
+import { assistantWaitingBubble } from "./waiting";
+import { canRetrySubmission } from "./outbox";
+import type { Submission } from "./submission";
+
+function waiting(s: Submission): Markup {
+  if (state.locating && state.activeSubmission === s) return assistantWaitingBubble(s.waitingStartedAt, t("locating"), true);
+  return assistantWaitingBubble(s.waitingStartedAt, t(s.answerTarget ? "working" : "thinking"));
+}
+
+function failure(s: Submission, intro: boolean): Markup {
+  const held = state.task;
+  const code = s.taskId && held?.id === s.taskId && held.revision !== s.taskRevision ? "task_changed" : s.errorCode;
+  const busy = state.busy ? html` disabled` : null;
+  const action =
+    intro && s.taskId
+      ? html`<button class="text-button keep-focus" data-open-submission="${s.id}"${busy}>${t("reviewDetails")}</button>`
+      : html`<button class="text-button keep-focus" data-retry-submission="${s.id}"${canRetrySubmission(s) ? null : html` disabled`}>${t("aiPermissionRetry")}</button>`;
+  return html`<p class="submission-status">${t("requestFailed")} · ${errorText(code)}</p><div class="submission-actions">${action}<button class="text-button keep-focus" data-discard-submission="${
+    s.id
+  }"${busy}>${t("discardRequest")}</button></div>`;
+}
+
+export function submissionBubbles(): Markup {
+  if (state.page === "history") return html``;
+  const intro = state.page === "intro";
+  const shown = intro ? state.submissionOutbox : state.submissionOutbox.filter((s) => s.taskId !== undefined && s.taskId === state.task?.id);
+  return html`${shown.map(
+    (s) =>
+      html`<section class="submission" data-submission="${s.id}">${
+        intro && s.taskId ? html`<p class="submission-task">${s.taskLabel || t("history")}</p>` : null
+      }${conversationBubbles([{ role: "user", text: s.rawText, attachments: s.files }])}${s.status === "sending" ? waiting(s) : failure(s, intro)}</section>`,
+  )}`;
+}

@@ -1,0 +1,145 @@
+// The recipient's phone entry on the intro page: country button, number field, contact button, recent numbers.
+import { html, type Markup } from "../../strings/markup";
+import { languageName, regionName, t } from "../../strings/text";
+import { icon } from "../../strings/icon";
+import { state } from "../shell/state";
+import type { Task } from "../shell/task";
+import { identifyPhone, isE164, normalizedPhone, outgoingPhone, phoneDisplay } from "./phone-number";
+import { phoneRegions, dialDigits } from "./phone-regions";
+import { closeRecentPhones, rememberPhone, renderRecentPhones, showRecentPhones } from "./recent-phones";
+
+const field = (): HTMLInputElement | null => document.getElementById("recipient-phone") as HTMLInputElement | null;
+const entry = (): HTMLElement | null => document.getElementById("phone-entry");
+
+function countryName(): string {
+  return state.phoneRegion ? `${t("countryTitle")} · ${regionName(state.phoneRegion)}` : t("countryTitle");
+}
+
+const callingCodeText = (): string => (state.callingCode ? `+${state.callingCode}` : t("defaultRegion"));
+
+export function phoneEntry(): Markup {
+  const busy = state.busy ? html` disabled` : null;
+  const language = state.callLanguage === "auto" ? t("automatic") : languageName(state.callLanguage);
+  return html`<div class="phone-entry" id="phone-entry"><label class="field-label" for="recipient-phone">${t("optionalPhone")}</label><div class="phone-row"><button class="country-button" data-action="country" aria-label="${countryName()}"${
+    state.busy || phoneRegions().length === 0 ? html` disabled` : null
+  }><span class="calling-code" dir="ltr">${callingCodeText()}</span>${icon("down")}</button><input id="recipient-phone" class="phone-field" type="tel" inputmode="tel" autocomplete="off" maxlength="40" dir="ltr" aria-label="${t(
+    "phone",
+  )}" placeholder="${t("phonePlaceholder")}" aria-expanded="false" aria-controls="recent-phones" value="${phoneDisplay()}"${busy}><button class="contact-button" data-action="contact" aria-label="${t(
+    "pickContact",
+  )}"${busy}>${icon("users")}</button></div><div class="recent-phones" id="recent-phones" hidden></div><button class="call-language-button" data-action="call-language"><span>${t("callLanguage")} · ${language}</span>${icon(
+    "down",
+  )}</button></div>`;
+}
+
+/** Brings the field (unless it is being typed in), the calling code and the country button's name up to date. */
+export function syncPhoneField(): void {
+  const input = field();
+  if (input && document.activeElement !== input) input.value = phoneDisplay();
+  const button = entry()?.querySelector<HTMLButtonElement>(".country-button");
+  if (!button) return;
+  button.setAttribute("aria-label", countryName());
+  const code = button.querySelector(".calling-code");
+  if (code) code.textContent = callingCodeText();
+}
+
+export function phoneTyped(input: HTMLInputElement): void {
+  const text = input.value;
+  state.phoneInputDirty = true;
+  state.recentPhoneQuery = text;
+  state.recentPhonesOpen = true;
+  state.quickPhone = text;
+  identifyPhone(text);
+  const number = normalizedPhone(text);
+  if (number.startsWith("+")) input.value = phoneDisplay();
+  else if (text.trim() !== "" && !state.phoneRegion && state.callingCode) state.quickPhone = `+${state.callingCode}${number}`;
+  syncPhoneField();
+  renderRecentPhones();
+}
+
+/** Remembers a number edited in the field. */
+export function saveEditedPhone(): void {
+  if (!state.phoneInputDirty) return;
+  state.phoneInputDirty = false;
+  rememberPhone(outgoingPhone(), state.phoneRegion);
+}
+
+export function phoneFieldLeft(event: FocusEvent): void {
+  const next = event.relatedTarget;
+  if (next instanceof Node && document.getElementById("recent-phones")?.contains(next)) return;
+  saveEditedPhone();
+  setTimeout(() => {
+    if (!entry()?.contains(document.activeElement)) closeRecentPhones();
+  });
+}
+
+/** Down opens the panel and moves into it; Escape closes an open panel and does nothing else. */
+export function phoneFieldKey(event: KeyboardEvent): void {
+  if (event.key === "ArrowDown") {
+    event.preventDefault();
+    showRecentPhones();
+    document.querySelector<HTMLButtonElement>("#recent-phones .recent-pick")?.focus();
+  } else if (event.key === "Escape" && state.recentPhonesOpen) {
+    event.preventDefault();
+    event.stopPropagation();
+    closeRecentPhones();
+  }
+}
+
+/** A country chosen for the recipient: the typed number first loses its old calling code. */
+export function chooseRecipientRegion(region: string, dial: string): void {
+  state.quickPhone = phoneDisplay();
+  state.phoneRegion = region;
+  state.callingCode = dial;
+}
+
+export function takeContactNumber(phone: unknown): boolean {
+  if (typeof phone !== "string" || phone === "") return false;
+  state.quickPhone = normalizedPhone(phone);
+  identifyPhone(state.quickPhone);
+  return true;
+}
+
+export function selectRecentPhone(phone: string): void {
+  const chosen = state.recentPhones.find((e) => e.phone === phone);
+  if (!chosen) return;
+  state.quickPhone = chosen.phone;
+  state.phoneRegion = chosen.region;
+  identifyPhone(chosen.phone);
+  state.phoneInputDirty = false;
+  state.error = "";
+  closeRecentPhones();
+  const input = field();
+  if (input) {
+    input.value = phoneDisplay();
+    input.focus({ preventScroll: true });
+  }
+  syncPhoneField();
+  renderRecentPhones();
+}
+
+/** The entry follows a shown task's own number and region. */
+export function syncTaskPhone(task: Task): void {
+  const number = normalizedPhone(task.plan?.phone ?? "");
+  if (number !== "" && !isE164(number)) return;
+  state.quickPhone = number;
+  state.phoneInputDirty = false;
+  state.recentPhonesOpen = false;
+  const regions = phoneRegions();
+  if (typeof task.phoneRegion === "string" && regions.some((e) => e.regionCode === task.phoneRegion)) state.phoneRegion = task.phoneRegion;
+  if (number !== "") identifyPhone(number);
+  else {
+    const chosen = regions.find((e) => e.regionCode === state.phoneRegion);
+    state.callingCode = chosen ? dialDigits(chosen) : "";
+  }
+  syncPhoneField();
+}
+
+/** `larkspurAIContactPicked({phone})`: taken only on the intro page. */
+export function contactPicked(value: unknown): boolean {
+  if (state.page !== "intro" || typeof value !== "object" || value === null) return false;
+  if (!takeContactNumber((value as Record<string, unknown>).phone)) return false;
+  state.error = "";
+  syncPhoneField();
+  return true;
+}
+

@@ -1,0 +1,128 @@
+// Recently used numbers: kept by the host, shown in a panel under the number field, filtered as the user types.
+import { html } from "../../strings/markup";
+import { regionName, t } from "../../strings/text";
+import { icon } from "../../strings/icon";
+import { bridge } from "../host/bridge";
+import type { HostOperations } from "../host/protocol";
+import type { PhoneRegionEntry } from "../shell/task";
+import { state } from "../shell/state";
+import { isE164, normalizedPhone, validPhoneInput } from "./phone-number";
+import { dialDigits, phoneRegions } from "./phone-regions";
+
+export interface RecentPhone {
+  phone: string;
+  region: string;
+}
+
+type RecentOperation = "loadPhoneHistory" | "rememberPhone" | "removePhoneHistory";
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/** At most 10 distinct E.164 numbers with an empty or two-capital region, in the host's order. */
+export function safeRecentPhones(list: unknown): RecentPhone[] {
+  if (!Array.isArray(list)) return [];
+  const kept: RecentPhone[] = [];
+  for (const entry of list) {
+    if (kept.length === 10) break;
+    if (typeof entry !== "object" || entry === null) continue;
+    const { phone, region } = entry as Record<string, unknown>;
+    if (!isE164(phone) || typeof region !== "string" || !/^([A-Z]{2})?$/.test(region)) continue;
+    if (!kept.some((k) => k.phone === phone)) kept.push({ phone, region });
+  }
+  return kept;
+}
+
+const offered = (): boolean => state.enabled && !!state.cap?.nativeCapabilities?.recentPhones;
+
+/** Runs one recent-number operation after the previous one, whatever became of it; each answer replaces the list. */
+export function recentPhoneOperation(operation: RecentOperation, body: Record<string, string>): Promise<void> {
+  if (!offered()) return Promise.resolve();
+  const epoch = state.recentPhonesEpoch;
+  const stale = () => !state.enabled || state.recentPhonesEpoch !== epoch;
+  const step = queue.catch(() => undefined).then(async () => {
+    if (stale()) return;
+    const answer = await bridge<RecentOperation>(operation, { body } as HostOperations[RecentOperation]);
+    if (stale()) return;
+    state.recentPhones = safeRecentPhones(answer.phones);
+    state.recentPhonesLoaded = true;
+    renderRecentPhones();
+  });
+  queue = step;
+  return step;
+}
+
+export function loadRecentPhones(): void {
+  if (!state.recentPhonesLoaded) recentPhoneOperation("loadPhoneHistory", {}).catch(() => undefined);
+}
+
+export function rememberPhone(phone: unknown, region: string): void {
+  const number = normalizedPhone(phone);
+  if (number === "" || !validPhoneInput(number, region)) return;
+  recentPhoneOperation("rememberPhone", { phone: number, region: region || "" }).catch(() => undefined);
+}
+
+export function removeRecentPhone(phone: string): void {
+  document.getElementById("recipient-phone")?.focus({ preventScroll: true });
+  recentPhoneOperation("removePhoneHistory", { phone }).catch(() => undefined);
+}
+
+/** Deactivation: queued and late answers are dropped, the next refresh loads the list again. */
+export function resetRecentPhones(): void {
+  state.recentPhonesEpoch += 1;
+  state.recentPhonesLoaded = false;
+  state.recentPhonesOpen = false;
+}
+
+export function recentPhoneLabel(entry: RecentPhone): string {
+  const digits = entry.phone.slice(1);
+  const regions = phoneRegions();
+  const prefixes = (e: PhoneRegionEntry) => digits.startsWith(dialDigits(e));
+  const match =
+    regions.find((e) => e.regionCode === entry.region && prefixes(e)) ??
+    [...regions].filter(prefixes).sort((a, b) => dialDigits(b).length - dialDigits(a).length)[0];
+  if (!match) return entry.phone;
+  const code = dialDigits(match);
+  return `+${code} ${digits.slice(code.length)}`;
+}
+
+function matches(): RecentPhone[] {
+  const filter = normalizedPhone(state.recentPhoneQuery).replace(/^\+/, "");
+  if (filter === "") return state.recentPhones;
+  const national = filter.replace(/^0+/, "");
+  return state.recentPhones.filter((e) => {
+    const digits = e.phone.slice(1);
+    return digits.includes(filter) || (filter.startsWith("0") && national !== "" && digits.includes(national));
+  });
+}
+
+/** Draws the panel in place; it shows only while wanted, idle and with at least one match. */
+export function renderRecentPhones(): void {
+  const panel = document.getElementById("recent-phones");
+  const field = document.getElementById("recipient-phone");
+  if (!panel || !field) return;
+  const shown = matches();
+  const visible = state.recentPhonesOpen && state.enabled && !state.busy && shown.length > 0;
+  panel.hidden = !visible;
+  field.setAttribute("aria-expanded", String(visible));
+  panel.innerHTML = visible
+    ? html`<p class="recent-title" id="recent-title">${t("recentNumbers")}</p><ul class="recent-list" aria-labelledby="recent-title">${shown.map(
+        (e) =>
+          html`<li class="recent-row"><button class="recent-pick keep-focus" data-recent-phone="${e.phone}"><span dir="ltr">${recentPhoneLabel(e)}</span>${
+            e.region ? html`<small>${regionName(e.region)}</small>` : null
+          }</button><button class="recent-remove keep-focus" data-remove-phone="${e.phone}" aria-label="${`${t("removeRecentNumber")} ${e.phone}`}">${icon("close")}</button></li>`,
+      )}</ul>`.text
+    : "";
+}
+
+export function showRecentPhones(): void {
+  if (!state.enabled || state.busy) return;
+  state.recentPhonesOpen = true;
+  state.recentPhoneQuery = "";
+  renderRecentPhones();
+  loadRecentPhones();
+}
+
+export function closeRecentPhones(): void {
+  state.recentPhonesOpen = false;
+  renderRecentPhones();
+}
