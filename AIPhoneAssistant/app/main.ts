@@ -9,6 +9,7 @@ import { render } from "./shell/render";
 import { handle } from "./shell/actions";
 import { historyKindChanged } from "./pages/history";
 import { larkspurAILifecycle, pageHidden, pageLeft, pageVisible } from "./shell/lifecycle";
+import { niloListeningPlaybackInterrupted } from "./pages/listening/client";
 import { closeSheet, sheetKey } from "./conversation/sheets";
 import { filterPicker } from "./conversation/picker-filter";
 import { focusChanged, updateViewport } from "./conversation/viewport";
@@ -23,6 +24,7 @@ declare global {
     larkspurAILifecycle: typeof larkspurAILifecycle;
     larkspurAIAttachmentsPicked: typeof attachmentsPicked;
     larkspurAIContactPicked: (value: unknown) => void;
+    niloListeningPlaybackInterrupted: typeof niloListeningPlaybackInterrupted;
   }
 }
 
@@ -36,6 +38,7 @@ window.larkspurAIAttachmentsPicked = attachmentsPicked;
 window.larkspurAIContactPicked = (value) => {
   if (contactPicked(value) && state.enabled) render();
 };
+window.niloListeningPlaybackInterrupted = niloListeningPlaybackInterrupted;
 
 document.addEventListener("click", (event) => {
   const target = event.target as Element | null;

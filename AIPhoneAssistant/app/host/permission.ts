@@ -10,6 +10,7 @@ import { errorText } from "../shell/errors";
 import { isActive } from "../shell/task";
 import { api } from "./api";
 import { markSubmissionInterrupted } from "../conversation/outbox";
+import { stopCallListening } from "../pages/listening/client";
 
 export const AI_PERMISSION_VERSION = "ai-processing-20261016-v1";
 const SCOPE = "nilo";
@@ -76,7 +77,7 @@ export async function initializePermission(): Promise<void> {
 
 /** What declining stops at once, before the host has stored the choice. */
 function declineNow(): void {
-  // Live listening stops here, and the Submission in flight fails with "interrupted", once they exist.
+  stopCallListening();
   markSubmissionInterrupted(state.activeSubmission);
   raiseGeneration();
   // A running voice gesture is cancelled here once voice input exists.

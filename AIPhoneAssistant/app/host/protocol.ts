@@ -53,4 +53,6 @@ export type TaskPathAction =
 export interface HostCallbacks {
   larkspurAIResult(id: string, response: unknown): void;
   larkspurAILifecycle(active: unknown): void;
+  /** The host's playback route of a listening run was interrupted. */
+  niloListeningPlaybackInterrupted(listenerId: unknown): void;
 }

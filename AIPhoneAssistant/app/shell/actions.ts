@@ -22,6 +22,7 @@ import { pickAttachments, removeAttachment, showAttachmentSheet } from "../conve
 import { chooseRecipientRegion, selectRecentPhone, takeContactNumber } from "../conversation/phone-entry";
 import { removeRecentPhone } from "../conversation/recent-phones";
 import { discardSubmission, openSubmission, retrySubmission, submitDraft } from "../conversation/outbox";
+import { startCallListening, stopCallListening, toggleCallListeningMute } from "../pages/listening/client";
 
 type Handler = (button: HTMLButtonElement) => void | Promise<void>;
 
@@ -124,6 +125,9 @@ const actions: Record<string, Handler> = {
     render();
   },
   more: () => showMenu(),
+  "listen-start": () => startCallListening(),
+  "listen-stop": () => stopCallListening("idle"),
+  "listen-mute": () => toggleCallListeningMute(),
   scope: () =>
     showSheet(t("serviceScope"), html`<p class="sheet-text">${t("serviceBody")}</p><button class="primary" data-action="close-sheet">${t("understood")}</button>`),
   "close-sheet": () => closeSheet(),

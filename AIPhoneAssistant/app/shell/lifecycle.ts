@@ -10,6 +10,7 @@ import { stopAssistantWaitingTimer } from "../conversation/waiting";
 import { markSubmissionInterrupted } from "../conversation/outbox";
 import { clearAttachments } from "../conversation/attachments";
 import { resetRecentPhones } from "../conversation/recent-phones";
+import { stopCallListening } from "../pages/listening/client";
 
 function dropFocus(): void {
   const el = document.activeElement;
@@ -18,9 +19,9 @@ function dropFocus(): void {
 
 /** The host made the screen inactive: save, stop, forget and cut off, in this order. */
 export function deactivate(): void {
-  // Live listening stops, the Submission in flight fails with "interrupted" and the session snapshot is
-  // saved here (while still enabled), once those features exist.
+  stopCallListening();
   markSubmissionInterrupted(state.activeSubmission);
+  // The session snapshot is saved here (while still enabled) once session persistence exists.
   state.enabled = false;
   stopAssistantWaitingTimer();
   state.busyStartedAt = null;
@@ -56,7 +57,8 @@ export function larkspurAILifecycle(active: unknown): void {
 
 export function pageHidden(): void {
   state.hidden = true;
-  // Live listening stops and a voice gesture is cancelled here once they exist.
+  stopCallListening();
+  // A voice gesture is cancelled here once voice input exists.
   stopAssistantWaitingTimer();
   cancelRefresh();
   dropFocus();
@@ -70,14 +72,16 @@ export function pageVisible(): void {
 }
 
 export function pageLeft(): void {
-  // Live listening stops and a voice gesture is cancelled here once they exist.
+  stopCallListening();
+  // A voice gesture is cancelled here once voice input exists.
   stopAssistantWaitingTimer();
 }
 
 /** The reset to a new task. `busy` is left alone: a request still running is dropped by the generation check. */
 export function fresh(): void {
-  // Live listening stops, the outbox empties, business paging and the location editor reset, and the device
-  // location is forgotten here once those features exist.
+  stopCallListening();
+  // The outbox empties, business paging and the location editor reset, and the device location is forgotten
+  // here once those features exist.
   state.submissionOutbox = [];
   state.deviceLocation = null;
   state.locationDeclined = false;

@@ -14,6 +14,7 @@ import { submissionBubbles } from "../conversation/outbox-bubbles";
 import { composer, resizeComposer, updateComposerControls } from "../conversation/composer";
 import { syncPhoneField } from "../conversation/phone-entry";
 import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-phones";
+import { reconcileCallListening } from "../pages/listening/client";
 
 const main = (): HTMLElement | null => document.getElementById("main");
 export const contentArea = (): HTMLElement | null => document.getElementById("content");
@@ -50,7 +51,7 @@ function updateControls(): void {
 }
 
 export function render(): void {
-  // Live listening drops a session that no longer fits here, once it exists.
+  reconcileCallListening();
   stopAssistantWaitingTimer();
   state.busyStartedAt = state.busy ? (state.busyStartedAt ?? performance.now()) : null;
   const root = main();

@@ -1,6 +1,7 @@
 // The screen-wide state. Each subsystem owns its members, changes them directly, then calls render().
 import type { Capabilities, Task } from "./task";
 import type { Launch } from "./launch";
+import type { ListenRun, ListenStatus } from "../pages/listening/run";
 import type { LocationFix } from "../pages/location";
 import type { Submission } from "../conversation/submission";
 import type { AttachmentDescriptor } from "../conversation/attachment-descriptors";
@@ -59,6 +60,11 @@ export interface ScreenState {
   historyView: string;
   historyStatus: string;
   historyType: string;
+  listenSession: ListenRun | null;
+  listenStatus: ListenStatus;
+  listenMuted: boolean;
+  /** The task of the last started listening run. */
+  listenLastTask: string | null;
 }
 
 export interface AnswerTarget {
@@ -115,6 +121,10 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     historyView: "tasks",
     historyStatus: "all",
     historyType: "all",
+    listenSession: null,
+    listenStatus: "idle",
+    listenMuted: false,
+    listenLastTask: null,
   };
 }
 

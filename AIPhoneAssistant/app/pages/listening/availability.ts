@@ -1,0 +1,12 @@
+import { state } from "../../shell/state";
+import { permissionGranted } from "../../host/permission";
+import { isActive } from "../../shell/task";
+
+/** Listening is offered on the call page of an active task, while the screen is on show and both ends offer it. */
+export function canListenToCall(): boolean {
+  const cap = state.cap;
+  return (
+    state.enabled && !state.hidden && permissionGranted() && state.page === "call" && isActive(state.task) &&
+    cap?.listenAvailable === true && cap.nativeCapabilities?.listenTicket === true
+  );
+}
