@@ -3,7 +3,7 @@
 export const pages = [
   {
     dir: "AIPhoneAssistant",
-    scripts: { strings: "AIPhoneAssistant/strings/bundle.ts", app: "AIPhoneAssistant/app/main.ts" },
+    scripts: { strings: "AIPhoneAssistant/strings/bundle.ts", app: "AIPhoneAssistant/app/main.ts", airports: "AIPhoneAssistant/app/journeys/airports-bundle.ts" },
     files: ["index.html", "style.css"],
   },
   {

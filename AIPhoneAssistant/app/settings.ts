@@ -11,6 +11,10 @@ export interface Settings {
   GOOGLE_PLACES_API_HOST: string;
   /** The host of the outside flight search page (path /travel/flights). */
   FLIGHT_SEARCH_HOST: string;
+  /** The download page of the data set behind the airport directory, linked from the airport picker. */
+  AIRPORT_DATA_URL: string;
+  /** The flight data provider's page about its Google Flights interface, credited beside the offers. */
+  FLIGHT_DATA_PROVIDER_URL: string;
 }
 
 export const defaultSettings: Settings = {
@@ -22,6 +26,8 @@ export const defaultSettings: Settings = {
   GOOGLE_MAPS_HOSTS: ["maps.google.com", "www.google.com", "maps.app.goo.gl"],
   GOOGLE_PLACES_API_HOST: "places.googleapis.com",
   FLIGHT_SEARCH_HOST: "www.google.com",
+  AIRPORT_DATA_URL: "https://ourairports.com/data/",
+  FLIGHT_DATA_PROVIDER_URL: "https://serpapi.com/google-flights-api",
 };
 
 declare const NILO_BUILD_SETTINGS: Partial<Settings> | undefined;

@@ -4,6 +4,7 @@ import { state } from "../shell/state";
 import { ownerQuestion } from "../shell/gate";
 import { planCard } from "./plan-card";
 import { assistantBubble } from "./assistant-bubble";
+import { conversationBubbles, speechBubbleItem } from "./bubbles";
 
 /** The owner question: the assistant asks on the owner's behalf; the user answers with the composer. */
 export function ownerQuestionContent(): Markup {
@@ -17,12 +18,11 @@ export function ownerQuestionContent(): Markup {
 function proposal(): Markup {
   const task = state.task!;
   const disabled = state.busy ? html` disabled` : null;
-  // The business's words show here as a speech bubble once the conversation bubbles exist.
   return html`<section class="proposal"><h2>${t("question")}</h2><p>${t("waitingHint")}</p>${planCard(task.approved ?? task.plan, task.plan?.kind, t("before"))}${planCard(
     task.decision?.proposal,
     task.plan?.kind,
     t("after"),
-  )}<div class="actions"><button class="primary" data-action="accept"${disabled}>${t("accept")}</button><button class="secondary" data-action="reject"${disabled}>${t("reject")}</button></div></section>`;
+  )}${conversationBubbles([speechBubbleItem(task.decision ?? {}, "merchant")])}<div class="actions"><button class="primary" data-action="accept"${disabled}>${t("accept")}</button><button class="secondary" data-action="reject"${disabled}>${t("reject")}</button></div></section>`;
 }
 
 export function decisionPage(): Markup {

@@ -3,6 +3,7 @@ import { html } from "../../strings/markup";
 import { state, type PageName } from "../shell/state";
 import { introPage } from "./intro";
 import { decisionPage } from "./decision";
+import { callPage } from "./call";
 import { resultPage } from "./result";
 import { historyPage } from "./history";
 
@@ -10,6 +11,7 @@ import { historyPage } from "./history";
 const bodies: Partial<Record<PageName, () => Markup>> = {
   intro: introPage,
   decision: decisionPage,
+  call: callPage,
   result: resultPage,
   history: historyPage,
 };

@@ -1,0 +1,34 @@
+// The call page: the call's state and number, the transcript, what the call waits on, listening, and ending.
+import { html, type Markup } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { state } from "../shell/state";
+import { ownerQuestion } from "../shell/gate";
+import { isActive, isTerminal, stateTitle, taskTitle, type Task } from "../shell/task";
+import { callTranscript, conversationBubbles, speechBubbleItem } from "./bubbles";
+import { ownerQuestionContent } from "./decision";
+import { LISTEN_CONTAINER_ID, listenControls } from "./listening/controls";
+
+function summaryCard(task: Task): Markup {
+  const phone = typeof task.plan?.phone === "string" ? task.plan.phone : "";
+  return html`<section class="card call-summary"><p class="live-marker${isActive(task) ? " live" : ""}"><span class="live-dot" aria-hidden="true"></span>${stateTitle(
+    task,
+  )}</p><h2 class="call-title">${taskTitle(task)}</h2>${phone !== "" ? html`<p class="call-phone" dir="ltr">${phone}</p>` : null}</section>`;
+}
+
+/** The business's words that carried a proposal, and the way to the decision page. */
+function proposalBlock(task: Task): Markup {
+  return html`<section class="call-proposal"><h2 class="section-label">${t("waiting")}</h2>${conversationBubbles([
+    speechBubbleItem(task.decision ?? {}, "merchant"),
+  ])}<button class="primary" data-action="decision">${t("question")}</button></section>`;
+}
+
+export function callPage(): Markup {
+  const task = state.task!;
+  const waitsOn = ownerQuestion() ? ownerQuestionContent() : task.state === "waiting" && task.decision ? proposalBlock(task) : null;
+  const endDisabled = state.busy || isTerminal(task) ? html` disabled` : null;
+  return html`${summaryCard(task)}<h2 class="section-label">${t("conversation")}</h2><div class="transcript">${callTranscript(
+    task.events,
+  )}</div>${waitsOn}<div class="listen" id="${LISTEN_CONTAINER_ID}">${listenControls()}</div><div class="actions"><button class="text-button end-task" data-action="end"${endDisabled}>${t(
+    "end",
+  )}</button></div>`;
+}
