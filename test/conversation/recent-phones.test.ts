@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { recentPhoneLabel, resetRecentPhones, rememberPhone, safeRecentPhones, showRecentPhones } from "../../AIPhoneAssistant/app/conversation/recent-phones";
+import { contactPicked, phoneTyped } from "../../AIPhoneAssistant/app/conversation/phone-entry";
+import { handle } from "../../AIPhoneAssistant/app/shell/actions";
+import { render } from "../../AIPhoneAssistant/app/shell/render";
+import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import { settle, type FakeHost } from "../support/fake-host";
+import { consent, screen } from "../support/screen";
+
+const field = () => document.getElementById("recipient-phone") as HTMLInputElement;
+const rows = () => [...document.querySelectorAll("#recent-phones .recent-pick")].map((b) => b.textContent);
+
+describe("recent numbers", () => {
+  let state: ScreenState;
+  let host: FakeHost;
+  beforeEach(() => {
+    ({ state, host } = screen());
+    permission.aiPermission = consent(true);
+    state.cap = { nativeCapabilities: { recentPhones: true } };
+    Object.assign(state, { phoneRegion: "US", callingCode: "1" });
+    render();
+  });
+
+  it("keeps at most 10 distinct valid numbers; a lower-case region is dropped", () => {
+    const list = Array.from({ length: 12 }, (_, i) => ({ phone: `+8131234560${i % 10}`, region: "JP" }));
+    list[1] = { phone: "+81312345600", region: "JP" };
+    list[2] = { phone: "+81312345602", region: "jp" };
+    const kept = safeRecentPhones([...list, { phone: "+0123", region: "" }]);
+    expect(kept.map((e) => e.phone.slice(-2))).toEqual(["00", "03", "04", "05", "06", "07", "08", "09", "01"]);
+    const many = Array.from({ length: 12 }, (_, i) => ({ phone: `+813123456${10 + i}`, region: "" }));
+    expect(safeRecentPhones(many)).toHaveLength(10);
+    expect(safeRecentPhones(null)).toEqual([]);
+  });
+
+  it("labels a number by its region's code, or by the longest code that prefixes it", () => {
+    state.cap = { ...state.cap, phoneRegions: [{ regionCode: "US", callingCode: "1" }, { regionCode: "JM", callingCode: "1876" }, { regionCode: "JP", callingCode: "81" }] };
+    expect(recentPhoneLabel({ phone: "+18765550100", region: "US" })).toBe("+1 8765550100");
+    expect(recentPhoneLabel({ phone: "+18765550100", region: "" })).toBe("+1876 5550100");
+    expect(recentPhoneLabel({ phone: "+4930123456", region: "" })).toBe("+4930123456");
+  });
+
+  it("the filter 0312 matches +81312… through its national form; the field keeps 0312", async () => {
+    host.reply("loadPhoneHistory", { phones: [{ phone: "+81312345678", region: "JP" }, { phone: "+14155550100", region: "US" }] });
+    showRecentPhones();
+    await settle();
+    expect(rows()).toHaveLength(2);
+    field().value = "0312";
+    phoneTyped(field());
+    expect(rows()).toEqual(["+81 312345678Japan"]);
+    expect(field().value).toBe("0312");
+    expect(field().getAttribute("aria-expanded")).toBe("true");
+  });
+
+  it("picking a number fills the field only; removing asks the host", async () => {
+    host.reply("loadPhoneHistory", { phones: [{ phone: "+81312345678", region: "JP" }] });
+    host.reply("removePhoneHistory", { phones: [] });
+    showRecentPhones();
+    await settle();
+    await handle(document.querySelector<HTMLButtonElement>("[data-recent-phone]")!);
+    expect([state.quickPhone, state.phoneRegion, state.callingCode, field().value]).toEqual(["+81312345678", "JP", "81", "312345678"]);
+    expect(host.operations().some((o) => o.startsWith("request"))).toBe(false);
+    showRecentPhones();
+    await handle(document.querySelector<HTMLButtonElement>("[data-remove-phone]")!);
+    await settle();
+    expect(host.last("removePhoneHistory")?.body).toEqual({ phone: "+81312345678" });
+    expect(state.recentPhones).toEqual([]);
+  });
+
+  it("operations run one after another; answers after a reset are dropped; invalid numbers are not remembered", async () => {
+    rememberPhone("5551234", "");
+    rememberPhone("+81312345678", "JP");
+    rememberPhone("+14155550100", "US");
+    await settle();
+    expect(host.operations()).toEqual(["rememberPhone"]);
+    host.answer(host.last("rememberPhone"), { phones: [{ phone: "+81312345678", region: "JP" }] });
+    await settle();
+    expect(host.operations()).toEqual(["rememberPhone", "rememberPhone"]);
+    resetRecentPhones();
+    host.answer(host.last("rememberPhone"), { phones: [] });
+    await settle();
+    expect(state.recentPhones).toHaveLength(1);
+  });
+
+  it("typing a national number with a code and no region stores the full number; a contact is taken only on the intro page", () => {
+    state.phoneRegion = "";
+    field().value = "5551234";
+    phoneTyped(field());
+    expect(state.quickPhone).toBe("+15551234");
+    state.page = "review";
+    expect(contactPicked({ phone: "+81312345678" })).toBe(false);
+    state.page = "intro";
+    expect(contactPicked({ phone: "+81 3 1234 5678" })).toBe(true);
+    expect([state.quickPhone, state.callingCode]).toEqual(["+81312345678", "81"]);
+  });
+});
