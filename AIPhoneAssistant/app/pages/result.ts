@@ -9,9 +9,9 @@ import { assistantBubble } from "./assistant-bubble";
 /** The call report, with "Working…" beneath while it is still being written. */
 export function resultFeedback(): Markup {
   const task = state.task!;
-  return html`${assistantBubble(String(task.result?.summary ?? ""), task.inputLanguage)}${
+  return html`<div class="result-report">${assistantBubble(String(task.result?.summary ?? ""), task.inputLanguage)}${
     summaryPending(task) ? html`<p class="status-line" role="status">${t("working")}</p>` : null
-  }`;
+  }</div>`;
 }
 
 export function resultPage(): Markup {
