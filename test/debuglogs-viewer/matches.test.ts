@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fold, SearchableText } from "../../debuglogs-viewer/fold";
 import { findFrom, findMatches, firstMatchEndingAfter, matchPosition, positionText } from "../../debuglogs-viewer/matches";
 
-/** Match ranges as (row, start column, end column), the spec's form, for reading the cases. */
+/** Match ranges as (row, start column, end column), for reading the cases. */
 function rows(text: string, ranges: number[]): [number, number, number][] {
   const out: [number, number, number][] = [];
   for (let i = 0; i < ranges.length; i += 2) {

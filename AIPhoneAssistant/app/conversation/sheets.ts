@@ -3,6 +3,8 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../shell/state";
+import { isTextEntry } from "./text-entry";
+import { cancelJourneyFlightRequest } from "../journeys/flight-state";
 import { closeRecentPhones } from "./recent-phones";
 
 let overlayFocus: Element | null = null;
@@ -26,14 +28,10 @@ export function showSheet(title: string, content: Markup): void {
   // The host's composer is hidden while a sheet is open, once the native composer exists.
 }
 
-const textEntry = (el: Element): boolean =>
-  (el instanceof HTMLInputElement && el.type !== "button" && el.type !== "checkbox" && el.type !== "radio") ||
-  el instanceof HTMLTextAreaElement ||
-  el instanceof HTMLSelectElement;
 
 /** Closes the sheet; with `restoreFocus`, gives the focus back to what had it, unless that is a text entry. */
 export function closeSheet(restoreFocus = true): void {
-  // A running flight search of the journey form is abandoned here once journeys exist.
+  cancelJourneyFlightRequest();
   const layer = overlay();
   if (layer) layer.innerHTML = "";
   main()?.removeAttribute("inert");
@@ -42,7 +40,7 @@ export function closeSheet(restoreFocus = true): void {
     if (target instanceof HTMLElement && target.dataset.action === "edit-mode" && !target.isConnected) {
       target = document.querySelector('#main [data-action="edit-mode"]');
     }
-    if (state.enabled && !state.hidden && target instanceof HTMLElement && target.isConnected && main()?.contains(target) && !textEntry(target)) {
+    if (state.enabled && !state.hidden && target instanceof HTMLElement && target.isConnected && main()?.contains(target) && !isTextEntry(target)) {
       target.focus({ preventScroll: true });
     }
     overlayFocus = null;

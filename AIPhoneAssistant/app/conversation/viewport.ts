@@ -1,5 +1,6 @@
 // Following the visible area: the system keyboard shrinks it, a pinch zoom must not count as a keyboard.
 import { state } from "../shell/state";
+import { isTextEntry } from "./text-entry";
 import { resizeComposer } from "./composer";
 
 let frame: number | null = null;
@@ -40,20 +41,17 @@ export function scheduleFocusedControl(): void {
 
 /** A field got the focus: check now and again while the keyboard opens. */
 export function focusChanged(target: EventTarget | null): void {
-  if (!isEntry(target)) return;
+  if (!isTextEntry(target)) return;
   focusTimers.forEach(clearTimeout);
   scheduleFocusedControl();
   focusTimers = [60, 180, 360].map((ms) => setTimeout(scheduleFocusedControl, ms));
 }
 
-function isEntry(el: unknown): el is HTMLElement {
-  return (el instanceof HTMLInputElement && el.type !== "hidden") || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
-}
 
 /** Scrolls the focused field's scroller so the field (or its labelled group) lies in the visible band. */
 export function keepFocusedControlVisible(): void {
   const el = document.activeElement;
-  if (!state.enabled || state.hidden || !isEntry(el)) return;
+  if (!state.enabled || state.hidden || !isTextEntry(el)) return;
   const scroller = el.closest<HTMLElement>(".sheet-content, #content");
   if (!scroller) return;
   const { zoom, height, top } = visibleArea();

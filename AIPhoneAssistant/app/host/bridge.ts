@@ -95,7 +95,8 @@ export function larkspurAIResult(id: unknown, response: unknown): void {
   const answer = response as HostAnswer;
   const error = answer.error;
   if (typeof error === "string" && error !== "") entry.reject(new BridgeError(error));
-  else if (error !== undefined && error !== null && error !== "" && typeof error !== "string") entry.reject(new BridgeError("invalid_response"));
+  // An error member that is no code at all (a number, an object) is a malformed answer, not a success.
+  else if (error && typeof error !== "string") entry.reject(new BridgeError("invalid_response"));
   else entry.resolve(answer);
 }
 

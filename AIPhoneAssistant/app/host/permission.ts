@@ -118,14 +118,17 @@ export async function chooseAIPermission(accepted: boolean, leave = true): Promi
 export async function endTaskWithoutPermission(): Promise<void> {
   const task = state.task;
   if (!task || state.busy) return;
+  const current = noteContext();
   state.busy = true;
   state.error = "";
   render();
   try {
     const answer = await api(`tasks/${task.id}/end`, { revision: task.revision });
-    if (answer.ended === true) state.task = null;
+    if (current() && answer.ended === true) state.task = null;
   } catch (error) {
-    state.error = errorText(error instanceof BridgeError ? error.code : "");
+    // A request cut off by deactivation ends silently, like every user-started request.
+    const code = error instanceof BridgeError ? error.code : "";
+    if (current() && code !== "interrupted") state.error = errorText(code);
   } finally {
     state.busy = false;
     render();
