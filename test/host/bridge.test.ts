@@ -78,6 +78,17 @@ describe("bridge", () => {
     expect(pendingCount()).toBe(0);
   });
 
+  it.each([
+    [{ error: false, ok: 1 }, "resolved"],
+    [{ error: null }, "resolved"],
+    [{ error: 500 }, "invalid_response"],
+  ])("an error member %o settles as %s", async (answer, outcome) => {
+    const host = new FakeHost();
+    const result = code(bridge("listAttachments"));
+    host.answer(host.sent[0], answer);
+    await expect(result).resolves.toBe(outcome);
+  });
+
   it("settles an answer that is not an object as a failure", async () => {
     const host = new FakeHost();
     const outcome = code(bridge("listAttachments"));

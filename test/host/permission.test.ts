@@ -4,6 +4,7 @@ import { BridgeError } from "../../AIPhoneAssistant/app/host/bridge";
 import { chooseAIPermission, initializePermission, loadAIPermission, permission, permissionGranted } from "../../AIPhoneAssistant/app/host/permission";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
+import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import { settle } from "../support/fake-host";
@@ -126,6 +127,18 @@ describe("request gate", () => {
     await expect(failCode(api("history"))).resolves.toBe("ai_permission_required");
     expect(permission.aiPermissionError).toBe(true);
     expect(byAction("permission-retry")).not.toBeNull();
+  });
+
+  it("ending from the card shows no text when the screen is made inactive meanwhile", async () => {
+    const { host, state } = screen();
+    host.reply("getAIConsent", consent(false));
+    state.task = taskFixture({ state: "dialing" });
+    await initializePermission();
+    const ending = handle(byAction("permission-end")!);
+    larkspurAILifecycle(false);
+    await ending;
+    expect(state.error).toBe("");
+    expect(state.task).not.toBeNull();
   });
 
   it("ends a running task from the card and forgets it when the service says it ended", async () => {
