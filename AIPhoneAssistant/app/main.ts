@@ -7,6 +7,7 @@ import { readLaunch } from "./shell/launch";
 import { initialRegionFor } from "./shell/initial-region";
 import { render } from "./shell/render";
 import { handle } from "./shell/actions";
+import { installPrecallListeners, precallInput, precallKey } from "./pages/precall-input";
 import { historyKindChanged } from "./pages/history";
 import { larkspurAILifecycle, pageHidden, pageLeft, pageVisible } from "./shell/lifecycle";
 import { niloListeningPlaybackInterrupted } from "./pages/listening/client";
@@ -52,11 +53,13 @@ document.addEventListener("click", (event) => {
 });
 document.addEventListener("mousedown", conversationPointerDown);
 document.addEventListener("keydown", (event) => {
+  precallKey(event);
   if (!sheetKey(event)) conversationKey(event);
 });
 document.addEventListener("input", (event) => {
   const target = event.target as Element | null;
   conversationInput(target);
+  precallInput(target);
   if (target instanceof HTMLInputElement && target.classList.contains("picker-query")) {
     const sheet = target.closest(".sheet");
     if (sheet) filterPicker(sheet, target.value);
@@ -73,6 +76,7 @@ document.addEventListener("focusin", (event) => {
 document.addEventListener("focusout", conversationFocusOut);
 document.addEventListener("visibilitychange", () => (document.visibilityState === "hidden" ? pageHidden() : pageVisible()));
 window.addEventListener("pagehide", pageLeft);
+installPrecallListeners();
 window.addEventListener("resize", updateViewport);
 window.visualViewport?.addEventListener("resize", updateViewport);
 window.visualViewport?.addEventListener("scroll", updateViewport);

@@ -4,5 +4,6 @@ import { capabilityRoutes } from "./capabilities";
 import { historyRoutes } from "./history";
 import { taskRoutes } from "./task-routes";
 import { decisionRoutes } from "./decision-routes";
+import { precallRoutes } from "./precall-routes";
 
-export const serviceRoutes: readonly ServiceRoute[] = [...capabilityRoutes, ...historyRoutes, ...taskRoutes, ...decisionRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [...capabilityRoutes, ...historyRoutes, ...taskRoutes, ...decisionRoutes, ...precallRoutes];

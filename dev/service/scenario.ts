@@ -3,6 +3,7 @@ import type { Task } from "../../AIPhoneAssistant/app/shell/task";
 import { defaultCapabilitySettings, type CapabilitySettings } from "./capabilities";
 import { CALL_TASK_ID, sampleTasks } from "./sample-tasks";
 import { callTaskAt, LAST_CALL_STEP } from "./call-steps";
+import { searchTask } from "./sim-businesses";
 
 export interface HeldCall {
   held: boolean;
@@ -22,7 +23,7 @@ export interface Scenario {
 
 export function createScenario(): Scenario {
   return {
-    tasks: new Map(sampleTasks().map((task) => [task.id, task])),
+    tasks: new Map([...sampleTasks(), searchTask() as Task].map((task) => [task.id, task])),
     call: { held: false, step: 0, advanceOnGet: true },
     capabilities: defaultCapabilitySettings(),
     failCapabilities: false,

@@ -53,7 +53,7 @@ describe("service routing", () => {
 
   it("lists tasks of every kind in history, with well-formed ids and integer revisions", () => {
     const tasks = ask(createScenario(), "history").tasks as Task[];
-    expect(tasks.map((t) => t.state).sort()).toEqual(["communicating", "completed", "draft", "failed", "waiting", "waiting"]);
+    expect(tasks.map((t) => t.state).sort()).toEqual(["communicating", "completed", "draft", "draft", "failed", "waiting", "waiting"]);
     for (const task of tasks) {
       expect(task.id).toMatch(TASK_ID);
       expect(Number.isInteger(task.revision)).toBe(true);

@@ -2,6 +2,10 @@ import type { Markup } from "../../strings/markup";
 import { html } from "../../strings/markup";
 import { state, type PageName } from "../shell/state";
 import { introPage } from "./intro";
+import { clarificationPage } from "./clarify";
+import { candidatesPage } from "./candidates";
+import { reviewPage } from "./review";
+import { editPage } from "./edit";
 import { decisionPage } from "./decision";
 import { callPage } from "./call";
 import { resultPage } from "./result";
@@ -10,6 +14,10 @@ import { historyPage } from "./history";
 // Pages whose bodies arrive with their own features draw nothing until then.
 const bodies: Partial<Record<PageName, () => Markup>> = {
   intro: introPage,
+  clarify: clarificationPage,
+  candidates: candidatesPage,
+  review: reviewPage,
+  edit: editPage,
   decision: decisionPage,
   call: callPage,
   result: resultPage,

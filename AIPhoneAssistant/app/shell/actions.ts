@@ -18,6 +18,14 @@ import { taskOf } from "./task-answer";
 import { draftClarification, flightTask, isActive, itinerary, type Plan } from "./task";
 import { attachmentsAllowed, beginConversation, canCompose, focusComposer, ownerQuestion, replaceDraft } from "./gate";
 import { fresh } from "./lifecycle";
+import { callBlocked } from "../pages/review";
+import { saveEdit, chooseEditMode } from "../pages/edit";
+import { chooseAssistantVoice } from "../pages/assistant-voice";
+import { chooseBookingContactRegion, chooseBookingCountry, editBookingContact, retryBookingContact, saveBookingContact } from "../pages/booking-contact";
+import { selectCandidate } from "../pages/candidates";
+import { discoverBusinesses, loadMoreBusinesses } from "../pages/clarify-discovery";
+import { enterLocation } from "../pages/clarify";
+import { galleryButton } from "../pages/gallery-input";
 import { pickAttachments, removeAttachment, showAttachmentSheet } from "../conversation/attachments";
 import { chooseRecipientRegion, selectRecentPhone, takeContactNumber } from "../conversation/phone-entry";
 import { removeRecentPhone } from "../conversation/recent-phones";
@@ -40,15 +48,6 @@ const callTaskActions = new Set([
   "review", "edit", "save", "confirm-call", "approve-call", "discover", "select", "contact", "call-language",
   "edit-language", "edit-country", "country", "search-region", "reply-current-location", "reply-place", "enter-location",
 ]);
-
-const missingFields = (): boolean => Array.isArray(state.task?.missing) && (state.task!.missing as unknown[]).length > 0;
-
-/** The call may not start: the task needs a reload, or still misses fields or an answer. */
-function callBlocked(): boolean {
-  const task = state.task;
-  // The booking contact and a pending session recovery block the call too, once they exist.
-  return !task || state.needsTaskRefresh || missingFields() || draftClarification(task);
-}
 
 const endConfirmed = (): boolean => confirm(t("endConfirm"));
 
@@ -163,7 +162,18 @@ const actions: Record<string, Handler> = {
     state.editDraft = { ...(task.plan ?? {}) } as Plan as Record<string, unknown>;
     navigate("edit");
   },
-  "edit-mode": () => showEditMode(),
+  "edit-mode": (b) => {
+    if (state.page !== "edit" || state.busy || !state.editDraft) return;
+    b.focus();
+    showEditMode();
+  },
+  "booking-retry": () => retryBookingContact(),
+  "booking-edit": () => editBookingContact(),
+  "booking-country": () => chooseBookingCountry(),
+  "booking-save": () => saveBookingContact(),
+  "assistant-voice": (b) => chooseAssistantVoice(b.dataset.voice),
+  "more-businesses": () => loadMoreBusinesses(),
+  "enter-location": () => enterLocation(),
   review: () => navigate("review"),
   refine: () => {
     replaceDraft("");
@@ -186,6 +196,9 @@ const requestActions: Record<string, Handler> = {
     beginConversation();
     return perform(() => submitDraft());
   },
+  discover: () => perform(discoverBusinesses),
+  select: (b) => selectCandidate(b),
+  save: () => saveEdit(),
   accept: () => decide(true),
   reject: () => decide(false),
   end: () => {
@@ -222,6 +235,10 @@ function attributeButton(button: HTMLButtonElement): boolean {
     else state.callLanguage = d.language;
     closeSheet();
     render();
+    return true;
+  }
+  if (d.editMode !== undefined) {
+    chooseEditMode(d.editMode);
     return true;
   }
   if (d.example !== undefined) {
@@ -267,12 +284,15 @@ function attributeButton(button: HTMLButtonElement): boolean {
 }
 
 function chooseRegion(region: string, target: string, dial: string): void {
+  if (target === "booking-country") {
+    chooseBookingContactRegion(region);
+    return;
+  }
   if (target === "search-region") state.searchRegion = region;
   else if (target === "edit-country") state.editPhoneRegion = region;
   else if (target === "country") {
     chooseRecipientRegion(region, dial);
   }
-  // A "booking-country" choice goes to the booking contact once it exists.
   closeSheet();
   render();
 }
@@ -280,7 +300,7 @@ function chooseRegion(region: string, target: string, dial: string): void {
 async function dispatch(button: HTMLButtonElement): Promise<void> {
   if (!state.enabled || button.disabled) return;
   // Presses are ignored while a voice gesture runs, once voice input exists.
-  if (attributeButton(button)) return;
+  if (galleryButton(button) || attributeButton(button)) return;
   const action = button.dataset.action ?? "";
   if (action in permissionActions) return permissionActions[action](button);
   if (!permissionGranted()) return;

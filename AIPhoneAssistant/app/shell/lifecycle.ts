@@ -6,6 +6,9 @@ import { state } from "./state";
 import { raiseGeneration } from "./generation";
 import { navigate, render } from "./render";
 import { cancelRefresh } from "./refresh-timer";
+import { resetAssistantVoice } from "../pages/assistant-voice";
+import { resetBusinessPaging } from "../pages/clarify-discovery";
+import { locationEditor } from "../pages/clarify";
 import { stopAssistantWaitingTimer } from "../conversation/waiting";
 import { markSubmissionInterrupted } from "../conversation/outbox";
 import { clearAttachments } from "../conversation/attachments";
@@ -27,6 +30,7 @@ export function deactivate(): void {
   state.busyStartedAt = null;
   forgetPermission();
   raiseGeneration();
+  resetAssistantVoice();
   state.deviceLocation = null;
   state.attachmentLoaded = false;
   resetRecentPhones();
@@ -86,6 +90,8 @@ export function fresh(): void {
   state.deviceLocation = null;
   state.locationDeclined = false;
   state.searchPlace = "";
+  resetBusinessPaging();
+  locationEditor.open = false;
   state.ownerAnswerDraftTarget = null;
   state.surface = "home";
   // A voice gesture is cancelled here once voice input exists.

@@ -7,6 +7,10 @@ import { canCompose, ownerAnswerTarget, ownerQuestion } from "./gate";
 import { flightTask, itinerary, shouldRefreshTask } from "./task";
 import { nav, pageTitle } from "./nav";
 import { pageBody } from "../pages/pages";
+import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidates";
+import { noteBusinessScroll } from "../pages/clarify-discovery";
+import { restoreBusinessGalleries } from "../pages/gallery";
+import { ensureBookingContact } from "../pages/booking-contact";
 import { armRefresh, cancelRefresh } from "./refresh-timer";
 import { t } from "../../strings/text";
 import { assistantWaitingBubble, stopAssistantWaitingTimer, syncAssistantWaiting } from "../conversation/waiting";
@@ -79,18 +83,23 @@ export function render(): void {
 
   cancelRefresh();
   const scroller = contentArea();
+  const openDetails = state.page === "candidates" && state.renderedPage === "candidates" ? openBusinessDetails() : [];
   const scrollTop = state.page === state.renderedPage && scroller ? scroller.scrollTop : 0;
   state.renderedPage = state.page;
   state.renderedOwnerQuestion = questionKey;
 
   root.innerHTML = screenMarkup(pageBody()).text;
+  reopenBusinessDetails(openDetails);
   const content = contentArea();
   if (content) content.scrollTop = scrollTop;
+  noteBusinessScroll(content);
   syncAssistantWaiting();
   updateControls();
 
   if (task && shouldRefreshTask(task)) armRefresh(2500);
+  restoreBusinessGalleries();
   // The session snapshot is saved here (and the composer state published) once session persistence exists.
+  ensureBookingContact();
 }
 
 /** Shows another page: clears the error, draws, and scrolls to the top. */

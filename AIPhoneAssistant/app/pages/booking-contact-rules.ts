@@ -1,0 +1,59 @@
+// When a task needs a booking contact, and how its phone's region is shown, inferred and hinted.
+import { uiLocale } from "../../strings/text";
+import { state } from "../shell/state";
+import { flightTask, itinerary } from "../shell/task";
+import { phoneRegions } from "../conversation/phone-regions";
+
+export interface BookingContact {
+  name: string;
+  phone: string;
+}
+
+export const PROFILE_PHONE = /^\+[1-9][0-9]{3,14}$/;
+
+export function bookingContactEligible(): boolean {
+  const task = state.task;
+  if (!task || task.state !== "draft" || flightTask(task) || itinerary(task)) return false;
+  if (task.plan?.kind === "service" && task.plan.mode !== "arrange") return false;
+  return state.cap?.bookingContactVersion === 1 && state.cap.nativeCapabilities?.bookingContact === true;
+}
+
+export function heldBookingContact(): BookingContact | null {
+  const c = state.task?.bookingContact;
+  if (typeof c !== "object" || c === null) return null;
+  const { name, phone } = c as Record<string, unknown>;
+  return { name: typeof name === "string" ? name : "", phone: typeof phone === "string" ? phone : "" };
+}
+
+export const bookingContactBlocking = (): boolean => bookingContactEligible() && heldBookingContact() === null;
+
+export const localNumberMode = (): boolean => state.cap?.bookingContactLocalNumberVersion === 1;
+
+export const bookingRegionInference = (): boolean => localNumberMode() && state.cap?.bookingContactRegionInferenceVersion === 1;
+
+export const knownRegion = (code: unknown): code is string => typeof code === "string" && phoneRegions().some((r) => r.regionCode === code);
+
+/** How the service resolved the saved phone, when it names a known region. */
+export function bookingPhoneInput(): { region: string; nationalNumber: string } | null {
+  const input = state.task?.bookingContactPhoneInput;
+  if (typeof input !== "object" || input === null) return null;
+  const { region, nationalNumber } = input as Record<string, unknown>;
+  return knownRegion(region) ? { region, nationalNumber: typeof nationalNumber === "string" ? nationalNumber : "" } : null;
+}
+
+/** The region shown beside the saved phone, or empty. */
+export function bookingContactRegion(): string {
+  return heldBookingContact()?.phone ? (bookingPhoneInput()?.region ?? "") : "";
+}
+
+/** At most the interface locale's region (or its likely region), when it is a known phone region. */
+export function bookingRegionHints(): string[] {
+  let region: string | undefined;
+  try {
+    const locale = new Intl.Locale(uiLocale());
+    region = locale.region ?? locale.maximize().region;
+  } catch {
+    region = undefined;
+  }
+  return knownRegion(region) ? [region] : [];
+}

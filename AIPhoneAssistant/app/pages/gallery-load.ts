@@ -1,0 +1,64 @@
+// Fetching a gallery's next batch of photos: a background load, one per gallery, counted only while still current.
+import { api } from "../host/api";
+import { state } from "../shell/state";
+import { noteContext } from "../shell/generation";
+import { addBatch, checkedBatch, galleryOf, type GalleryState } from "./gallery-state";
+import { galleryRoot, renderBusinessGallery, updateGalleryControls } from "./gallery";
+import { heldCandidates } from "./candidates";
+import { businessPaging } from "./clarify-discovery";
+
+const listed = (id: string): boolean => heldCandidates().some((c) => c.id === id);
+const onCandidates = (): boolean => state.enabled && !state.hidden && state.page === "candidates";
+
+export async function loadBusinessPhotos(id: string, { advance = false, manual = false } = {}): Promise<void> {
+  const g = galleryOf(id);
+  if (!g || !listed(id) || g.loading || g.nextOffset === null || (g.error && !manual)) return;
+  if (state.busy || businessPaging.loading || !onCandidates() || state.cap?.discoveryGallery !== true) return;
+  const task = state.task!;
+  const { revision } = task;
+  const taskId = task.id;
+  const offset = g.nextOffset;
+  const current = noteContext();
+  const epoch = ++g.epoch;
+  g.loading = true;
+  g.error = false;
+  renderBusinessGallery(g);
+  const kept = (): boolean => galleryOf(id) === g && g.epoch === epoch;
+  const counts = (): boolean => current() && onCandidates() && state.task?.id === taskId && state.task.revision === revision && kept() && listed(id);
+  try {
+    const answer = await api(`tasks/${taskId}/photos`, { revision, candidateId: id, offset });
+    if (counts()) {
+      const batch = checkedBatch(answer, id, offset, g.sourceUrl);
+      if (!batch) throw new Error("invalid_response");
+      const before = g.photos.length;
+      if (addBatch(g, batch) > 0 && advance) g.index = before;
+    }
+  } catch {
+    if (counts()) g.error = true;
+  } finally {
+    if (kept()) {
+      g.loading = false;
+      if (current() && onCandidates() && state.task?.id === taskId && listed(id)) renderBusinessGallery(g);
+    }
+  }
+}
+
+export type GalleryStep = "previous" | "next" | "retry";
+
+/** Steps a gallery on screen; past the last loaded photo it fetches the next batch and moves onto it. */
+export function stepBusinessGallery(g: GalleryState, track: HTMLElement | null, direction: GalleryStep): void {
+  if (direction === "retry") {
+    void loadBusinessPhotos(g.id, { manual: true, advance: g.photos.length === 0 });
+    return;
+  }
+  const target = g.index + (direction === "next" ? 1 : -1);
+  if (target < 0) return;
+  if (target >= g.photos.length || g.photos.length === 0) {
+    if (direction === "next") void loadBusinessPhotos(g.id, { manual: true, advance: true });
+    return;
+  }
+  g.index = target;
+  track?.scrollTo({ left: target * track.clientWidth, behavior: "smooth" });
+  const root = galleryRoot(g.id);
+  if (root) updateGalleryControls(g, root);
+}

@@ -1,0 +1,50 @@
+// The review page: the planned call, its booking contact and limits, and the one way to start it.
+import { html, type Markup } from "../../strings/markup";
+import { languageName, t } from "../../strings/text";
+import { state } from "../shell/state";
+import { draftClarification, legacyFields, rows, serviceFields, type Task } from "../shell/task";
+import { preCallBubbles } from "./bubbles";
+import { banner } from "./banner";
+import { assistantVoiceRow } from "./assistant-voice";
+import { bookingContactSection } from "./booking-contact";
+import { bookingContactBlocking } from "./booking-contact-rules";
+
+const PLAN_FIELDS: readonly string[] = [...serviceFields, ...legacyFields];
+
+export const missingNames = (task: Task): string[] =>
+  Array.isArray(task.missing) ? task.missing.filter((m): m is string => typeof m === "string") : [];
+
+/** A missing name as the user reads it; `location` stands for the search text. */
+function missingLabel(name: string): string {
+  if (name === "location") return t("searchQuery");
+  return PLAN_FIELDS.includes(name) ? t(name) : name;
+}
+
+/** The call may not start yet: the task needs a reload, misses fields or an answer, or lacks its booking contact. */
+export function callBlocked(): boolean {
+  const task = state.task;
+  // A pending session recovery blocks the call too, once session persistence exists.
+  return !task || state.needsTaskRefresh || missingNames(task).length > 0 || draftClarification(task) || bookingContactBlocking();
+}
+
+function warning(task: Task): Markup | null {
+  if (draftClarification(task)) return html`<p class="warning" role="status">${String(task.clarification?.question)}</p>`;
+  const missing = Array.isArray(task.missing) ? task.missing : [];
+  if (missing.length === 0) return null;
+  return html`<p class="warning" role="status">${t("missing")}: ${missing.map((m) => missingLabel(String(m))).join(", ")}</p>`;
+}
+
+export function reviewPage(): Markup {
+  const task = state.task!;
+  const language = typeof task.callLanguage === "string" && task.callLanguage !== "" ? task.callLanguage : "ja-JP";
+  const startDisabled = state.busy || callBlocked() || state.cap?.callingAvailable !== true;
+  return html`${preCallBubbles(false)}<section class="page-lead"><h2>${t("reviewHeading")}</h2><p class="lead">${t("reviewLead")}</p></section><section class="card plan-card"><h3>${t(
+    "contactPlan",
+  )}</h3><dl class="plan-rows">${rows(task.plan).map(
+    (row) => html`<div class="plan-row"><dt>${row.label}</dt><dd${row.field === "phone" ? html` dir="ltr"` : null}>${row.value}</dd></div>`,
+  )}<div class="plan-row"><dt>${t("callLanguage")}</dt><dd>${languageName(language)}</dd></div>${assistantVoiceRow()}</dl><button class="text-button" data-action="edit">${t(
+    "editDetails",
+  )}</button></section>${bookingContactSection()}<details class="card scope"><summary>${t("scope")}</summary><p>${t("allow")}</p><p>${t("ask")}</p><p>${t(
+    "payment",
+  )}</p></details>${banner()}${warning(task)}<button class="primary" data-action="confirm-call"${startDisabled ? html` disabled` : null}>${t("start")}</button>`;
+}
