@@ -10,6 +10,7 @@ import { applyColorScheme } from "./host/color-scheme";
 import { launchAddress, LOCALE_KEYS, type LaunchOptions } from "./host/launch-options";
 import { createBridgeLog } from "./host/bridge-log";
 import { drawCapabilitiesEditor } from "./host/capabilities-editor";
+import { drawListeningPanel } from "./host/playback-route";
 import { advanceCall, createScenario, holdRunningCall, resetScenario } from "./service/scenario";
 import { changeConsentId } from "./service/capabilities";
 import { CALL_STEPS, LAST_CALL_STEP } from "./service/call-steps";
@@ -136,6 +137,7 @@ function wireService(): void {
 }
 
 byId("log-clear").addEventListener("click", () => log.clear());
+drawListeningPanel(document.querySelector<HTMLElement>(".panels")!, frame);
 wireLaunch();
 wireHostControls();
 wireConsent();

@@ -4,6 +4,7 @@ import { createServer } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
 import { build } from "../scripts/build.mjs";
+import { attachListenServer } from "./listen-server.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -21,7 +22,7 @@ function fileFor(path) {
   const clean = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, "");
   if (clean === "/") return join(root, "dev", "index.html");
   const framed = clean.match(/^\/frame(\/.*)$/);
-  if (framed) return join(root, "dist", framed[1]);
+  if (framed) return join(root, "build", "sim", framed[1]);
   if (clean.startsWith("/dev/")) {
     const name = clean.slice(5);
     return name.endsWith(".js") ? join(root, "build", "dev", name) : join(root, "dev", name);
@@ -50,6 +51,7 @@ const server = createServer(async (req, res) => {
   }
 });
 
+attachListenServer(server);
 server.listen(port, "127.0.0.1", () => {
   const address = server.address();
   console.log(`Nilo simulator: http://127.0.0.1:${typeof address === "object" && address ? address.port : port}/`);

@@ -1,4 +1,5 @@
-// Builds dist/ (the shipped pages) and build/dev/ (the simulator's scripts, never shipped).
+// Builds dist/ (the shipped pages), build/dev/ (the simulator's scripts) and build/sim/ (the pages again with the
+// simulator's settings, so the listening endpoints are its own loopback server); build/ is never shipped.
 import * as esbuild from "esbuild";
 import { mkdir, readFile, rm, writeFile, readdir } from "node:fs/promises";
 import { existsSync } from "node:fs";
@@ -9,16 +10,25 @@ import { loadSettings, contentPolicy } from "./settings.mjs";
 const root = new URL("..", import.meta.url).pathname;
 const out = join(root, "dist");
 const devOut = join(root, "build", "dev");
+const simOut = join(root, "build", "sim");
+const SIM_SETTINGS = join(root, "dev", "settings.json");
 
 const common = { bundle: true, format: "iife", target: "es2020", charset: "utf8", logLevel: "warning", legalComments: "none" };
 
 export async function build({ minify = true } = {}) {
-  const { settings, overrides } = await loadSettings();
+  await buildPages(out, process.env.NILO_SETTINGS, minify);
+  await buildPages(simOut, SIM_SETTINGS, false);
+  await buildDev();
+}
+
+/** The shipped pages into `target`, with the settings file `settingsFile` (none: the defaults). */
+async function buildPages(target, settingsFile, minify) {
+  const { settings, overrides } = await loadSettings(settingsFile);
   const define = { NILO_BUILD_SETTINGS: JSON.stringify(overrides) };
   const templateValues = { CSP: contentPolicy(settings), SPRITE: await readOptional(join(root, "AIPhoneAssistant", "sprite.svg")) };
-  await rm(out, { recursive: true, force: true });
+  await rm(target, { recursive: true, force: true });
   for (const page of pages) {
-    const dir = join(out, page.dir);
+    const dir = join(target, page.dir);
     await mkdir(dir, { recursive: true });
     for (const [name, entry] of Object.entries(page.scripts)) {
       if (!existsSync(join(root, entry))) continue;
@@ -32,7 +42,6 @@ export async function build({ minify = true } = {}) {
       await writeFile(join(dir, file), text);
     }
   }
-  await buildDev();
 }
 
 async function readOptional(path) {

@@ -1,17 +1,17 @@
 // Reads the screen's build-time settings (defaults from the settings module, overrides from
-// the file named by NILO_SETTINGS) and derives the page's content policy from them.
+// a settings file, by default the one named by NILO_SETTINGS) and derives the page's content policy from them.
 import * as esbuild from "esbuild";
 import { readFile } from "node:fs/promises";
 
 const root = new URL("..", import.meta.url).pathname;
 
-export async function loadSettings() {
+export async function loadSettings(file = process.env.NILO_SETTINGS) {
   const out = await esbuild.build({
     entryPoints: [`${root}AIPhoneAssistant/app/settings.ts`],
     bundle: true, write: false, format: "esm", platform: "neutral", logLevel: "warning",
   });
   const mod = await import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString("base64")}`);
-  const overrides = process.env.NILO_SETTINGS ? JSON.parse(await readFile(process.env.NILO_SETTINGS, "utf8")) : {};
+  const overrides = file ? JSON.parse(await readFile(file, "utf8")) : {};
   const settings = { ...mod.defaultSettings, ...overrides };
   validate(settings);
   return { settings, overrides };

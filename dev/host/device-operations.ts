@@ -1,5 +1,6 @@
 // The host's device facilities, answered with plausible defaults; the session and recent numbers live in memory.
 import type { HostAnswer, HostMessage } from "./host-message";
+import { playbackOperations } from "./playback-route";
 
 export interface RecentPhone {
   phone: string;
@@ -70,6 +71,5 @@ export const deviceOperations: Record<string, DeviceOperation> = {
     if (voice) device.assistantVoice = voice;
     return {};
   },
-  startListeningPlayback: done,
-  stopListeningPlayback: done,
+  ...playbackOperations,
 };

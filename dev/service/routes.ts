@@ -4,6 +4,7 @@ import { capabilityRoutes } from "./capabilities";
 import { historyRoutes } from "./history";
 import { taskRoutes } from "./task-routes";
 import { decisionRoutes } from "./decision-routes";
+import { listenRoutes } from "./listen-ticket";
 import { precallRoutes } from "./precall-routes";
 
-export const serviceRoutes: readonly ServiceRoute[] = [...capabilityRoutes, ...historyRoutes, ...taskRoutes, ...decisionRoutes, ...precallRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [...capabilityRoutes, ...historyRoutes, ...taskRoutes, ...decisionRoutes, ...listenRoutes, ...precallRoutes];
