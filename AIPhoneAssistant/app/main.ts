@@ -18,6 +18,7 @@ import { initializeRegion } from "./conversation/phone-regions";
 import { conversationClick, conversationFocusIn, conversationFocusOut, conversationInput, conversationKey, conversationPointerDown } from "./conversation/conversation-input";
 import { attachmentsPicked } from "./conversation/attachments";
 import { contactPicked } from "./conversation/phone-entry";
+import { journeyClick, journeyInput } from "./journeys/journey-actions";
 
 declare global {
   interface Window {
@@ -48,6 +49,7 @@ document.addEventListener("click", (event) => {
     return;
   }
   conversationClick(target);
+  if (journeyClick(event)) return;
   const button = target?.closest("button");
   if (button instanceof HTMLButtonElement) void handle(button);
 });
@@ -60,6 +62,7 @@ document.addEventListener("input", (event) => {
   const target = event.target as Element | null;
   conversationInput(target);
   precallInput(target);
+  journeyInput(target);
   if (target instanceof HTMLInputElement && target.classList.contains("picker-query")) {
     const sheet = target.closest(".sheet");
     if (sheet) filterPicker(sheet, target.value);
@@ -69,6 +72,8 @@ document.addEventListener("change", (event) => {
   const target = event.target;
   if (target instanceof HTMLSelectElement && target.name === "history-kind") historyKindChanged(target, render);
 });
+// A form is never submitted (the content policy forbids it); Enter in the journey form does nothing.
+document.addEventListener("submit", (event) => event.preventDefault());
 document.addEventListener("focusin", (event) => {
   focusChanged(event.target);
   conversationFocusIn(event.target);

@@ -18,6 +18,8 @@ import { taskOf } from "./task-answer";
 import { draftClarification, flightTask, isActive, itinerary, type Plan } from "./task";
 import { attachmentsAllowed, beginConversation, canCompose, focusComposer, ownerQuestion, replaceDraft } from "./gate";
 import { fresh } from "./lifecycle";
+import { showJourney } from "../journeys/journey-form";
+import { journeyAction, journeyOwnButton } from "../journeys/journey-actions";
 import { callBlocked } from "../pages/review";
 import { saveEdit, chooseEditMode } from "../pages/edit";
 import { chooseAssistantVoice } from "../pages/assistant-voice";
@@ -244,8 +246,9 @@ function attributeButton(button: HTMLButtonElement): boolean {
   if (d.example !== undefined) {
     const example = examples[Number(d.example)];
     if (!example) return true;
-    // "airport" opens the journey form on its flight tab once journeys exist.
-    if (example.key !== "airport") {
+    if (example.key === "airport") {
+      showJourney("flight");
+    } else {
       replaceDraft(t(example.key));
       render();
       focusComposer();
@@ -300,10 +303,11 @@ function chooseRegion(region: string, target: string, dial: string): void {
 async function dispatch(button: HTMLButtonElement): Promise<void> {
   if (!state.enabled || button.disabled) return;
   // Presses are ignored while a voice gesture runs, once voice input exists.
-  if (galleryButton(button) || attributeButton(button)) return;
+  if (journeyOwnButton(button) || galleryButton(button) || attributeButton(button)) return;
   const action = button.dataset.action ?? "";
   if (action in permissionActions) return permissionActions[action](button);
   if (!permissionGranted()) return;
+  if (action.startsWith("journey-")) return journeyAction(action);
   const task = state.task;
   if (state.page !== "intro" && (itinerary(task) || flightTask(task)) && callTaskActions.has(action)) return;
   if (action in actions) return actions[action](button);

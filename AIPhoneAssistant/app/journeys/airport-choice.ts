@@ -1,0 +1,71 @@
+// Airport choices: building them from the directory, checking untrusted ones, and their key, title and detail.
+import { t } from "../../strings/text";
+import type { AirportChoice, CityGroup } from "./airport-types";
+import { airportRow, cityGroup, groupOfAirport } from "./directory";
+import { airportCityName, airportCountry, airportName } from "./airport-names";
+import { airportFold } from "./airport-fold";
+
+export const PLACE_LIMIT = 160;
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+export function airportChoice(code: unknown): AirportChoice | null {
+  const row = airportRow(code);
+  if (!row) return null;
+  return { kind: "airport", code: row[0], query: row[2] ? `${row[1]}, ${row[2]}` : row[1], country: row[3] };
+}
+
+export function cityChoice(group: CityGroup): AirportChoice {
+  return { kind: "city", code: null, cityKey: group[0], query: `${group[3][0]}, ${group[1]}`, country: group[1] };
+}
+
+/** The group's codes, without repeats, that the directory holds. */
+export function validAirports(group: CityGroup): string[] {
+  return [...new Set(group[2])].filter((code) => airportRow(code) !== undefined);
+}
+
+/** A group as the picker offers it: its one airport, the city, or nothing. */
+export function groupOffer(group: CityGroup): AirportChoice | null {
+  const codes = validAirports(group);
+  if (codes.length === 0) return null;
+  return codes.length === 1 ? airportChoice(codes[0]) : cityChoice(group);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** A valid choice rebuilt from an untrusted value, or null. */
+export function safeAirportChoice(value: unknown): AirportChoice | null {
+  if (!isRecord(value)) return null;
+  if (value.kind === "airport") return airportChoice(value.code);
+  if (value.kind !== "city") return null;
+  const group = cityGroup(value.cityKey);
+  if (group) return cityChoice(group);
+  const query = (typeof value.query === "string" ? value.query : "").trim().slice(0, PLACE_LIMIT);
+  if (query === "" || CONTROL.test(query)) return null;
+  return { kind: "city", code: null, query, country: "" };
+}
+
+export function airportChoiceKey(choice: AirportChoice): string {
+  if (choice.kind === "airport") return `airport:${choice.code}`;
+  return `city:${choice.cityKey ?? airportFold(choice.query)}`;
+}
+
+export function airportChoiceTitle(choice: AirportChoice): string {
+  if (choice.kind === "airport") {
+    const row = airportRow(choice.code);
+    return row ? `${airportName(row)} · ${row[0]}` : choice.query;
+  }
+  const group = choice.cityKey === undefined ? undefined : cityGroup(choice.cityKey);
+  return group ? airportCityName(group) : choice.query;
+}
+
+export function airportChoiceDetail(choice: AirportChoice): string {
+  if (choice.kind === "airport") {
+    const row = airportRow(choice.code);
+    const group = row ? groupOfAirport(row[0]) : undefined;
+    const city = group ? airportCityName(group) : (row?.[2] ?? "");
+    return `${t("flightAirport")} · ${city} · ${airportCountry(choice.country)}`;
+  }
+  const group = choice.cityKey === undefined ? undefined : cityGroup(choice.cityKey);
+  if (!group) return t("flightCity");
+  return `${t("flightAllAirports")} · ${airportCountry(group[1])} · ${group[2].join(" / ")}`;
+}

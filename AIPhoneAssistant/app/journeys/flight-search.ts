@@ -1,0 +1,126 @@
+// Searching flights through the service: prepare a flight task once per search key, then ask it for offers.
+import { localeKey, t } from "../../strings/text";
+import { serviceLocale } from "../../strings/serviceLocale";
+import { api } from "../host/api";
+import { BridgeError } from "../host/bridge";
+import { state } from "../shell/state";
+import type { Capabilities, Task } from "../shell/task";
+import { errorText } from "../shell/errors";
+import { closeSheet } from "../conversation/sheets";
+import { journey } from "./journey-state";
+import { flightSearchKey, journeyFlightRequest } from "./journey-query";
+import { flightSearchOffered, journeyForm } from "./journey-form";
+import { journeyValid } from "./journey-validate";
+import { safeFlightResult } from "./flight-result";
+import { flightExpired, flightResultGroups, invalidateJourneyFlights, journeyFlights, refreshJourneyFlights } from "./flight-state";
+import { focusWithoutScroll } from "./focus";
+import { resultsArea } from "./flight-results";
+
+const TASK_ID = /^[0-9a-fA-F-]{36}$/;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+const cabinSelection = (cap: Capabilities | null): boolean => cap?.flightCabinSelectionVersion === 1;
+const codeOf = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
+
+function preparedTask(answer: Record<string, unknown>): Task {
+  const task = answer.task;
+  const ok = isRecord(task) && typeof task.id === "string" && TASK_ID.test(task.id) && Number.isSafeInteger(task.revision) && task.workflow === "flight" && task.flightSearchReady === true;
+  if (!ok) throw new BridgeError("invalid_response");
+  return task as unknown as Task;
+}
+
+/** Gives false when the search must end: the consent changed, or several cabins cannot be compared. */
+async function cabinCapabilities(current: () => boolean): Promise<boolean> {
+  const answer = await api("capabilities");
+  if (typeof answer.consentId !== "string" || answer.consentId === "") throw new BridgeError("invalid_response");
+  if (!current()) return false;
+  const previous = typeof state.cap?.consentId === "string" ? state.cap.consentId : "";
+  const cap = answer as Capabilities;
+  state.cap = cap;
+  if (previous !== "" && cap.consentId !== previous) {
+    closeSheet(false);
+    return false;
+  }
+  if (!cabinSelection(cap) || cap.flightPrepare !== true || cap.flightSearchAvailable !== true) {
+    journeyFlights.error = `${t("flightCabinCompare")} · ${t("unavailable")}`;
+    return false;
+  }
+  return true;
+}
+
+async function run(key: string, offerId: string | null): Promise<void> {
+  const generation = state.requestGeneration;
+  const form = journeyForm();
+  const epoch = ++journeyFlights.epoch;
+  Object.assign(journeyFlights, { busy: true, error: "", selected: null, key, generation });
+  refreshJourneyFlights();
+  const current = () =>
+    state.enabled && !state.hidden && journeyFlights.epoch === epoch && state.requestGeneration === generation && journey.tab === "flight" && flightSearchKey() === key && journeyForm() === form;
+  try {
+    if (offerId === null && journey.cabins.length > 1 && !cabinSelection(state.cap) && !(await cabinCapabilities(current))) return;
+    if (!current()) return;
+    if (!journeyFlights.task) {
+      const body: Record<string, unknown> = {
+        consentId: typeof state.cap?.consentId === "string" ? state.cap.consentId : "",
+        flightSearch: journeyFlightRequest(),
+        inputLanguage: serviceLocale(localeKey()),
+      };
+      if (cabinSelection(state.cap)) body.cabins = [...journey.cabins];
+      const task = preparedTask(await api("flight-prepare", body));
+      if (!current()) return;
+      journeyFlights.task = task;
+    }
+    const task = journeyFlights.task;
+    const body: Record<string, unknown> = { revision: task.revision };
+    if (offerId !== null) body.offerId = offerId;
+    else if (cabinSelection(state.cap) && Array.isArray(task.flightCabins) && task.flightCabins.length > 0) body.cabins = [...journey.cabins];
+    const answer = await api(`tasks/${task.id}/flights`, body);
+    if (!current()) return;
+    const result = safeFlightResult(answer.flightResult, task.revision);
+    if (offerId !== null && flightResultGroups(result).every((group) => group.error !== undefined)) {
+      journeyFlights.error = t("flightCabinSearchFailed");
+    } else {
+      journeyFlights.result = result;
+      journeyFlights.error = "";
+    }
+  } catch (error) {
+    const code = codeOf(error);
+    if (current() && code !== "interrupted") journeyFlights.error = code === "flight_result_expired" ? t("flightExpired") : errorText(code);
+  } finally {
+    if (journeyFlights.epoch === epoch) {
+      journeyFlights.busy = false;
+      if (current()) {
+        refreshJourneyFlights();
+        focusWithoutScroll(document.getElementById("flight-result-heading"));
+        resultsArea()?.scrollIntoView({ behavior: "smooth", block: "start" });
+      } else if (state.enabled && state.requestGeneration === generation) {
+        refreshJourneyFlights();
+      }
+    }
+  }
+}
+
+function chooseOffer(key: string, offerId: string): Promise<void> | void {
+  const result = journeyFlights.result;
+  if (flightExpired(result)) {
+    journeyFlights.error = t("flightExpired");
+    refreshJourneyFlights();
+    return;
+  }
+  const group = flightResultGroups(result).find((g) => g.result?.offers.some((offer) => offer.id === offerId));
+  if (!group?.result || flightExpired(group.result)) return;
+  const offer = group.result.offers.find((o) => o.id === offerId)!;
+  if (offer.nextSelection === null) {
+    journeyFlights.selected = offerId;
+    refreshJourneyFlights();
+    return;
+  }
+  return run(key, offerId);
+}
+
+/** A new search, or with an offer id the choice of that offer. */
+export function searchJourneyFlights(offerId: string | null = null): Promise<void> | void {
+  if (!state.enabled || state.hidden || state.busy || journeyFlights.busy || !flightSearchOffered() || !journeyValid()) return;
+  const key = flightSearchKey();
+  if (journeyFlights.key !== key || journeyFlights.generation !== state.requestGeneration) invalidateJourneyFlights();
+  return offerId === null ? run(key, null) : chooseOffer(key, offerId);
+}

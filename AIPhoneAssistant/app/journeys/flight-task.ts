@@ -1,0 +1,91 @@
+// Loading a flight task into the journey form, and adopting an airport the service asked the user to choose.
+import { state } from "../shell/state";
+import type { Task } from "../shell/task";
+import { airportChoice } from "./airport-choice";
+import { directoryLoaded, loadAirportDirectory } from "./directory";
+import { isCabin, journey, normalizeJourneyCabins, rememberAirportChoice, saveJourney, setCabins } from "./journey-state";
+import { flightSearchKey } from "./journey-query";
+import { showJourney } from "./journey-form";
+import { safeFlightResult } from "./flight-result";
+import { flightExpired, flightResultGroups, invalidateJourneyFlights, journeyFlights } from "./flight-state";
+import { searchJourneyFlights } from "./flight-search";
+
+type Rec = Record<string, unknown>;
+const isRecord = (value: unknown): value is Rec => typeof value === "object" && value !== null && !Array.isArray(value);
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+function fillSide(side: "from" | "to", place: unknown): void {
+  const p = isRecord(place) ? place : {};
+  const choice = airportChoice(p.code);
+  journey[side] = choice ? choice.query : text(p.query).slice(0, 160);
+  journey[side === "from" ? "fromChoice" : "toChoice"] = choice;
+}
+
+function fillFromQuery(task: Task, query: Rec): void {
+  fillSide("from", query.origin);
+  fillSide("to", query.destination);
+  journey.date = text(query.departureDate).slice(0, 160);
+  journey.returnDate = text(query.returnDate).slice(0, 160);
+  journey.tripType = query.tripType === "round_trip" ? "round_trip" : "one_way";
+  journey.people = Number.isSafeInteger(query.adults) && (query.adults as number) > 0 ? String(query.adults) : "1";
+  const cabin = isCabin(query.cabin) ? query.cabin : "economy";
+  setCabins(Array.isArray(task.flightCabins) && task.flightCabins.length > 0 ? normalizeJourneyCabins(task.flightCabins) : [cabin]);
+  const nonstop = query.nonstopPreference;
+  journey.nonstopPreference = nonstop === "nonstop" || nonstop === "preferred" ? nonstop : "any";
+}
+
+/** Loads a flight task into the form and, when asked and possible, searches at once (reusing the task). */
+export function openFlightTask(task: Task, search: boolean): void {
+  const query = task.flightSearch;
+  if (task.workflow !== "flight" || !isRecord(query) || !state.enabled) return;
+  if (!directoryLoaded()) {
+    void loadAirportDirectory().then(() => {
+      if (state.enabled && !state.hidden) openFlightTask(task, search);
+    });
+    return;
+  }
+  fillFromQuery(task, query);
+  invalidateJourneyFlights();
+  Object.assign(journeyFlights, { task, key: flightSearchKey(), generation: state.requestGeneration });
+  if (task.flightResult !== undefined) {
+    try {
+      journeyFlights.result = safeFlightResult(task.flightResult, task.revision);
+    } catch {
+      // A stored result that fails the checks is simply not shown.
+    }
+  }
+  saveJourney();
+  showJourney("flight");
+  if (search && task.flightSearchReady === true && state.cap?.flightSearchAvailable === true) void searchJourneyFlights();
+}
+
+/**
+ * After a written request answered with a ready flight task: opens it with a search on the next turn,
+ * provided nothing moved meanwhile.
+ */
+export function openReadyFlightTask(task: Task): void {
+  if (task.workflow !== "flight" || task.flightSearchReady !== true || state.cap?.flightSearchAvailable !== true) return;
+  const generation = state.requestGeneration;
+  setTimeout(() => {
+    const held = state.task;
+    if (state.enabled && state.requestGeneration === generation && held?.id === task.id && held.revision === task.revision) openFlightTask(held, true);
+  }, 0);
+}
+
+export function applyFlightAirportChoice(side: string, code: string): void {
+  const result = journeyFlights.result;
+  if (!state.enabled || journeyFlights.busy || flightExpired(result) || (side !== "origin" && side !== "destination")) return;
+  const offered = flightResultGroups(result).some((group) => {
+    const list = group.result?.airportChoices?.[side];
+    return Array.isArray(list) && list.some((entry) => entry.code === code);
+  });
+  const choice = offered ? airportChoice(code) : null;
+  if (!choice) return;
+  const form = side === "origin" ? "from" : "to";
+  journey[form] = choice.query;
+  journey[form === "from" ? "fromChoice" : "toChoice"] = choice;
+  rememberAirportChoice(choice);
+  invalidateJourneyFlights();
+  saveJourney();
+  showJourney("flight");
+}

@@ -1,0 +1,142 @@
+// The journey family of actions, and the form's own input and click handling.
+import { t } from "../../strings/text";
+import { state } from "../shell/state";
+import { isCabin, addressSide, journey, normalizeJourneyCabins, saveJourney, setCabins, TEXT_LIMITS } from "./journey-state";
+import { journeyDateText } from "./journey-dates";
+import { journeyFlightURL } from "./journey-query";
+import { journeyForm, showJourney } from "./journey-form";
+import { journeyValid, showJourneyError } from "./journey-validate";
+import { chooseAirportRow, clearRecentChoices, picker, renderAirportChoices, showAirportPicker, useTypedPlace } from "./airport-picker";
+import { invalidateJourneyFlights } from "./flight-state";
+import { searchJourneyFlights } from "./flight-search";
+import { openFlightTask } from "./flight-task";
+import { flightResultsClick } from "./flight-results";
+import { pickTransferLocation } from "./transfer-pick";
+import { sendTransfer } from "./transfer-send";
+
+const INPUT_LIMITS: Readonly<Record<string, number>> = { ...TEXT_LIMITS, bags: 160 };
+const QUERY_MEMBERS = new Set(["date", "returnDate", "people", "cabin", "nonstopPreference"]);
+
+function reflow(change: () => void, tab: "flight" | "transfer"): void {
+  change();
+  if (tab === "flight") invalidateJourneyFlights();
+  saveJourney();
+  showJourney(tab);
+}
+
+function setDirection(direction: "to_airport" | "from_airport"): void {
+  reflow(() => {
+    if (journey.transferDirection === direction) return;
+    [journey.pickup, journey.dropoff] = [journey.dropoff, journey.pickup];
+    journey.transferDirection = direction;
+  }, "transfer");
+}
+
+const journeyActions: Record<string, () => void | Promise<void>> = {
+  "journey-flight": () => showJourney("flight"),
+  "journey-transfer": () => showJourney("transfer"),
+  "journey-pick-from": () => showAirportPicker("from"),
+  "journey-pick-to": () => showAirportPicker("to"),
+  "journey-pick-transfer": () => showAirportPicker("transfer"),
+  "journey-picker-back": () => showJourney(picker.target === "transfer" ? "transfer" : "flight"),
+  "journey-clear-recent": () => clearRecentChoices(),
+  "journey-use-place": () => useTypedPlace(),
+  "journey-swap": () =>
+    reflow(() => {
+      [journey.from, journey.to] = [journey.to, journey.from];
+      [journey.fromChoice, journey.toChoice] = [journey.toChoice, journey.fromChoice];
+    }, "flight"),
+  "journey-one-way": () => reflow(() => (journey.tripType = "one_way"), "flight"),
+  "journey-round-trip": () => reflow(() => (journey.tripType = "round_trip"), "flight"),
+  "journey-to-airport": () => setDirection("to_airport"),
+  "journey-from-airport": () => setDirection("from_airport"),
+  "journey-location": () => pickTransferLocation(),
+  "journey-send": () => sendTransfer(),
+  "journey-search-flights": () => searchJourneyFlights(),
+  "journey-task-flight": () => {
+    if (state.task) openFlightTask(state.task, true);
+  },
+};
+
+/** Runs one action whose name begins with "journey-"; unknown ones do nothing. */
+export function journeyAction(action: string): void | Promise<void> {
+  if (Object.prototype.hasOwnProperty.call(journeyActions, action)) return journeyActions[action]();
+}
+
+const outsideLink = (): HTMLAnchorElement | null => document.getElementById("journey-flight-search") as HTMLAnchorElement | null;
+
+function journeyChanged(): void {
+  const link = outsideLink();
+  if (link) link.href = journeyFlightURL();
+  saveJourney();
+}
+
+export function toggleJourneyCabin(cabin: unknown): void {
+  if (!state.enabled || state.hidden || !isCabin(cabin)) return;
+  const next = journey.cabins.includes(cabin) ? journey.cabins.filter((c) => c !== cabin) : [...journey.cabins, cabin];
+  setCabins(normalizeJourneyCabins(next));
+  invalidateJourneyFlights();
+  for (const button of document.querySelectorAll<HTMLButtonElement>("#journey-form [data-journey-cabin]")) {
+    const on = journey.cabins.includes(button.dataset.journeyCabin as never);
+    button.setAttribute("aria-pressed", on ? "true" : "false");
+    const check = button.querySelector(".cabin-check");
+    if (check) check.textContent = on ? "✓" : "";
+  }
+  showJourneyError(journey.cabins.length === 0 ? t("flightCabinRequired") : "");
+  journeyChanged();
+}
+
+/** Input in the form's fields and the airport search; gives whether the input was the journey's. */
+export function journeyInput(target: EventTarget | null): boolean {
+  if (target instanceof HTMLInputElement && target.id === "airport-search") {
+    renderAirportChoices(target.value);
+    return true;
+  }
+  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) || !target.closest("#journey-form")) return false;
+  const key = target.dataset.journey ?? "";
+  if (!Object.prototype.hasOwnProperty.call(INPUT_LIMITS, key)) return false;
+  (journey as unknown as Record<string, string>)[key] = target.value.slice(0, INPUT_LIMITS[key]);
+  if (key === addressSide()) journey.transferLocation = null;
+  if (QUERY_MEMBERS.has(key)) invalidateJourneyFlights();
+  const dateText = document.querySelector(`#journey-form [data-date-text="${key}"]`);
+  if (dateText) dateText.textContent = journeyDateText(target.value);
+  const returnField = document.querySelector<HTMLInputElement>('#journey-form [data-journey="returnDate"]');
+  if (key === "date" && target.value !== "" && returnField) returnField.min = target.value;
+  journeyChanged();
+  return true;
+}
+
+/** Clicks the form handles itself: cabins, picker rows, date fields, the outside link and the results area. */
+export function journeyClick(event: MouseEvent): boolean {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target) return false;
+  const cabin = target.closest<HTMLButtonElement>("button[data-journey-cabin]");
+  if (cabin) {
+    toggleJourneyCabin(cabin.dataset.journeyCabin);
+    return true;
+  }
+  const row = target.closest<HTMLButtonElement>("button[data-airport-choice]");
+  if (row) {
+    chooseAirportRow(row.dataset.airportChoice ?? "");
+    return true;
+  }
+  if (target instanceof HTMLInputElement && target.classList.contains("date-input")) {
+    try {
+      target.showPicker();
+    } catch {
+      // Some platforms open the picker only on their own; the tap still reaches the field.
+    }
+    return true;
+  }
+  if (target.closest("#journey-flight-search")) {
+    if (!journeyValid()) event.preventDefault();
+    return true;
+  }
+  return journeyForm() !== null && flightResultsClick(target);
+}
+
+/** Buttons the dispatcher leaves to the journey's own click handling: offers, offered airports, picker rows. */
+export function journeyOwnButton(button: HTMLElement): boolean {
+  const d = button.dataset;
+  return d.flightOffer !== undefined || d.flightAirport !== undefined || d.airportChoice !== undefined;
+}

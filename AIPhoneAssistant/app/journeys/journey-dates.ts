@@ -1,0 +1,21 @@
+// Dates of the form: today's local date as the earliest choice, and a date's text in the interface locale.
+import { t, uiLocale } from "../../strings/text";
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const pad = (n: number) => String(n).padStart(2, "0");
+
+export function todayLocal(now = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+export function journeyDateText(value: string): string {
+  const match = DATE.exec(value);
+  if (!match) return t("flightChooseDate");
+  try {
+    const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+    if (Number.isNaN(date.getTime())) return value;
+    return new Intl.DateTimeFormat(uiLocale(), { calendar: "gregory", year: "numeric", month: "long", day: "numeric", timeZone: "UTC" }).format(date);
+  } catch {
+    return value;
+  }
+}

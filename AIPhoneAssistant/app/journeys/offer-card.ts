@@ -1,0 +1,133 @@
+// One offer card: time rows per direction, price block, meta line, footer and the details region.
+import { html, type Markup } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { icon } from "../../strings/icon";
+import type { Direction, FlightOffer, FlightSegment, LegSummary } from "./flight-types";
+import { cabinLabels, isCabin, journey } from "./journey-state";
+import { flightAirportName } from "./airport-names";
+import { flightAmount, flightCalendarChange, flightLocalStamp, flightMinutes, flightMoney } from "./flight-format";
+
+interface Leg {
+  direction: Direction;
+  segments: FlightSegment[];
+  summary: LegSummary | null;
+}
+
+const whole = (value: unknown, min: number): value is number => Number.isSafeInteger(value) && (value as number) >= min;
+
+/** The leg summary of a direction when it can be shown; the offer's checks allow its absence. */
+function usableSummary(offer: FlightOffer, direction: Direction, segments: FlightSegment[]): LegSummary | null {
+  const list = offer.legSummaries;
+  if (!Array.isArray(list) || list.length > 2) return null;
+  const entries = list.filter((entry) => entry?.direction === direction);
+  if (entries.length !== 1) return null;
+  const entry = entries[0] as LegSummary;
+  if (!whole(entry.durationMinutes, 1) || entry.stopCount !== segments.length - 1) return null;
+  if (entry.layovers !== null) {
+    if (!Array.isArray(entry.layovers) || entry.layovers.length !== segments.length - 1) return null;
+    if (!entry.layovers.every((l, i) => l?.airport === segments[i].destination && whole(l.durationMinutes, 0))) return null;
+  }
+  return entry;
+}
+
+export function offerLegs(offer: FlightOffer): Leg[] {
+  return (["outbound", "return"] as const)
+    .map((direction) => {
+      const segments = offer.segments.filter((s) => s.direction === direction);
+      return { direction, segments, summary: segments.length ? usableSummary(offer, direction, segments) : null };
+    })
+    .filter((leg) => leg.segments.length > 0);
+}
+
+export function stopsText(segments: FlightSegment[], summary: LegSummary | null): string {
+  const layovers = summary?.layovers;
+  if (segments.length === 2 && layovers?.length === 1) return `${t("flightLayover")} · ${layovers[0].airport} · ${flightMinutes(layovers[0].durationMinutes)}`;
+  if (segments.length === 1) return t("flightDirect");
+  const via = segments.slice(0, -1).map((s) => s.destination);
+  return `${t("flightStops")} ${segments.length - 1} · ${via.join(" · ")}`;
+}
+
+const legTitle = (leg: Leg): string => `${t(leg.direction === "return" ? "flightInbound" : "flightOutbound")}${leg.summary ? ` · ${flightMinutes(leg.summary.durationMinutes)}` : ""}`;
+
+function end(code: string, stamp: string, change: string | null): Markup {
+  const { date, time } = flightLocalStamp(stamp);
+  return html`<span class="time-end"><span class="time-clock"><strong>${time}</strong>${
+    change ? html`<sup class="day-change" aria-label="${`${t("flightLocalDateChange")} ${change}`}">${change}</sup>` : null
+  }</span><span class="time-code">${code}</span><span class="time-name">${flightAirportName(code)}</span><span class="time-date">${date}</span></span>`;
+}
+
+/** Laid out left to right in every locale: times read in the order they happen. */
+function timeRow(origin: string, departure: string, destination: string, arrival: string): Markup {
+  const change = flightCalendarChange(flightLocalStamp(departure).date, flightLocalStamp(arrival).date);
+  return html`<div class="time-row" dir="ltr">${end(origin, departure, null)}<span class="time-arrow" aria-hidden="true">→</span>${end(destination, arrival, change)}</div>`;
+}
+
+function legSummaryMarkup(leg: Leg, twoDirections: boolean): Markup {
+  const first = leg.segments[0];
+  const last = leg.segments[leg.segments.length - 1];
+  return html`<div class="offer-leg">${journey.tripType === "round_trip" ? html`<p class="leg-title">${legTitle(leg)}</p>` : null}${timeRow(
+    first.origin,
+    first.departure,
+    last.destination,
+    last.arrival,
+  )}${twoDirections ? html`<p class="leg-route">${stopsText(leg.segments, null)}</p>` : null}</div>`;
+}
+
+function priceBlock(offer: FlightOffer): Markup {
+  const priced = offer.price !== null;
+  const scope = offer.priceScope === "round_trip" ? "flightRoundTrip" : offer.priceScope === "outbound" ? "flightOutbound" : "flightOneWay";
+  const basis = offer.priceBasis === "per_person" ? "flightPricePerPerson" : offer.priceBasis === "total" ? "flightPriceTotal" : "flightPriceBasisUnknown";
+  return html`<div class="offer-price" role="group" aria-label="${priced ? flightMoney(offer.price!, offer.currency) : t("flightNoPrice")}">${
+    offer.estimatedFrom && priced ? html`<small class="price-from">${t("flightFromPrice")}</small>` : null
+  }${
+    priced
+      ? html`<span class="price-amount"><span class="price-currency">${offer.currency}</span> <strong>${flightAmount(offer.price!)}</strong></span>`
+      : html`<span class="price-amount price-none">${t("flightNoPrice")}</span>`
+  }<span class="price-scope">${t(scope)}</span>${priced ? html`<span class="price-basis">${t(basis)}</span>` : null}</div>`;
+}
+
+function detailsRegion(offer: FlightOffer, legs: Leg[], id: string): Markup {
+  return html`<div class="offer-details" id="${id}" hidden>${legs.map(
+    (leg) =>
+      html`<section class="details-leg"><h4>${legTitle(leg)}</h4>${leg.segments.map((segment, i) => {
+        const layover = i > 0 ? leg.segments[i - 1].destination : null;
+        const wait = i > 0 && leg.summary?.layovers?.length ? leg.summary.layovers[i - 1].durationMinutes : null;
+        return html`${
+          layover ? html`<p class="layover">${`${t("flightLayover")} · ${layover} · ${flightAirportName(layover)}${wait !== null ? ` · ${flightMinutes(wait)}` : ""}`}</p>` : null
+        }<div class="details-segment"><p class="airline">${[segment.airline, segment.flightNumber].filter((part) => part !== "").join(" · ")}</p>${timeRow(
+          segment.origin,
+          segment.departure,
+          segment.destination,
+          segment.arrival,
+        )}</div>`;
+      })}</section>`,
+  )}${offer.cabinVerification !== "matched" ? html`<p class="journey-note">${t("flightCabinUnverified")}</p>` : null}<p class="journey-note">${`${t("flightLocalTime")} ${t(
+    "flightQuoteNotice",
+  )}`}</p></div>`;
+}
+
+function chooseCaption(offer: FlightOffer): string {
+  if (offer.nextSelection === "return") return t("flightChooseOutbound");
+  return t(offer.segments.some((s) => s.direction === "return") ? "flightChooseInbound" : "flightChooseItinerary");
+}
+
+export function offerCard(offer: FlightOffer, cabin: string, selected: string | null, searching: boolean): Markup {
+  const legs = offerLegs(offer);
+  const two = legs.length > 1;
+  const airlines = [...new Set(offer.segments.map((s) => s.airline).filter((name) => name !== ""))].join(" · ");
+  const meta = [
+    `${t("flightTotalDuration")} · ${flightMinutes(offer.durationMinutes)}`,
+    two ? null : stopsText(legs[0].segments, legs[0].summary),
+    t(isCabin(cabin) ? cabinLabels[cabin] : "cabinEconomy"),
+    offer.cabinVerification !== "matched" ? t("flightCabinPending") : null,
+  ].filter((part): part is string => part !== null);
+  const id = `flight-details-${offer.id}`;
+  const isSelected = selected === offer.id;
+  return html`<article class="offer-card"><div class="offer-main"><div class="offer-legs">${legs.map((leg) => legSummaryMarkup(leg, two))}</div>${priceBlock(offer)}</div><p class="offer-meta">${meta.join(
+    " · ",
+  )}</p><div class="offer-footer"><button type="button" class="text-button offer-details-button" data-flight-details="${offer.id}" aria-controls="${id}" aria-expanded="false" aria-label="${
+    airlines ? `${t("flightDetails")} · ${airlines}` : t("flightDetails")
+  }">${airlines ? html`<span class="offer-airlines">${airlines}</span>` : null}<span>${t("flightDetails")}</span>${icon("down")}</button><button type="button" class="secondary offer-choose" data-flight-offer="${offer.id}"${
+    searching || isSelected ? html` disabled` : null
+  }>${chooseCaption(offer)}</button></div>${isSelected ? html`<p class="flight-selected" role="status">${t("flightSelected")}</p>` : null}${detailsRegion(offer, legs, id)}</article>`;
+}

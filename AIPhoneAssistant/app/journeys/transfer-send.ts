@@ -1,0 +1,20 @@
+// Handing the transfer to the assistant as an ordinary typed request.
+import { state } from "../shell/state";
+import { perform } from "../shell/requests";
+import { beginConversation, replaceDraft } from "../shell/gate";
+import { closeSheet } from "../conversation/sheets";
+import { submitDraft } from "../conversation/outbox";
+import { journeyValid } from "./journey-validate";
+import { transferRequestText } from "./transfer-request";
+
+export function sendTransfer(): Promise<void> | void {
+  if (state.busy || !journeyValid()) return;
+  const text = transferRequestText();
+  closeSheet(false);
+  state.quickPhone = "";
+  state.phoneInputDirty = false;
+  replaceDraft(text);
+  beginConversation();
+  // The device location stays out: the request names its places itself.
+  return perform(() => submitDraft(null, { skipAutomaticLocation: true }));
+}

@@ -1,0 +1,288 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { handle } from "../../AIPhoneAssistant/app/shell/actions";
+import { journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
+import { journeyClick, journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
+import { invalidateJourneyFlights, journeyFlights, refreshJourneyFlights } from "../../AIPhoneAssistant/app/journeys/flight-state";
+import { journeyValid } from "../../AIPhoneAssistant/app/journeys/journey-validate";
+import { openFlightTask } from "../../AIPhoneAssistant/app/journeys/flight-task";
+import { airportChoice } from "../../AIPhoneAssistant/app/journeys/airport-choice";
+import { byAction, granted, screen, TASK_ID } from "../support/screen";
+import { settle, type FakeHost } from "../support/fake-host";
+import { NOW, offer, resetJourney, result, segment, useDirectory } from "./fixtures";
+
+const CAPS = { consentId: "c-1", planningAvailable: true, flightPrepare: true, flightSearchAvailable: true, flightCabinSelectionVersion: 1 };
+const flightTask = (over: Record<string, unknown> = {}) => ({ id: TASK_ID, revision: 4, state: "draft", workflow: "flight", flightSearchReady: true, ...over });
+
+let host: FakeHost;
+
+beforeAll(useDirectory);
+beforeEach(async () => {
+  vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
+  resetJourney();
+  ({ host } = screen());
+  host.reply("request capabilities", CAPS);
+  await granted(host);
+  invalidateJourneyFlights();
+  HTMLFormElement.prototype.reportValidity = function () {
+    return [...this.querySelectorAll<HTMLInputElement>("input, textarea")].every((el) => el.checkValidity());
+  };
+});
+afterEach(() => vi.useRealTimers());
+
+const click = (el: Element | null) => {
+  if (!el) throw new Error("nothing to click");
+  const event = new MouseEvent("click", { bubbles: true, cancelable: true });
+  Object.defineProperty(event, "target", { value: el });
+  if (!journeyClick(event) && el instanceof HTMLButtonElement) return handle(el);
+};
+const q = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector);
+const type = (selector: string, value: string) => {
+  const field = q<HTMLInputElement>(selector)!;
+  field.value = value;
+  journeyInput(field);
+};
+const errorNote = () => q("#journey-error")!;
+
+function fillTrip(): void {
+  journey.from = airportChoice("BKK")!.query;
+  journey.fromChoice = airportChoice("BKK");
+  journey.to = "Tokyo, JP";
+  journey.toChoice = { kind: "city", code: null, cityKey: "tokyo", query: "Tokyo, JP", country: "JP" };
+  journey.date = "2025-03-10";
+}
+
+describe("the journey form", () => {
+  it("opens on the flight tab from the airport suggestion, and picks a place by typing", async () => {
+    await click(q('[data-example="2"]'));
+    expect(q("#journey-form")).not.toBeNull();
+    expect(q('[data-action="journey-flight"]')!.getAttribute("aria-selected")).toBe("true");
+    await click(byAction("journey-pick-from"));
+    type("#airport-search", "ＢＫＫ");
+    expect(q("#airport-results")!.textContent).toContain("Suvarnabhumi Airport · BKK");
+    expect(byAction("journey-use-place")).toBeNull();
+    await click(q('[data-airport-choice="0"]'));
+    expect(journey.from).toBe("Suvarnabhumi Airport, Bangkok");
+    expect(q('[data-action="journey-pick-from"]')!.textContent).toContain("Suvarnabhumi Airport · BKK");
+    expect(document.activeElement).toBe(q('[data-action="journey-pick-from"]'));
+  });
+
+  it("offers a free place name only where the text matches nothing exactly", async () => {
+    await click(q('[data-example="2"]'));
+    await click(byAction("journey-pick-to"));
+    type("#airport-search", "Koh Samui Pier");
+    expect(q("#airport-results")!.textContent).toContain("No matching airport found");
+    await click(byAction("journey-use-place"));
+    expect(journey.toChoice).toEqual({ kind: "city", code: null, query: "Koh Samui Pier", country: "" });
+  });
+
+  it("lists 15 airports and no cities or free places in the transfer picker", async () => {
+    await click(q('[data-example="2"]'));
+    await click(byAction("journey-transfer"));
+    await click(byAction("journey-pick-transfer"));
+    expect(document.querySelectorAll("[data-airport-choice]")).toHaveLength(15);
+    type("#airport-search", "Tokyo");
+    expect(byAction("journey-use-place")).toBeNull();
+    expect(q("#airport-results")!.textContent).not.toContain("All airports");
+  });
+
+  it.each<[string, () => void, string]>([
+    ["a blank origin", () => (journey.from = ""), "Allow access to your current location or enter a place to search."],
+    ["the same places after folding", () => ((journey.from = "Bangkok, TH"), (journey.to = "bangkok, th")), "Choose different departure and destination locations."],
+    ["no cabin", () => (journey.cabins = []), "Select at least one cabin class"],
+  ])("refuses %s in the error note", async (_, change, text) => {
+    fillTrip();
+    change();
+    await click(q('[data-example="2"]'));
+    expect(journeyValid()).toBe(false);
+    expect(errorNote().textContent).toBe(text);
+  });
+
+  it("shows the cabin note at once and disables the search when the last cabin goes", async () => {
+    await click(q('[data-example="2"]'));
+    await click(q('[data-journey-cabin="economy"]'));
+    expect(errorNote().hidden).toBe(false);
+    expect(errorNote().textContent).toBe("Select at least one cabin class");
+    expect(byAction("journey-search-flights")!.disabled).toBe(true);
+    await click(q('[data-journey-cabin="business"]'));
+    await click(q('[data-journey-cabin="economy"]'));
+    expect(journey.cabins).toEqual(["economy", "business"]);
+    expect(byAction("journey-search-flights")!.textContent).toBe("Compare selected cabin classes");
+    expect(q('[data-journey-cabin="business"] .cabin-check')!.textContent).toBe("✓");
+  });
+
+  it("links to the outside search without the service's flight search", async () => {
+    host.reply("request capabilities", { consentId: "c-1" });
+    ({ host } = screen());
+    host.reply("request capabilities", { consentId: "c-1" });
+    await granted(host);
+    fillTrip();
+    journey.cabins = ["economy", "premium_economy"];
+    await click(q('[data-example="2"]'));
+    const link = q<HTMLAnchorElement>("#journey-flight-search")!;
+    const url = new URL(link.href);
+    expect(url.pathname).toBe("/travel/flights");
+    expect(url.searchParams.get("hl")).toBe("en");
+    expect(url.searchParams.get("q")).toBe(
+      "Flights from Suvarnabhumi Airport, Bangkok (BKK) to Tokyo, JP on 2025-03-10 one way for 1 passengers economy or premium economy class",
+    );
+    expect(link.rel).toContain("noreferrer");
+  });
+});
+
+describe("flight search", () => {
+  const searchOnce = async () => {
+    await click(byAction("journey-search-flights"));
+    await settle(10);
+  };
+
+  beforeEach(async () => {
+    fillTrip();
+    host.reply("request flight-prepare", { task: flightTask() });
+    host.reply(`request tasks/${TASK_ID}/flights`, { flightResult: result([offer(), offer({ id: "b", price: 300, durationMinutes: 200 })]) });
+    await click(q('[data-example="2"]'));
+  });
+
+  it("prepares once per query, then lists the offers sorted by price", async () => {
+    await searchOnce();
+    expect(host.last("request flight-prepare")!.body).toMatchObject({
+      consentId: "c-1",
+      cabins: ["economy"],
+      inputLanguage: "en",
+      flightSearch: { origin: { query: "Suvarnabhumi Airport, Bangkok", code: "BKK" }, destination: { query: "Tokyo, JP", code: null }, returnDate: null, adults: 1 },
+    });
+    expect([...document.querySelectorAll<HTMLElement>("[data-flight-offer]")].map((b) => b.dataset.flightOffer)).toEqual(["b", "offer-1"]);
+    await searchOnce();
+    expect(host.operations().filter((op) => op === "request flight-prepare")).toHaveLength(1);
+    expect(host.operations().filter((op) => op === `request tasks/${TASK_ID}/flights`)).toHaveLength(2);
+  });
+
+  it("drops the answer when the departure date changes meanwhile, and enables the button at once", async () => {
+    host.reply(`request tasks/${TASK_ID}/flights`, () => undefined);
+    void click(byAction("journey-search-flights"));
+    await settle(10);
+    expect(byAction("journey-search-flights")!.disabled).toBe(true);
+    type('[data-journey="date"]', "2025-03-11");
+    expect(byAction("journey-search-flights")!.disabled).toBe(false);
+    host.answer(host.last(`request tasks/${TASK_ID}/flights`), { flightResult: result() });
+    await settle(10);
+    expect(journeyFlights.result).toBeNull();
+    expect(q("[data-flight-offer]")).toBeNull();
+  });
+
+  it("chooses a one-way offer without a request, on that offer only", async () => {
+    await searchOnce();
+    const sent = host.sent.length;
+    await click(q('[data-flight-offer="offer-1"]'));
+    expect(host.sent.length).toBe(sent);
+    const cards = [...document.querySelectorAll(".offer-card")];
+    expect(cards.map((c) => c.textContent!.includes("Itinerary selected. No ticket issued."))).toEqual([false, true]);
+  });
+
+  it("shows a malformed answer as unavailable and keeps the prepared task for the retry", async () => {
+    host.reply(`request tasks/${TASK_ID}/flights`, { flightResult: result([offer({ price: 0 })]) });
+    await searchOnce();
+    expect(q("#journey-flight-results")!.textContent).toContain("Service unavailable. Try again later.");
+    expect(journeyFlights.task?.id).toBe(TASK_ID);
+  });
+
+  it("turns an expired quote into the expiry line without user action", async () => {
+    vi.useFakeTimers({ now: NOW });
+    await searchOnce();
+    vi.advanceTimersByTime(300_010);
+    expect(q("#journey-flight-results")!.textContent).toBe("This quote has expired. Search again.");
+  });
+
+  it("keeps the details open across a change of sort order", async () => {
+    await searchOnce();
+    await click(q('[data-flight-details="offer-1"]'));
+    await click(q('[data-flight-sort="duration"]'));
+    expect(q('[data-flight-details="offer-1"]')!.getAttribute("aria-expanded")).toBe("true");
+    expect(q<HTMLElement>("#flight-details-offer-1")!.hidden).toBe(false);
+    expect(q<HTMLElement>("#flight-details-b")!.hidden).toBe(true);
+  });
+});
+
+describe("round trips and cabins", () => {
+  const outbound = offer({ id: "out", priceScope: "outbound", estimatedFrom: true, nextSelection: "return" });
+  const complete = offer({
+    id: "rt", priceScope: "round_trip",
+    segments: [segment(), segment({ direction: "return", origin: "NRT", destination: "BKK", departure: "2025-03-17T10:00", arrival: "2025-03-17T15:00" })],
+  });
+
+  beforeEach(async () => {
+    fillTrip();
+    journey.tripType = "round_trip";
+    journey.returnDate = "2025-03-17";
+    journey.cabins = ["economy", "business"];
+    host.reply("request flight-prepare", { task: flightTask({ flightCabins: ["economy", "business"] }) });
+  });
+
+  const cabins = (groups: unknown[]) => ({ flightResult: { status: "cabin_results", revision: 4, searchedAt: NOW, expiresAt: NOW + 300_000, cabinResults: groups } });
+
+  it("replaces the outbound list with itineraries, and keeps it when every cabin fails", async () => {
+    host.reply(`request tasks/${TASK_ID}/flights`, (m) =>
+      (m.body as { offerId?: string }).offerId ? cabins([{ cabin: "economy", result: result([complete]) }, { cabin: "business", error: "no_fares" }]) : cabins([{ cabin: "economy", result: result([outbound]) }, { cabin: "business", result: result([offer({ ...outbound, id: "out-b" })]) }]),
+    );
+    await click(q('[data-example="2"]'));
+    await click(byAction("journey-search-flights"));
+    await settle(10);
+    expect(q("#journey-flight-results")!.textContent).toContain("Business");
+    await click(q('[data-flight-offer="out"]'));
+    await settle(10);
+    expect(host.last(`request tasks/${TASK_ID}/flights`)!.body).toEqual({ revision: 4, offerId: "out" });
+    expect(q('[data-flight-offer="rt"]')!.textContent).toBe("Choose return");
+    expect(q("#journey-flight-results")!.textContent).toContain("Business · Search failed for this cabin class. Try again.");
+    expect(q('[data-flight-sort="departure"]')!.textContent).toBe("Return · Earliest departure");
+
+    host.reply(`request tasks/${TASK_ID}/flights`, cabins([{ cabin: "economy", error: "no_fares" }, { cabin: "business", error: "no_fares" }]));
+    journeyFlights.result = cabins([{ cabin: "economy", result: result([outbound]) }]).flightResult as never;
+    refreshJourneyFlights();
+    await click(q('[data-flight-offer="out"]'));
+    await settle(10);
+    expect(q('[data-flight-offer="out"]')).not.toBeNull();
+    expect(q("#journey-flight-results")!.textContent).toContain("Search failed for this cabin class. Try again.");
+  });
+
+  it("refreshes the capabilities before comparing cabins, and closes the form when the consent changed", async () => {
+    ({ host } = screen());
+    host.reply("request capabilities", { ...CAPS, flightCabinSelectionVersion: 0 });
+    await granted(host);
+    host.reply("request capabilities", { ...CAPS, consentId: "c-2" });
+    await click(q('[data-example="2"]'));
+    await click(byAction("journey-search-flights"));
+    await settle(10);
+    expect(q("#journey-form")).toBeNull();
+    expect(host.last("request flight-prepare")).toBeUndefined();
+  });
+
+  it("says the comparison is unavailable when the refreshed record still lacks it", async () => {
+    ({ host } = screen());
+    host.reply("request capabilities", { ...CAPS, flightCabinSelectionVersion: 0 });
+    await granted(host);
+    await click(q('[data-example="2"]'));
+    await click(byAction("journey-search-flights"));
+    await settle(10);
+    expect(q("#journey-flight-results")!.textContent).toBe("Compare selected cabin classes · Service unavailable. Try again later.");
+  });
+});
+
+describe("flight tasks", () => {
+  it("opens a task in the form and adopts an airport the service asks to choose", async () => {
+    const question = result([], { status: "airport_selection_required", airportChoices: { origin: [{ query: "Bangkok", code: "BKK" }, { query: "Bangkok", code: "DMK" }] } });
+    openFlightTask(
+      flightTask({ flightSearch: { origin: { query: "Bangkok", code: null }, destination: { query: "Tokyo", code: "HND" }, departureDate: "2025-03-10", tripType: "one_way", adults: 2, cabin: "first" }, flightResult: question }) as never,
+      false,
+    );
+    expect(journey).toMatchObject({ from: "Bangkok", to: "Tokyo Haneda International Airport, Tokyo", people: "2", cabins: ["first"] });
+    expect(q("#flight-result-heading")!.textContent).toBe("Choose an airport");
+    await click(q('[data-flight-airport="DMK"]'));
+    expect(journey.fromChoice?.code).toBe("DMK");
+    expect(journeyFlights.result).toBeNull();
+  });
+
+  it("opens a task whose stored result is malformed without results or a message", () => {
+    openFlightTask(flightTask({ flightSearch: { origin: { query: "A" }, destination: { query: "B" } }, flightResult: { status: "results" } }) as never, false);
+    expect(q("#journey-form")).not.toBeNull();
+    expect(q("#journey-flight-results")!.textContent).toBe("");
+  });
+});
