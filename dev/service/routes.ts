@@ -6,5 +6,6 @@ import { taskRoutes } from "./task-routes";
 import { decisionRoutes } from "./decision-routes";
 import { listenRoutes } from "./listen-ticket";
 import { precallRoutes } from "./precall-routes";
+import { plannerRoutes } from "./planner";
 
-export const serviceRoutes: readonly ServiceRoute[] = [...capabilityRoutes, ...historyRoutes, ...taskRoutes, ...decisionRoutes, ...listenRoutes, ...precallRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [...capabilityRoutes, ...historyRoutes, ...taskRoutes, ...decisionRoutes, ...listenRoutes, ...precallRoutes, ...plannerRoutes];
