@@ -18,6 +18,7 @@ import { captureSubmissionAnchor } from "./history-anchor";
 import { sheetOpen } from "./sheets";
 import { revealSubmissionWaiting } from "./waiting";
 import { MAX_UNCONFIRMED_REQUESTS, sameMessage, SubmissionFailure, type Submission } from "./submission";
+import { openReadyFlightTask } from "../journeys/flight-task";
 
 export interface Shortcut {
   text: string;
@@ -182,7 +183,7 @@ export async function sendSubmission(s: Submission, automaticLocation: boolean):
     for (const other of state.submissionOutbox) if (other !== s && sameMessage(other, s)) other.historyAnchor = null;
     state.submissionOutbox = state.submissionOutbox.filter((other) => other !== s);
     if (show && !(state.task?.id === task.id && state.task.revision > task.revision)) showTask(task);
-    // A flight task ready for its search opens the flight search here once journeys exist.
+    openReadyFlightTask(task);
     rememberPhone(task.plan?.phone, typeof task.phoneRegion === "string" && task.phoneRegion !== "" ? task.phoneRegion : state.phoneRegion);
     state.attachments = state.attachments.filter((a) => !s.ids.includes(a.id));
     removeFromHost(s.ids);

@@ -2,6 +2,9 @@
 import { t } from "../../strings/text";
 import { airportChoice, airportChoiceTitle } from "./airport-choice";
 import { journeyDateText } from "./journey-dates";
+import { directoryLoaded, loadAirportDirectory } from "./directory";
+import { state } from "../shell/state";
+import { render } from "../shell/render";
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === "object" && value !== null && !Array.isArray(value);
@@ -26,8 +29,16 @@ export function flightQueryText(query: unknown): string {
   return lines.filter((line) => line !== "").join("\n");
 }
 
-/** A user turn with a flight query shows the query's text in place of its own; other turns pass unchanged. */
-export function flightConversationItem<T extends Rec>(turn: T): T {
+/**
+ * A user turn with a flight query shows the query's text in place of its own; other turns pass unchanged.
+ * Airport names need the directory: the first such turn loads it and the screen is drawn again.
+ */
+export function flightConversationItem<T extends { role?: unknown; flightSearch?: unknown; text?: unknown }>(turn: T): T {
   if (turn.role !== "user" || !isRecord(turn.flightSearch)) return turn;
+  if (!directoryLoaded()) {
+    void loadAirportDirectory().then((loaded) => {
+      if (loaded && state.enabled) render();
+    });
+  }
   return { ...turn, text: flightQueryText(turn.flightSearch) };
 }

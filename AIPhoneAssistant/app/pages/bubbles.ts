@@ -3,6 +3,7 @@ import { html, type Markup } from "../../strings/markup";
 import { localeKey, t } from "../../strings/text";
 import { state } from "../shell/state";
 import { attachmentChips, safeAttachments } from "../conversation/attachment-descriptors";
+import { flightConversationItem } from "../journeys/flight-query-text";
 
 /** One bubble; `language` null marks text of no known language, absent or empty leaves the page's. */
 export interface BubbleItem {
@@ -100,8 +101,7 @@ export function itineraryText(plan: unknown): string {
 }
 
 function displayed(item: BubbleItem): BubbleItem {
-  let out = item;
-  // A user turn with a flight search shows the flight query text here once journeys exist.
+  let out = flightConversationItem(item);
   if ((textOf(out.role) || "assistant") === "assistant" && out.planningResult !== undefined) {
     const plan = itineraryText(out.planningResult);
     if (plan !== "") out = { ...out, text: plan };
