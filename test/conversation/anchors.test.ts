@@ -48,7 +48,7 @@ describe("history anchors", () => {
     ["a turn of the assistant", { role: "assistant", text: "For two" }, 1],
     ["a turn with an attachment", { role: "user", text: "For two", attachments: [{ name: "a.pdf", mimeType: "application/pdf", size: 1 }] }, 1],
     ["another text", { role: "user", text: "For three" }, 1],
-  ])("the message stays for %s", async (label, after, copies) => {
+  ])("the message stays for %s", async (_, after, copies) => {
     for (let i = 0; i < copies; i++) await anchored("For two");
     await adopt(newer(after));
     expect(state.submissionOutbox).toHaveLength(copies);
@@ -101,7 +101,7 @@ describe("the saved outbox", () => {
     expect(restored).toMatchObject({ id: s.id, rawText: " For two ", body: { revision: 3, text: "For two", consentId: "c" }, status: "failed", errorCode: "upstream_timeout", historyAnchor: s.historyAnchor, files: s.files });
   });
 
-  const intro = (over: Record<string, unknown> = {}) => ({
+  const intro = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
     id: crypto.randomUUID(), rawText: " Book ", bodyTextOmitted: true, path: "prepare", page: "intro", body: { kind: "service", phone: "" }, ...over,
   });
 

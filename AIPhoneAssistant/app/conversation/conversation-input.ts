@@ -22,7 +22,10 @@ export function conversationFocusIn(target: EventTarget | null): void {
 export function conversationFocusOut(event: FocusEvent): void {
   const target = event.target;
   if (!isEntry(target) || !main()?.contains(target as Node)) return;
-  if (isPhoneField(target)) phoneFieldLeft(event);
+  if (isPhoneField(target)) {
+    if (event.relatedTarget instanceof Node && document.getElementById("recent-phones")?.contains(event.relatedTarget)) return;
+    phoneFieldLeft();
+  }
   setTimeout(() => {
     const focused = document.activeElement;
     if (state.enabled && !(isEntry(focused) && main()?.contains(focused))) render();

@@ -22,7 +22,7 @@ export function phoneEntry(): Markup {
   const language = state.callLanguage === "auto" ? t("automatic") : languageName(state.callLanguage);
   return html`<div class="phone-entry" id="phone-entry"><label class="field-label" for="recipient-phone">${t("optionalPhone")}</label><div class="phone-row"><button class="country-button" data-action="country" aria-label="${countryName()}"${
     state.busy || phoneRegions().length === 0 ? html` disabled` : null
-  }><span class="calling-code" dir="ltr">${callingCodeText()}</span>${icon("down")}</button><input id="recipient-phone" class="phone-field" type="tel" inputmode="tel" autocomplete="off" maxlength="40" dir="ltr" aria-label="${t(
+  }><span class="calling-code" dir="ltr">${callingCodeText()}</span>${icon("down")}</button><input id="recipient-phone" class="phone-field" type="tel" inputmode="tel" autocomplete="off" maxlength="40" dir="ltr" role="combobox" aria-autocomplete="list" aria-label="${t(
     "phone",
   )}" placeholder="${t("phonePlaceholder")}" aria-expanded="false" aria-controls="recent-phones" value="${phoneDisplay()}"${busy}><button class="contact-button" data-action="contact" aria-label="${t(
     "pickContact",
@@ -63,9 +63,8 @@ export function saveEditedPhone(): void {
   rememberPhone(outgoingPhone(), state.phoneRegion);
 }
 
-export function phoneFieldLeft(event: FocusEvent): void {
-  const next = event.relatedTarget;
-  if (next instanceof Node && document.getElementById("recent-phones")?.contains(next)) return;
+/** Focus left the field for somewhere outside the recent-numbers panel. */
+export function phoneFieldLeft(): void {
   saveEditedPhone();
   setTimeout(() => {
     if (!entry()?.contains(document.activeElement)) closeRecentPhones();
