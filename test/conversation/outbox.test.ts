@@ -6,6 +6,7 @@ import { perform } from "../../AIPhoneAssistant/app/shell/requests";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { deactivate } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { voicePreference } from "../../AIPhoneAssistant/app/pages/assistant-voice";
 import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, screen, taskFixture, TASK_ID, text } from "../support/screen";
@@ -35,7 +36,10 @@ describe("the outbox", () => {
     Object.assign(state, { phoneRegion: "JP", callingCode: "81" });
     render();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    voicePreference.assistantVoicePreference = "female";
+    voicePreference.assistantVoiceRefused = false;
+  });
 
   it("sends a typed request with the number as a new task, empties the draft and adopts the answer", async () => {
     state.quickPhone = "03-1234-5678";
@@ -151,7 +155,9 @@ describe("the outbox", () => {
   });
 
   it("prepare refused with invalid_request while asking for the male voice: the retry goes without it", async () => {
-    state.submissionOutbox = [failed({ body: { kind: "service", text: "Book", assistantVoice: "male" }, errorCode: "interrupted" })];
+    state.cap = { ...state.cap, assistantVoiceVersion: 1, assistantVoices: ["female", "male"], assistantVoiceLanguages: ["ja-JP"], nativeCapabilities: { assistantVoice: true } };
+    voicePreference.assistantVoicePreference = "male";
+    state.submissionOutbox = [failed({ errorCode: "interrupted" })];
     render();
     host.reply("request prepare", { error: "invalid_request" });
     await handle(document.querySelector<HTMLButtonElement>("[data-retry-submission]")!);

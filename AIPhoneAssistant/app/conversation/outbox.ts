@@ -10,6 +10,7 @@ import { perform, showTask } from "../shell/requests";
 import { taskOf, taskOrNull } from "../shell/task-answer";
 import { taskTitle } from "../shell/task";
 import { beginConversation, canAnswerOwner, canCompose, ownerAnswerTarget, ownerQuestion, replaceDraft, sameAnswerTarget } from "../shell/gate";
+import { applyAssistantVoice, voicePreference } from "../pages/assistant-voice";
 import { foregroundLocation, nearbyRequest, specificSearchPlace, validLocation } from "../pages/location";
 import { outgoingPhone, validPhoneInput } from "./phone-number";
 import { rememberPhone } from "./recent-phones";
@@ -173,7 +174,7 @@ export async function sendSubmission(s: Submission, automaticLocation: boolean):
     await captureSubmissionAnchor(s);
     stillCurrent();
     if (state.cap?.clientTimeZoneVersion !== 1) delete s.body.clientTimeZone;
-    // For "prepare", the assistant-voice rule of the review page adds or removes `assistantVoice` here once it exists.
+    if (s.path === "prepare") applyAssistantVoice(s.body);
     const answer = await api(s.path, s.body);
     if (!state.enabled || s.epoch !== state.requestGeneration) fail("interrupted");
     const task = taskOf(answer);
@@ -189,7 +190,10 @@ export async function sendSubmission(s: Submission, automaticLocation: boolean):
     removeFromHost(s.ids);
   } catch (error) {
     const code = codeOf(error);
-    if (s.path === "prepare" && code === "invalid_request" && "assistantVoice" in s.body) delete s.body.assistantVoice;
+    if (s.path === "prepare" && code === "invalid_request" && "assistantVoice" in s.body) {
+      voicePreference.assistantVoiceRefused = true;
+      delete s.body.assistantVoice;
+    }
     if (state.submissionOutbox.includes(s)) {
       s.status = "failed";
       s.errorCode = code;

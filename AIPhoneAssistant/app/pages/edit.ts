@@ -1,4 +1,5 @@
 // The edit page: the call language, the number's region and the plan's fields, saved back to the task.
+import { rememberPhone } from "../conversation/recent-phones";
 import { html, type Markup } from "../../strings/markup";
 import { languageName, regionName, t } from "../../strings/text";
 import { api } from "../host/api";
@@ -93,7 +94,7 @@ export function saveEdit(): Promise<void> {
     );
     return () => {
       showTask(answer, true);
-      // The saved number joins the recent numbers here once they exist.
+      rememberPhone(answer.plan?.phone, typeof answer.phoneRegion === "string" && answer.phoneRegion !== "" ? answer.phoneRegion : region);
     };
   });
 }

@@ -84,8 +84,7 @@ export function pageLeft(): void {
 /** The reset to a new task. `busy` is left alone: a request still running is dropped by the generation check. */
 export function fresh(): void {
   stopCallListening();
-  // The outbox empties, business paging and the location editor reset, and the device location is forgotten
-  // here once those features exist.
+  // Business paging and the location editor reset here once they exist.
   state.submissionOutbox = [];
   state.deviceLocation = null;
   state.locationDeclined = false;
