@@ -4,6 +4,7 @@
 import type { Task } from "../../AIPhoneAssistant/app/shell/task";
 import { exactPath, taskPath, type ServiceBody, type ServiceRoute } from "./router";
 import type { Scenario } from "./scenario";
+import { writtenFlightRequest } from "./flights";
 
 const CALLING_CODES: Record<string, string> = { JP: "81", US: "1", CA: "1", GB: "44", FR: "33", DE: "49", KR: "82", CN: "86", TW: "886", HK: "852", TH: "66", IT: "39" };
 const NEARBY = /nearby|near\s*me|around\s*me|附近|近く|周辺|주변|근처/i;
@@ -49,6 +50,8 @@ function prepare(scenario: Scenario, body: ServiceBody) {
   if (request === "" && !Array.isArray(body.attachmentIds)) return { error: "invalid_request" };
   const failed = failure(request);
   if (failed) return failed;
+  const flight = writtenFlightRequest(scenario, request);
+  if (flight) return flight;
   const phone = phoneOf(request, text(body.phone), text(body.phoneRegion));
   if (phone === null) return { error: "invalid_phone" };
   const { merchant, purpose } = kindOf(request);

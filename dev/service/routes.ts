@@ -7,5 +7,6 @@ import { decisionRoutes } from "./decision-routes";
 import { listenRoutes } from "./listen-ticket";
 import { precallRoutes } from "./precall-routes";
 import { plannerRoutes } from "./planner";
+import { flightRoutes } from "./flights";
 
-export const serviceRoutes: readonly ServiceRoute[] = [...capabilityRoutes, ...historyRoutes, ...taskRoutes, ...decisionRoutes, ...listenRoutes, ...precallRoutes, ...plannerRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [...capabilityRoutes, ...historyRoutes, ...taskRoutes, ...decisionRoutes, ...listenRoutes, ...precallRoutes, ...plannerRoutes, ...flightRoutes];

@@ -1,0 +1,92 @@
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+async function openJourney(page: Page): Promise<FrameLocator> {
+  await page.goto("/dev/harness.html");
+  const screen = page.frameLocator("#screen");
+  await screen.locator('[data-action="permission-allow"]').click();
+  await screen.locator('[data-example="2"]').click();
+  await expect(screen.locator("#journey-form")).toBeVisible();
+  return screen;
+}
+
+async function pick(screen: FrameLocator, side: "from" | "to" | "transfer", query: string, row: RegExp): Promise<void> {
+  await screen.locator(`[data-action="journey-pick-${side}"]`).click();
+  await expect(screen.locator("#airport-search")).toBeFocused();
+  await screen.locator("#airport-search").pressSequentially(query);
+  await screen.locator("[data-airport-choice]", { hasText: row }).first().click();
+}
+
+const offers = (screen: FrameLocator) => screen.locator(".offer-card");
+
+test("a one-way search picked by full-width and Chinese text: airport question, sorting, details and choice", async ({ page }) => {
+  const screen = await openJourney(page);
+  await pick(screen, "from", "ＢＫＫ", /Suvarnabhumi Airport · BKK/);
+  await pick(screen, "to", "东京", /^Tokyo/);
+  await expect(screen.locator('[data-action="journey-pick-to"]')).toContainText("All airports · Japan · HND / NRT");
+  await screen.locator('[data-journey="date"]').fill("2030-03-01");
+  await screen.locator('[data-action="journey-search-flights"]').click();
+  await expect(screen.locator("#flight-result-heading")).toHaveText("Choose an airport");
+  await expect(screen.locator("#flight-result-heading")).toBeFocused();
+  await screen.locator('[data-flight-airport="HND"]').click();
+  await expect(screen.locator('[data-action="journey-pick-to"]')).toContainText("Tokyo Haneda International Airport · HND");
+
+  await screen.locator('[data-action="journey-search-flights"]').click();
+  await expect(offers(screen)).toHaveCount(4);
+  await expect(screen.locator('[data-flight-sort="price"]')).toHaveAttribute("aria-pressed", "true");
+  await screen.locator('[data-flight-sort="duration"]').click();
+  await expect(screen.locator('[data-flight-sort="duration"]')).toBeFocused();
+  const durations = await offers(screen).locator(".offer-meta").allTextContents();
+  expect(durations[0]).toContain("Total duration");
+  await offers(screen).first().locator("[data-flight-details]").click();
+  await expect(offers(screen).first().locator(".offer-details")).toBeVisible();
+  await expect(offers(screen).first().locator(".time-row").first()).toHaveAttribute("dir", "ltr");
+  await offers(screen).first().locator("[data-flight-offer]").click();
+  await expect(offers(screen).first()).toContainText("Itinerary selected. No ticket issued.");
+  await expect(offers(screen).nth(1)).not.toContainText("Itinerary selected.");
+});
+
+test("a round trip in two steps across two cabins, one of them failing", async ({ page }) => {
+  const screen = await openJourney(page);
+  await pick(screen, "from", "bangkok", /Suvarnabhumi Airport · BKK/);
+  await pick(screen, "to", "hnd", /HND/);
+  await screen.locator('[data-action="journey-round-trip"]').click();
+  await screen.locator('[data-journey="date"]').fill("2030-03-01");
+  await screen.locator('[data-journey="returnDate"]').fill("2030-03-08");
+  await screen.locator('[data-journey-cabin="first"]').click();
+  await expect(screen.locator('[data-action="journey-search-flights"]')).toHaveText("Compare selected cabin classes");
+  await screen.locator('[data-action="journey-search-flights"]').click();
+  await expect(screen.locator("#journey-flight-results")).toContainText("First · Search failed for this cabin class. Try again.");
+  await expect(screen.locator('[data-flight-offer]').first()).toHaveText("Choose outbound");
+  await screen.locator('[data-flight-offer]').first().click();
+  await expect(screen.locator('[data-flight-offer]').first()).toHaveText("Choose return");
+  await expect(screen.locator('[data-flight-sort="departure"]')).toHaveText("Return · Earliest departure");
+  await screen.locator('[data-flight-offer]').first().click();
+  await expect(screen.locator(".flight-selected")).toHaveCount(1);
+});
+
+test("a quote expires into its notice without user action", async ({ page }) => {
+  await page.clock.install();
+  const screen = await openJourney(page);
+  await pick(screen, "from", "BKK", /BKK/);
+  await pick(screen, "to", "NRT", /NRT/);
+  await screen.locator('[data-journey="date"]').fill("2030-03-01");
+  await screen.locator('[data-action="journey-search-flights"]').click();
+  await expect(offers(screen)).toHaveCount(4);
+  await page.clock.fastForward(301_000);
+  await expect(screen.locator("#journey-flight-results")).toHaveText("This quote has expired. Search again.");
+});
+
+test("an airport transfer with a map pick goes out as a typed request", async ({ page }) => {
+  const screen = await openJourney(page);
+  await screen.locator('[data-action="journey-transfer"]').first().click();
+  await pick(screen, "transfer", "成田", /NRT/);
+  await expect(screen.locator('[data-action="journey-pick-transfer"]')).toBeFocused();
+  await screen.locator('[data-action="journey-location"]').click();
+  await expect(screen.locator("#transfer-address")).toHaveValue("Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo");
+  await screen.locator('[data-journey="transferDate"]').fill("2030-03-01");
+  await screen.locator('[data-journey="time"]').fill("07:30");
+  await screen.locator('[data-action="journey-send"]').click();
+  await expect(screen.locator("#journey-form")).toHaveCount(0);
+  await expect(screen.locator("#main")).toContainText("Pickup location · Coordinates: 35.549400, 139.779800");
+});
