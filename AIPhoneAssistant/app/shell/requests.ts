@@ -4,6 +4,8 @@ import { api } from "../host/api";
 import { permissionGranted } from "../host/permission";
 import { closeSheet } from "../conversation/sheets";
 import { initializeRegion } from "../conversation/phone-regions";
+import { allowAssistantVoice, loadAssistantVoice } from "../pages/assistant-voice";
+import { locationEditor } from "../pages/clarify";
 import { identifyPhone } from "../conversation/phone-number";
 import { syncTaskPhone } from "../conversation/phone-entry";
 import { loadRecentPhones } from "../conversation/recent-phones";
@@ -58,7 +60,7 @@ async function reportFailure(code: string, current: () => boolean, shownInBubble
 
 /** Adopts a task record and chooses its page; the caller draws. */
 export function showTask(record: Task, preferReview = false): void {
-  // The location editor closes here once the clarify page exists.
+  locationEditor.open = false;
   syncTaskPhone(record);
   state.surface = "conversation";
   state.task = record;
@@ -93,7 +95,8 @@ export async function refresh(): Promise<void> {
     const previous = state.cap;
     const cap = answer as Capabilities;
     state.cap = cap;
-    // The assistant voice is allowed again and its preference loads here once the review page's voice choice exists.
+    allowAssistantVoice();
+    loadAssistantVoice();
     loadRecentPhones();
     if (!state.attachmentLoaded) await loadAttachments().catch(() => undefined);
     if (!current()) return;
