@@ -24,7 +24,7 @@ test("the menu and its pickers work by keyboard, and Escape gives the focus back
   const dialog = page.getByRole("dialog", { name: "Nilo" });
   await expect(dialog).toBeVisible();
   await expect(page.getByRole("button", { name: "Close" })).toBeFocused();
-  await page.getByRole("button", { name: /Call language/ }).click();
+  await dialog.getByRole("button", { name: /Call language/ }).click();
   const picker = page.getByRole("dialog", { name: "Call language" });
   await expect(picker.getByRole("button")).toHaveText(["", "Automatic", "Japanese (Japan)"]);
   await page.keyboard.press("Escape");
