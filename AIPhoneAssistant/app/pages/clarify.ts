@@ -4,7 +4,11 @@ import { regionName, t } from "../../strings/text";
 import { state } from "../shell/state";
 import { render } from "../shell/render";
 import { flightTask, itinerary, type Task } from "../shell/task";
+import { perform } from "../shell/requests";
+import { beginConversation } from "../shell/gate";
+import { submitDraft } from "../conversation/outbox";
 import { preCallBubbles } from "./bubbles";
+import { specificSearchPlace } from "./location";
 
 /** The place field stays open while empty once the user asked for it. */
 export const locationEditor = { open: false };
@@ -74,4 +78,18 @@ export function enterLocation(): void {
   locationEditor.open = true;
   render();
   document.querySelector<HTMLInputElement>('#main input[name="searchPlace"]')?.focus();
+}
+
+/** "Use current location" or the typed place, sent as the answer to the clarification. */
+export function replyLocation(useCurrentLocation: boolean): Promise<void> | void {
+  // A saved session still being restored ignores this too, once session persistence exists.
+  if (state.busy || state.needsTaskRefresh || state.page !== "clarify" || state.task?.state !== "draft") return;
+  const text = useCurrentLocation ? t("useCurrentLocation") : state.searchPlace.trim();
+  if (!useCurrentLocation && specificSearchPlace(text) === "") {
+    state.error = t("locationRequired");
+    render();
+    return;
+  }
+  beginConversation();
+  return perform(() => submitDraft({ text, useCurrentLocation }));
 }

@@ -26,7 +26,7 @@ import { chooseAssistantVoice } from "../pages/assistant-voice";
 import { chooseBookingContactRegion, chooseBookingCountry, editBookingContact, retryBookingContact, saveBookingContact } from "../pages/booking-contact";
 import { selectCandidate } from "../pages/candidates";
 import { discoverBusinesses, loadMoreBusinesses } from "../pages/clarify-discovery";
-import { enterLocation } from "../pages/clarify";
+import { enterLocation, replyLocation } from "../pages/clarify";
 import { galleryButton } from "../pages/gallery-input";
 import { pickAttachments, removeAttachment, showAttachmentSheet } from "../conversation/attachments";
 import { chooseRecipientRegion, selectRecentPhone, takeContactNumber } from "../conversation/phone-entry";
@@ -176,6 +176,8 @@ const actions: Record<string, Handler> = {
   "assistant-voice": (b) => chooseAssistantVoice(b.dataset.voice),
   "more-businesses": () => loadMoreBusinesses(),
   "enter-location": () => enterLocation(),
+  "reply-current-location": () => replyLocation(true),
+  "reply-place": () => replyLocation(false),
   review: () => navigate("review"),
   refine: () => {
     replaceDraft("");
