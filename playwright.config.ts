@@ -1,5 +1,8 @@
 import { defineConfig } from "@playwright/test";
 
+// The simulator serves the built pages to the browser tests; NILO_TEST_PORT moves it off a busy port.
+const port = Number(process.env.NILO_TEST_PORT ?? 4817);
+
 export default defineConfig({
   testDir: "test/browser",
   testMatch: "**/*.spec.ts",
@@ -9,7 +12,7 @@ export default defineConfig({
   reporter: [["list"], ["json", { outputFile: "test-results/browser.json" }]],
   use: {
     browserName: "chromium",
-    baseURL: "http://127.0.0.1:4817",
+    baseURL: `http://127.0.0.1:${port}`,
     headless: true,
     viewport: { width: 390, height: 844 },
     launchOptions: {
@@ -18,8 +21,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: "node dev/server.mjs --port 4817 --no-build",
-    url: "http://127.0.0.1:4817/",
+    command: `node dev/server.mjs --port ${port} --no-build`,
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -11,7 +11,7 @@ test.use({
   },
 });
 
-const pageUrl = "http://127.0.0.1:4817/debuglogs-viewer/index.html";
+const pageUrl = "/debuglogs-viewer/index.html";
 
 test("the scroll bar shows 5 px while scrolling and is gone 1000 ms after the last scroll", async ({ page }) => {
   await page.clock.install({ time: new Date("2025-01-01T00:00:00Z") });

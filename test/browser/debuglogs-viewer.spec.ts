@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { LogViewerGlobals } from "../../debuglogs-viewer/main";
 import { expect, test } from "./fixtures";
 
-const pageUrl = "http://127.0.0.1:4817/debuglogs-viewer/index.html";
+const pageUrl = "/debuglogs-viewer/index.html";
 type G = LogViewerGlobals;
 
 async function open(page: Page): Promise<void> {
