@@ -53,7 +53,7 @@ export function airportSearch(query: unknown): AirportSearch {
   const scored: { row: AirportRow; score: number }[] = [];
   for (const row of airportRows()) {
     const labels = airportLabels(row[0]);
-    const code = airportFold(row[0]);
+    const code = row[0].toLowerCase();
     if (code === q || airportFold(row[1]) === q || labels.some((label) => airportFold(label) === q)) exactMatch = true;
     if (!matches(rowText(row, groupOfAirport(row[0]), labels))) continue;
     scored.push({ row, score: code === q ? 0 : code.startsWith(q) ? 1 : 2 });

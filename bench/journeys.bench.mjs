@@ -1,0 +1,125 @@
+// Journeys: airport search per keystroke over the whole directory (median and worst per query), the
+// directory's load and map building, and one redraw of an offer list of 40 offers × 2 cabins, in headless
+// Chromium with the CPU throttled 4×.   node bench/journeys.bench.mjs   (after node scripts/build.mjs)
+import { createServer } from "node:http";
+import { readFile } from "node:fs/promises";
+import { join, normalize } from "node:path";
+import * as esbuild from "esbuild";
+import { chromium } from "playwright-core";
+
+const root = new URL("..", import.meta.url).pathname;
+const QUERIES = ["b", "bk", "bkk", "bangkok", "東京", "ＮＲＴ", "ha noi", "london heathrow", "jp", "new york", "sân bay", "zzzz"];
+const RUNS = 15;
+
+const entry = `
+import { buildDictionaries } from "./AIPhoneAssistant/strings/tables";
+import { localeCopies } from "./AIPhoneAssistant/strings/copies";
+import { setupText } from "./AIPhoneAssistant/strings/text";
+import { loadAirportDirectory, installAirportDirectory } from "./AIPhoneAssistant/app/journeys/directory";
+import { airportSearch } from "./AIPhoneAssistant/app/journeys/airport-search";
+import { drawFlightResults } from "./AIPhoneAssistant/app/journeys/flight-results";
+import { journeyFlights } from "./AIPhoneAssistant/app/journeys/flight-state";
+import { journey } from "./AIPhoneAssistant/app/journeys/journey-state";
+import { installState, initialState } from "./AIPhoneAssistant/app/shell/state";
+import { readLaunch } from "./AIPhoneAssistant/app/shell/launch";
+setupText(buildDictionaries(localeCopies), "en", "en-US");
+installState(initialState(readLaunch(""), "US", "en"));
+window.__bench = { loadAirportDirectory, installAirportDirectory, airportSearch, drawFlightResults, journeyFlights, journey };
+`;
+const bundle = await esbuild.build({ stdin: { contents: entry, resolveDir: root, loader: "ts" }, bundle: true, format: "iife", write: false, target: "es2020", logLevel: "warning" });
+const benchScript = bundle.outputFiles[0].text;
+const page = `<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><form id="journey-form"><div id="journey-flight-results"></div></form><script src="bench.js"></script>`;
+
+const server = createServer(async (req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
+  if (path === "/AIPhoneAssistant/bench.html") return res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(page);
+  if (path === "/AIPhoneAssistant/bench.js") return res.writeHead(200, { "content-type": "text/javascript" }).end(benchScript);
+  try {
+    res.writeHead(200, { "content-type": "text/javascript" }).end(await readFile(join(root, "dist", path)));
+  } catch {
+    res.writeHead(404).end();
+  }
+});
+await new Promise((r) => server.listen(0, "127.0.0.1", r));
+const url = `http://127.0.0.1:${server.address().port}/AIPhoneAssistant/bench.html`;
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+});
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const ms = (value) => `${value.toFixed(2)} ms`;
+
+const loads = [];
+const builds = [];
+let measured;
+for (let i = 0; i < RUNS; i++) {
+  const tab = await browser.newPage();
+  const cdp = await tab.context().newCDPSession(tab);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await tab.goto(url);
+  const times = await tab.evaluate(async () => {
+    const b = window.__bench;
+    const start = performance.now();
+    await b.loadAirportDirectory();
+    const loaded = performance.now() - start;
+    const t0 = performance.now();
+    b.installAirportDirectory(window.niloAirportDirectory);
+    return { loaded, build: performance.now() - t0 };
+  });
+  loads.push(times.loaded);
+  builds.push(times.build);
+  if (i === RUNS - 1) measured = tab;
+  else await tab.close();
+}
+console.log("directory load (script fetch, parse, maps)".padEnd(48), `median ${ms(median(loads))}`);
+console.log("lookup maps alone".padEnd(48), `median ${ms(median(builds))}`);
+
+const search = await measured.evaluate(({ queries, runs }) => {
+  const b = window.__bench;
+  const out = {};
+  for (const query of queries) {
+    // Every prefix is one keystroke, as the picker redraws on each input.
+    const times = [];
+    for (let r = 0; r < runs; r++) {
+      for (let n = 1; n <= query.length; n++) {
+        const t0 = performance.now();
+        b.airportSearch(query.slice(0, n));
+        times.push(performance.now() - t0);
+      }
+    }
+    times.sort((x, y) => x - y);
+    out[query] = { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1] };
+  }
+  return out;
+}, { queries: QUERIES, runs: 5 });
+for (const [query, { median: m, worst }] of Object.entries(search)) console.log(`airportSearch per keystroke "${query}"`.padEnd(48), `median ${ms(m)}`, `worst ${ms(worst)}`);
+
+const redraw = await measured.evaluate((runs) => {
+  const b = window.__bench;
+  const now = Date.now();
+  const seg = (dir, o, d, dep, arr, min) => ({ direction: dir, origin: o, destination: d, departure: dep, arrival: arr, airline: "Nilo Air", flightNumber: "NA 1", durationMinutes: min });
+  const offers = (cabin) =>
+    Array.from({ length: 40 }, (_, i) => ({
+      id: `${cabin}-${i}`, price: 300 + ((i * 37) % 400), currency: "USD", priceScope: "one_way", priceBasis: "per_person", estimatedFrom: false, nextSelection: null,
+      durationMinutes: 495, stopCount: 1, cabinVerification: i % 3 ? "matched" : "pending",
+      segments: [seg("outbound", "BKK", "HKG", "2030-03-01T22:30", "2030-03-02T02:20", 170), seg("outbound", "HKG", "HND", "2030-03-02T03:45", "2030-03-02T08:45", 240)],
+      legSummaries: [{ direction: "outbound", durationMinutes: 495, stopCount: 1, layovers: [{ airport: "HKG", durationMinutes: 85 }] }],
+    }));
+  const result = (cabin) => ({ status: "results", revision: 1, searchedAt: now, expiresAt: now + 300000, offers: offers(cabin) });
+  b.journey.cabins = ["economy", "business"];
+  b.journeyFlights.result = { status: "cabin_results", revision: 1, searchedAt: now, expiresAt: now + 300000, cabinResults: [{ cabin: "economy", result: result("economy") }, { cabin: "business", result: result("business") }] };
+  const times = [];
+  for (let r = 0; r < runs; r++) {
+    const t0 = performance.now();
+    b.drawFlightResults();
+    document.body.offsetHeight;
+    times.push(performance.now() - t0);
+  }
+  times.sort((x, y) => x - y);
+  return { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1], cards: document.querySelectorAll(".offer-card").length };
+}, RUNS);
+console.log(`offer list redraw, ${redraw.cards} cards (markup and layout)`.padEnd(48), `median ${ms(redraw.median)}`, `worst ${ms(redraw.worst)}`);
+
+await browser.close();
+server.close();
