@@ -1,6 +1,9 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 
+// The harness shows the phone frame beside its panels.
+test.use({ viewport: { width: 1300, height: 1000 } });
+
 const CALL_TASK = "3f2a9c10-5b7e-4d21-9a6c-0e1f2a3b4c02";
 const NOTE = "Hear both sides of the call. Your microphone stays off.";
 const ERROR = "Unable to listen right now. Please try again.";
