@@ -3,23 +3,23 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: "inherit", env: process.env }).status ?? 1;
-rmSync("test-results", { recursive: true, force: true });
+rmSync("reports", { recursive: true, force: true });
 
 const steps = [];
 steps.push(["typecheck", run("npx", ["tsc", "--noEmit", "-p", "."])]);
-steps.push(["unit", run("npx", ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile=test-results/unit.json"])]);
+steps.push(["unit", run("npx", ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile=reports/unit.json"])]);
 steps.push(["build", run("node", ["scripts/build.mjs"])]);
 steps.push(["browser", run("npx", ["playwright", "test"])]);
 
 let passed = 0;
 let failed = 0;
-if (existsSync("test-results/unit.json")) {
-  const unit = JSON.parse(readFileSync("test-results/unit.json", "utf8"));
+if (existsSync("reports/unit.json")) {
+  const unit = JSON.parse(readFileSync("reports/unit.json", "utf8"));
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
 }
-if (existsSync("test-results/browser.json")) {
-  const { stats } = JSON.parse(readFileSync("test-results/browser.json", "utf8"));
+if (existsSync("reports/browser.json")) {
+  const { stats } = JSON.parse(readFileSync("reports/browser.json", "utf8"));
   passed += stats.expected + stats.flaky;
   failed += stats.unexpected;
 }
