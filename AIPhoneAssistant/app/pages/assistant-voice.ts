@@ -81,9 +81,9 @@ export function assistantVoiceRow(): Markup | null {
   const current = assistantVoice();
   const disabled = state.busy ? html` disabled` : null;
   const key = { female: "assistantVoiceFemale", male: "assistantVoiceMale" } as const;
-  return html`<div class="plan-row voice-row"><dt>${t("assistantVoice")}</dt><dd class="toggle-group" role="group" aria-label="${t("assistantVoice")}">${ASSISTANT_VOICES.map(
+  return html`<div class="plan-row voice-row"><dt>${t("assistantVoice")}</dt><dd><span class="toggle-group" role="group" aria-label="${t("assistantVoice")}">${ASSISTANT_VOICES.map(
     (v) => html`<button class="toggle" data-action="assistant-voice" data-voice="${v}" aria-pressed="${v === current ? "true" : "false"}"${disabled}>${t(key[v])}</button>`,
-  )}</dd></div>`;
+  )}</span></dd></div>`;
 }
 
 export function chooseAssistantVoice(value: unknown): Promise<void> | void {

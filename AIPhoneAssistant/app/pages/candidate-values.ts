@@ -2,10 +2,25 @@
 import { html, type Markup } from "../../strings/markup";
 import { t, uiLocale } from "../../strings/text";
 
+// Formatters are costly to make and a card list asks for hundreds; one per locale and options is kept.
+const formatters = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat>();
+
+function formatter<T extends Intl.NumberFormat | Intl.DateTimeFormat>(make: (locale: string) => T, kind: string, options: object): T {
+  const key = `${kind} ${uiLocale()} ${JSON.stringify(options)}`;
+  let held = formatters.get(key) as T | undefined;
+  if (!held) {
+    held = make(uiLocale());
+    formatters.set(key, held);
+  }
+  return held;
+}
+
+const numberFormat = (options: Intl.NumberFormatOptions) => formatter((l) => new Intl.NumberFormat(l, options), "number", options);
+
 /** The number in the interface locale; the plain decimal text when the locale cannot format it. */
 export function businessNumber(value: number, options: Intl.NumberFormatOptions = {}): string {
   try {
-    return new Intl.NumberFormat(uiLocale(), options).format(value);
+    return numberFormat(options).format(value);
   } catch {
     return String(value);
   }
@@ -15,7 +30,7 @@ const finiteAtLeastZero = (value: unknown): value is number => typeof value === 
 
 function unitText(value: number, unit: "meter" | "kilometer", fractionDigits: number): string {
   try {
-    return new Intl.NumberFormat(uiLocale(), { style: "unit", unit, unitDisplay: "short", maximumFractionDigits: fractionDigits }).format(value);
+    return numberFormat({ style: "unit", unit, unitDisplay: "short", maximumFractionDigits: fractionDigits }).format(value);
   } catch {
     return `${Number(value.toFixed(1))} ${unit === "meter" ? "m" : "km"}`;
   }
@@ -47,7 +62,8 @@ export function businessVisitDate(value: unknown): Markup | null {
   try {
     const date = new Date(Date.UTC(2000, month - 1, 1));
     date.setUTCFullYear(year);
-    shown = new Intl.DateTimeFormat(uiLocale(), { year: "numeric", month: "long", timeZone: "UTC", calendar: "gregory" }).format(date);
+    const options: Intl.DateTimeFormatOptions = { year: "numeric", month: "long", timeZone: "UTC", calendar: "gregory" };
+    shown = formatter((l) => new Intl.DateTimeFormat(l, options), "date", options).format(date);
   } catch {
     // The year-month text stands in.
   }

@@ -64,8 +64,14 @@ function jump(g: GalleryState, root: HTMLElement): void {
 export function renderBusinessGallery(g: GalleryState): void {
   const root = galleryRoot(g.id);
   if (!root) return;
+  // Keys keep working after a batch: the focused track or step button is focused again in the new content.
+  const active = document.activeElement;
+  const focused = active instanceof HTMLElement && root.contains(active) ? (active.dataset.galleryStep ?? "track") : null;
   root.innerHTML = content(g).text;
   jump(g, root);
+  if (focused === null) return;
+  const step = root.querySelector<HTMLButtonElement>(`[data-gallery-step="${focused}"]`);
+  (step && !step.disabled ? step : (trackOf(root) ?? root.querySelector<HTMLElement>("button")))?.focus({ preventScroll: true });
 }
 
 /** After a full drawing, every gallery on screen shows the photo it showed before. */
