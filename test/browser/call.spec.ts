@@ -1,5 +1,7 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { installHost } from "./host-double";
 
 // The harness shows the phone frame beside its panels.
 test.use({ viewport: { width: 1300, height: 1000 } });
@@ -72,3 +74,71 @@ test("End task asks first: cancelled, nothing is sent; confirmed, the task ends"
   await end.click();
   await expect(screen.locator(".result-lead h2")).toHaveText("Ended · completion not confirmed");
 });
+
+const ids = { question: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c51", proposal: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c52", done: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c53" };
+const plan = { kind: "service", merchant: "Hotel Mirador Kyoto", phone: "+81752223333", purpose: "Late check-in", mode: "inquiry" };
+const events = [
+  { speaker: "status", translatedText: "Call connected" },
+  { speaker: "merchant", spokenText: "お電話ありがとうございます。", translatedText: "Thank you for calling.", translationStatus: "translated" },
+  { speaker: "assistant", spokenText: "田中様の代理です。", translationStatus: "pending" },
+];
+const tasks = {
+  [ids.question]: { id: ids.question, revision: 2, state: "waiting", plan, events, decision: { kind: "question", id: "q1", question: "Which number should I give?" } },
+  [ids.proposal]: {
+    id: ids.proposal, revision: 2, state: "waiting", plan, approved: plan, events,
+    decision: { id: "p1", proposal: { ...plan, details: "Check-in at 23:30" }, spokenText: "23時半でしたら大丈夫です。", translatedText: "23:30 is fine.", translationStatus: "translated" },
+  },
+  [ids.done]: { id: ids.done, revision: 5, state: "completed", plan, events, merchantConfirmed: true, result: { reportType: "post_call", summaryStatus: "completed", summary: "The hotel noted the late check-in." } },
+};
+
+/** The built page itself on a recording host (the harness frame is out of reach for the accessibility engine). */
+async function openBuilt(page: Page, lang: string, id: string): Promise<void> {
+  const replies: Record<string, unknown> = {
+    "request capabilities": { planningAvailable: true, callingAvailable: true, consentId: "c1", ownerQuestionVersion: 1, listenAvailable: true, nativeCapabilities: { listenTicket: true } },
+    "request history": { tasks: Object.values(tasks).map((t) => ({ ...t, historyCategory: "hotel" })) },
+  };
+  for (const [taskId, task] of Object.entries(tasks)) replies[`request tasks/${taskId}/get`] = { task };
+  await installHost(page, replies);
+  await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
+  await page.waitForSelector('[data-action="permission-allow"]');
+  await page.evaluate(() => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: true }));
+  await page.locator('[data-action="history"]').click();
+  await page.locator(`[data-task="${id}"]`).click();
+}
+
+for (const [lang, dir] of [
+  ["en", "ltr"],
+  ["ar", "rtl"],
+] as const) {
+  test.describe(`in ${lang}`, () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+    const check = async (page: Page) => {
+      const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).disableRules(["meta-viewport"]).analyze();
+      expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+    };
+
+    test(`the call page with an owner question and listening has no accessibility violations and lays out ${dir}`, async ({ page }) => {
+      await openBuilt(page, lang, ids.question);
+      await expect(page.locator("html")).toHaveAttribute("dir", dir);
+      await expect(page.locator(".owner-question")).toBeVisible();
+      await expect(page.locator('[data-action="listen-start"]')).toBeVisible();
+      await expect(page.locator(".call-phone span")).toHaveAttribute("dir", "ltr");
+      await check(page);
+    });
+
+    test(`the call page with a proposal and the decision page have no accessibility violations (${dir})`, async ({ page }) => {
+      await openBuilt(page, lang, ids.proposal);
+      await expect(page.locator(".call-proposal")).toBeVisible();
+      await check(page);
+      await page.locator('[data-action="decision"]').click();
+      await expect(page.locator(".proposal")).toBeVisible();
+      await check(page);
+    });
+
+    test(`the result page has no accessibility violations (${dir})`, async ({ page }) => {
+      await openBuilt(page, lang, ids.done);
+      await expect(page.locator(".result-report")).toBeVisible();
+      await check(page);
+    });
+  });
+}

@@ -46,7 +46,7 @@ describe("call page", () => {
     expect(state.page).toBe("call");
     expect(document.querySelector(".live-marker")?.textContent).toBe("Calling…");
     expect(document.querySelector(".call-title")?.textContent).toBe("Trattoria Da Marco");
-    expect(document.querySelector(".call-phone")?.getAttribute("dir")).toBe("ltr");
+    expect(document.querySelector(".call-phone [dir='ltr']")?.textContent).toBe("+81312345678");
     expect(document.querySelector(".section-label")?.textContent).toBe("Conversation");
     expect(transcript().children).toHaveLength(0);
   });
