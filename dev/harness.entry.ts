@@ -11,6 +11,11 @@ import { launchAddress, LOCALE_KEYS, type LaunchOptions } from "./host/launch-op
 import { createBridgeLog } from "./host/bridge-log";
 import { drawCapabilitiesEditor } from "./host/capabilities-editor";
 import { drawListeningPanel } from "./host/playback-route";
+import { drawServiceFaultPanel } from "./host/service-fault-panel";
+import { drawAttachmentPanel } from "./host/attachment-panel";
+import { drawContactPanel } from "./host/contact-panel";
+import { drawLocationPanel } from "./host/location-panel";
+import { drawRecentPhonePanel } from "./host/recent-phone-panel";
 import { advanceCall, createScenario, holdRunningCall, resetScenario } from "./service/scenario";
 import { changeConsentId } from "./service/capabilities";
 import { CALL_STEPS, LAST_CALL_STEP } from "./service/call-steps";
@@ -35,6 +40,7 @@ const short = (value: unknown) => {
 function showState(): void {
   byId("consent-stored").textContent = short(readStoredConsent(localStorage, CONSENT_SCOPE));
   byId("session-stored").textContent = short(device.session);
+  showRecentPhones();
   byId("tasks").replaceChildren(
     ...[...scenario.tasks.values()].map((task) =>
       el("tr", {}, el("td", {}, task.id), el("td", {}, task.plan?.merchant ?? task.plan?.purpose ?? ""), el("td", {}, task.state), el("td", {}, String(task.revision))),
@@ -138,6 +144,12 @@ function wireService(): void {
 
 byId("log-clear").addEventListener("click", () => log.clear());
 drawListeningPanel(document.querySelector<HTMLElement>(".panels")!, frame);
+const panels = document.querySelector<HTMLElement>(".panels")!;
+drawServiceFaultPanel(panels);
+drawAttachmentPanel(panels, frame, log.add);
+drawContactPanel(panels, frame, log.add);
+drawLocationPanel(panels);
+const showRecentPhones = drawRecentPhonePanel(panels, device);
 wireLaunch();
 wireHostControls();
 wireConsent();

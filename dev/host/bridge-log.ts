@@ -11,6 +11,7 @@ const arrows: Record<LogDirection, string> = {
   unanswered: "· no answer",
   undelivered: "✕ page gone",
   unreadable: "✕ unreadable",
+  callback: "⇠ callback",
 };
 
 const clock = (time: Date): string =>
@@ -20,7 +21,7 @@ export function createBridgeLog(body: HTMLTableSectionElement): { add(entry: Log
   return {
     add(entry) {
       const json = entry.json.length > SHORT_JSON ? `${entry.json.slice(0, SHORT_JSON)}…` : entry.json;
-      const failed = /^\{"error":/.test(entry.json) || entry.direction !== "sent" && entry.direction !== "answered";
+      const failed = /^\{"error":/.test(entry.json) || !["sent", "answered", "callback"].includes(entry.direction);
       const row = el(
         "tr",
         { class: `log-${entry.direction}${failed ? " log-failed" : ""}` },

@@ -1,6 +1,10 @@
 // The host's device facilities, answered with plausible defaults; the session and recent numbers live in memory.
-import type { HostAnswer, HostMessage } from "./host-message";
+import type { HostMessage, Reply } from "./host-message";
 import { playbackOperations } from "./playback-route";
+import { attachmentOperations } from "./host-files";
+import { contactOperations } from "./contacts";
+import { recentPhoneOperations } from "./recent-phone-book";
+import { locationOperations } from "./device-location";
 
 export interface RecentPhone {
   phone: string;
@@ -15,30 +19,12 @@ export interface DeviceState {
 
 export const createDeviceState = (): DeviceState => ({ session: null, recentPhones: [], assistantVoice: "female" });
 
-export const SAMPLE_CONTACT_PHONE = "+81312345678";
-const RECENT_PHONE_LIMIT = 10;
-
-type DeviceOperation = (message: HostMessage, device: DeviceState) => HostAnswer;
+type DeviceOperation = (message: HostMessage, device: DeviceState) => Reply | Promise<Reply>;
 
 const bodyOf = (message: HostMessage): Record<string, unknown> =>
   typeof message.body === "object" && message.body !== null ? (message.body as Record<string, unknown>) : {};
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
-function rememberPhone(message: HostMessage, device: DeviceState): HostAnswer {
-  const phone = text(bodyOf(message).phone);
-  if (phone) {
-    const others = device.recentPhones.filter((entry) => entry.phone !== phone);
-    device.recentPhones = [{ phone, region: text(bodyOf(message).region) }, ...others].slice(0, RECENT_PHONE_LIMIT);
-  }
-  return { phones: device.recentPhones };
-}
-
-function removePhone(message: HostMessage, device: DeviceState): HostAnswer {
-  const phone = text(bodyOf(message).phone);
-  device.recentPhones = device.recentPhones.filter((entry) => entry.phone !== phone);
-  return { phones: device.recentPhones };
-}
 
 const done: DeviceOperation = () => ({});
 
@@ -50,17 +36,13 @@ export const deviceOperations: Record<string, DeviceOperation> = {
   },
   composerState: done,
   dismissComposer: done,
-  listAttachments: () => ({ attachments: [] }),
-  pickAttachments: done,
-  removeAttachments: done,
-  pickContact: () => ({ phone: SAMPLE_CONTACT_PHONE }),
-  loadPhoneHistory: (_, device) => ({ phones: device.recentPhones }),
-  rememberPhone,
-  removePhoneHistory: removePhone,
+  ...attachmentOperations,
+  ...contactOperations,
+  ...recentPhoneOperations,
   startRecording: done,
   finishRecording: () => ({ requestText: "Book a table for two at Sushi Kanda tonight at 7 pm." }),
   cancelRecording: done,
-  requestLocation: () => ({ location: { latitude: 35.6812, longitude: 139.7671, accuracy: 30, timestamp: Date.now() } }),
+  ...locationOperations,
   pickLocation: () => ({
     location: { latitude: 35.5494, longitude: 139.7798, label: "Haneda Airport Terminal 3", address: "Hanedakuko, Ota City, Tokyo", source: "map", selectedAt: Date.now() },
   }),

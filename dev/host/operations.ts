@@ -2,8 +2,7 @@
 import { NO_ANSWER, later, type HostMessage, type Reply } from "./host-message";
 import { consentReadReply, consentWriteReply, readStoredConsent, storeConsent, type ConsentMode } from "./consent";
 import { deviceOperations, type DeviceState } from "./device-operations";
-import { answerServiceRequest } from "../service/router";
-import { serviceRoutes } from "../service/routes";
+import { serviceReply } from "./service-faults";
 import type { Scenario } from "../service/scenario";
 
 export interface HostSettings {
@@ -42,8 +41,7 @@ const hostOperations: Record<string, OperationHandler> = {
     closeScreen();
     return NO_ANSWER;
   },
-  request: (message, { settings, scenario }) =>
-    later(settings.serviceDelayMs, answerServiceRequest(serviceRoutes, scenario, String(message.path ?? ""), message.body)),
+  request: serviceReply,
 };
 
 export const FAILABLE_OPERATIONS: readonly string[] = Object.keys(deviceOperations);

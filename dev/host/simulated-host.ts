@@ -2,7 +2,7 @@
 import { NO_ANSWER, type HostAnswer, type HostMessage, type SimulatedHost } from "./host-message";
 import { replyTo, type HostContext } from "./operations";
 
-export type LogDirection = "sent" | "answered" | "unanswered" | "undelivered" | "unreadable";
+export type LogDirection = "sent" | "answered" | "unanswered" | "undelivered" | "unreadable" | "callback";
 
 export interface LogEntry {
   time: Date;
