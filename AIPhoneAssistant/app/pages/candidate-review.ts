@@ -60,5 +60,5 @@ export function businessAttributions(candidate: Readonly<Record<string, unknown>
   }
   const google = businessGoogleURL(candidate.sourceUrl);
   const others = providers.filter((p) => p.name !== GOOGLE_MAPS).map((p) => html` · ${businessLink(p.url, p.name)}`);
-  return html`<p class="attributions" translate="no"><span lang="en">${businessLink(google, GOOGLE_MAPS)}</span>${others}</p>`;
+  return html`<p class="attributions" translate="no" dir="auto"><span lang="en">${businessLink(google, GOOGLE_MAPS)}</span>${others}</p>`;
 }
