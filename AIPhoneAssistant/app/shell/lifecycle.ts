@@ -30,12 +30,12 @@ export function deactivate(): void {
   state.busyStartedAt = null;
   forgetPermission();
   raiseGeneration();
-  resetAssistantVoice();
   state.deviceLocation = null;
+  // The native draft revision goes back to 0, and a voice gesture is cancelled (telling the host) with
+  // `recording` cleared, here once the native composer and voice input exist.
   state.attachmentLoaded = false;
   resetRecentPhones();
-  // The native draft revision, a voice gesture and the assistant-voice preference are reset here once
-  // those features exist.
+  resetAssistantVoice();
   cancelRefresh();
   if (cutOffPending()) state.needsTaskRefresh = true;
   closeSheet(false);
@@ -49,6 +49,7 @@ export function deactivate(): void {
 /** The host made the screen active again: the permission is read anew. */
 export function activate(): void {
   state.enabled = true;
+  // The draft is marked to be handed to the host's composer again here once the native composer exists.
   render();
   void initializePermission();
 }
@@ -62,8 +63,8 @@ export function larkspurAILifecycle(active: unknown): void {
 export function pageHidden(): void {
   state.hidden = true;
   stopCallListening();
-  // A voice gesture is cancelled here once voice input exists.
   stopAssistantWaitingTimer();
+  // A voice gesture is cancelled (telling the host) and `recording` cleared here once voice input exists.
   cancelRefresh();
   dropFocus();
 }
@@ -77,33 +78,36 @@ export function pageVisible(): void {
 
 export function pageLeft(): void {
   stopCallListening();
-  // A voice gesture is cancelled here once voice input exists.
   stopAssistantWaitingTimer();
+  // A voice gesture is cancelled here once voice input exists.
 }
 
 /** The reset to a new task. `busy` is left alone: a request still running is dropped by the generation check. */
 export function fresh(): void {
   stopCallListening();
-  // Business paging and the location editor reset here once they exist.
   state.submissionOutbox = [];
-  state.deviceLocation = null;
-  state.locationDeclined = false;
-  state.searchPlace = "";
   resetBusinessPaging();
   locationEditor.open = false;
+  state.deviceLocation = null;
+  state.searchPlace = "";
+  state.locationDeclined = false;
   state.ownerAnswerDraftTarget = null;
   state.surface = "home";
-  // A voice gesture is cancelled here once voice input exists.
+  // The pending Submission kept from a snapshot is dropped, and the draft marked to be handed to the host's
+  // composer again, here once session persistence and the native composer exist; a voice gesture is
+  // cancelled here once voice input exists.
   clearAttachments();
   raiseGeneration();
+  // The native draft revision goes back to 0 and the session recovery target is forgotten here once the
+  // native composer and session persistence exist.
   state.task = null;
   state.draft = "";
   state.quickPhone = "";
-  state.phoneInputDirty = false;
-  state.recentPhonesOpen = false;
   state.editDraft = null;
   state.needsTaskRefresh = false;
   state.searchDraft = "";
   state.historyTasks = null;
+  state.recentPhonesOpen = false;
+  state.phoneInputDirty = false;
   navigate("intro");
 }
