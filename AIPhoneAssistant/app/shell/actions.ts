@@ -239,10 +239,7 @@ function attributeButton(button: HTMLButtonElement): boolean {
     else state.callLanguage = d.language;
     closeSheet();
     render();
-    return true;
-  }
-  if (d.editMode !== undefined) {
-    chooseEditMode(d.editMode);
+    // The session snapshot is saved here once session persistence exists.
     return true;
   }
   if (d.example !== undefined) {
@@ -300,6 +297,7 @@ function chooseRegion(region: string, target: string, dial: string): void {
   }
   closeSheet();
   render();
+  // The session snapshot is saved here once session persistence exists.
 }
 
 async function dispatch(button: HTMLButtonElement): Promise<void> {
@@ -312,7 +310,10 @@ async function dispatch(button: HTMLButtonElement): Promise<void> {
   if (action.startsWith("journey-")) return journeyAction(action);
   const task = state.task;
   if (state.page !== "intro" && (itinerary(task) || flightTask(task)) && callTaskActions.has(action)) return;
+  // The call-purpose rows belong with `edit-mode` in the action table, after the permission and task-kind rules.
+  if (button.dataset.editMode !== undefined) return chooseEditMode(button.dataset.editMode);
   if (action in actions) return actions[action](button);
+  // All request actions but `end` are ignored while a session recovery is pending, once session persistence exists.
   if (action in requestActions) return requestActions[action](button);
 }
 

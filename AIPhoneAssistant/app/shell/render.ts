@@ -1,5 +1,6 @@
 // Rebuilds the screen from state after every change; keeps scroll and the focused field; arms the refresh.
 import { html, type Markup } from "../../strings/markup";
+import { isTextEntry } from "../conversation/text-entry";
 import { state, type PageName } from "./state";
 import { permissionGranted } from "../host/permission";
 import { permissionCard } from "../host/permission-card";
@@ -8,7 +9,7 @@ import { flightTask, itinerary, shouldRefreshTask } from "./task";
 import { nav, pageTitle } from "./nav";
 import { pageBody } from "../pages/pages";
 import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidates";
-import { noteBusinessScroll } from "../pages/clarify-discovery";
+import { businessPaging, noteBusinessScroll } from "../pages/clarify-discovery";
 import { restoreBusinessGalleries } from "../pages/gallery";
 import { ensureBookingContact } from "../pages/booking-contact";
 import { armRefresh, cancelRefresh } from "./refresh-timer";
@@ -27,7 +28,7 @@ export const contentArea = (): HTMLElement | null => document.getElementById("co
 function focusedScreenField(): boolean {
   const el = document.activeElement;
   if (!el || !main()?.contains(el)) return false;
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
+  return isTextEntry(el);
 }
 
 function ownerQuestionKey(): string | null {
@@ -35,9 +36,9 @@ function ownerQuestionKey(): string | null {
   return target ? JSON.stringify(target) : null;
 }
 
-/** The busy period's own indicator, when no Submission shows one. */
+/** The busy period's own indicator, when no Submission and no business page being loaded shows one. */
 function busyIndicator(): Markup | null {
-  if (!state.busy || state.activeSubmission || state.busyStartedAt === null) return null;
+  if (!state.busy || state.activeSubmission || businessPaging.loading || state.busyStartedAt === null) return null;
   return state.locating ? assistantWaitingBubble(state.busyStartedAt, t("locating"), true) : assistantWaitingBubble(state.busyStartedAt, t("working"));
 }
 
@@ -47,9 +48,7 @@ function screenMarkup(body: Markup): Markup {
   }</div>${canCompose() ? composer() : null}`;
 }
 
-function updateControls(): void {
-  syncPhoneField();
-  renderRecentPhones();
+function updateComposer(): void {
   updateComposerControls();
   resizeComposer();
 }
@@ -77,7 +76,10 @@ export function render(): void {
   // A running voice gesture updates only its own controls here, once voice input exists.
 
   if (questionKey === state.renderedOwnerQuestion && state.page === state.renderedPage && !state.busy && focusedScreenField()) {
-    updateControls();
+    syncPhoneField();
+    renderRecentPhones();
+    updateComposer();
+    // The session snapshot is saved here once session persistence exists.
     return;
   }
 
@@ -92,18 +94,21 @@ export function render(): void {
   reopenBusinessDetails(openDetails);
   const content = contentArea();
   if (content) content.scrollTop = scrollTop;
-  noteBusinessScroll(content);
   syncAssistantWaiting();
-  updateControls();
+  noteBusinessScroll(content);
+  updateComposer();
 
+  // A pending session recovery or an unread stored snapshot arms it for 4000 ms here once session persistence exists.
   if (task && shouldRefreshTask(task)) armRefresh(2500);
   restoreBusinessGalleries();
+  renderRecentPhones();
   // The session snapshot is saved here (and the composer state published) once session persistence exists.
   ensureBookingContact();
 }
 
 /** Shows another page: clears the error, draws, and scrolls to the top. */
 export function navigate(page: PageName): void {
+  // For the intro page the pending Submission kept from a snapshot is dropped too, once session persistence exists.
   if (page === "intro") state.surface = "home";
   if (page === "history") state.surface = "conversation";
   closeRecentPhones();
