@@ -51,6 +51,7 @@ export function replaceDraft(value: unknown, _focus = false): void {
 
 /** Puts the keyboard focus into the screen's own text box. */
 export function focusComposer(): void {
+  // With the host's composer, its focus is requested and the composer state published here instead, once it exists.
   const box = document.querySelector<HTMLTextAreaElement>("#main .composer textarea");
   box?.focus();
 }

@@ -63,6 +63,7 @@ export function showTask(record: Task, preferReview = false): void {
   locationEditor.open = false;
   syncTaskPhone(record);
   state.surface = "conversation";
+  // The pending Submission kept from a snapshot is dropped here once session persistence exists.
   state.task = record;
   void retireConfirmedSubmissions(record);
   if (typeof record.searchRegion === "string" && record.searchRegion !== "") state.searchRegion = record.searchRegion;
