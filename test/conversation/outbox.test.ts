@@ -7,6 +7,7 @@ import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { deactivate } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
 import { voicePreference } from "../../AIPhoneAssistant/app/pages/assistant-voice";
+import { locationEditor } from "../../AIPhoneAssistant/app/pages/clarify";
 import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, screen, taskFixture, TASK_ID, text } from "../support/screen";
@@ -193,6 +194,21 @@ describe("the outbox", () => {
     state.draft = "Ramen near me";
     await send();
     expect(host.operations().filter((o) => o === "requestLocation")).toHaveLength(1);
+  });
+
+  it("an explicit current-location reply whose location fails opens the place field and fails in its bubble", async () => {
+    state.task = taskFixture({ clarification: { question: "Where?", missing: ["location"] } });
+    state.page = "clarify";
+    locationEditor.open = false;
+    host.reply("requestLocation", { error: "location_unavailable" });
+    const reply = document.createElement("button");
+    reply.dataset.action = "reply-current-location";
+    await handle(reply);
+    await settle();
+    expect(locationEditor.open).toBe(true);
+    expect(state.locationDeclined).toBe(true);
+    expect(host.operations()).not.toContain(`request tasks/${TASK_ID}/clarify`);
+    expect(state.submissionOutbox[0]).toMatchObject({ status: "failed", errorCode: "location_unavailable" });
   });
 
   it("a nearby request with a fresh location carries it", async () => {

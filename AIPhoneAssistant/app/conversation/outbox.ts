@@ -20,6 +20,7 @@ import { sheetOpen } from "./sheets";
 import { revealSubmissionWaiting } from "./waiting";
 import { MAX_UNCONFIRMED_REQUESTS, sameMessage, SubmissionFailure, type Submission } from "./submission";
 import { openReadyFlightTask } from "../journeys/flight-task";
+import { locationEditor } from "../pages/clarify";
 
 export interface Shortcut {
   text: string;
@@ -155,7 +156,7 @@ export async function sendSubmission(s: Submission, automaticLocation: boolean):
       try {
         s.body.location = await foregroundLocation();
       } catch (error) {
-        // The clarify page's place field opens here once it exists.
+        locationEditor.open = true;
         if (codeOf(error) !== "interrupted") state.locationDeclined = true;
         throw error;
       }
