@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { submitDraft } from "../../AIPhoneAssistant/app/conversation/outbox";
+import { revealSubmissionWaiting } from "../../AIPhoneAssistant/app/conversation/waiting";
 import { MAX_UNCONFIRMED_REQUESTS, type Submission } from "../../AIPhoneAssistant/app/conversation/submission";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { perform } from "../../AIPhoneAssistant/app/shell/requests";
@@ -264,5 +265,80 @@ describe("the waiting indicator", () => {
     const bubble = document.querySelector<HTMLElement>(".waiting-bubble")!;
     expect([bubble.textContent, bubble.classList.contains("labelled")]).toEqual(["Getting your current location…", true]);
     expect(text()).not.toContain("Working…");
+  });
+});
+
+describe("revealing a waiting message", () => {
+  let state: ScreenState;
+  const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 300, width: 300, height: bottom - top, x: 0, y: top }) as DOMRect;
+  /** The content area from 100 to 500 scrolled to 200, and the Submission's indicator at `top`–`bottom`. */
+  function place(top: number, bottom: number): { area: HTMLElement; s: Submission } {
+    const s = failed({ status: "sending" });
+    state.submissionOutbox = [s];
+    render();
+    const area = document.getElementById("content")!;
+    area.getBoundingClientRect = () => rect(100, 500);
+    document.querySelector<HTMLElement>(`[data-submission="${s.id}"] .waiting-bubble`)!.getBoundingClientRect = () => rect(top, bottom);
+    area.scrollTop = 200;
+    return { area, s };
+  }
+  beforeEach(() => {
+    ({ state } = screen());
+    permission.aiPermission = consent(true);
+  });
+
+  it.each([
+    ["below the area: scrolls down by the overflow and a 12 px margin", 480, 530, 242],
+    ["above the area: scrolls up by the overflow and a 12 px margin", 60, 110, 148],
+    ["already in view: does not scroll", 300, 350, 200],
+  ])("%s", (_, top, bottom, scrolled) => {
+    const { area, s } = place(top, bottom);
+    revealSubmissionWaiting(s);
+    expect(area.scrollTop).toBe(scrolled);
+  });
+
+  it("does nothing while the screen is inactive or hidden, or for a message not drawn", () => {
+    const { area, s } = place(480, 530);
+    state.hidden = true;
+    revealSubmissionWaiting(s);
+    state.hidden = false;
+    state.enabled = false;
+    revealSubmissionWaiting(s);
+    state.enabled = true;
+    revealSubmissionWaiting(failed({ status: "sending" }));
+    expect(area.scrollTop).toBe(200);
+  });
+});
+
+describe("the open-task button of a message seen from the intro page", () => {
+  let state: ScreenState;
+  let host: FakeHost;
+  const ofTask = () => failed({ page: "clarify", taskId: TASK_ID, taskRevision: 3, taskLabel: "Trattoria", path: `tasks/${TASK_ID}/clarify` });
+  beforeEach(() => {
+    ({ state, host } = screen());
+    permission.aiPermission = consent(true);
+    state.cap = { planningAvailable: true };
+  });
+
+  it("reads the task afresh and shows it with its message", async () => {
+    state.submissionOutbox = [ofTask()];
+    render();
+    host.reply(`request tasks/${TASK_ID}/get`, { task: taskFixture() });
+    await handle(document.querySelector<HTMLButtonElement>("[data-open-submission]")!);
+    await settle();
+    expect([state.page, state.task?.id]).toEqual(["review", TASK_ID]);
+    expect(document.querySelector("[data-retry-submission]")).not.toBeNull();
+  });
+
+  it("stays on the intro page when the answer is another task's, and is disabled while busy", async () => {
+    state.submissionOutbox = [ofTask()];
+    render();
+    host.reply(`request tasks/${TASK_ID}/get`, { task: taskFixture({ id: OTHER_ID }) });
+    await handle(document.querySelector<HTMLButtonElement>("[data-open-submission]")!);
+    await settle();
+    expect(state.page).toBe("intro");
+    state.busy = true;
+    render();
+    expect(document.querySelector<HTMLButtonElement>("[data-open-submission]")!.disabled).toBe(true);
   });
 });
