@@ -16,9 +16,9 @@ import { drawAttachmentPanel } from "./host/attachment-panel";
 import { drawContactPanel } from "./host/contact-panel";
 import { drawLocationPanel } from "./host/location-panel";
 import { drawRecentPhonePanel } from "./host/recent-phone-panel";
-import { advanceCall, createScenario, holdRunningCall, resetScenario } from "./service/scenario";
+import { drawCallTimelinePanel } from "./host/call-timeline-panel";
+import { createScenario, resetScenario } from "./service/scenario";
 import { changeConsentId } from "./service/capabilities";
-import { CALL_STEPS, LAST_CALL_STEP } from "./service/call-steps";
 
 const CONSENT_SCOPE = "nilo";
 const scenario = createScenario();
@@ -46,8 +46,6 @@ function showState(): void {
       el("tr", {}, el("td", {}, task.id), el("td", {}, task.plan?.merchant ?? task.plan?.purpose ?? ""), el("td", {}, task.state), el("td", {}, String(task.revision))),
     ),
   );
-  const { held, step } = scenario.call;
-  byId("call-status").textContent = held ? `Next answer: step ${step} of ${LAST_CALL_STEP}, ${CALL_STEPS[step].label}` : "No call held: the call task rests in communicating.";
 }
 
 function loadScreen(): void {
@@ -126,19 +124,15 @@ function wireService(): void {
   delay.addEventListener("change", () => (settings.serviceDelayMs = Math.max(0, Number(delay.value) || 0)));
   const switches = { "capabilities-fail": "failCapabilities", "phone-regions": "sendPhoneRegions" } as const;
   for (const [id, member] of Object.entries(switches)) input(id).addEventListener("change", () => (scenario[member] = input(id).checked));
-  input("advance-on-get").addEventListener("change", () => (scenario.call.advanceOnGet = input("advance-on-get").checked));
   const editor = byId("capabilities");
   const drawEditor = () => drawCapabilitiesEditor(editor, scenario.capabilities, showState);
   byId("consent-id").addEventListener("click", () => (changeConsentId(scenario), drawEditor()));
   byId("scenario-reset").addEventListener("click", () => {
     resetScenario(scenario);
     for (const [id, member] of Object.entries(switches)) input(id).checked = scenario[member];
-    input("advance-on-get").checked = scenario.call.advanceOnGet;
     drawEditor();
     showState();
   });
-  byId("hold-call").addEventListener("click", () => (holdRunningCall(scenario), showState()));
-  byId("next-step").addEventListener("click", () => (advanceCall(scenario), showState()));
   drawEditor();
 }
 
@@ -149,6 +143,7 @@ drawServiceFaultPanel(panels);
 drawAttachmentPanel(panels, frame, log.add);
 drawContactPanel(panels, frame, log.add);
 drawLocationPanel(panels);
+drawCallTimelinePanel(panels, scenario, showState);
 const showRecentPhones = drawRecentPhonePanel(panels, device);
 wireLaunch();
 wireHostControls();

@@ -1,6 +1,9 @@
-// The held call: the steps one call goes through, so the screen's refresh loop can be watched.
+// The sample hotel call, which the harness replays from dialing so the screen's refresh loop can be watched.
 import type { Task } from "../../AIPhoneAssistant/app/shell/task";
-import { callTaskBase, speech, statusEvent } from "./sample-tasks";
+import { reviseTask, type Scenario } from "./scenario";
+import { runSteps, type CallStep } from "./call-timeline";
+import { reportSteps, withEvents } from "./call-script";
+import { CALL_TASK_ID, callTaskBase, speech, statusEvent } from "./sample-tasks";
 
 const greeting = [
   statusEvent("Call connected"),
@@ -11,43 +14,32 @@ const ownerAsks = speech("merchant", "かしこまりました。お電話番号
 const afterAnswer = [
   speech("assistant", "番号は090-1234-5678です。", "The number is 090-1234-5678."),
   speech("merchant", "承知しました。フロントは24時間対応です。", "Noted. Our front desk is open 24 hours."),
-  statusEvent("Call ended"),
 ];
 const summary = "Hotel Mirador Kyoto noted the late check-in after 23:00 on 2 November under Tanaka, with the contact number 090-1234-5678. The front desk is open 24 hours.";
 
-export const OWNER_QUESTION_ID = "q2";
-
-export interface CallStep {
-  label: string;
-  fields: Partial<Task>;
-}
-
-export const CALL_STEPS: readonly CallStep[] = [
-  { label: "dialing", fields: { state: "dialing", events: [statusEvent("Dialing…")] } },
-  { label: "communicating", fields: { state: "communicating", events: greeting } },
+export const SAMPLE_CALL_STEPS: readonly CallStep[] = [
+  { label: "communicating", afterMs: 3000, change: (task) => ({ ...withEvents(task, ...greeting), state: "communicating" }) },
   {
     label: "waiting (owner question)",
-    fields: {
+    afterMs: 4000,
+    change: (task) => ({
+      ...withEvents(task, ownerAsks),
       state: "waiting",
-      events: [...greeting, ownerAsks],
-      decision: { kind: "question", id: OWNER_QUESTION_ID, question: "The hotel asks for a contact number in case you are delayed. Which number should I give?" },
-    },
+      decision: { kind: "question", id: "q2", question: "The hotel asks for a contact number in case you are delayed. Which number should I give?" },
+    }),
   },
-  { label: "communicating", fields: { state: "communicating", events: [...greeting, ownerAsks, ...afterAnswer.slice(0, 2)] } },
+  { label: "the assistant gives the number", afterMs: 0, change: (task) => withEvents(task, ...afterAnswer) },
   {
     label: "completed, summary pending",
-    fields: { state: "completed", merchantConfirmed: true, events: [...greeting, ownerAsks, ...afterAnswer], result: { reportType: "post_call", summaryStatus: "pending" } },
+    afterMs: 3000,
+    change: (task) => ({ ...withEvents(task, statusEvent("Call ended")), state: "completed", merchantConfirmed: true, result: { reportType: "post_call", summaryStatus: "pending" } }),
   },
-  {
-    label: "completed, summary written",
-    fields: { state: "completed", merchantConfirmed: true, events: [...greeting, ownerAsks, ...afterAnswer], result: { reportType: "post_call", summaryStatus: "completed", summary } },
-  },
+  ...reportSteps(summary),
 ];
 
-export const ANSWERED_STEP = 3;
-export const LAST_CALL_STEP = CALL_STEPS.length - 1;
-
-/** The call task at one step; built from the base each time so no member of an earlier step lingers. */
-export function callTaskAt(step: number, revision: number): Task {
-  return structuredClone({ ...callTaskBase, ...CALL_STEPS[step].fields, revision });
+/** The sample call again from dialing, with nothing of an earlier run left on it. */
+export function replaySampleCall(scenario: Scenario): void {
+  const dialing: Task = { ...structuredClone(callTaskBase), state: "dialing", events: [statusEvent("Dialing…")] };
+  reviseTask(scenario, { ...dialing, revision: scenario.tasks.get(CALL_TASK_ID)?.revision ?? dialing.revision });
+  runSteps(scenario, CALL_TASK_ID, SAMPLE_CALL_STEPS);
 }

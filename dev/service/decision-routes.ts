@@ -1,11 +1,11 @@
 // The task paths by which the user settles what a call waits on: a proposal, or an owner question.
 import type { Task } from "../../AIPhoneAssistant/app/shell/task";
 import { taskPath, type ServiceBody, type ServiceRoute } from "./router";
-import { isHeldCall, moveCallTo, reviseTask, type Scenario } from "./scenario";
-import { ANSWERED_STEP } from "./call-steps";
-import { NOT_FOUND, staleRevision, taskFor, TASK_CHANGED, withoutDecision } from "./task-lookup";
+import { reviseTask, type Scenario } from "./scenario";
+import { applyNextStep, runSteps } from "./call-timeline";
+import { answered, closingAfterAnswer, settled } from "./call-script";
+import { NOT_FOUND, staleRevision, taskFor, TASK_CHANGED } from "./task-lookup";
 
-const eventsOf = (task: Task): unknown[] => (Array.isArray(task.events) ? task.events : []);
 const isQuestion = (task: Task): boolean => task.decision?.kind === "question";
 
 /** Accepting books the proposed terms; keeping the original terms ends the call without a booking. */
@@ -15,37 +15,22 @@ function decide(scenario: Scenario, id: string, body: ServiceBody) {
   if (typeof body.accept !== "boolean") return { error: "invalid_request" };
   const decision = task.decision;
   if (staleRevision(task, body) || task.state !== "waiting" || !decision || isQuestion(task) || decision.id !== body.decisionId) return TASK_CHANGED;
-  const plan = { ...task.plan, ...decision.proposal };
-  const settled = body.accept
-    ? {
-        ...withoutDecision(task),
-        state: "completed",
-        approved: plan,
-        merchantConfirmed: true,
-        events: [...eventsOf(task), { speaker: "status", translatedText: "You accepted the proposed option" }],
-        result: { reportType: "post_call", summaryStatus: "completed", terms: plan, summary: `${plan.merchant ?? "The business"} confirmed the proposed option: ${plan.date ?? ""} to ${plan.endDate ?? ""}, ${plan.people ?? ""} guests, ${plan.budgetJPY ?? ""} JPY.` },
-      }
-    : {
-        ...withoutDecision(task),
-        state: "ended",
-        events: [...eventsOf(task), { speaker: "status", translatedText: "You kept your original terms" }],
-        result: { reportType: "post_call", summaryStatus: "completed", summary: "The business could not offer your original dates, so nothing was booked." },
-      };
-  return { task: structuredClone(reviseTask(scenario, settled)) };
+  const outcome = settled(task, body.accept);
+  const revised = reviseTask(scenario, outcome.task);
+  runSteps(scenario, revised.id, outcome.steps);
+  return { task: structuredClone(revised) };
 }
 
-/** An owner answer resumes the call; the held call goes on to its next step. */
+/** An owner answer resumes the call, and the assistant passes it on at once. */
 function answerOwner(scenario: Scenario, id: string, body: ServiceBody) {
   const task = taskFor(scenario, id);
   if (!task) return NOT_FOUND;
   if (typeof body.answer !== "string" || body.answer.trim() === "") return { error: "invalid_request" };
   if (staleRevision(task, body) || task.state !== "waiting" || !isQuestion(task) || task.decision?.id !== body.decisionId) return TASK_CHANGED;
-  if (isHeldCall(scenario, task.id)) {
-    moveCallTo(scenario, ANSWERED_STEP);
-    return { task: structuredClone(scenario.tasks.get(task.id)) };
-  }
-  const resumed = { ...withoutDecision(task), state: "communicating", events: [...eventsOf(task), { speaker: "user", spokenText: body.answer }] };
-  return { task: structuredClone(reviseTask(scenario, resumed)) };
+  const resumed = reviseTask(scenario, answered(task, body.answer));
+  if (!scenario.runs.has(resumed.id)) runSteps(scenario, resumed.id, closingAfterAnswer(resumed, body.answer));
+  applyNextStep(scenario, resumed.id);
+  return { task: structuredClone(scenario.tasks.get(resumed.id)) };
 }
 
 export const decisionRoutes: ServiceRoute[] = [

@@ -4,6 +4,8 @@ import type { HostAnswer } from "../host/host-message";
 import { taskPath, type ServiceBody, type ServiceRoute } from "./router";
 import { reviseTask, type Scenario } from "./scenario";
 import { NOT_FOUND, staleRevision, taskFor, TASK_CHANGED } from "./task-lookup";
+import { runSteps } from "./call-timeline";
+import { startedCall } from "./call-script";
 import { BUSINESS_COUNT, BUSINESS_PAGE, OVERSIZED_PHOTO, simBusiness, simPhoto, simPhotoCount } from "./sim-businesses";
 
 type Handler = (scenario: Scenario, task: Task, body: ServiceBody) => HostAnswer;
@@ -97,7 +99,9 @@ const start: Handler = (scenario, task, body) => {
   if (body.consentId !== scenario.capabilities.consentId) return { error: "consent_required" };
   if (!scenario.capabilities.callingAvailable) return { error: "phone_service_unavailable" };
   if (text(task.plan?.phone) === "") return { error: "incomplete_task" };
-  return { task: structuredClone(reviseTask(scenario, { ...task, state: "dialing", events: [{ speaker: "status", translatedText: "Calling…" }] })) };
+  const dialing = reviseTask(scenario, { ...task, state: "dialing", events: [{ speaker: "status", translatedText: "Calling…" }] });
+  runSteps(scenario, task.id, startedCall(dialing));
+  return { task: structuredClone(dialing) };
 };
 
 export const precallRoutes: ServiceRoute[] = [

@@ -1,20 +1,14 @@
 // The simulated service's whole state, in one object the harness edits and resets.
 import type { Task } from "../../AIPhoneAssistant/app/shell/task";
 import { defaultCapabilitySettings, type CapabilitySettings } from "./capabilities";
-import { CALL_TASK_ID, sampleTasks } from "./sample-tasks";
-import { callTaskAt, LAST_CALL_STEP } from "./call-steps";
+import { sampleTasks } from "./sample-tasks";
 import { searchTask } from "./sim-businesses";
-
-export interface HeldCall {
-  held: boolean;
-  /** The step the next answer about the call shows. */
-  step: number;
-  advanceOnGet: boolean;
-}
+import type { CallRuns } from "./call-timeline";
 
 export interface Scenario {
   tasks: Map<string, Task>;
-  call: HeldCall;
+  /** The calls moving on the timeline, by task id. */
+  runs: CallRuns;
   capabilities: CapabilitySettings;
   failCapabilities: boolean;
   sendPhoneRegions: boolean;
@@ -24,7 +18,7 @@ export interface Scenario {
 export function createScenario(): Scenario {
   return {
     tasks: new Map([...sampleTasks(), searchTask() as Task].map((task) => [task.id, task])),
-    call: { held: false, step: 0, advanceOnGet: true },
+    runs: new Map(),
     capabilities: defaultCapabilitySettings(),
     failCapabilities: false,
     sendPhoneRegions: false,
@@ -43,28 +37,3 @@ export function reviseTask(scenario: Scenario, task: Task): Task {
   scenario.tasks.set(task.id, revised);
   return revised;
 }
-
-function showCallStep(scenario: Scenario, step: number): void {
-  scenario.call.step = step;
-  reviseTask(scenario, callTaskAt(step, 0));
-}
-
-/** Starts the held call over from dialing. */
-export function holdRunningCall(scenario: Scenario): void {
-  scenario.call.held = true;
-  showCallStep(scenario, 0);
-}
-
-/** Moves the held call one step on; the last step stays. Gives whether it moved. */
-export function advanceCall(scenario: Scenario): boolean {
-  if (!scenario.call.held || scenario.call.step >= LAST_CALL_STEP) return false;
-  showCallStep(scenario, scenario.call.step + 1);
-  return true;
-}
-
-/** The call jumps to a given step (an owner answer); ignored unless it is held. */
-export function moveCallTo(scenario: Scenario, step: number): void {
-  if (scenario.call.held) showCallStep(scenario, step);
-}
-
-export const isHeldCall = (scenario: Scenario, id: string): boolean => scenario.call.held && id === CALL_TASK_ID;

@@ -1,13 +1,13 @@
 // The task paths for reading and ending a task.
 import { taskPath, type ServiceRoute } from "./router";
-import { advanceCall, isHeldCall, reviseTask, type Scenario } from "./scenario";
-import { NOT_FOUND, staleRevision, taskFor, TASK_CHANGED, TERMINAL_STATES, withoutDecision } from "./task-lookup";
+import { reviseTask, type Scenario } from "./scenario";
+import { NOT_FOUND, staleRevision, taskFor, TASK_CHANGED, TERMINAL_STATES } from "./task-lookup";
+import { runSteps } from "./call-timeline";
+import { endedByUser } from "./call-script";
 
 function getTask(scenario: Scenario, id: string) {
   const task = taskFor(scenario, id);
   if (!task) return NOT_FOUND;
-  // The answer shows the current step; the next read sees the call one step further.
-  if (isHeldCall(scenario, task.id) && scenario.call.advanceOnGet) advanceCall(scenario);
   return { task: structuredClone(task) };
 }
 
@@ -16,9 +16,9 @@ function endTask(scenario: Scenario, id: string, revision: unknown) {
   if (!task) return NOT_FOUND;
   if (TERMINAL_STATES.includes(task.state)) return { task: structuredClone(task), ended: task.state === "ended" };
   if (staleRevision(task, { revision })) return TASK_CHANGED;
-  if (isHeldCall(scenario, task.id)) scenario.call.held = false;
-  const events = Array.isArray(task.events) ? task.events : [];
-  const ended = reviseTask(scenario, { ...withoutDecision(task), state: "ended", events: [...events, { speaker: "status", translatedText: "Task ended by you" }] });
+  const { task: endedTask, steps } = endedByUser(task);
+  const ended = reviseTask(scenario, endedTask);
+  runSteps(scenario, ended.id, steps);
   return { task: structuredClone(ended), ended: true };
 }
 

@@ -21,18 +21,18 @@ async function openTask(page: Page, id: string, before: () => Promise<void> = as
 
 test("a call from dialing to its written report, following the refresh timer, with the owner's question answered by typing", async ({ page }) => {
   const screen = await openTask(page, CALL_TASK, async () => {
-    await page.locator("#advance-on-get").uncheck();
-    await page.locator("#hold-call").click();
+    await page.locator("#call-speed").selectOption("0");
+    await page.locator("#call-replay").click();
   });
   const marker = screen.locator(".live-marker");
   await expect(marker).toHaveText("Calling…");
   await expect(screen.locator(".transcript .bubble")).toHaveCount(0);
 
-  await page.locator("#next-step").click();
+  await page.locator("#call-next-step").click();
   await expect(marker).toHaveText("Nilo is speaking with the contact");
   await expect(screen.locator(".transcript .bubble")).toHaveCount(2);
 
-  await page.locator("#next-step").click();
+  await page.locator("#call-next-step").click();
   await expect(screen.locator(".owner-question")).toContainText("Which number should I give?");
   await screen.locator(".composer textarea").fill("Please give 090-1234-5678.");
   await screen.locator('[data-action="send"]').click();
@@ -41,10 +41,10 @@ test("a call from dialing to its written report, following the refresh timer, wi
   await expect(screen.locator(".transcript")).toContainText("The number is 090-1234-5678.");
   await expect(screen.locator(".composer")).toHaveCount(0);
 
-  await page.locator("#next-step").click();
+  await page.locator("#call-next-step").click();
   await expect(screen.locator(".result-lead")).toBeVisible();
   await expect(screen.locator(".result-report")).toHaveCount(0);
-  await page.locator("#next-step").click();
+  await page.locator("#call-next-step").click();
   await expect(screen.locator(".result-report")).toContainText("noted the late check-in");
   await expect(screen.locator(".result-report")).not.toContainText("Working…");
   await expect(screen.locator(".note")).toHaveText("The other party verbally confirmed these details. Use them to plan your next steps.");

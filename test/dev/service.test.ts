@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { Task } from "../../AIPhoneAssistant/app/shell/task";
 import { answerServiceRequest } from "../../dev/service/router";
 import { serviceRoutes } from "../../dev/service/routes";
-import { createScenario, holdRunningCall, advanceCall, resetScenario, type Scenario } from "../../dev/service/scenario";
+import { createScenario, type Scenario } from "../../dev/service/scenario";
 import { changeConsentId } from "../../dev/service/capabilities";
-import { CALL_TASK_ID, DRAFT_TASK_ID, PROPOSAL_TASK_ID, QUESTION_TASK_ID } from "../../dev/service/sample-tasks";
+import { DRAFT_TASK_ID, PROPOSAL_TASK_ID, QUESTION_TASK_ID } from "../../dev/service/sample-tasks";
 
 const ask = (scenario: Scenario, path: string, body: unknown = {}) => answerServiceRequest(serviceRoutes, scenario, path, body);
 const taskOf = (answer: Record<string, unknown>) => answer.task as Task;
@@ -67,79 +67,6 @@ describe("service routing", () => {
     const scenario = createScenario();
     taskOf(ask(scenario, `tasks/${DRAFT_TASK_ID}/get`)).state = "failed";
     expect(scenario.tasks.get(DRAFT_TASK_ID)?.state).toBe("draft");
-  });
-});
-
-describe("the held call", () => {
-  const read = (scenario: Scenario) => taskOf(ask(scenario, `tasks/${CALL_TASK_ID}/get`));
-
-  it("moves one step per read, raising the revision, and rests once the summary is written", () => {
-    const scenario = createScenario();
-    const before = scenario.tasks.get(CALL_TASK_ID)!.revision;
-    holdRunningCall(scenario);
-    const seen = Array.from({ length: 7 }, () => read(scenario));
-    expect(seen.map((t) => [t.state, t.decision?.kind ?? null, t.result?.summaryStatus ?? null])).toEqual([
-      ["dialing", null, null],
-      ["communicating", null, null],
-      ["waiting", "question", null],
-      ["communicating", null, null],
-      ["completed", null, "pending"],
-      ["completed", null, "completed"],
-      ["completed", null, "completed"],
-    ]);
-    const revisions = seen.map((t) => t.revision);
-    expect(revisions[0]).toBeGreaterThan(before);
-    expect(revisions.slice(0, 6).every((r, i) => i === 0 || r > revisions[i - 1])).toBe(true);
-    expect(revisions[6]).toBe(revisions[5]);
-    expect(seen[4].result).toMatchObject({ reportType: "post_call" });
-    expect(seen[5].result?.summary).toEqual(expect.stringContaining("Hotel Mirador Kyoto"));
-  });
-
-  it("stays put on reads when stepping is left to the button", () => {
-    const scenario = createScenario();
-    holdRunningCall(scenario);
-    scenario.call.advanceOnGet = false;
-    expect([read(scenario).state, read(scenario).state]).toEqual(["dialing", "dialing"]);
-    advanceCall(scenario);
-    expect(read(scenario).state).toBe("communicating");
-  });
-
-  it("resumes after the owner answers the question it is waiting on, and refuses an answer against an old revision", () => {
-    const scenario = createScenario();
-    holdRunningCall(scenario);
-    scenario.call.advanceOnGet = false;
-    advanceCall(scenario);
-    advanceCall(scenario);
-    const waiting = read(scenario);
-    const answer = (revision: number) => ask(scenario, `tasks/${CALL_TASK_ID}/answer`, { decisionId: waiting.decision?.id, revision, answer: "090-1234-5678" });
-    expect(answer(waiting.revision - 1)).toEqual({ error: "task_changed" });
-    const resumed = taskOf(answer(waiting.revision));
-    expect(resumed.state).toBe("communicating");
-    expect(resumed.decision).toBeUndefined();
-    expect(resumed.revision).toBeGreaterThan(waiting.revision);
-  });
-
-  it("is ended by tasks/ID/end and no longer moves", () => {
-    const scenario = createScenario();
-    holdRunningCall(scenario);
-    const dialing = read(scenario);
-    const held = scenario.tasks.get(CALL_TASK_ID)!;
-    expect(ask(scenario, `tasks/${CALL_TASK_ID}/end`, { revision: dialing.revision })).toEqual({ error: "task_changed" });
-    const answer = ask(scenario, `tasks/${CALL_TASK_ID}/end`, { revision: held.revision });
-    expect(answer.ended).toBe(true);
-    expect(taskOf(answer).state).toBe("ended");
-    expect(read(scenario).state).toBe("ended");
-    expect(read(scenario).revision).toBe(taskOf(answer).revision);
-  });
-
-  it("is forgotten by a reset of the scenario", () => {
-    const scenario = createScenario();
-    holdRunningCall(scenario);
-    read(scenario);
-    resetScenario(scenario);
-    expect(scenario.call.held).toBe(false);
-    expect(read(scenario).state).toBe("communicating");
-    expect(read(scenario).state).toBe("communicating");
   });
 });
 
