@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { test, expect } from "./fixtures";
-import { openScreen } from "./host-double";
+import { CAPABILITIES, CONSENT_VERSION, installHost, openScreen } from "./host-double";
 
 const sent = (page: import("@playwright/test").Page) => page.evaluate(() => (window as unknown as { __sent: { operation: string; path?: string }[] }).__sent);
 
@@ -81,3 +81,65 @@ for (const lang of ["en", "ar"]) {
     await check();
   });
 }
+
+/** The intro page with the host's files, recent numbers and a draft, so the composer and phone entry show every part. */
+async function openFilledComposer(page: import("@playwright/test").Page, lang: string): Promise<void> {
+  await installHost(page, {
+    "request capabilities": { ...CAPABILITIES, nativeCapabilities: { attachments: true, camera: true, stickers: true, recentPhones: true } },
+    listAttachments: { attachments: [{ id: "aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee", name: "قائمة الطعام.pdf", mimeType: "application/pdf", size: 2048 }] },
+    loadPhoneHistory: { phones: [{ phone: "+81312345678", region: "JP" }, { phone: "+14155550100", region: "US" }] },
+  });
+  await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
+  await page.waitForSelector('[data-action="permission-allow"]');
+  await page.evaluate((version) => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }), CONSENT_VERSION);
+  await expect(page.locator(".attachment-chip")).toHaveCount(1);
+  await page.locator("#request").fill("Book a table for two tonight");
+  await expect(page.locator('[data-action="send"]')).toBeVisible();
+}
+
+const box = async (page: import("@playwright/test").Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
+
+for (const lang of ["en", "ar"]) {
+  test(`the composer, its files and the phone entry with its recent numbers and country sheet pass the accessibility check (${lang})`, async ({ page }) => {
+    const check = async () => {
+      const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).disableRules(["meta-viewport"]).analyze();
+      expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+    };
+    await openFilledComposer(page, lang);
+    await check();
+    await page.locator("#recipient-phone").focus();
+    await expect(page.locator(".recent-pick")).toHaveCount(2);
+    await check();
+    await page.keyboard.press("Escape");
+    await page.locator('[data-action="country"]').click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await check();
+    await page.keyboard.press("Escape");
+    await page.locator('[data-action="attachments"]').click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await check();
+  });
+}
+
+test("right to left, the composer and phone entry mirror while numbers stay left to right", async ({ page }) => {
+  await openFilledComposer(page, "ar");
+  const [country, field, contact] = [await box(page, ".country-button"), await box(page, "#recipient-phone"), await box(page, ".contact-button")];
+  expect(country.x).toBeGreaterThan(field.x);
+  expect(contact.x).toBeLessThan(field.x);
+  const [add, text, send] = [await box(page, '[data-action="attachments"]'), await box(page, "#request"), await box(page, '[data-action="send"]')];
+  expect(add.x).toBeGreaterThan(text.x);
+  expect(send.x).toBeLessThan(text.x);
+  const [chip, remove] = [await box(page, ".attachment-chip"), await box(page, ".chip-remove")];
+  expect(remove.x + remove.width).toBeLessThan(chip.x + chip.width / 2);
+  for (const selector of ["#recipient-phone", ".calling-code", ".chip-text small"]) {
+    await expect(page.locator(selector).first()).toHaveCSS("direction", "ltr");
+  }
+  await page.locator("#recipient-phone").fill("+81 3-1234-5678");
+  await expect(page.locator(".calling-code")).toHaveText("+81");
+  await expect(page.locator("#recipient-phone")).toHaveValue("312345678");
+  await page.locator("#recipient-phone").fill("");
+  const pick = page.locator(".recent-pick").first();
+  await expect(pick).toBeVisible();
+  const [panel, label] = [await box(page, "#recent-phones"), await box(page, ".recent-pick")];
+  expect(label.x + label.width).toBeGreaterThan(panel.x + panel.width / 2);
+});

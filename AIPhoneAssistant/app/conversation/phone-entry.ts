@@ -106,12 +106,13 @@ export function selectRecentPhone(phone: string): void {
   identifyPhone(chosen.phone);
   state.phoneInputDirty = false;
   state.error = "";
-  closeRecentPhones();
   const input = field();
   if (input) {
     input.value = phoneDisplay();
     input.focus({ preventScroll: true });
   }
+  // Closed after the focus returns: a pick by keyboard gives the field the focus, which would open the panel again.
+  closeRecentPhones();
   syncPhoneField();
   renderRecentPhones();
 }
