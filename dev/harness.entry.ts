@@ -17,6 +17,9 @@ import { drawContactPanel } from "./host/contact-panel";
 import { drawLocationPanel } from "./host/location-panel";
 import { drawRecentPhonePanel } from "./host/recent-phone-panel";
 import { drawCallTimelinePanel } from "./host/call-timeline-panel";
+import { drawProfilePanel } from "./host/profile-panel";
+import { drawFlightPanel } from "./host/flight-panel";
+import { drawMapPickerPanel } from "./host/map-picker-panel";
 import { createScenario, resetScenario } from "./service/scenario";
 import { changeConsentId } from "./service/capabilities";
 
@@ -41,6 +44,7 @@ function showState(): void {
   byId("consent-stored").textContent = short(readStoredConsent(localStorage, CONSENT_SCOPE));
   byId("session-stored").textContent = short(device.session);
   showRecentPhones();
+  showProfile();
   byId("tasks").replaceChildren(
     ...[...scenario.tasks.values()].map((task) =>
       el("tr", {}, el("td", {}, task.id), el("td", {}, task.plan?.merchant ?? task.plan?.purpose ?? ""), el("td", {}, task.state), el("td", {}, String(task.revision))),
@@ -144,7 +148,10 @@ drawAttachmentPanel(panels, frame, log.add);
 drawContactPanel(panels, frame, log.add);
 drawLocationPanel(panels);
 drawCallTimelinePanel(panels, scenario, showState);
+drawMapPickerPanel(panels);
+drawFlightPanel(panels);
 const showRecentPhones = drawRecentPhonePanel(panels, device);
+const showProfile = drawProfilePanel(panels, device);
 wireLaunch();
 wireHostControls();
 wireConsent();

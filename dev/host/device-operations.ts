@@ -5,6 +5,8 @@ import { attachmentOperations } from "./host-files";
 import { contactOperations } from "./contacts";
 import { recentPhoneOperations } from "./recent-phone-book";
 import { locationOperations } from "./device-location";
+import { bookingProfileOperations } from "./booking-profile";
+import { mapPickerOperations } from "./map-picker";
 
 export interface RecentPhone {
   phone: string;
@@ -43,10 +45,8 @@ export const deviceOperations: Record<string, DeviceOperation> = {
   finishRecording: () => ({ requestText: "Book a table for two at Sushi Kanda tonight at 7 pm." }),
   cancelRecording: done,
   ...locationOperations,
-  pickLocation: () => ({
-    location: { latitude: 35.5494, longitude: 139.7798, label: "Haneda Airport Terminal 3", address: "Hanedakuko, Ota City, Tokyo", source: "map", selectedAt: Date.now() },
-  }),
-  getBookingContact: () => ({ version: 1, name: "Aiko Tanaka", phone: "+819012345678" }),
+  ...mapPickerOperations,
+  ...bookingProfileOperations,
   getAssistantVoice: (_, device) => ({ voice: device.assistantVoice }),
   setAssistantVoice: (message, device) => {
     const voice = text(bodyOf(message).voice);

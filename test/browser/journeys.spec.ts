@@ -83,6 +83,7 @@ test("an airport transfer with a map pick goes out as a typed request", async ({
   await pick(screen, "transfer", "成田", /NRT/);
   await expect(screen.locator('[data-action="journey-pick-transfer"]')).toBeFocused();
   await screen.locator('[data-action="journey-location"]').click();
+  await page.locator("#map-choose").click();
   await expect(screen.locator("#transfer-address")).toHaveValue("Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo");
   await screen.locator('[data-journey="transferDate"]').fill("2030-03-01");
   await screen.locator('[data-journey="time"]').fill("07:30");

@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import { answerServiceRequest } from "../../dev/service/router";
+import { serviceRoutes } from "../../dev/service/routes";
+import { createScenario, type Scenario } from "../../dev/service/scenario";
+
+const ask = (scenario: Scenario, path: string, body: unknown = {}) => answerServiceRequest(serviceRoutes, scenario, path, body);
+
+describe("a written flight request", () => {
+  it("is planned as a ready one-way flight task between the named cities, kept by the service", () => {
+    const scenario = createScenario();
+    const answer = ask(scenario, "prepare", { text: "flights from Bangkok to Tokyo on 1 March", phoneRegion: "JP", inputLanguage: "en" });
+    const task = answer.task as Task;
+    expect(answer.requestText).toBe("flights from Bangkok to Tokyo on 1 March");
+    expect(task).toMatchObject({
+      state: "draft",
+      workflow: "flight",
+      flightSearchReady: true,
+      flightCabins: ["economy"],
+      flightSearch: { origin: { query: "Bangkok" }, destination: { query: "Tokyo" }, tripType: "one_way", departureDate: `${new Date().getFullYear() + 1}-03-01`, adults: 1 },
+    });
+    expect(scenario.tasks.get(task.id)).toEqual(task);
+
+    const result = ask(scenario, `tasks/${task.id}/flights`, { revision: task.revision }).flightResult as Record<string, unknown>;
+    expect(result).toMatchObject({ status: "airport_selection_required", airportChoices: { origin: [{ code: "BKK" }, { code: "DMK" }], destination: [{ code: "HND" }, { code: "NRT" }] } });
+  });
+
+  it.each([
+    ["a call request", "Book a table for two at Sushi Kanda tonight at 7 pm"],
+    ["a month the planner does not know", "flights from Bangkok to Tokyo on 1 Brumaire"],
+  ])("leaves %s to the call planner", (_, text) => {
+    const task = ask(createScenario(), "prepare", { text, phoneRegion: "JP" }).task as Task;
+    expect(task.workflow).toBeUndefined();
+    expect(task.plan?.kind).toBe("service");
+  });
+});
