@@ -36,7 +36,15 @@ export function drawMapPickerPanel(panels: HTMLElement): void {
   const cancel = el("button", { type: "button", id: "map-cancel" }, "Cancel");
   const status = el("p", { class: "note", id: "map-status" });
   const pins = MAP_PLACES.map((p, i) => {
-    const pin = svg("g", { class: "map-pin", "data-place": i }, svg("circle", { cx: x(p.longitude), cy: y(p.latitude), r: 5 }), svg("text", { x: x(p.longitude) + 7, y: y(p.latitude) + 4 }, p.label));
+    // Only the chosen pin is labelled, so the pins of central Tokyo stay readable; the others name themselves on hover.
+    const right = x(p.longitude) > WIDTH / 2;
+    const pin = svg(
+      "g",
+      { class: "map-pin", "data-place": i },
+      svg("title", {}, p.label),
+      svg("circle", { cx: x(p.longitude), cy: y(p.latitude), r: 5 }),
+      svg("text", { x: x(p.longitude) + (right ? -8 : 8), y: y(p.latitude) + 4, "text-anchor": right ? "end" : "start" }, p.label),
+    );
     pin.addEventListener("click", (event) => {
       event.stopPropagation();
       place.value = String(i);

@@ -40,10 +40,11 @@ export function onPickChanged(show: () => void): void {
   shown = show;
 }
 
-function initialOf(body: Record<string, unknown>): OpenPick {
-  const at = body.initialLocation as { latitude?: unknown; longitude?: unknown } | undefined;
+/** The screen sends its starting point as the message's own fields. */
+function initialOf(message: HostMessage): OpenPick {
+  const at = message.initialLocation as { latitude?: unknown; longitude?: unknown } | undefined;
   const initialLocation = typeof at?.latitude === "number" && typeof at.longitude === "number" ? { latitude: at.latitude, longitude: at.longitude } : null;
-  return { initialQuery: typeof body.initialQuery === "string" ? body.initialQuery : "", initialLocation };
+  return { initialQuery: typeof message.initialQuery === "string" ? message.initialQuery : "", initialLocation };
 }
 
 function settle(reply: Reply): void {
@@ -64,9 +65,8 @@ export function pickLocationReply(message: HostMessage): Reply | Promise<Reply> 
   if (mapPicker.mode === "answers an invalid place") return { location: { latitude: 95, longitude: 139.7, label: "Bad\u0007place", address: "", source: "map", selectedAt: null } };
   // A native picker shows one pick at a time: a second request closes the first as cancelled.
   if (mapPicker.open) cancelPick();
-  const body = typeof message.body === "object" && message.body !== null ? (message.body as Record<string, unknown>) : {};
   return new Promise((resolve) => {
-    mapPicker.open = { ...initialOf(body), settle: resolve };
+    mapPicker.open = { ...initialOf(message), settle: resolve };
     shown();
   });
 }

@@ -36,8 +36,9 @@ export function laterTerms(plan: Plan | undefined): Plan {
   return terms;
 }
 
+/** The booked terms for the report; free-text details stay on the result page's plan rows. */
 const termsText = (terms: Plan): string =>
-  [terms.date && terms.endDate ? `${terms.date} to ${terms.endDate}` : terms.date, terms.time, terms.people && `${terms.people} people`, terms.budgetJPY && `${terms.budgetJPY} JPY`, terms.details]
+  [terms.date && terms.endDate ? `${terms.date} to ${terms.endDate}` : terms.date, terms.time, terms.people && `${terms.people} people`, terms.budgetJPY && `${terms.budgetJPY} JPY`]
     .filter(Boolean)
     .join(", ");
 
@@ -126,7 +127,7 @@ export function settled(task: Task, accept: boolean): { task: Task; steps: CallS
       merchantConfirmed: true,
       result: { reportType: "post_call", summaryStatus: "pending", terms: plan, summary: `${merchantOf(task)} confirmed the proposed option.` },
     },
-    steps: reportSteps(`${merchantOf(task)} confirmed the proposed option: ${termsText(plan)}.`),
+    steps: reportSteps(termsText(plan) ? `${merchantOf(task)} confirmed the proposed option: ${termsText(plan)}.` : `${merchantOf(task)} confirmed the proposed option, thirty minutes later than asked.`),
   };
 }
 

@@ -12,6 +12,7 @@ const NEARBY = /nearby|near\s*me|around\s*me|附近|近く|周辺|주변|근처/
 const text = (value: unknown): string => (typeof value === "string" ? value.trim() : "");
 
 function kindOf(request: string): { merchant: string; purpose: string } {
+  if (/airport transfer|送迎|接机|공항/i.test(request)) return { merchant: "", purpose: "Arrange an airport transfer" };
   if (/restaurant|table|dinner|lunch|sushi|ramen|レストラン|餐厅/i.test(request)) return { merchant: "Sushi Kanda", purpose: "Book a table" };
   if (/hotel|check-in|room|ryokan|ホテル|酒店/i.test(request)) return { merchant: "Hotel Sakura", purpose: "Confirm the hotel check-in" };
   return { merchant: "", purpose: request.slice(0, 120) };
@@ -19,7 +20,9 @@ function kindOf(request: string): { merchant: string; purpose: string } {
 
 /** The E.164 form of a number in the request or the entry; "" for none, null for one that cannot be called. */
 function phoneOf(request: string, entry: string, region: string): string | null {
-  const raw = entry || (request.match(/\+?\d[\d\s()-]{5,}\d/)?.[0] ?? "");
+  // Dates and coordinates in a request are no phone numbers.
+  const spoken = request.replace(/\d{4}-\d{2}-\d{2}|-?\d{1,3}\.\d{4,}/g, " ");
+  const raw = entry || (spoken.match(/\+?\d[\d\s()-]{5,}\d/)?.[0] ?? "");
   const digits = raw.replace(/[^\d+]/g, "");
   if (digits === "") return "";
   const full = digits.startsWith("+") ? digits : CALLING_CODES[region] ? `+${CALLING_CODES[region]}${digits.replace(/^0/, "")}` : "";
@@ -40,7 +43,7 @@ function plannedTask(base: Task, request: string, phone: string, nearby: boolean
     state: "draft",
     plan: { ...base.plan, kind: "service", ...(phone ? { phone } : {}), details: [base.plan?.details, request].filter(Boolean).join("\n"), mode: "arrange" },
     clarification: phone ? undefined : { question, missing: nearby && !hasLocation ? ["location"] : ["phone"] },
-    discovery: phone || !nearby ? undefined : { query: request, location: hasLocation ? "" : "near me" },
+    discovery: phone || !nearby ? undefined : { query: text(base.discovery?.query) || request, location: hasLocation ? "" : "near me" },
     conversation,
   };
 }
@@ -70,7 +73,9 @@ function clarify(scenario: Scenario, body: ServiceBody, id: string) {
   if (failed) return failed;
   const phone = phoneOf(request, text(held.plan?.phone), text(held.phoneRegion));
   if (phone === null) return { error: "invalid_phone" };
-  const task = { ...plannedTask(held, request, phone, NEARBY.test(request), body.location !== undefined), revision: held.revision + 1 };
+  // A reply to a search keeps searching: "Use current location" names no place but sends one.
+  const nearby = NEARBY.test(request) || held.discovery !== undefined;
+  const task = { ...plannedTask(held, request, phone, nearby, body.location !== undefined), revision: held.revision + 1 };
   scenario.tasks.set(id, task);
   return { task, requestText: request };
 }

@@ -49,7 +49,7 @@ describe("the host's map picker", () => {
   });
 
   it("stays open with the screen's initial place until a place is chosen, then answers it as a map pick", async () => {
-    const answer = replyTo(message("pickLocation", { initialQuery: "Terminal 1", initialLocation: { latitude: 35.7, longitude: 140.3 } }), context());
+    const answer = replyTo({ ...message("pickLocation"), initialQuery: "Terminal 1", initialLocation: { latitude: 35.7, longitude: 140.3 } }, context());
     expect(mapPicker.open).toMatchObject({ initialQuery: "Terminal 1", initialLocation: { latitude: 35.7, longitude: 140.3 } });
     choosePlace(MAP_PLACES[1]);
     expect(await answer).toEqual({ location: { ...MAP_PLACES[1], source: "map", selectedAt: expect.any(Number) } });

@@ -34,3 +34,16 @@ describe("a written flight request", () => {
     expect(task.plan?.kind).toBe("service");
   });
 });
+
+describe("a written airport transfer", () => {
+  it("is planned as a transfer that still needs a business, its date and coordinates taken for no phone number", () => {
+    const text = [
+      "Help me arrange an airport transfer", "Pickup location: Park Hotel Tokyo", "Drop-off location: Narita International Airport, Narita",
+      "Transfer date: 2030-03-01", "Pickup time (local time): 07:30", "Pickup location · Coordinates: 35.662700, 139.760700",
+    ].join("\n");
+    const task = ask(createScenario(), "prepare", { text, phoneRegion: "JP" }).task as Task;
+    expect(task.plan).toMatchObject({ merchant: "", purpose: "Arrange an airport transfer" });
+    expect(task.plan?.phone).toBeUndefined();
+    expect(task.clarification).toMatchObject({ missing: ["phone"] });
+  });
+});
