@@ -1,0 +1,45 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { CAPABILITIES, CONSENT_VERSION, installHost, openScreen } from "./host-double";
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+/** The visible elements of the screen and its sheets that reach past the window's left or right edge. */
+const outside = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("#main *, #overlay *")]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && (r.left < -0.5 || r.right > window.innerWidth + 0.5);
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.getAttribute("class") ?? ""}`),
+  );
+
+for (const lang of ["de", "ru", "ar"]) {
+  test(`the intro page and the menu stay inside a 360 px screen (${lang})`, async ({ page }) => {
+    // A host with camera and stickers: the composer row then holds all of its buttons.
+    await installHost(page, { "request capabilities": { ...CAPABILITIES, nativeCapabilities: { attachments: true, camera: true, stickers: true } }, listAttachments: { attachments: [] } });
+    await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
+    await page.waitForSelector('[data-action="permission-allow"]');
+    await page.evaluate((version) => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }), CONSENT_VERSION);
+    await expect(page.locator(".suggestion").first()).toBeVisible();
+    await expect(page.locator('.composer [data-action="pick-camera"]')).toBeVisible();
+    expect(await outside(page)).toEqual([]);
+    await page.locator('[data-action="more"]').click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    expect(await outside(page)).toEqual([]);
+  });
+}
+
+for (const [lang, moreOnRight] of [
+  ["de", false],
+  ["ar", true],
+] as const) {
+  test(`the navigation bar mirrors with the writing direction (${lang})`, async ({ page }) => {
+    await openScreen(page, `?lang=${lang}`, true);
+    await expect(page.locator(".suggestion").first()).toBeVisible();
+    const x = (selector: string) => page.locator(selector).evaluate((el) => el.getBoundingClientRect().x);
+    const [more, history] = [await x('.nav [data-action="more"]'), await x('.nav [data-action="history"]')];
+    expect(more > history).toBe(moreOnRight);
+  });
+}
