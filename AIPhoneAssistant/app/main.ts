@@ -19,6 +19,9 @@ import { conversationClick, conversationFocusIn, conversationFocusOut, conversat
 import { attachmentsPicked } from "./conversation/attachments";
 import { contactPicked } from "./conversation/phone-entry";
 import { journeyClick, journeyInput } from "./journeys/journey-actions";
+import { niloNativeComposerAction } from "./host/native-composer";
+import { niloNativeChatTheme } from "./host/chat-theme";
+import { dismissComposerOnPress } from "./host/composer-dismiss";
 
 declare global {
   interface Window {
@@ -27,6 +30,8 @@ declare global {
     larkspurAIAttachmentsPicked: typeof attachmentsPicked;
     larkspurAIContactPicked: (value: unknown) => void;
     niloListeningPlaybackInterrupted: typeof niloListeningPlaybackInterrupted;
+    niloNativeComposerAction: typeof niloNativeComposerAction;
+    niloNativeChatTheme: typeof niloNativeChatTheme;
   }
 }
 
@@ -41,6 +46,8 @@ window.larkspurAIContactPicked = (value) => {
   if (contactPicked(value) && state.enabled) render();
 };
 window.niloListeningPlaybackInterrupted = niloListeningPlaybackInterrupted;
+window.niloNativeComposerAction = niloNativeComposerAction;
+window.niloNativeChatTheme = niloNativeChatTheme;
 
 document.addEventListener("click", (event) => {
   const target = event.target as Element | null;
@@ -48,6 +55,7 @@ document.addEventListener("click", (event) => {
     closeSheet();
     return;
   }
+  dismissComposerOnPress(target);
   conversationClick(target);
   if (journeyClick(event)) return;
   const button = target?.closest("button");

@@ -29,8 +29,10 @@ export function taskFixture(over: Partial<Task> = {}): Task {
 /** Lays out the page and state as start-up does; the host answers nothing until told. */
 export function screen(search = "", lang: string | null = null): { host: FakeHost; state: ScreenState } {
   cutOffPending();
-  if (current) cancelRefresh();
-  closeSheet(false);
+  if (current) {
+    cancelRefresh();
+    closeSheet(false);
+  }
   document.body.innerHTML = '<div id="main"></div><div id="overlay"></div>';
   setupText(dictionaries, lang ?? readLaunch(search).lang, "en-US");
   const state = installState(initialState(readLaunch(search), "US", "en"));

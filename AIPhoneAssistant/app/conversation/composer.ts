@@ -70,6 +70,7 @@ export function resizeComposer(): void {
 }
 
 export function composerTyped(input: HTMLTextAreaElement): void {
+  state.nativeDraftRevision += 1;
   state.draft = input.value.slice(0, 2000);
   rememberAnswerDraft();
   updateComposerControls();

@@ -6,6 +6,7 @@ import { state } from "../shell/state";
 import { isTextEntry } from "./text-entry";
 import { cancelJourneyFlightRequest } from "../journeys/flight-state";
 import { closeRecentPhones } from "./recent-phones";
+import { publishComposerState } from "../host/composer-state";
 
 let overlayFocus: Element | null = null;
 
@@ -25,7 +26,7 @@ export function showSheet(title: string, content: Markup): void {
   )}">${icon("close")}</button></header><div class="sheet-content">${content}</div></div></div>`.text;
   main()?.setAttribute("inert", "");
   layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
-  // The host's composer is hidden while a sheet is open, once the native composer exists.
+  publishComposerState();
 }
 
 
@@ -45,7 +46,7 @@ export function closeSheet(restoreFocus = true): void {
     }
     overlayFocus = null;
   }
-  // The composer state is published to the host here once the native composer exists.
+  publishComposerState();
 }
 
 export function forgetOverlayFocus(): void {

@@ -1,6 +1,7 @@
 // When the user may write, and which owner question an answer belongs to.
 import { state, type AnswerTarget } from "./state";
 import { permissionGranted } from "../host/permission";
+import { publishComposerState } from "../host/composer-state";
 
 const wholeAtLeastOne = (value: unknown): boolean => typeof value === "number" && Number.isInteger(value) && value >= 1;
 
@@ -43,15 +44,20 @@ export function rememberAnswerDraft(): void {
 }
 
 /** Replaces the draft (cut to 2000 characters); an empty draft answers no question. */
-export function replaceDraft(value: unknown, _focus = false): void {
+export function replaceDraft(value: unknown, focus = false): void {
   state.draft = String(value ?? "").slice(0, 2000);
   if (state.draft === "") state.ownerAnswerDraftTarget = null;
-  // Marking the draft for the host's composer, and asking for its focus, arrive with the native composer.
+  state.nativeReplaceDraft = true;
+  if (focus && state.launch.nativeComposer) state.nativeFocusRequested = true;
 }
 
-/** Puts the keyboard focus into the screen's own text box. */
+/** Focuses the host's composer when it is in use, else the screen's own text box. */
 export function focusComposer(): void {
-  // With the host's composer, its focus is requested and the composer state published here instead, once it exists.
+  if (state.launch.nativeComposer) {
+    state.nativeFocusRequested = true;
+    publishComposerState();
+    return;
+  }
   const box = document.querySelector<HTMLTextAreaElement>("#main .composer textarea");
   box?.focus();
 }

@@ -14,6 +14,7 @@ import { markSubmissionInterrupted } from "../conversation/outbox";
 import { clearAttachments } from "../conversation/attachments";
 import { resetRecentPhones } from "../conversation/recent-phones";
 import { stopCallListening } from "../pages/listening/client";
+import { publishComposerState } from "../host/composer-state";
 
 function dropFocus(): void {
   const el = document.activeElement;
@@ -31,8 +32,8 @@ export function deactivate(): void {
   forgetPermission();
   raiseGeneration();
   state.deviceLocation = null;
-  // The native draft revision goes back to 0, and a voice gesture is cancelled (telling the host) with
-  // `recording` cleared, here once the native composer and voice input exist.
+  state.nativeDraftRevision = 0;
+  // A voice gesture is cancelled (telling the host) with `recording` cleared here once voice input exists.
   state.attachmentLoaded = false;
   resetRecentPhones();
   resetAssistantVoice();
@@ -43,13 +44,13 @@ export function deactivate(): void {
   dropFocus();
   const main = document.getElementById("main");
   if (main) main.innerHTML = "";
-  // The composer state (now not visible) is published to the host here once the native composer exists.
+  publishComposerState();
 }
 
 /** The host made the screen active again: the permission is read anew. */
 export function activate(): void {
   state.enabled = true;
-  // The draft is marked to be handed to the host's composer again here once the native composer exists.
+  state.nativeReplaceDraft = true;
   render();
   void initializePermission();
 }
@@ -93,13 +94,13 @@ export function fresh(): void {
   state.locationDeclined = false;
   state.ownerAnswerDraftTarget = null;
   state.surface = "home";
-  // The pending Submission kept from a snapshot is dropped, and the draft marked to be handed to the host's
-  // composer again, here once session persistence and the native composer exist; a voice gesture is
-  // cancelled here once voice input exists.
+  // The pending Submission kept from a snapshot is dropped here once session persistence exists.
+  state.nativeReplaceDraft = true;
+  // A voice gesture is cancelled here once voice input exists.
   clearAttachments();
   raiseGeneration();
-  // The native draft revision goes back to 0 and the session recovery target is forgotten here once the
-  // native composer and session persistence exist.
+  state.nativeDraftRevision = 0;
+  // The session recovery target is forgotten here once session persistence exists.
   state.task = null;
   state.draft = "";
   state.quickPhone = "";

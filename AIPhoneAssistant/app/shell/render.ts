@@ -20,6 +20,7 @@ import { composer, resizeComposer, updateComposerControls } from "../conversatio
 import { syncPhoneField } from "../conversation/phone-entry";
 import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-phones";
 import { reconcileCallListening } from "../pages/listening/client";
+import { publishComposerState } from "../host/composer-state";
 
 const main = (): HTMLElement | null => document.getElementById("main");
 export const contentArea = (): HTMLElement | null => document.getElementById("content");
@@ -63,7 +64,7 @@ export function render(): void {
   if (!permissionGranted()) {
     cancelRefresh();
     root.innerHTML = permissionCard().text;
-    // The composer state is published to the host here once the native composer exists.
+    publishComposerState();
     return;
   }
 
@@ -79,7 +80,8 @@ export function render(): void {
     syncPhoneField();
     renderRecentPhones();
     updateComposer();
-    // The session snapshot is saved here once session persistence exists.
+    publishComposerState();
+    // The session snapshot is saved here too once session persistence exists.
     return;
   }
 
@@ -102,7 +104,8 @@ export function render(): void {
   if (task && shouldRefreshTask(task)) armRefresh(2500);
   restoreBusinessGalleries();
   renderRecentPhones();
-  // The session snapshot is saved here (and the composer state published) once session persistence exists.
+  publishComposerState();
+  // The session snapshot is saved here too once session persistence exists.
   ensureBookingContact();
 }
 

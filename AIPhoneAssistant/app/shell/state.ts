@@ -55,6 +55,13 @@ export interface ScreenState {
   locationDeclined: boolean;
   locating: boolean;
   ownerAnswerDraftTarget: AnswerTarget | null;
+  /** The revision of the draft text, shared with the host's composer. */
+  nativeDraftRevision: number;
+  /** The host's composer must take the draft text over. */
+  nativeReplaceDraft: boolean;
+  nativeFocusRequested: boolean;
+  /** The composer state last sent to the host, as text. */
+  lastNativeComposerState: string;
   /** A history answer's task list; null until loaded. */
   historyTasks: unknown[] | null;
   historyView: string;
@@ -117,6 +124,10 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     locationDeclined: false,
     locating: false,
     ownerAnswerDraftTarget: null,
+    nativeDraftRevision: 0,
+    nativeReplaceDraft: true,
+    nativeFocusRequested: false,
+    lastNativeComposerState: "",
     historyTasks: null,
     historyView: "tasks",
     historyStatus: "all",

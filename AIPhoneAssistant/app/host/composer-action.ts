@@ -1,0 +1,19 @@
+// A composer action as the host sends it, checked member by member; anything malformed is no action.
+export type ComposerActionName = "back" | "draft" | "send" | "voiceStart" | "voiceLock" | "voiceFinish" | "voiceCancel";
+
+export type ComposerAction =
+  | { token: string; action: "draft" | "send"; draftRevision: number; text: string }
+  | { token: string; action: Exclude<ComposerActionName, "draft" | "send"> };
+
+const NAMES: readonly string[] = ["back", "draft", "send", "voiceStart", "voiceLock", "voiceFinish", "voiceCancel"];
+export const MAX_DRAFT = 2000;
+
+export function safeComposerAction(value: unknown): ComposerAction | null {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  const { token, action, draftRevision, text } = value as Record<string, unknown>;
+  if (typeof token !== "string" || typeof action !== "string" || !NAMES.includes(action)) return null;
+  if (action !== "draft" && action !== "send") return { token, action: action as Exclude<ComposerActionName, "draft" | "send"> };
+  if (typeof draftRevision !== "number" || !Number.isSafeInteger(draftRevision)) return null;
+  if (typeof text !== "string" || text.length > MAX_DRAFT) return null;
+  return { token, action, draftRevision, text };
+}

@@ -1,0 +1,11 @@
+// A press on the bare content area puts the host's keyboard away; presses on controls keep their own effect.
+import { bridge } from "./bridge";
+import { state } from "../shell/state";
+
+const CONTROLS = 'input, button, textarea, select, a, label, summary, [contenteditable]:not([contenteditable="false"])';
+
+export function dismissComposerOnPress(target: Element | null): void {
+  if (!state.launch.nativeComposer || !state.enabled || !target?.closest("#content") || target.closest(CONTROLS)) return;
+  // A running voice gesture keeps the host's composer as it is, once voice input exists.
+  bridge("dismissComposer").catch(() => undefined);
+}

@@ -1,0 +1,52 @@
+// What the host's composer must show and whether it may be used, sent to the host after every change.
+import { bridge } from "./bridge";
+import { state, type Surface } from "../shell/state";
+import { attachmentsAllowed, canCompose } from "../shell/gate";
+import { sheetOpen } from "../conversation/sheets";
+import { composerToken } from "./composer-token";
+
+export interface ComposerState {
+  visible: boolean;
+  busy: boolean;
+  text: string;
+  hasAttachments: boolean;
+  attachmentsAllowed: boolean;
+  surface: Surface;
+  voicePhase: "idle" | "starting" | "recording" | "locked";
+  token: string;
+  draftRevision: number;
+  replaceDraft: boolean;
+  focus: boolean;
+}
+
+export function composerState(): ComposerState {
+  const allowed = attachmentsAllowed();
+  return {
+    visible: state.enabled && canCompose() && !sheetOpen(),
+    // A settling voice recording and a pending session recovery count as busy here too, once voice input
+    // and session persistence exist.
+    busy: state.busy || state.needsTaskRefresh || state.cap?.planningAvailable !== true,
+    text: state.draft,
+    hasAttachments: allowed && state.attachments.length > 0,
+    attachmentsAllowed: allowed,
+    surface: state.surface,
+    // The voice gesture's phase is reported here once voice input exists.
+    voicePhase: "idle",
+    token: composerToken(),
+    draftRevision: state.nativeDraftRevision,
+    replaceDraft: state.nativeReplaceDraft,
+    focus: state.nativeFocusRequested,
+  };
+}
+
+/** Sends the composer state when it changed, or when a replace or focus is asked for; failures are ignored. */
+export function publishComposerState(): void {
+  if (!state.launch.nativeComposer) return;
+  const body = composerState();
+  const text = JSON.stringify(body);
+  if (text === state.lastNativeComposerState && !state.nativeReplaceDraft && !state.nativeFocusRequested) return;
+  state.lastNativeComposerState = text;
+  state.nativeReplaceDraft = false;
+  state.nativeFocusRequested = false;
+  bridge("composerState", { body }).catch(() => undefined);
+}

@@ -1,0 +1,60 @@
+// The host's own composer acting on the screen: text changes, send and back, each checked against the
+// composer token and the draft revision so that an older host text never overwrites a newer one.
+import { state } from "../shell/state";
+import { attachmentsAllowed, beginConversation, canCompose, rememberAnswerDraft } from "../shell/gate";
+import { handle } from "../shell/actions";
+import { perform } from "../shell/requests";
+import { closeSheet, sheetOpen } from "../conversation/sheets";
+import { submitDraft } from "../conversation/outbox";
+import { composerToken } from "./composer-token";
+import { publishComposerState } from "./composer-state";
+import { safeComposerAction } from "./composer-action";
+
+function back(): void {
+  if (sheetOpen()) {
+    closeSheet();
+    return;
+  }
+  if (state.surface !== "conversation") return;
+  const button = document.querySelector<HTMLButtonElement>('#main .nav [data-action="back"]');
+  if (button && !button.disabled) void handle(button);
+}
+
+/** Takes the host's text as the draft; gives whether it was taken. */
+function takeDraft(action: "draft" | "send", revision: number, text: string): boolean {
+  if (action === "send" && state.busy) return false;
+  // A running or settling voice gesture and a pending session recovery refuse the text too, once voice
+  // input and session persistence exist.
+  if (state.needsTaskRefresh || revision < state.nativeDraftRevision) return false;
+  const answersNothing = state.draft === "" && state.ownerAnswerDraftTarget === null;
+  state.nativeDraftRevision = revision;
+  state.draft = text;
+  if (action === "draft" || answersNothing) rememberAnswerDraft();
+  if (text === "") state.ownerAnswerDraftTarget = null;
+  return true;
+}
+
+function send(): void {
+  const content = state.draft.trim() !== "" || (attachmentsAllowed() && state.attachments.length > 0);
+  if (state.cap?.planningAvailable !== true || !content) return;
+  beginConversation();
+  void perform(() => submitDraft());
+}
+
+/** `niloNativeComposerAction(action)`. */
+export function niloNativeComposerAction(value: unknown): void {
+  const action = safeComposerAction(value);
+  if (!state.launch.nativeComposer || !state.enabled || state.hidden || !action || action.token !== composerToken()) return;
+  if (action.action === "back") {
+    back();
+    return;
+  }
+  if (!canCompose() || (sheetOpen() && action.action !== "draft")) return;
+  if (action.action === "draft" || action.action === "send") {
+    if (!takeDraft(action.action, action.draftRevision, action.text)) return;
+    if (action.action === "send") send();
+    // The session snapshot is saved here too once session persistence exists.
+    else publishComposerState();
+  }
+  // "voiceStart", "voiceLock", "voiceFinish" and "voiceCancel" drive the host's voice gesture here once voice input exists.
+}
