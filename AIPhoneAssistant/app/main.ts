@@ -19,6 +19,8 @@ import { conversationClick, conversationFocusIn, conversationFocusOut, conversat
 import { attachmentsPicked } from "./conversation/attachments";
 import { contactPicked } from "./conversation/phone-entry";
 import { journeyClick, journeyInput } from "./journeys/journey-actions";
+import { recordingStopped } from "./conversation/voice-gesture";
+import { voiceContextMenu, voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit } from "./conversation/voice-input";
 import { niloNativeComposerAction } from "./host/native-composer";
 import { niloNativeChatTheme } from "./host/chat-theme";
 import { dismissComposerOnPress } from "./host/composer-dismiss";
@@ -30,6 +32,7 @@ declare global {
     larkspurAIAttachmentsPicked: typeof attachmentsPicked;
     larkspurAIContactPicked: (value: unknown) => void;
     niloListeningPlaybackInterrupted: typeof niloListeningPlaybackInterrupted;
+    larkspurAIRecordingStopped: typeof recordingStopped;
     niloNativeComposerAction: typeof niloNativeComposerAction;
     niloNativeChatTheme: typeof niloNativeChatTheme;
   }
@@ -46,6 +49,7 @@ window.larkspurAIContactPicked = (value) => {
   if (contactPicked(value) && state.enabled) render();
 };
 window.niloListeningPlaybackInterrupted = niloListeningPlaybackInterrupted;
+window.larkspurAIRecordingStopped = recordingStopped;
 window.niloNativeComposerAction = niloNativeComposerAction;
 window.niloNativeChatTheme = niloNativeChatTheme;
 
@@ -62,12 +66,21 @@ document.addEventListener("click", (event) => {
   if (button instanceof HTMLButtonElement) void handle(button);
 });
 document.addEventListener("mousedown", conversationPointerDown);
+document.addEventListener("pointerdown", voicePointerDown);
+document.addEventListener("pointermove", voicePointerMove);
+document.addEventListener("pointerup", voicePointerUp);
+document.addEventListener("pointercancel", voicePointerLost);
+document.addEventListener("lostpointercapture", voicePointerLost);
+document.addEventListener("contextmenu", voiceContextMenu);
+document.addEventListener("keyup", voiceKeyUp);
 document.addEventListener("keydown", (event) => {
+  if (voiceKeyDown(event)) return;
   precallKey(event);
   if (!sheetKey(event)) conversationKey(event);
 });
 document.addEventListener("input", (event) => {
   const target = event.target as Element | null;
+  if (voiceRefusesEdit(target)) return;
   conversationInput(target);
   precallInput(target);
   journeyInput(target);

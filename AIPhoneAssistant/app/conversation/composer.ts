@@ -21,8 +21,10 @@ export function composer(): Markup {
         }>${icon("plus")}</button>`
       : null
   }<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="2000" dir="auto" placeholder="${t("messagePlaceholder")}" aria-label="${t("input")}"${
-    state.busy ? html` disabled` : null
-  }>${state.draft}</textarea></div><button class="composer-button" data-action="pick-sticker" aria-label="${t("stickers")}" hidden>${icon(
+    state.busy || state.recording ? html` disabled` : null
+  }>${state.draft}</textarea><div class="voice-status" hidden><span class="voice-dot"></span><span class="voice-clock">0:00</span><span class="voice-hint">${t(
+    "slideCancel",
+  )}</span></div></div><button class="composer-button" data-action="pick-sticker" aria-label="${t("stickers")}" hidden>${icon(
     "sticker",
   )}</button><button class="composer-button" data-action="pick-camera" aria-label="${t("camera")}" hidden>${icon("camera")}</button><button class="composer-button" data-action="mic" aria-label="${t(
     "holdToSpeak",
@@ -36,7 +38,7 @@ export function updateComposerControls(): void {
   const allowed = attachmentsAllowed();
   const content = state.draft.trim() !== "" || (allowed && state.attachments.length > 0);
   const inlineTools = !content && !state.draft.includes("\n");
-  const blocked = state.busy || state.needsTaskRefresh || !canCompose();
+  const blocked = state.busy || state.recording || state.needsTaskRefresh || !canCompose();
   const planning = state.cap?.planningAvailable === true;
   const set = (action: string, shown: boolean, disabled: boolean) => {
     const button = root.querySelector<HTMLButtonElement>(`[data-action="${action}"]`);
@@ -47,7 +49,7 @@ export function updateComposerControls(): void {
   set("send", content, blocked || !planning);
   set("pick-sticker", allowed && hostHas("stickers") && inlineTools && state.draft === "", blocked || !hostHas("attachments"));
   set("pick-camera", allowed && hostHas("camera") && inlineTools, blocked || !hostHas("attachments"));
-  set("mic", inlineTools, blocked || !planning);
+  set("mic", inlineTools, blocked || !planning || state.voiceSettling);
 }
 
 /** Fits the box's height to its content between one line and the smaller of 108 px and 35 % of the window. */

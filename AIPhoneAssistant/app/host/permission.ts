@@ -11,6 +11,7 @@ import { isActive } from "../shell/task";
 import { api } from "./api";
 import { markSubmissionInterrupted } from "../conversation/outbox";
 import { stopCallListening } from "../pages/listening/client";
+import { cancelVoice } from "../conversation/voice-gesture";
 
 export const AI_PERMISSION_VERSION = "ai-processing-20261016-v1";
 const SCOPE = "nilo";
@@ -80,7 +81,7 @@ function declineNow(): void {
   stopCallListening();
   markSubmissionInterrupted(state.activeSubmission);
   raiseGeneration();
-  // A running voice gesture is cancelled here once voice input exists.
+  void cancelVoice();
   closeSheet(false);
   if (permission.aiPermission) permission.aiPermission = { ...permission.aiPermission, accepted: false };
   state.busy = false;

@@ -55,6 +55,8 @@ export interface HostCallbacks {
   larkspurAILifecycle(active: unknown): void;
   /** The host's playback route of a listening run was interrupted. */
   niloListeningPlaybackInterrupted(listenerId: unknown): void;
+  /** The host stopped a recording by itself. */
+  larkspurAIRecordingStopped(): void;
   /** The host's own composer acted; the argument carries the composer token. */
   niloNativeComposerAction(action: unknown): void;
   /** The look of the host's chat conversations changed. */

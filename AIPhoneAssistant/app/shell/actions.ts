@@ -33,6 +33,7 @@ import { chooseRecipientRegion, selectRecentPhone, takeContactNumber } from "../
 import { removeRecentPhone } from "../conversation/recent-phones";
 import { discardSubmission, openSubmission, retrySubmission, submitDraft } from "../conversation/outbox";
 import { startCallListening, stopCallListening, toggleCallListeningMute } from "../pages/listening/client";
+import { cancelVoice, micTapIgnored } from "../conversation/voice-gesture";
 
 type Handler = (button: HTMLButtonElement) => void | Promise<void>;
 
@@ -59,8 +60,8 @@ async function requestTask(path: "start" | "decision" | "end", body: Record<stri
   return () => showTask(task);
 }
 
-function openHistory(): void {
-  // A running recording is cancelled first, once voice input exists.
+async function openHistory(): Promise<void> {
+  if (state.recording) await cancelVoice();
   state.historyTasks = null;
   navigate("history");
   void perform(async () => {
@@ -72,7 +73,7 @@ function openHistory(): void {
 }
 
 function back(): void {
-  // A running recording is cancelled first, once voice input exists.
+  if (state.recording) void cancelVoice();
   const task = state.task;
   switch (state.page) {
     case "intro":
@@ -121,7 +122,7 @@ const actions: Record<string, Handler> = {
   "pick-sticker": () => pickAttachments("sticker"),
   "remove-attachment": (b) => removeAttachment(b.dataset.attachment ?? ""),
   mic: () => {
-    // A tap shortly after a voice gesture is ignored here once voice input exists.
+    if (micTapIgnored()) return;
     state.error = t("holdToSpeak");
     render();
   },
@@ -301,8 +302,7 @@ function chooseRegion(region: string, target: string, dial: string): void {
 }
 
 async function dispatch(button: HTMLButtonElement): Promise<void> {
-  if (!state.enabled || button.disabled) return;
-  // Presses are ignored while a voice gesture runs, once voice input exists.
+  if (!state.enabled || button.disabled || state.voiceGesture) return;
   if (journeyOwnButton(button) || galleryButton(button) || attributeButton(button)) return;
   const action = button.dataset.action ?? "";
   if (action in permissionActions) return permissionActions[action](button);

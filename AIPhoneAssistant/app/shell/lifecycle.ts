@@ -14,6 +14,7 @@ import { markSubmissionInterrupted } from "../conversation/outbox";
 import { clearAttachments } from "../conversation/attachments";
 import { resetRecentPhones } from "../conversation/recent-phones";
 import { stopCallListening } from "../pages/listening/client";
+import { cancelVoice } from "../conversation/voice-gesture";
 import { publishComposerState } from "../host/composer-state";
 
 function dropFocus(): void {
@@ -33,7 +34,7 @@ export function deactivate(): void {
   raiseGeneration();
   state.deviceLocation = null;
   state.nativeDraftRevision = 0;
-  // A voice gesture is cancelled (telling the host) with `recording` cleared here once voice input exists.
+  void cancelVoice();
   state.attachmentLoaded = false;
   resetRecentPhones();
   resetAssistantVoice();
@@ -65,7 +66,7 @@ export function pageHidden(): void {
   state.hidden = true;
   stopCallListening();
   stopAssistantWaitingTimer();
-  // A voice gesture is cancelled (telling the host) and `recording` cleared here once voice input exists.
+  void cancelVoice();
   cancelRefresh();
   dropFocus();
 }
@@ -80,7 +81,7 @@ export function pageVisible(): void {
 export function pageLeft(): void {
   stopCallListening();
   stopAssistantWaitingTimer();
-  // A voice gesture is cancelled here once voice input exists.
+  void cancelVoice();
 }
 
 /** The reset to a new task. `busy` is left alone: a request still running is dropped by the generation check. */
@@ -96,7 +97,7 @@ export function fresh(): void {
   state.surface = "home";
   // The pending Submission kept from a snapshot is dropped here once session persistence exists.
   state.nativeReplaceDraft = true;
-  // A voice gesture is cancelled here once voice input exists.
+  void cancelVoice();
   clearAttachments();
   raiseGeneration();
   state.nativeDraftRevision = 0;

@@ -4,7 +4,7 @@ import { isTextEntry } from "../conversation/text-entry";
 import { state, type PageName } from "./state";
 import { permissionGranted } from "../host/permission";
 import { permissionCard } from "../host/permission-card";
-import { canCompose, ownerAnswerTarget, ownerQuestion } from "./gate";
+import { canCompose, ownerAnswerTarget, ownerQuestion, sameAnswerTarget } from "./gate";
 import { flightTask, itinerary, shouldRefreshTask } from "./task";
 import { nav, pageTitle } from "./nav";
 import { pageBody } from "../pages/pages";
@@ -20,6 +20,8 @@ import { composer, resizeComposer, updateComposerControls } from "../conversatio
 import { syncPhoneField } from "../conversation/phone-entry";
 import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-phones";
 import { reconcileCallListening } from "../pages/listening/client";
+import { cancelVoice } from "../conversation/voice-gesture";
+import { updateVoiceUI } from "../conversation/voice-display";
 import { publishComposerState } from "../host/composer-state";
 
 const main = (): HTMLElement | null => document.getElementById("main");
@@ -74,7 +76,12 @@ export function render(): void {
   }
   document.documentElement.classList.toggle("conversation-surface", state.surface === "conversation");
   const questionKey = ownerQuestionKey();
-  // A running voice gesture updates only its own controls here, once voice input exists.
+  const gesture = state.voiceGesture;
+  if (gesture) {
+    if (gesture.answerTarget && !sameAnswerTarget(gesture.answerTarget, ownerAnswerTarget())) void cancelVoice();
+    else updateVoiceUI();
+    return;
+  }
 
   if (questionKey === state.renderedOwnerQuestion && state.page === state.renderedPage && !state.busy && focusedScreenField()) {
     syncPhoneField();
@@ -115,7 +122,7 @@ export function navigate(page: PageName): void {
   if (page === "intro") state.surface = "home";
   if (page === "history") state.surface = "conversation";
   closeRecentPhones();
-  // A voice gesture is cancelled here once voice input exists.
+  void cancelVoice();
   state.page = page;
   state.error = "";
   render();

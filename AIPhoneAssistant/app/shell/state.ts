@@ -6,6 +6,7 @@ import type { LocationFix } from "../pages/location";
 import type { Submission } from "../conversation/submission";
 import type { AttachmentDescriptor } from "../conversation/attachment-descriptors";
 import type { RecentPhone } from "../conversation/recent-phones";
+import type { VoiceGesture } from "../conversation/voice-gesture";
 
 export type PageName = "intro" | "clarify" | "candidates" | "review" | "edit" | "decision" | "call" | "result" | "history";
 export type Surface = "home" | "conversation";
@@ -72,6 +73,13 @@ export interface ScreenState {
   listenMuted: boolean;
   /** The task of the last started listening run. */
   listenLastTask: string | null;
+  voiceGesture: VoiceGesture | null;
+  /** The host is recording. */
+  recording: boolean;
+  /** A cancel has been sent and the host has not answered yet. */
+  voiceSettling: boolean;
+  /** Wall-clock time before which a click on the microphone button does nothing. */
+  suppressMicClickUntil: number;
 }
 
 export interface AnswerTarget {
@@ -136,6 +144,10 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     listenStatus: "idle",
     listenMuted: false,
     listenLastTask: null,
+    voiceGesture: null,
+    recording: false,
+    voiceSettling: false,
+    suppressMicClickUntil: 0,
   };
 }
 

@@ -44,8 +44,7 @@ export function stopCallListening(status: ListenStatus = "idle"): void {
 
 /** Must run inside the user's press: the output is created and resumed before anything is awaited. */
 export async function startCallListening(): Promise<void> {
-  // A recording or a running voice gesture blocks listening too, once voice input exists.
-  if (state.listenSession || !canListenToCall() || state.busy) return;
+  if (state.listenSession || !canListenToCall() || state.busy || state.recording || state.voiceGesture) return;
   let player: NiloCallListenPlayer;
   try {
     player = new NiloCallListenPlayer();

@@ -1,0 +1,49 @@
+// The composer's holding state while a voice gesture runs: the recording status with its clock, redrawn every 250 ms.
+import { t } from "../../strings/text";
+import { state } from "../shell/state";
+import type { VoiceGesture } from "./voice-gesture";
+import { updateComposerControls } from "./composer";
+
+const TICK_MS = 250;
+const CLOCK_LIMIT_S = 30;
+
+let ticker: ReturnType<typeof setInterval> | null = null;
+
+export function startVoiceTicker(): void {
+  stopVoiceTicker();
+  ticker = setInterval(updateVoiceUI, TICK_MS);
+}
+
+export function stopVoiceTicker(): void {
+  if (ticker !== null) clearInterval(ticker);
+  ticker = null;
+}
+
+/** "0:" and the whole seconds recorded, as two digits, stopping at 30. */
+export function voiceClock(gesture: VoiceGesture, now: number): string {
+  if (gesture.phase !== "recording") return "0:00";
+  const seconds = Math.min(CLOCK_LIMIT_S, Math.max(0, Math.floor((now - gesture.startedAt) / 1000)));
+  return `0:${String(seconds).padStart(2, "0")}`;
+}
+
+export function updateVoiceUI(): void {
+  // The composer state is published to the host here once the native composer exists.
+  const composer = document.querySelector<HTMLElement>("#main .composer");
+  if (!composer) return;
+  const gesture = state.voiceGesture;
+  composer.classList.toggle("holding", !!gesture);
+  const status = composer.querySelector<HTMLElement>(".voice-status");
+  if (status) {
+    status.hidden = !gesture;
+    if (gesture) {
+      status.querySelector(".voice-clock")!.textContent = voiceClock(gesture, Date.now());
+      status.querySelector(".voice-hint")!.textContent = t(gesture.phase === "starting" ? "voicePreparing" : "slideCancel");
+    }
+  }
+  const mic = composer.querySelector<HTMLButtonElement>('[data-action="mic"]');
+  mic?.classList.toggle("recording", !!gesture);
+  if (gesture) mic?.setAttribute("aria-pressed", "true");
+  else mic?.removeAttribute("aria-pressed");
+  // Once the gesture is over the other controls come back, the microphone disabled while the cancel settles.
+  if (!gesture) updateComposerControls();
+}

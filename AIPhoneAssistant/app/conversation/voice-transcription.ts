@@ -1,0 +1,27 @@
+// After a long enough hold the host transcribes the recording, and the text is sent as if it had been typed.
+import { serviceLocale } from "../../strings/serviceLocale";
+import { bridge, BridgeError } from "../host/bridge";
+import { state } from "../shell/state";
+import { render } from "../shell/render";
+import { perform } from "../shell/requests";
+import { beginConversation, ownerAnswerTarget, replaceDraft, sameAnswerTarget } from "../shell/gate";
+import { submitDraft } from "./outbox";
+import type { VoiceGesture } from "./voice-gesture";
+
+const consentId = (): string => (typeof state.cap?.consentId === "string" ? state.cap.consentId : "");
+
+export function transcribeAndSend(gesture: VoiceGesture): Promise<void> {
+  return perform(async () => {
+    const answer = await bridge("finishRecording", { path: "transcribe", body: { consentId: consentId(), inputLanguage: serviceLocale(state.inputLanguage) } });
+    if (!state.enabled || state.requestGeneration !== gesture.epoch || state.page !== gesture.page) throw new BridgeError("interrupted");
+    replaceDraft(typeof answer.requestText === "string" ? answer.requestText.trim() : "");
+    if (gesture.answerTarget) {
+      if (state.draft !== "") state.ownerAnswerDraftTarget = gesture.answerTarget;
+      // The transcription stays in the draft, next to the refreshed question.
+      if (!sameAnswerTarget(gesture.answerTarget, ownerAnswerTarget())) throw new BridgeError("task_changed");
+    }
+    beginConversation();
+    render();
+    await submitDraft();
+  });
+}
