@@ -3,6 +3,7 @@ import { t } from "../../strings/text";
 import { state } from "../shell/state";
 import type { VoiceGesture } from "./voice-gesture";
 import { updateComposerControls } from "./composer";
+import { publishComposerState } from "../host/composer-state";
 
 const TICK_MS = 250;
 const CLOCK_LIMIT_S = 30;
@@ -27,7 +28,7 @@ export function voiceClock(gesture: VoiceGesture, now: number): string {
 }
 
 export function updateVoiceUI(): void {
-  // The composer state is published to the host here once the native composer exists.
+  publishComposerState();
   const composer = document.querySelector<HTMLElement>("#main .composer");
   if (!composer) return;
   const gesture = state.voiceGesture;

@@ -4,6 +4,7 @@ import { state, type Surface } from "../shell/state";
 import { attachmentsAllowed, canCompose } from "../shell/gate";
 import { sheetOpen } from "../conversation/sheets";
 import { composerToken } from "./composer-token";
+import { voicePhase } from "../conversation/voice-gesture";
 
 export interface ComposerState {
   visible: boolean;
@@ -23,15 +24,13 @@ export function composerState(): ComposerState {
   const allowed = attachmentsAllowed();
   return {
     visible: state.enabled && canCompose() && !sheetOpen(),
-    // A settling voice recording and a pending session recovery count as busy here too, once voice input
-    // and session persistence exist.
-    busy: state.busy || state.needsTaskRefresh || state.cap?.planningAvailable !== true,
+    // A pending session recovery counts as busy here too, once session persistence exists.
+    busy: state.busy || state.voiceSettling || state.needsTaskRefresh || state.cap?.planningAvailable !== true,
     text: state.draft,
     hasAttachments: allowed && state.attachments.length > 0,
     attachmentsAllowed: allowed,
     surface: state.surface,
-    // The voice gesture's phase is reported here once voice input exists.
-    voicePhase: "idle",
+    voicePhase: voicePhase(),
     token: composerToken(),
     draftRevision: state.nativeDraftRevision,
     replaceDraft: state.nativeReplaceDraft,

@@ -9,6 +9,7 @@ import { submitDraft } from "../conversation/outbox";
 import { composerToken } from "./composer-token";
 import { publishComposerState } from "./composer-state";
 import { safeComposerAction } from "./composer-action";
+import { beginVoice, cancelVoice, lockVoice, releaseVoice, type VoicePress } from "../conversation/voice-gesture";
 
 function back(): void {
   if (sheetOpen()) {
@@ -23,9 +24,8 @@ function back(): void {
 /** Takes the host's text as the draft; gives whether it was taken. */
 function takeDraft(action: "draft" | "send", revision: number, text: string): boolean {
   if (action === "send" && state.busy) return false;
-  // A running or settling voice gesture and a pending session recovery refuse the text too, once voice
-  // input and session persistence exist.
-  if (state.needsTaskRefresh || revision < state.nativeDraftRevision) return false;
+  // A pending session recovery refuses the text too, once session persistence exists.
+  if (state.voiceGesture || state.voiceSettling || state.needsTaskRefresh || revision < state.nativeDraftRevision) return false;
   const answersNothing = state.draft === "" && state.ownerAnswerDraftTarget === null;
   state.nativeDraftRevision = revision;
   state.draft = text;
@@ -56,5 +56,9 @@ export function niloNativeComposerAction(value: unknown): void {
     // The session snapshot is saved here too once session persistence exists.
     else publishComposerState();
   }
-  // "voiceStart", "voiceLock", "voiceFinish" and "voiceCancel" drive the host's voice gesture here once voice input exists.
+  const press: VoicePress = { pointerId: "native", x: 0, y: 0 };
+  if (action.action === "voiceStart") beginVoice(press);
+  else if (action.action === "voiceLock") lockVoice();
+  else if (action.action === "voiceFinish") releaseVoice(press, false);
+  else if (action.action === "voiceCancel" && state.voiceGesture?.pointerId === "native") void cancelVoice();
 }
