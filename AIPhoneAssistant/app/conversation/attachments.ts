@@ -11,6 +11,7 @@ import { errorText } from "../shell/errors";
 import { attachmentsAllowed } from "../shell/gate";
 import { attachmentChips, safeAttachments } from "./attachment-descriptors";
 import { closeSheet, showSheet } from "./sheets";
+import { persistSession } from "../host/session";
 import { resizeComposer, updateComposerControls } from "./composer";
 
 type PickKind = "image" | "document" | "camera" | "sticker";
@@ -73,6 +74,7 @@ export function removeAttachment(id: string): void {
   removeFromHost([id]);
   render();
   updateAttachmentPreview();
+  persistSession();
 }
 
 /** `larkspurAIAttachmentsPicked`: the host's complete current list, or a failure code. */
@@ -86,7 +88,9 @@ export function attachmentsPicked(value: unknown): void {
   }
   state.attachments = safeAttachments(picked.attachments);
   state.attachmentLoaded = true;
-  if (!state.enabled) return;
-  render();
-  updateAttachmentPreview();
+  if (state.enabled) {
+    render();
+    updateAttachmentPreview();
+  }
+  persistSession();
 }

@@ -5,6 +5,7 @@ import { icon } from "../../strings/icon";
 import { state } from "../shell/state";
 import { attachmentsAllowed, canCompose, rememberAnswerDraft } from "../shell/gate";
 import { attachmentChips } from "./attachment-descriptors";
+import { persistSession } from "../host/session";
 
 const hostHas = (facility: string): boolean => !!state.cap?.nativeCapabilities?.[facility];
 const box = (): HTMLTextAreaElement | null => document.querySelector<HTMLTextAreaElement>("#main .composer textarea");
@@ -17,7 +18,7 @@ export function composer(): Markup {
   return html`<div class="composer">${preview()}<div class="composer-row">${
     allowed
       ? html`<button class="composer-button" data-action="attachments" aria-label="${t("addAttachment")}"${
-          state.busy || !hostHas("attachments") ? html` disabled` : null
+          state.busy || state.sessionRecovery || !hostHas("attachments") ? html` disabled` : null
         }>${icon("plus")}</button>`
       : null
   }<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="2000" dir="auto" placeholder="${t("messagePlaceholder")}" aria-label="${t("input")}"${
@@ -38,7 +39,7 @@ export function updateComposerControls(): void {
   const allowed = attachmentsAllowed();
   const content = state.draft.trim() !== "" || (allowed && state.attachments.length > 0);
   const inlineTools = !content && !state.draft.includes("\n");
-  const blocked = state.busy || state.recording || state.needsTaskRefresh || !canCompose();
+  const blocked = state.busy || state.recording || state.sessionRecovery !== null || state.needsTaskRefresh || !canCompose();
   const planning = state.cap?.planningAvailable === true;
   const set = (action: string, shown: boolean, disabled: boolean) => {
     const button = root.querySelector<HTMLButtonElement>(`[data-action="${action}"]`);
@@ -77,4 +78,5 @@ export function composerTyped(input: HTMLTextAreaElement): void {
   rememberAnswerDraft();
   updateComposerControls();
   resizeComposer();
+  persistSession();
 }

@@ -16,6 +16,7 @@ import { outgoingPhone, validPhoneInput } from "./phone-number";
 import { rememberPhone } from "./recent-phones";
 import { removeFromHost } from "./attachments";
 import { captureSubmissionAnchor } from "./history-anchor";
+import { persistSession } from "../host/session";
 import { sheetOpen } from "./sheets";
 import { revealSubmissionWaiting } from "./waiting";
 import { MAX_UNCONFIRMED_REQUESTS, sameMessage, SubmissionFailure, type Submission } from "./submission";
@@ -76,7 +77,8 @@ export function submissionContextMatches(s: Submission): boolean {
 
 export function canRetrySubmission(s: Submission): boolean {
   return (
-    s.status === "failed" && submissionContextMatches(s) && canCompose() && !state.busy && !state.needsTaskRefresh && state.cap?.planningAvailable === true
+    s.status === "failed" && submissionContextMatches(s) && canCompose() && !state.busy && !state.sessionRecovery && !state.needsTaskRefresh &&
+    state.cap?.planningAvailable === true
   );
 }
 
@@ -176,6 +178,8 @@ export async function sendSubmission(s: Submission, automaticLocation: boolean):
     stillCurrent();
     if (state.cap?.clientTimeZoneVersion !== 1) delete s.body.clientTimeZone;
     if (s.path === "prepare") applyAssistantVoice(s.body);
+    // Stored before it leaves, so a screen closed while it is under way still has it.
+    persistSession();
     const answer = await api(s.path, s.body);
     if (!state.enabled || s.epoch !== state.requestGeneration) fail("interrupted");
     const task = taskOf(answer);

@@ -7,6 +7,7 @@ import type { Task } from "../shell/task";
 import { identifyPhone, isE164, normalizedPhone, outgoingPhone, phoneDisplay } from "./phone-number";
 import { phoneRegions, dialDigits } from "./phone-regions";
 import { closeRecentPhones, rememberPhone, renderRecentPhones, showRecentPhones } from "./recent-phones";
+import { persistSession } from "../host/session";
 
 const field = (): HTMLInputElement | null => document.getElementById("recipient-phone") as HTMLInputElement | null;
 const entry = (): HTMLElement | null => document.getElementById("phone-entry");
@@ -54,6 +55,7 @@ export function phoneTyped(input: HTMLInputElement): void {
   else if (text.trim() !== "" && !state.phoneRegion && state.callingCode) state.quickPhone = `+${state.callingCode}${number}`;
   syncPhoneField();
   renderRecentPhones();
+  persistSession();
 }
 
 /** Remembers a number edited in the field. */
@@ -115,6 +117,7 @@ export function selectRecentPhone(phone: string): void {
   closeRecentPhones();
   syncPhoneField();
   renderRecentPhones();
+  persistSession();
 }
 
 /** The entry follows a shown task's own number and region. */

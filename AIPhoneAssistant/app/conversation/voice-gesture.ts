@@ -58,7 +58,6 @@ const suppressMicClicks = (ms: number): void => {
 export const micTapIgnored = (): boolean => Date.now() < state.suppressMicClickUntil;
 
 function voiceInputAvailable(): boolean {
-  // A pending session recovery blocks it too, once session persistence exists.
   return (
     permissionGranted() &&
     state.enabled &&
@@ -67,6 +66,7 @@ function voiceInputAvailable(): boolean {
     !state.voiceGesture &&
     !state.voiceSettling &&
     !state.needsTaskRefresh &&
+    !state.sessionRecovery &&
     state.draft.trim() === "" &&
     !state.draft.includes("\n") &&
     state.attachments.length === 0 &&

@@ -24,8 +24,7 @@ export function composerState(): ComposerState {
   const allowed = attachmentsAllowed();
   return {
     visible: state.enabled && canCompose() && !sheetOpen(),
-    // A pending session recovery counts as busy here too, once session persistence exists.
-    busy: state.busy || state.voiceSettling || state.needsTaskRefresh || state.cap?.planningAvailable !== true,
+    busy: state.busy || state.voiceSettling || state.sessionRecovery !== null || state.needsTaskRefresh || state.cap?.planningAvailable !== true,
     text: state.draft,
     hasAttachments: allowed && state.attachments.length > 0,
     attachmentsAllowed: allowed,

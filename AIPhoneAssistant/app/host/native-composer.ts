@@ -7,7 +7,7 @@ import { perform } from "../shell/requests";
 import { closeSheet, sheetOpen } from "../conversation/sheets";
 import { submitDraft } from "../conversation/outbox";
 import { composerToken } from "./composer-token";
-import { publishComposerState } from "./composer-state";
+import { persistSession } from "./session";
 import { safeComposerAction } from "./composer-action";
 import { beginVoice, cancelVoice, lockVoice, releaseVoice, type VoicePress } from "../conversation/voice-gesture";
 
@@ -24,8 +24,7 @@ function back(): void {
 /** Takes the host's text as the draft; gives whether it was taken. */
 function takeDraft(action: "draft" | "send", revision: number, text: string): boolean {
   if (action === "send" && state.busy) return false;
-  // A pending session recovery refuses the text too, once session persistence exists.
-  if (state.voiceGesture || state.voiceSettling || state.needsTaskRefresh || revision < state.nativeDraftRevision) return false;
+  if (state.voiceGesture || state.voiceSettling || state.sessionRecovery || state.needsTaskRefresh || revision < state.nativeDraftRevision) return false;
   const answersNothing = state.draft === "" && state.ownerAnswerDraftTarget === null;
   state.nativeDraftRevision = revision;
   state.draft = text;
@@ -53,8 +52,7 @@ export function niloNativeComposerAction(value: unknown): void {
   if (action.action === "draft" || action.action === "send") {
     if (!takeDraft(action.action, action.draftRevision, action.text)) return;
     if (action.action === "send") send();
-    // The session snapshot is saved here too once session persistence exists.
-    else publishComposerState();
+    else persistSession();
   }
   const press: VoicePress = { pointerId: "native", x: 0, y: 0 };
   if (action.action === "voiceStart") beginVoice(press);

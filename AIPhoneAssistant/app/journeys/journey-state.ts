@@ -2,6 +2,7 @@
 import type { AirportChoice } from "./airport-types";
 import type { TransferLocation } from "./transfer-location";
 import { airportChoiceKey } from "./airport-choice";
+import { persistSession } from "../host/session";
 
 export const CABINS = ["economy", "premium_economy", "business", "first"] as const;
 export type Cabin = (typeof CABINS)[number];
@@ -95,5 +96,5 @@ export const journeyChanges = (): number => changes;
 /** Every change of the journey goes into the session snapshot at once. */
 export function saveJourney(): void {
   changes += 1;
-  // The session snapshot carrying `journey` is saved here once session persistence exists.
+  persistSession();
 }

@@ -73,8 +73,7 @@ export async function discoverBusinesses(): Promise<() => void> {
 }
 
 function pagingAllowed(): boolean {
-  // A session restore still pending refuses paging too, once session persistence exists.
-  return !state.busy && !businessPaging.loading && state.enabled && !state.needsTaskRefresh && state.page === "candidates" &&
+  return !state.busy && !businessPaging.loading && state.enabled && !state.needsTaskRefresh && !state.sessionRecovery && state.page === "candidates" &&
     state.cap?.discoveryPagination === true && state.task?.discoveryHasMore === true;
 }
 

@@ -7,6 +7,7 @@ import { flightTask, itinerary, type Task } from "../shell/task";
 import { perform } from "../shell/requests";
 import { beginConversation } from "../shell/gate";
 import { submitDraft } from "../conversation/outbox";
+import { persistSession } from "../host/session";
 import { preCallBubbles } from "./bubbles";
 import { specificSearchPlace } from "./location";
 
@@ -68,13 +69,12 @@ export function clarifyTyped(target: HTMLInputElement | HTMLTextAreaElement): bo
     const line = target.closest(".search-card")?.querySelector(".search-summary");
     if (line) line.textContent = state.searchDraft !== "" ? state.searchDraft : String(state.task?.plan?.details ?? "");
   } else return false;
-  // The session snapshot is saved here once session persistence exists.
+  persistSession();
   return true;
 }
 
 export function enterLocation(): void {
-  // A saved session still being restored ignores this too, once session persistence exists.
-  if (state.busy || state.needsTaskRefresh || state.page !== "clarify") return;
+  if (state.busy || state.needsTaskRefresh || state.sessionRecovery || state.page !== "clarify") return;
   locationEditor.open = true;
   render();
   document.querySelector<HTMLInputElement>('#main input[name="searchPlace"]')?.focus();
@@ -82,8 +82,7 @@ export function enterLocation(): void {
 
 /** "Use current location" or the typed place, sent as the answer to the clarification. */
 export function replyLocation(useCurrentLocation: boolean): Promise<void> | void {
-  // A saved session still being restored ignores this too, once session persistence exists.
-  if (state.busy || state.needsTaskRefresh || state.page !== "clarify" || state.task?.state !== "draft") return;
+  if (state.busy || state.needsTaskRefresh || state.sessionRecovery || state.page !== "clarify" || state.task?.state !== "draft") return;
   const text = useCurrentLocation ? t("useCurrentLocation") : state.searchPlace.trim();
   if (!useCurrentLocation && specificSearchPlace(text) === "") {
     state.error = t("locationRequired");

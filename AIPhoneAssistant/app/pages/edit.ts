@@ -4,6 +4,7 @@ import { html, type Markup } from "../../strings/markup";
 import { languageName, regionName, t } from "../../strings/text";
 import { api } from "../host/api";
 import { BridgeError } from "../host/bridge";
+import { persistSession } from "../host/session";
 import { state } from "../shell/state";
 import { perform, showTask } from "../shell/requests";
 import { taskOf } from "../shell/task-answer";
@@ -61,7 +62,7 @@ export function editTyped(target: HTMLInputElement | HTMLTextAreaElement): void 
   const name = target.dataset.editField;
   if (!name || state.page !== "edit") return;
   state.editDraft = { ...(state.editDraft ?? { ...state.task?.plan }), [name]: target.value };
-  // The session snapshot is saved here once session persistence exists.
+  persistSession();
 }
 
 /** A mode row of the picker: changes the draft and the picker button's text without redrawing. */
@@ -72,7 +73,7 @@ export function chooseEditMode(mode: string | undefined): void {
   const button = document.querySelector<HTMLButtonElement>('#main [data-action="edit-mode"]');
   if (button) button.textContent = modeText(mode);
   closeSheet();
-  // The session snapshot is saved here once session persistence exists.
+  persistSession();
 }
 
 /** The plan as sent: every field of the task's kind, trimmed, with the phone normalised. */

@@ -5,6 +5,7 @@ import { state } from "../shell/state";
 import { isActive, taskTitle } from "../shell/task";
 import { banner } from "./banner";
 import { phoneEntry } from "../conversation/phone-entry";
+import { conversationBubbles } from "./bubbles";
 
 /** The five intro suggestions, in order, each a string key and its pictogram. */
 export const examples: readonly { key: StringKey; icon: IconName }[] = [
@@ -28,8 +29,13 @@ function home(): Markup {
   )}</div>${banner()}`;
 }
 
+/** The message an earlier snapshot kept, as the user's bubble with its attachments. */
+function pendingSubmission(): Markup | null {
+  const pending = state.pendingSubmission;
+  return pending ? conversationBubbles([{ role: "user", text: pending.text, attachments: pending.attachments }]) : null;
+}
+
 /** The intro page: the welcome on the home surface; on the conversation surface only the exchange. */
 export function introPage(): Markup {
-  // On the conversation surface the pending Submission kept from a snapshot shows here once session persistence exists.
-  return state.surface === "home" ? home() : html``;
+  return state.surface === "home" ? home() : html`${pendingSubmission()}`;
 }

@@ -20,11 +20,10 @@ function missingLabel(name: string): string {
   return PLAN_FIELDS.includes(name) ? t(name) : name;
 }
 
-/** The call may not start yet: the task needs a reload, misses fields or an answer, or lacks its booking contact. */
+/** The call may not start yet: the task needs a reload or is being restored, misses fields or an answer, or lacks its booking contact. */
 export function callBlocked(): boolean {
   const task = state.task;
-  // A pending session recovery blocks the call too, once session persistence exists.
-  return !task || state.needsTaskRefresh || missingNames(task).length > 0 || draftClarification(task) || bookingContactBlocking();
+  return !task || state.needsTaskRefresh || state.sessionRecovery !== null || missingNames(task).length > 0 || draftClarification(task) || bookingContactBlocking();
 }
 
 function warning(task: Task): Markup | null {

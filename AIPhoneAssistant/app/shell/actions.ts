@@ -2,6 +2,7 @@
 import { t } from "../../strings/text";
 import { html } from "../../strings/markup";
 import { api } from "../host/api";
+import { persistSession } from "../host/session";
 import { bridge, BridgeError } from "../host/bridge";
 import { chooseAIPermission, endTaskWithoutPermission, initializePermission, permissionGranted } from "../host/permission";
 import { closeSheet, showSheet } from "../conversation/sheets";
@@ -240,7 +241,7 @@ function attributeButton(button: HTMLButtonElement): boolean {
     else state.callLanguage = d.language;
     closeSheet();
     render();
-    // The session snapshot is saved here once session persistence exists.
+    persistSession();
     return true;
   }
   if (d.example !== undefined) {
@@ -298,7 +299,7 @@ function chooseRegion(region: string, target: string, dial: string): void {
   }
   closeSheet();
   render();
-  // The session snapshot is saved here once session persistence exists.
+  persistSession();
 }
 
 async function dispatch(button: HTMLButtonElement): Promise<void> {
@@ -313,8 +314,7 @@ async function dispatch(button: HTMLButtonElement): Promise<void> {
   // The call-purpose rows belong with `edit-mode` in the action table, after the permission and task-kind rules.
   if (button.dataset.editMode !== undefined) return chooseEditMode(button.dataset.editMode);
   if (action in actions) return actions[action](button);
-  // All request actions but `end` are ignored while a session recovery is pending, once session persistence exists.
-  if (action in requestActions) return requestActions[action](button);
+  if (action in requestActions && (action === "end" || !state.sessionRecovery)) return requestActions[action](button);
 }
 
 /** Runs one press; any failure that escapes reads "Service unavailable. Try again later.". */

@@ -64,5 +64,5 @@ export function focusComposer(): void {
 
 export function beginConversation(): void {
   state.surface = "conversation";
-  // The pending Submission kept from a snapshot is dropped here once session persistence exists.
+  state.pendingSubmission = null;
 }

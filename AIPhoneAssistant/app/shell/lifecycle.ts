@@ -14,6 +14,7 @@ import { markSubmissionInterrupted } from "../conversation/outbox";
 import { clearAttachments } from "../conversation/attachments";
 import { resetRecentPhones } from "../conversation/recent-phones";
 import { stopCallListening } from "../pages/listening/client";
+import { persistSession } from "../host/session";
 import { cancelVoice } from "../conversation/voice-gesture";
 import { publishComposerState } from "../host/composer-state";
 
@@ -26,7 +27,7 @@ function dropFocus(): void {
 export function deactivate(): void {
   stopCallListening();
   markSubmissionInterrupted(state.activeSubmission);
-  // The session snapshot is saved here (while still enabled) once session persistence exists.
+  persistSession();
   state.enabled = false;
   stopAssistantWaitingTimer();
   state.busyStartedAt = null;
@@ -95,13 +96,13 @@ export function fresh(): void {
   state.locationDeclined = false;
   state.ownerAnswerDraftTarget = null;
   state.surface = "home";
-  // The pending Submission kept from a snapshot is dropped here once session persistence exists.
+  state.pendingSubmission = null;
   state.nativeReplaceDraft = true;
   void cancelVoice();
   clearAttachments();
   raiseGeneration();
   state.nativeDraftRevision = 0;
-  // The session recovery target is forgotten here once session persistence exists.
+  state.sessionRecovery = null;
   state.task = null;
   state.draft = "";
   state.quickPhone = "";

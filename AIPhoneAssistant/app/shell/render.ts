@@ -20,6 +20,7 @@ import { composer, resizeComposer, updateComposerControls } from "../conversatio
 import { syncPhoneField } from "../conversation/phone-entry";
 import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-phones";
 import { reconcileCallListening } from "../pages/listening/client";
+import { persistSession, sessionPending } from "../host/session";
 import { cancelVoice } from "../conversation/voice-gesture";
 import { updateVoiceUI } from "../conversation/voice-display";
 import { publishComposerState } from "../host/composer-state";
@@ -87,8 +88,7 @@ export function render(): void {
     syncPhoneField();
     renderRecentPhones();
     updateComposer();
-    publishComposerState();
-    // The session snapshot is saved here too once session persistence exists.
+    persistSession();
     return;
   }
 
@@ -107,19 +107,20 @@ export function render(): void {
   noteBusinessScroll(content);
   updateComposer();
 
-  // A pending session recovery or an unread stored snapshot arms it for 4000 ms here once session persistence exists.
-  if (task && shouldRefreshTask(task)) armRefresh(2500);
+  if (sessionPending()) armRefresh(4000);
+  else if (task && shouldRefreshTask(task)) armRefresh(2500);
   restoreBusinessGalleries();
   renderRecentPhones();
-  publishComposerState();
-  // The session snapshot is saved here too once session persistence exists.
+  persistSession();
   ensureBookingContact();
 }
 
 /** Shows another page: clears the error, draws, and scrolls to the top. */
 export function navigate(page: PageName): void {
-  // For the intro page the pending Submission kept from a snapshot is dropped too, once session persistence exists.
-  if (page === "intro") state.surface = "home";
+  if (page === "intro") {
+    state.surface = "home";
+    state.pendingSubmission = null;
+  }
   if (page === "history") state.surface = "conversation";
   closeRecentPhones();
   void cancelVoice();

@@ -20,6 +20,8 @@ import { errorText } from "./errors";
 import { draftClarification, flightTask, isActive, isTerminal, itinerary, shouldRefreshTask, type Capabilities, type Task } from "./task";
 import { taskOf, taskOrNull } from "./task-answer";
 import { armRefresh, cancelRefresh } from "./refresh-timer";
+import { sessionPending } from "../host/session";
+import { restoreSession } from "../host/session-restore";
 
 const codeOf = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
 
@@ -63,7 +65,7 @@ export function showTask(record: Task, preferReview = false): void {
   locationEditor.open = false;
   syncTaskPhone(record);
   state.surface = "conversation";
-  // The pending Submission kept from a snapshot is dropped here once session persistence exists.
+  state.pendingSubmission = null;
   state.task = record;
   void retireConfirmedSubmissions(record);
   if (typeof record.searchRegion === "string" && record.searchRegion !== "") state.searchRegion = record.searchRegion;
@@ -88,7 +90,7 @@ const needsReload = (): boolean => !!state.task && (shouldRefreshTask(state.task
 export async function refresh(): Promise<void> {
   cancelRefresh();
   if (!state.enabled || state.busy || !permissionGranted()) return;
-  // In session mode the session restore runs here instead until it is done, once session persistence exists.
+  if (sessionPending()) return restoreSession();
   const current = noteContext();
   try {
     const answer = await api("capabilities");

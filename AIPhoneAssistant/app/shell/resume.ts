@@ -1,6 +1,9 @@
 import { refresh } from "./requests";
+import { state } from "./state";
+import { restoreSession } from "../host/session-restore";
 
-/** After the permission is found granted: restore the session in session mode (once it exists), else refresh. */
+/** After the permission is found granted: restore the session in session mode until its snapshot is read, else refresh. */
 export function resume(): void {
-  void refresh();
+  if (state.launch.session && !state.sessionLoaded) void restoreSession();
+  else void refresh();
 }

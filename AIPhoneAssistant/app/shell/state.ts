@@ -6,6 +6,7 @@ import type { LocationFix } from "../pages/location";
 import type { Submission } from "../conversation/submission";
 import type { AttachmentDescriptor } from "../conversation/attachment-descriptors";
 import type { RecentPhone } from "../conversation/recent-phones";
+import type { PendingSubmission } from "../host/session-checks";
 import type { VoiceGesture } from "../conversation/voice-gesture";
 
 export type PageName = "intro" | "clarify" | "candidates" | "review" | "edit" | "decision" | "call" | "result" | "history";
@@ -73,6 +74,14 @@ export interface ScreenState {
   listenMuted: boolean;
   /** The task of the last started listening run. */
   listenLastTask: string | null;
+  /** The stored snapshot has been read; outside session mode there is none to read. */
+  sessionLoaded: boolean;
+  /** A restore is running; set from the start in session mode, so nothing is written before the first one ends. */
+  restoringSession: boolean;
+  /** The snapshot being restored, until a restore succeeds; edits made meanwhile are written into it. */
+  sessionRecovery: Record<string, unknown> | null;
+  /** A message an earlier snapshot kept, shown on the intro page's conversation surface. */
+  pendingSubmission: PendingSubmission | null;
   voiceGesture: VoiceGesture | null;
   /** The host is recording. */
   recording: boolean;
@@ -144,6 +153,10 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     listenStatus: "idle",
     listenMuted: false,
     listenLastTask: null,
+    sessionLoaded: !launch.session,
+    restoringSession: launch.session,
+    sessionRecovery: null,
+    pendingSubmission: null,
     voiceGesture: null,
     recording: false,
     voiceSettling: false,

@@ -1,0 +1,60 @@
+// Bringing a stored snapshot's members back: the drafts and choices at once, the page once its task is loaded.
+import { localeKey } from "../../strings/text";
+import { state, type PageName } from "../shell/state";
+import { draftClarification, fieldsOf, type Task } from "../shell/task";
+import { safeAttachments } from "../conversation/attachment-descriptors";
+import { restoreSubmissions } from "../conversation/saved-submissions";
+import { restoreJourney } from "../journeys/journey-restore";
+import { heldCandidates } from "../pages/candidates";
+import { isRecord, safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessionText, safeSurface } from "./session-checks";
+
+/** Everything that needs no service: applied as soon as the snapshot has been read. */
+export function applySnapshot(saved: Record<string, unknown>): void {
+  restoreJourney(saved.journey);
+  state.draft = safeSessionText(saved.draft, 2000);
+  state.ownerAnswerDraftTarget = safeOwnerAnswerTarget(saved.ownerAnswerDraftTarget);
+  state.surface = safeSurface(saved.surface);
+  state.pendingSubmission = safePendingSubmission(saved.pendingSubmission);
+  state.submissionOutbox = restoreSubmissions(saved.submissionOutbox);
+  state.attachments = safeAttachments(saved.attachments);
+  state.quickPhone = safeSessionText(saved.quickPhone, 30);
+  state.searchDraft = safeSessionText(saved.searchDraft, 500);
+  state.phoneRegion = safeSessionText(saved.phoneRegion, 2);
+  state.callingCode = safeSessionText(saved.callingCode, 4);
+  state.callLanguage = safeSessionText(saved.callLanguage, 16, "auto");
+  state.inputLanguage = safeSessionText(saved.inputLanguage, 16, localeKey());
+  state.searchRegion = safeSessionText(saved.searchRegion, 2);
+  state.editCallLanguage = safeFilledText(saved.editCallLanguage, 16, "auto");
+  state.editPhoneRegion = safeFilledText(saved.editPhoneRegion, 2);
+  state.nativeReplaceDraft = true;
+}
+
+const DRAFT_PAGES: readonly unknown[] = ["clarify", "review", "edit", "candidates"];
+
+/** After `showTask` chose the page from the task's state: the saved page where it still fits the task. */
+export function restorePage(task: Task, saved: Record<string, unknown>): void {
+  const page = saved.page;
+  if (task.state !== "draft") {
+    if (page === "decision" && task.state === "waiting" && task.decision) state.page = "decision";
+    return;
+  }
+  if (DRAFT_PAGES.includes(page)) state.page = page as PageName;
+  if (page === "review" && draftClarification(task)) state.page = "clarify";
+  if (page === "candidates" && heldCandidates().length === 0) state.page = "clarify";
+  if (page === "intro") {
+    state.page = "intro";
+    state.surface = safeSurface(saved.surface);
+  }
+  if (page === "edit" && isRecord(saved.editDraft)) restoreEditDraft(task, saved.editDraft, saved);
+}
+
+function restoreEditDraft(task: Task, fields: Record<string, unknown>, saved: Record<string, unknown>): void {
+  const plan: Record<string, unknown> = { ...task.plan };
+  for (const name of fieldsOf(task.plan?.kind)) {
+    const value = fields[name];
+    if (typeof value === "string") plan[name] = value.slice(0, 2000);
+  }
+  state.editDraft = plan;
+  state.editCallLanguage = safeFilledText(saved.editCallLanguage, 16, safeFilledText(task.callLanguage, 16, "auto"));
+  state.editPhoneRegion = safeFilledText(saved.editPhoneRegion, 2, safeFilledText(task.phoneRegion, 2));
+}

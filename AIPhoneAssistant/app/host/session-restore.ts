@@ -1,0 +1,92 @@
+// Restoring the screen from the stored snapshot: read it once, then reload the capabilities, the task and
+// its page. A failure after the read keeps the snapshot as the recovery target for the next refresh.
+import { api } from "./api";
+import { bridge, BridgeError } from "./bridge";
+import { state } from "../shell/state";
+import { noteContext } from "../shell/generation";
+import { render } from "../shell/render";
+import { showTask } from "../shell/requests";
+import { errorText } from "../shell/errors";
+import { taskOf } from "../shell/task-answer";
+import type { Capabilities } from "../shell/task";
+import { loadAssistantVoice } from "../pages/assistant-voice";
+import { initializeRegion } from "../conversation/phone-regions";
+import { identifyPhone } from "../conversation/phone-number";
+import { loadRecentPhones } from "../conversation/recent-phones";
+import { loadAttachments } from "../conversation/attachments";
+import { applySnapshot, restorePage } from "./session-apply";
+import { safeSessionSnapshot, safeSessionTaskId } from "./session-checks";
+
+const codeOf = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
+
+/** One restore at a time: a second call (the page shown again, say) would read and apply the snapshot twice. */
+let running = false;
+
+export async function restoreSession(): Promise<void> {
+  if (running) return;
+  running = true;
+  const current = noteContext();
+  const stillCurrent = () => {
+    if (!current()) throw new BridgeError("interrupted");
+  };
+  state.restoringSession = true;
+  state.busy = true;
+  render();
+  try {
+    if (!state.sessionRecovery) {
+      const answer = await bridge("loadSession");
+      stillCurrent();
+      state.sessionLoaded = true;
+      state.sessionRecovery = safeSessionSnapshot(answer.session);
+      applySnapshot(state.sessionRecovery);
+    }
+    const target = state.sessionRecovery;
+    const cap = await api("capabilities");
+    stillCurrent();
+    state.cap = cap as Capabilities;
+    loadRecentPhones();
+    loadAssistantVoice();
+    initializeRegion();
+    identifyPhone(state.quickPhone);
+    // As in the refresh, a listing that fails leaves the list unloaded for the next refresh to try again.
+    await loadAttachments().catch(() => undefined);
+    stillCurrent();
+    const taskId = safeSessionTaskId(target.taskId);
+    if (taskId) {
+      const task = taskOf(await api(`tasks/${taskId}/get`));
+      stillCurrent();
+      showTask(task);
+      restorePage(task, target);
+    }
+    if (typeof target.searchDraft === "string") state.searchDraft = target.searchDraft.slice(0, 500);
+    if (target.page === "history") {
+      const answer = await api("history");
+      stillCurrent();
+      state.historyTasks = Array.isArray(answer.tasks) ? answer.tasks : [];
+      state.page = "history";
+      state.surface = "conversation";
+    }
+    state.sessionRecovery = null;
+    state.error = "";
+    state.needsTaskRefresh = false;
+  } catch (error) {
+    if (current()) restoreFailed(codeOf(error));
+  } finally {
+    running = false;
+    state.restoringSession = false;
+    state.busy = false;
+    render();
+  }
+}
+
+function restoreFailed(code: string): void {
+  if (code === "not_found") {
+    state.sessionRecovery = null;
+    state.task = null;
+    state.editDraft = null;
+    state.page = "intro";
+    state.surface = "home";
+    state.pendingSubmission = null;
+  }
+  if (code !== "interrupted") state.error = errorText(code);
+}

@@ -1,0 +1,48 @@
+// Saving the Session snapshot the host keeps for the screen in session mode. The task itself is never
+// stored, only its id: it is fetched again on restore.
+import { bridge } from "./bridge";
+import { publishComposerState } from "./composer-state";
+import { state } from "../shell/state";
+import { journey } from "../journeys/journey-state";
+import { savedSubmissions } from "../conversation/saved-submissions";
+
+/** A stored snapshot still has to be read, or the one read is not restored yet. */
+export const sessionPending = (): boolean => state.sessionRecovery !== null || !state.sessionLoaded;
+
+export function sessionSnapshot(): Record<string, unknown> {
+  const recovery = state.sessionRecovery;
+  const consentId = typeof state.cap?.consentId === "string" && state.cap.consentId !== "" ? state.cap.consentId : (recovery?.consentId ?? null);
+  return {
+    v: 1,
+    journey: structuredClone(journey),
+    ownerAnswerDraftTarget: state.ownerAnswerDraftTarget,
+    surface: state.surface,
+    pendingSubmission: state.pendingSubmission,
+    submissionOutbox: savedSubmissions(),
+    page: recovery ? recovery.page : state.page,
+    taskId: state.task?.id ?? recovery?.taskId ?? null,
+    draft: state.draft.slice(0, 2000),
+    quickPhone: state.quickPhone.slice(0, 30),
+    searchDraft: state.searchDraft.slice(0, 500),
+    editDraft: state.editDraft ? { ...state.editDraft } : (recovery?.editDraft ?? null),
+    consentId,
+    phoneRegion: state.phoneRegion,
+    searchRegion: state.searchRegion,
+    callingCode: state.callingCode,
+    callLanguage: state.callLanguage,
+    inputLanguage: state.inputLanguage,
+    editCallLanguage: state.editCallLanguage,
+    editPhoneRegion: state.editPhoneRegion,
+    attachments: state.attachments.map(({ id, name, mimeType, size }) => ({ id, name, mimeType, size })),
+  };
+}
+
+/** Writes the snapshot once the stored one has been read and no restore runs; a failure is ignored. */
+export function persistSession(): void {
+  publishComposerState();
+  if (!state.launch.session || !state.sessionLoaded || state.restoringSession || !state.enabled) return;
+  const snapshot = sessionSnapshot();
+  // During a recovery the next attempt starts from what the user has edited since.
+  if (state.sessionRecovery) state.sessionRecovery = snapshot;
+  bridge("saveSession", { body: snapshot }).catch(() => undefined);
+}

@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { restoreSession } from "../../AIPhoneAssistant/app/host/session-restore";
+import { initializePermission } from "../../AIPhoneAssistant/app/host/permission";
+import { conversationInput } from "../../AIPhoneAssistant/app/conversation/conversation-input";
+import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
+import { handle } from "../../AIPhoneAssistant/app/shell/actions";
+import { conversationDigest } from "../../AIPhoneAssistant/app/conversation/conversation-digest";
+import { journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
+import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import { settle, type FakeHost } from "../support/fake-host";
+import { byAction, TASK_ID, taskFixture, text } from "../support/screen";
+import { restoreFrom, savedClarification, sessionScreen, snapshotFixture, SUBMISSION_ID } from "./session-fixtures";
+
+const GET = `request tasks/${TASK_ID}/get`;
+const UNAVAILABLE = "Service unavailable. Try again later.";
+const clarifying = { clarification: { question: "Which time suits you?", missing: ["time"] } };
+
+describe("restoring the session", () => {
+  let host: FakeHost;
+  let state: ScreenState;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ({ host, state } = sessionScreen());
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("reads the snapshot before anything else, brings back drafts, choices, journey and outbox, then reloads the task", async () => {
+    host.reply(GET, { task: taskFixture() });
+    await restoreFrom(host, snapshotFixture());
+    expect(host.operations().slice(0, 4)).toEqual(["getAIConsent", "loadSession", "request capabilities", GET]);
+    expect(state).toMatchObject({
+      busy: false, restoringSession: false, sessionLoaded: true, sessionRecovery: null, error: "", page: "clarify",
+      draft: "Near the window, please", searchDraft: "quiet Italian restaurant", callLanguage: "ja-JP", inputLanguage: "fr",
+      phoneRegion: "JP", callingCode: "81", searchRegion: "JP", editCallLanguage: "auto", editPhoneRegion: "",
+    });
+    expect(state.task?.id).toBe(TASK_ID);
+    expect([journey.tab, journey.from, journey.pickup]).toEqual(["transfer", "Bangkok", "Hotel Okura"]);
+    expect(state.submissionOutbox).toEqual([expect.objectContaining({ id: SUBMISSION_ID, status: "failed", errorCode: "ai_unavailable", text: "A table for two" })]);
+    expect(text()).toContain("Request failed · AI service is unavailable.");
+    // Nothing was sent on the user's behalf.
+    expect(host.operations().filter((o) => o.startsWith("request tasks/") && o !== GET)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ScreenState>]>([
+    ["a draft of 2500 characters keeps its first 2000", { draft: "d".repeat(2500) }, { draft: "d".repeat(2000) }],
+    ["texts are cut to their lengths", { taskId: null, quickPhone: "9".repeat(40), searchDraft: "s".repeat(600), phoneRegion: "JPN", callingCode: "12345", callLanguage: "l".repeat(20) }, {
+      quickPhone: "9".repeat(30), searchDraft: "s".repeat(500), phoneRegion: "JP", callingCode: "1234", callLanguage: "l".repeat(16),
+    }],
+    ["members that are not texts fall back", { taskId: null, draft: 5, quickPhone: null, callLanguage: 7, inputLanguage: [], searchRegion: {} }, {
+      draft: "", quickPhone: "", callLanguage: "auto", inputLanguage: "en", searchRegion: "",
+    }],
+    ["empty edit choices read as automatic and no region", { editCallLanguage: "", editPhoneRegion: "" }, { editCallLanguage: "auto", editPhoneRegion: "" }],
+    ["stored edit choices are kept", { editCallLanguage: "fr-FR", editPhoneRegion: "FR" }, { editCallLanguage: "fr-FR", editPhoneRegion: "FR" }],
+    ["a surface other than conversation reads as home", { surface: "chat", taskId: null }, { surface: "home" }],
+    ["an owner-answer target needs text ids and a whole revision", { ownerAnswerDraftTarget: { taskId: TASK_ID, decisionId: "q1", revision: 2.5 } }, { ownerAnswerDraftTarget: null }],
+    ["a whole owner-answer target is kept", { ownerAnswerDraftTarget: { taskId: TASK_ID, decisionId: "q1", revision: 2 } }, {
+      ownerAnswerDraftTarget: { taskId: TASK_ID, decisionId: "q1", revision: 2 },
+    }],
+    ["a pending Submission without text is dropped", { taskId: null, pendingSubmission: { attachments: [] } }, { pendingSubmission: null }],
+    ["a pending Submission keeps 2000 characters and history attachments", {
+      taskId: null, pendingSubmission: { text: "p".repeat(2100), attachments: [{ id: "x", name: "menu.pdf", mimeType: "application/pdf", size: 10, thumbnail: "data:" }, { name: 3 }] },
+    }, { pendingSubmission: { text: "p".repeat(2000), attachments: [{ id: "", name: "menu.pdf", mimeType: "application/pdf", size: 10 }] } }],
+  ])("%s", async (_, over, expected) => {
+    host.reply(GET, { task: taskFixture() });
+    await restoreFrom(host, snapshotFixture(over));
+    expect(state).toMatchObject(expected);
+  });
+
+  it("a snapshot of another version, or none, restores as empty on the intro page", async () => {
+    await restoreFrom(host, snapshotFixture({ v: 2 }));
+    expect(state).toMatchObject({ page: "intro", task: null, draft: "", submissionOutbox: [], callLanguage: "auto", sessionLoaded: true, busy: false });
+    expect(host.operations()).not.toContain(GET);
+    expect(host.last("saveSession")).toBeDefined();
+  });
+
+  it.each<[string, Partial<Task>, string, string]>([
+    ["a draft with a clarification question on review opens clarify", clarifying, "review", "clarify"],
+    ["a draft on review without a question stays on review", {}, "review", "review"],
+    ["a draft on candidates without candidates opens clarify", { candidates: [] }, "candidates", "clarify"],
+    ["a draft on candidates with candidates stays there", { candidates: [{ id: "c1", name: "Da Marco" }] }, "candidates", "candidates"],
+    ["a draft on edit stays on edit", {}, "edit", "edit"],
+    ["a flight draft on review is shown on clarify", { workflow: "flight" }, "review", "clarify"],
+    ["a completed task opens the result whatever page was saved", { state: "completed" }, "decision", "result"],
+    ["a completed task on review opens the result", { state: "completed" }, "review", "result"],
+    ["a waiting task without a decision opens the call page instead of decision", { state: "waiting" }, "decision", "call"],
+    ["a waiting task with a decision reopens the decision", { state: "waiting", decision: { id: "d1", kind: "proposal", proposal: {} } }, "decision", "decision"],
+    ["a running task opens the call page from review", { state: "communicating" }, "review", "call"],
+  ])("%s", async (_, over, saved, page) => {
+    host.reply(GET, { task: taskFixture(over) });
+    await restoreFrom(host, snapshotFixture({ page: saved }));
+    expect(state.page).toBe(page);
+    expect(document.querySelector("#main")?.innerHTML).not.toBe("");
+  });
+
+  it("a saved intro page comes back with its surface, and a saved history page reloads the list", async () => {
+    host.reply(GET, { task: taskFixture() });
+    await restoreFrom(host, snapshotFixture({ page: "intro", surface: "home" }));
+    expect([state.page, state.surface]).toEqual(["intro", "home"]);
+
+    ({ host, state } = sessionScreen());
+    host.reply(GET, { task: taskFixture({ state: "completed" }) }).reply("request history", { tasks: [{ id: TASK_ID }] });
+    await restoreFrom(host, snapshotFixture({ page: "history" }));
+    expect([state.page, state.historyTasks]).toEqual(["history", [{ id: TASK_ID }]]);
+  });
+
+  it("the edit page rebuilds the edit draft from the task's plan and the saved texts of its kind", async () => {
+    host.reply(GET, { task: taskFixture({ callLanguage: "ja-JP", phoneRegion: "JP" }) });
+    const editDraft = { merchant: "m".repeat(2100), purpose: 42, date: "not a service field", phone: "+81300000000" };
+    await restoreFrom(host, snapshotFixture({ page: "edit", editDraft, editCallLanguage: "", editPhoneRegion: "FR" }));
+    expect(state.page).toBe("edit");
+    expect(state.editDraft).toEqual({ kind: "service", merchant: "m".repeat(2000), phone: "+81300000000", purpose: "Book a table", mode: "arrange" });
+    expect([state.editCallLanguage, state.editPhoneRegion]).toEqual(["ja-JP", "FR"]);
+  });
+
+  it("a task that no longer exists: intro page, no task, the unavailable note; draft and outbox stay", async () => {
+    host.reply(GET, { error: "not_found" });
+    await restoreFrom(host, snapshotFixture({ editDraft: { merchant: "x" }, page: "review" }));
+    expect(state).toMatchObject({ page: "intro", task: null, editDraft: null, sessionRecovery: null, error: UNAVAILABLE, draft: "Near the window, please" });
+    expect(state.submissionOutbox).toHaveLength(1);
+  });
+
+  it("a failed read leaves the snapshot unread, writes nothing, and the refresh reads again after 4000 ms", async () => {
+    host.reply("loadSession", { error: "upstream_timeout" });
+    await initializePermission();
+    await settle(20);
+    expect(state).toMatchObject({ sessionLoaded: false, sessionRecovery: null, busy: false, error: "Timed out. Check the task status before attempting another call." });
+    expect(host.operations()).not.toContain("saveSession");
+    expect(host.operations()).not.toContain("request capabilities");
+
+    host.reply("loadSession", { session: snapshotFixture({ taskId: null }) });
+    vi.advanceTimersByTime(3999);
+    expect(host.operations().filter((o) => o === "loadSession")).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await settle(20);
+    expect(host.operations().filter((o) => o === "loadSession")).toHaveLength(2);
+    expect(state).toMatchObject({ sessionLoaded: true, error: "", draft: "Near the window, please" });
+  });
+
+  it("a failure after the read keeps the target; edits meanwhile go into it and survive the retry, which reads nothing again", async () => {
+    host.reply(GET, { task: taskFixture() }).reply("request history", { error: "service_unavailable" });
+    await restoreFrom(host, snapshotFixture({ page: "history" }));
+    expect(state).toMatchObject({ sessionLoaded: true, error: UNAVAILABLE, busy: false, page: "review" });
+    expect(state.sessionRecovery).toMatchObject({ page: "history", taskId: TASK_ID });
+
+    // Requests, the call and retries wait for the recovery; the draft can still be edited.
+    expect(byAction("confirm-call")?.disabled).toBe(true);
+    expect(document.querySelector<HTMLButtonElement>(`[data-retry-submission="${SUBMISSION_ID}"]`)?.disabled).toBe(true);
+    const box = document.querySelector<HTMLTextAreaElement>("#request")!;
+    box.value = "Typed during the recovery";
+    conversationInput(box);
+    expect(state.sessionRecovery).toMatchObject({ draft: "Typed during the recovery", page: "history", taskId: TASK_ID });
+    expect(host.last("saveSession")?.body).toMatchObject({ draft: "Typed during the recovery", page: "history" });
+    const sent = host.sent.length;
+    await handle(byAction("send")!);
+    expect(host.sent.slice(sent).filter((m) => m.operation === "request")).toEqual([]);
+
+    host.reply("request history", { tasks: [] });
+    vi.advanceTimersByTime(4000);
+    await settle(30);
+    expect(host.operations().filter((o) => o === "loadSession")).toHaveLength(1);
+    expect(state).toMatchObject({ sessionRecovery: null, error: "", page: "history", draft: "Typed during the recovery" });
+  });
+
+  it("becoming inactive during the restore gives no note; the permission read on return restores again", async () => {
+    void initializePermission();
+    await settle(5);
+    expect(host.last("loadSession")).toBeDefined();
+    larkspurAILifecycle(false);
+    await settle(10);
+    expect(state).toMatchObject({ error: "", busy: false, sessionLoaded: false });
+    expect(host.operations()).not.toContain("saveSession");
+
+    host.reply("loadSession", { session: snapshotFixture({ taskId: null }) });
+    larkspurAILifecycle(true);
+    await settle(30);
+    expect(host.operations().filter((o) => o === "loadSession")).toHaveLength(2);
+    expect(state).toMatchObject({ sessionLoaded: true, draft: "Near the window, please", busy: false });
+  });
+
+  it("a second restore while one runs reads nothing more", async () => {
+    void initializePermission();
+    await settle(5);
+    void restoreSession();
+    host.answer(host.last("loadSession"), { session: snapshotFixture({ taskId: null }) });
+    await settle(30);
+    expect(host.operations().filter((o) => o === "loadSession")).toHaveLength(1);
+    expect(state.busy).toBe(false);
+  });
+
+  it("a restored clarification whose answer was lost is retired when the task's conversation shows it", async () => {
+    const before = [{ role: "user", text: "Book a table" }, { role: "assistant", text: "How many people?" }];
+    const digest = await conversationDigest(before);
+    const lost = savedClarification({ historyAnchor: { count: 2, digest }, errorCode: undefined });
+    const kept = savedClarification({ id: "6f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f", rawText: "Also a high chair", historyAnchor: { count: 2, digest } });
+    const conversation = [...before, { role: "user", text: "A table for two" }, { role: "assistant", text: "Noted" }];
+    host.reply(GET, { task: taskFixture({ revision: 4, conversation }) });
+    await restoreFrom(host, snapshotFixture({ submissionOutbox: [lost, kept] }));
+    expect(state.submissionOutbox.map((s) => s.rawText)).toEqual(["Also a high chair"]);
+    expect(state.submissionOutbox[0]).toMatchObject({ status: "failed", errorCode: "ai_unavailable" });
+  });
+});
