@@ -20,6 +20,7 @@ import { drawCallTimelinePanel } from "./host/call-timeline-panel";
 import { drawProfilePanel } from "./host/profile-panel";
 import { drawFlightPanel } from "./host/flight-panel";
 import { drawMapPickerPanel } from "./host/map-picker-panel";
+import { drawRecordingPanel } from "./host/recording-panel";
 import { createScenario, resetScenario } from "./service/scenario";
 import { changeConsentId } from "./service/capabilities";
 
@@ -147,6 +148,7 @@ drawServiceFaultPanel(panels);
 drawAttachmentPanel(panels, frame, log.add);
 drawContactPanel(panels, frame, log.add);
 drawLocationPanel(panels);
+drawRecordingPanel(panels, frame, log.add);
 drawCallTimelinePanel(panels, scenario, showState);
 drawMapPickerPanel(panels);
 drawFlightPanel(panels);

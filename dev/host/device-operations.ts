@@ -7,6 +7,7 @@ import { recentPhoneOperations } from "./recent-phone-book";
 import { locationOperations } from "./device-location";
 import { bookingProfileOperations } from "./booking-profile";
 import { mapPickerOperations } from "./map-picker";
+import { recordingOperations } from "./recording";
 
 export interface RecentPhone {
   phone: string;
@@ -41,9 +42,7 @@ export const deviceOperations: Record<string, DeviceOperation> = {
   ...attachmentOperations,
   ...contactOperations,
   ...recentPhoneOperations,
-  startRecording: done,
-  finishRecording: () => ({ requestText: "Book a table for two at Sushi Kanda tonight at 7 pm." }),
-  cancelRecording: done,
+  ...recordingOperations,
   ...locationOperations,
   ...mapPickerOperations,
   ...bookingProfileOperations,
