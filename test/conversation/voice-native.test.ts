@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/host/native-composer";
 import { beginVoice } from "../../AIPhoneAssistant/app/conversation/voice-gesture";
+import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/host/composer-dismiss";
 import type { ComposerState } from "../../AIPhoneAssistant/app/host/composer-state";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
@@ -46,6 +47,14 @@ describe("voice input from the host's composer", () => {
     host.answer(host.last("cancelRecording"), {});
     await settle();
     expect(published().at(-1)).toMatchObject({ voicePhase: "idle", busy: false });
+  });
+
+  it("keeps the host's keyboard up for a press on the content while its gesture runs", async () => {
+    host.reply("startRecording", {});
+    act("voiceStart");
+    await settle();
+    dismissComposerOnPress(document.getElementById("content"));
+    expect(host.last("dismissComposer")).toBeUndefined();
   });
 
   it("does not end a gesture the host does not drive", async () => {

@@ -5,7 +5,6 @@ import { state } from "../shell/state";
 const CONTROLS = 'input, button, textarea, select, a, label, summary, [contenteditable]:not([contenteditable="false"])';
 
 export function dismissComposerOnPress(target: Element | null): void {
-  if (!state.launch.nativeComposer || !state.enabled || !target?.closest("#content") || target.closest(CONTROLS)) return;
-  // A running voice gesture keeps the host's composer as it is, once voice input exists.
+  if (!state.launch.nativeComposer || !state.enabled || state.voiceGesture || !target?.closest("#content") || target.closest(CONTROLS)) return;
   bridge("dismissComposer").catch(() => undefined);
 }
