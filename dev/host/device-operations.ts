@@ -7,6 +7,7 @@ import { recentPhoneOperations } from "./recent-phone-book";
 import { locationOperations } from "./device-location";
 import { bookingProfileOperations } from "./booking-profile";
 import { mapPickerOperations } from "./map-picker";
+import { nativeComposerOperations } from "./host-composer";
 import { recordingOperations } from "./recording";
 
 export interface RecentPhone {
@@ -37,8 +38,7 @@ export const deviceOperations: Record<string, DeviceOperation> = {
     device.session = message.body ?? null;
     return {};
   },
-  composerState: done,
-  dismissComposer: done,
+  ...nativeComposerOperations,
   ...attachmentOperations,
   ...contactOperations,
   ...recentPhoneOperations,
