@@ -30,8 +30,6 @@ const bodyOf = (message: HostMessage): Record<string, unknown> =>
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
-const done: DeviceOperation = () => ({});
-
 export const deviceOperations: Record<string, DeviceOperation> = {
   loadSession: (_, device) => ({ session: device.session }),
   saveSession: (message, device) => {

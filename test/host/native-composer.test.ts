@@ -170,8 +170,9 @@ describe("the host's composer", () => {
       expect(host.last("request prepare")?.body).toMatchObject({ kind: "service", text: "Book a table for two" });
       expect(state.surface).toBe("conversation");
       expect(state.busy).toBe(true);
+      expect(lastState()).toMatchObject({ busy: true, text: "", surface: "conversation" });
       // The sent text left the draft, so the host empties its own box.
-      expect(lastState()).toMatchObject({ busy: true, text: "", replaceDraft: true, surface: "conversation" });
+      expect(published()).toContainEqual(expect.objectContaining({ text: "", replaceDraft: true }));
     });
 
     it("drops a send while busy, keeping the draft as it was", () => {
