@@ -2,38 +2,19 @@
 // and an outbox of 8 failed messages, against assigning the same final markup to the same element (the
 // browser's own floor), as a ratio; and the median cost of one keystroke in the composer.
 //   node bench/conversation.bench.mjs      (after node scripts/build.mjs)
-import { createServer } from "node:http";
-import { readFile } from "node:fs/promises";
-import { extname, join, normalize } from "node:path";
-import { chromium } from "playwright-core";
+import { launchChromium, serveDist } from "./support.mjs";
 
-const root = new URL("..", import.meta.url).pathname;
-const dist = join(root, "dist");
 const RUNS = 41;
 
-const types = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".css": "text/css" };
-const server = createServer(async (req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
-  try {
-    const body = await readFile(join(dist, path));
-    res.writeHead(200, { "content-type": types[extname(path)] ?? "application/octet-stream" });
-    res.end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((r) => server.listen(0, "127.0.0.1", r));
-const url = `http://127.0.0.1:${server.address().port}/AIPhoneAssistant/index.html`;
+const server = await serveDist();
+const url = `${server.base}/AIPhoneAssistant/index.html`;
 
 const TASK_ID = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d";
 const conversation = Array.from({ length: 200 }, (_, i) => ({ role: i % 2 ? "assistant" : "user", text: `Turn ${i}: a table for two at seven, by the window if possible.` }));
 const task = { id: TASK_ID, revision: 1, state: "draft", plan: { kind: "service", merchant: "Sushi Kanda", phone: "+81312345678", purpose: "Book a table" }, conversation };
 const capabilities = { planningAvailable: true, callingAvailable: true, consentId: "c", nativeCapabilities: { attachments: true } };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
-});
+const browser = await launchChromium();
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
 await page.addInitScript(
   ({ task, capabilities }) => {

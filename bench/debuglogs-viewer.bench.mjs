@@ -2,12 +2,8 @@
 // chunks to the built page in headless Chromium; medians of the global functions' times, the
 // JS heap after loading, and as the floor the same text put into a plain <textarea>.
 //   node bench/debuglogs-viewer.bench.mjs            (after node scripts/build.mjs)
-import { createServer } from "node:http";
-import { readFile } from "node:fs/promises";
-import { extname, join, normalize } from "node:path";
-import { chromium } from "playwright-core";
+import { launchChromium, median, serveDist } from "./support.mjs";
 
-const root = new URL("..", import.meta.url).pathname;
 const LINES = 500_000;
 const CHUNK = 1 << 20; // characters per appendLines call
 const LOADS = 3; // fresh pages, for the append time and the heap
@@ -15,30 +11,11 @@ const REPEATS = 5; // per operation on a loaded page
 const TERM = "timeout";
 const LEVELS = [" E ", " W "];
 
-// ---- a small server for dist/ and the textarea page
-const types = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".css": "text/css" };
-const server = createServer(async (req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
-  if (path === "/textarea.html") {
-    res.writeHead(200, { "content-type": types[".html"] });
-    res.end('<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><textarea id="t" cols="80" rows="40"></textarea>');
-    return;
-  }
-  try {
-    const body = await readFile(join(root, "dist", path));
-    res.writeHead(200, { "content-type": types[extname(path)] ?? "application/octet-stream" });
-    res.end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
+const server = await serveDist({
+  "/textarea.html": '<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><textarea id="t" cols="80" rows="40"></textarea>',
 });
-await new Promise((r) => server.listen(0, "127.0.0.1", r));
-const base = `http://127.0.0.1:${server.address().port}`;
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
-});
+const base = server.base;
+const browser = await launchChromium();
 
 /** Runs in the page: the log as 1 MB chunks in window.__chunks (deterministic, logcat format). */
 function generate([lines, chunkSize]) {
@@ -66,7 +43,6 @@ function generate([lines, chunkSize]) {
   return { chunks: chunks.length, chars: chunks.reduce((s, c) => s + c.length, 0) };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function heapUsed(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");

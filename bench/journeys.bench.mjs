@@ -1,11 +1,8 @@
 // Journeys: airport search per keystroke over the whole directory (median and worst per query), the
 // directory's load and map building, and one redraw of an offer list of 40 offers × 2 cabins, in headless
 // Chromium with the CPU throttled 4×.   node bench/journeys.bench.mjs   (after node scripts/build.mjs)
-import { createServer } from "node:http";
-import { readFile } from "node:fs/promises";
-import { join, normalize } from "node:path";
 import * as esbuild from "esbuild";
-import { chromium } from "playwright-core";
+import { launchChromium, median, serveDist } from "./support.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const QUERIES = ["b", "bk", "bkk", "bangkok", "東京", "ＮＲＴ", "ha noi", "london heathrow", "jp", "new york", "sân bay", "zzzz"];
@@ -30,24 +27,10 @@ const bundle = await esbuild.build({ stdin: { contents: entry, resolveDir: root,
 const benchScript = bundle.outputFiles[0].text;
 const page = `<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><form id="journey-form"><div id="journey-flight-results"></div></form><script src="bench.js"></script>`;
 
-const server = createServer(async (req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
-  if (path === "/AIPhoneAssistant/bench.html") return res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(page);
-  if (path === "/AIPhoneAssistant/bench.js") return res.writeHead(200, { "content-type": "text/javascript" }).end(benchScript);
-  try {
-    res.writeHead(200, { "content-type": "text/javascript" }).end(await readFile(join(root, "dist", path)));
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((r) => server.listen(0, "127.0.0.1", r));
-const url = `http://127.0.0.1:${server.address().port}/AIPhoneAssistant/bench.html`;
+const server = await serveDist({ "/AIPhoneAssistant/bench.html": page, "/AIPhoneAssistant/bench.js": benchScript });
+const url = `${server.base}/AIPhoneAssistant/bench.html`;
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
-});
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const browser = await launchChromium();
 const ms = (value) => `${value.toFixed(2)} ms`;
 
 const loads = [];

@@ -4,7 +4,7 @@
 // decoding and scheduling), frames arriving every 20 ms on alternating tracks.
 //   node bench/listening.bench.mjs
 import * as esbuild from "esbuild";
-import { chromium } from "playwright-core";
+import { launchChromium } from "./support.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const RENDERS = 40;
@@ -91,10 +91,7 @@ const built = await esbuild.build({
   bundle: true, write: false, format: "iife", target: "es2020", logLevel: "warning", define: { NILO_BUILD_SETTINGS: "undefined" },
 });
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--autoplay-policy=no-user-gesture-required"],
-});
+const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
 await page.setContent('<!doctype html><html><body><div id="main"></div><div id="overlay"></div></body></html>');
 await page.addScriptTag({ content: built.outputFiles[0].text });

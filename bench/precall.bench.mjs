@@ -1,33 +1,14 @@
 // The candidate page: one full render() of 40 candidates (two reviews, attributions and a gallery each) as a
 // ratio to assigning the same final markup, and the time from a scroll near the end to the next batch request.
 //   node bench/precall.bench.mjs            (after node scripts/build.mjs)
-import { createServer } from "node:http";
-import { readFile } from "node:fs/promises";
-import { extname, join, normalize } from "node:path";
-import { chromium } from "playwright-core";
+import { launchChromium, serveDist } from "./support.mjs";
 
-const root = new URL("..", import.meta.url).pathname;
-const dist = join(root, "dist");
 const RUNS = 25;
 
-const types = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".css": "text/css" };
-const server = createServer(async (req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
-  try {
-    const body = await readFile(join(dist, path));
-    res.writeHead(200, { "content-type": types[extname(path)] ?? "application/octet-stream" });
-    res.end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((r) => server.listen(0, "127.0.0.1", r));
-const url = `http://127.0.0.1:${server.address().port}/AIPhoneAssistant/index.html?lang=en`;
+const server = await serveDist();
+const url = `${server.base}/AIPhoneAssistant/index.html?lang=en`;
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
-});
+const browser = await launchChromium();
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
 
 // A host in the page that agrees, offers paging and galleries, holds one task and answers every discovery.

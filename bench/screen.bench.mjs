@@ -1,11 +1,10 @@
 // The assistant screen: gzip size of each built file, and the median time from navigation to the
 // drawn permission card in headless Chromium with the CPU throttled 4× (a mid-range phone).
 //   node bench/screen.bench.mjs            (after node scripts/build.mjs)
-import { createServer } from "node:http";
 import { readFile, readdir } from "node:fs/promises";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
+import { launchChromium, serveDist } from "./support.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const dist = join(root, "dist");
@@ -18,24 +17,10 @@ for (const dir of ["AIPhoneAssistant", "debuglogs-viewer"]) {
   }
 }
 
-const types = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".css": "text/css" };
-const server = createServer(async (req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
-  try {
-    const body = await readFile(join(dist, path));
-    res.writeHead(200, { "content-type": types[extname(path)] ?? "application/octet-stream" });
-    res.end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((r) => server.listen(0, "127.0.0.1", r));
-const url = `http://127.0.0.1:${server.address().port}/AIPhoneAssistant/index.html`;
+const server = await serveDist();
+const url = `${server.base}/AIPhoneAssistant/index.html`;
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
-});
+const browser = await launchChromium();
 
 const times = [];
 for (let i = 0; i < LOADS; i++) {
