@@ -5,7 +5,8 @@ import { journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-action
 import { showJourney } from "../../AIPhoneAssistant/app/journeys/journey-form";
 import { transferRequestText } from "../../AIPhoneAssistant/app/journeys/transfer-request";
 import { safeTransferLocation } from "../../AIPhoneAssistant/app/journeys/transfer-location";
-import { byAction, granted, screen } from "../support/screen";
+import { byAction, consent, granted, screen } from "../support/screen";
+import { initializePermission } from "../../AIPhoneAssistant/app/host/permission";
 import { settle, type FakeHost } from "../support/fake-host";
 import { resetJourney, useDirectory } from "./fixtures";
 
@@ -99,4 +100,20 @@ describe("safeTransferLocation", () => {
     ["another source", { ...PICK, source: "guess" }, false],
     ["a display text above 1000 characters", { ...PICK, label: "l".repeat(600), address: "a".repeat(600) }, false],
   ])("%s", (_, value, ok) => expect(safeTransferLocation(value) !== null).toBe(ok));
+});
+
+describe("the map pick button", () => {
+  it("follows a capabilities answer that arrives after the form was drawn", async () => {
+    ({ host } = screen());
+    resetJourney();
+    host.reply("getAIConsent", consent(true));
+    const reading = initializePermission();
+    await settle();
+    showJourney("transfer");
+    expect(byAction("journey-location")?.disabled).toBe(true);
+    host.answer(host.last("request capabilities"), { consentId: "c-1", nativeCapabilities: { pickLocation: true } });
+    await reading;
+    await settle();
+    expect(byAction("journey-location")?.disabled).toBe(false);
+  });
 });

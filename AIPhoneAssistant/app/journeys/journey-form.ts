@@ -12,7 +12,8 @@ import { journeyDateText, todayLocal } from "./journey-dates";
 import { journeyFlightURL } from "./journey-query";
 import { cancelJourneyFlightRequest, invalidateJourneyFlights, journeyFlights, refreshJourneyFlights } from "./flight-state";
 import { picker } from "./airport-picker";
-import { transferFields } from "./transfer-tab";
+import { mapPickOffered, transferFields } from "./transfer-tab";
+import { isTextEntry } from "../conversation/text-entry";
 
 export const journeyForm = (): HTMLFormElement | null => document.getElementById("journey-form") as HTMLFormElement | null;
 
@@ -69,7 +70,12 @@ function tabButton(tab: "flight" | "transfer", label: StringKey, symbol: "plane"
   return html`<button type="button" role="tab" class="journey-tab" data-action="journey-${tab}" aria-selected="${on ? "true" : "false"}">${icon(symbol)}<span>${t(label)}</span></button>`;
 }
 
+// What the drawn form offered, so that a capabilities answer arriving after it was drawn can bring it up to date.
+let drawnOffers = "";
+const offers = (): string => `${flightSearchOffered()} ${mapPickOffered()}`;
+
 function drawJourney(): void {
+  drawnOffers = offers();
   showSheet(
     t("journeyTitle"),
     html`<form id="journey-form" class="journey-form" novalidate><div class="journey-tabs" role="tablist">${tabButton("flight", "journeyFlight", "plane")}${tabButton(
@@ -95,6 +101,13 @@ export function showJourney(tab: "flight" | "transfer" = journey.tab): void {
   void loadAirportDirectory().then(() => {
     if (state.enabled && !state.hidden && journey.tab === shown && picker.target === null) drawJourney();
   });
+}
+
+/** Redraws the open form when the capabilities changed what it offers (flight search, map pick), unless a field is being typed in. */
+export function journeyCapabilitiesChanged(): void {
+  const form = journeyForm();
+  if (!form || offers() === drawnOffers || isTextEntry(document.activeElement)) return;
+  drawJourney();
 }
 
 /** The search button follows the search state and the cabin selection without a redraw. */

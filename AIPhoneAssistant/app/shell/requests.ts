@@ -3,6 +3,7 @@ import { BridgeError } from "../host/bridge";
 import { api } from "../host/api";
 import { permissionGranted } from "../host/permission";
 import { closeSheet } from "../conversation/sheets";
+import { journeyCapabilitiesChanged } from "../journeys/journey-form";
 import { initializeRegion } from "../conversation/phone-regions";
 import { allowAssistantVoice, loadAssistantVoice } from "../pages/assistant-voice";
 import { locationEditor } from "../pages/clarify";
@@ -105,6 +106,7 @@ export async function refresh(): Promise<void> {
     if (!current()) return;
     const previousConsent = typeof previous?.consentId === "string" ? previous.consentId : "";
     if (previousConsent !== "" && cap.consentId !== previousConsent) closeSheet(false);
+    else journeyCapabilitiesChanged();
     initializeRegion();
     identifyPhone(state.quickPhone);
     const changed = !previous || availability(previous).some((value, i) => value !== availability(cap)[i]);
