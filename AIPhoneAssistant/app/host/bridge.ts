@@ -1,6 +1,6 @@
 // The one channel to the native host: envelope, ids, pending table, time limits, transports.
 // It knows nothing of the screen; callers decide whether an answer is still wanted.
-import type { HostOperation, HostOperations } from "./protocol";
+import { TASK_ID_PATTERN, type HostOperation, type HostOperations } from "./protocol";
 
 /** A failed host request; `code` is the short lower-case failure code. */
 export class BridgeError extends Error {
@@ -29,8 +29,7 @@ export const MAP_PICK_LIMIT_MS = 600_000;
 export const PLANNING_LIMIT_MS = 135_000;
 export const DEFAULT_LIMIT_MS = 90_000;
 
-const TASK_ID = "[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}";
-const planningPath = new RegExp(`^(prepare|tasks/${TASK_ID}/clarify)$`);
+const planningPath = new RegExp(`^(prepare|tasks/${TASK_ID_PATTERN}/clarify)$`);
 
 const pending = new Map<string, Pending>();
 let lastId = 0;

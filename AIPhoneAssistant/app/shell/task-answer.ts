@@ -1,7 +1,8 @@
 import { BridgeError, type HostAnswer } from "../host/bridge";
+import { TASK_ID_PATTERN } from "../host/protocol";
 import type { Task } from "./task";
 
-const TASK_ID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+const TASK_ID = new RegExp(`^${TASK_ID_PATTERN}$`);
 const STATES = ["draft", "dialing", "communicating", "waiting", "completed", "ended", "failed"];
 
 export const isTaskId = (value: unknown): value is string => typeof value === "string" && TASK_ID.test(value);
