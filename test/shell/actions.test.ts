@@ -166,6 +166,12 @@ describe("handle", () => {
     expect(state.historyTasks).toHaveLength(1);
   });
 
+  it("a task button whose id is no task id sends nothing", async () => {
+    const before = host.sent.length;
+    await press({ "data-task": "../../capabilities" });
+    expect(host.sent.length).toBe(before);
+  });
+
   it("a task button loads the task and opens it", async () => {
     host.reply(`request tasks/${TASK_ID}/get`, { task: taskFixture({ state: "completed", result: { summary: "Booked", reportType: "post_call" } }) });
     await press({ "data-task": TASK_ID });

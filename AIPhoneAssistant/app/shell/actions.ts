@@ -15,7 +15,7 @@ import { state } from "./state";
 import { navigate, render } from "./render";
 import { errorText } from "./errors";
 import { perform, showTask, type Effect } from "./requests";
-import { taskOf } from "./task-answer";
+import { isTaskId, taskOf } from "./task-answer";
 import { draftClarification, flightTask, isActive, itinerary, type Plan } from "./task";
 import { attachmentsAllowed, beginConversation, canCompose, focusComposer, ownerQuestion, replaceDraft } from "./gate";
 import { fresh } from "./lifecycle";
@@ -266,6 +266,8 @@ function attributeButton(button: HTMLButtonElement): boolean {
   }
   if (d.task !== undefined) {
     const id = d.task;
+    // The id comes from the service's history; only a task id may become part of a request path.
+    if (!isTaskId(id)) return true;
     void perform(async () => {
       const task = taskOf(await api(`tasks/${id}/get`));
       return () => showTask(task);
