@@ -17,13 +17,13 @@ const common = { bundle: true, format: "iife", target: "es2020", charset: "utf8"
 
 export async function build({ minify = true } = {}) {
   await buildPages(out, process.env.NILO_SETTINGS, minify);
-  await buildPages(simOut, SIM_SETTINGS, false);
+  await buildPages(simOut, SIM_SETTINGS, false, { loopback: true });
   await buildDev();
 }
 
 /** The shipped pages into `target`, with the settings file `settingsFile` (none: the defaults). */
-async function buildPages(target, settingsFile, minify) {
-  const { settings, overrides } = await loadSettings(settingsFile);
+async function buildPages(target, settingsFile, minify, { loopback = false } = {}) {
+  const { settings, overrides } = await loadSettings(settingsFile, { loopback });
   const define = { NILO_BUILD_SETTINGS: JSON.stringify(overrides) };
   const templateValues = { CSP: contentPolicy(settings), SPRITE: await readOptional(join(root, "AIPhoneAssistant", "sprite.svg")) };
   await rm(target, { recursive: true, force: true });

@@ -212,6 +212,18 @@ describe("the outbox", () => {
     expect(state.submissionOutbox[0]).toMatchObject({ status: "failed", errorCode: "location_unavailable" });
   });
 
+  it("a place reply goes out on a restaurant draft too, where the composer is not offered", async () => {
+    state.task = taskFixture({ plan: { kind: "restaurant" }, clarification: { question: "Where?", missing: ["location"] } });
+    state.page = "clarify";
+    state.searchPlace = "Shibuya";
+    host.reply(`request tasks/${TASK_ID}/clarify`, { task: taskFixture({ revision: 4, plan: { kind: "restaurant" } }) });
+    const reply = document.createElement("button");
+    reply.dataset.action = "reply-place";
+    await handle(reply);
+    await settle();
+    expect(host.last(`request tasks/${TASK_ID}/clarify`)?.body).toMatchObject({ text: "Shibuya", revision: 3 });
+  });
+
   it("a nearby request with a fresh location carries it", async () => {
     state.quickPhone = "";
     state.draft = "Cafés nearby";

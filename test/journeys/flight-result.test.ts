@@ -77,6 +77,11 @@ describe("safeFlightResult, trip rules of a round trip", () => {
     expect(safeFlightResult(value, 4)).toBe(value);
   });
 
+  it("leaves the price scope of an outbound step unchecked", () => {
+    const value = result([outboundStep({ priceScope: "any" })]);
+    expect(safeFlightResult(value, 4)).toBe(value);
+  });
+
   it.each<[string, FlightOffer]>([
     ["a complete choice with only outbound segments", offer({ priceScope: "round_trip" })],
     ["an outbound step that is not an estimate", outboundStep({ estimatedFrom: false })],

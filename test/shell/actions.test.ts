@@ -134,6 +134,18 @@ describe("handle", () => {
     expect([state.page, sheetOpen()]).toEqual(["call", false]);
   });
 
+  it("drops a start answer that arrives after another record of the task was adopted", async () => {
+    state.task = taskFixture();
+    state.page = "review";
+    await press({ "data-action": "confirm-call" });
+    const pressing = handle(byAction("approve-call")!);
+    await settle();
+    state.task = taskFixture({ revision: 9 });
+    host.answer(host.last(`request tasks/${TASK_ID}/start`), { task: taskFixture({ state: "dialing", revision: 4 }) });
+    await pressing;
+    expect([state.task.revision, state.page, state.error]).toEqual([9, "review", ""]);
+  });
+
   it.each([
     ["decision", taskFixture({ state: "waiting" }), "call"],
     ["result of an active task", taskFixture({ state: "waiting" }), "call"],

@@ -93,7 +93,8 @@ export async function submitDraft(shortcut: Shortcut | null = null, options: { s
   const ids = files.map((f) => f.id);
   const answerTarget = ownerAnswerTarget();
   if (shortcut && !(page === "clarify" && state.task?.state === "draft" && !ownerQuestion())) fail("task_changed");
-  if (!canCompose() || state.needsTaskRefresh || (text === "" && ids.length === 0)) return;
+  // A location reply has its own guards above: it is no message typed in the composer.
+  if ((!shortcut && !canCompose()) || state.needsTaskRefresh || (text === "" && ids.length === 0)) return;
   if (answerTarget) {
     if (!canAnswerOwner() || !sameAnswerTarget(state.ownerAnswerDraftTarget, answerTarget)) fail("task_changed");
     if (ids.length > 0) fail("owner_answer_text_only");

@@ -94,7 +94,6 @@ function checkOffer(offer: unknown, ids: Set<string>, tripType: TripType): void 
   ids.add(offer.id);
   need(offer.price === null || (finite(offer.price) && offer.price > 0));
   need(typeof offer.currency === "string" && CODE.test(offer.currency));
-  need(["one_way", "round_trip", "outbound"].includes(offer.priceScope as string));
   need(typeof offer.estimatedFrom === "boolean");
   need(offer.nextSelection === null || offer.nextSelection === "return");
   need(whole(offer.durationMinutes, 1) && whole(offer.stopCount, 0));

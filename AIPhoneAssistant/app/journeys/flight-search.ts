@@ -56,7 +56,7 @@ async function run(key: string, offerId: string | null): Promise<void> {
   const current = () =>
     state.enabled && !state.hidden && journeyFlights.epoch === epoch && state.requestGeneration === generation && journey.tab === "flight" && flightSearchKey() === key && journeyForm() === form;
   try {
-    if (offerId === null && journey.cabins.length > 1 && !cabinSelection(state.cap) && !(await cabinCapabilities(current))) return;
+    if (journey.cabins.length > 1 && !cabinSelection(state.cap) && !(await cabinCapabilities(current))) return;
     if (!current()) return;
     if (!journeyFlights.task) {
       const body: Record<string, unknown> = {

@@ -5,7 +5,7 @@ import { bridge, BridgeError } from "../host/bridge";
 import { api } from "../host/api";
 import { state } from "../shell/state";
 import { perform, showTask } from "../shell/requests";
-import { taskOf } from "../shell/task-answer";
+import { taskOrNull } from "../shell/task-answer";
 import { flightTask, itinerary } from "../shell/task";
 
 export type AssistantVoice = "female" | "male";
@@ -97,8 +97,8 @@ export function chooseAssistantVoice(value: unknown): Promise<void> | void {
   return perform(async () => {
     const answer = await api(`tasks/${id}/assistant-voice`, { revision, voice });
     if (state.task?.id !== id || state.task.revision !== revision) throw new BridgeError("interrupted");
-    const task = taskOf(answer);
-    if (task.id !== id || task.revision < revision) throw new BridgeError("task_changed");
+    const task = taskOrNull(answer);
+    if (!task || task.id !== id || !Number.isSafeInteger(task.revision) || task.revision < revision) throw new BridgeError("task_changed");
     return () => {
       rememberAssistantVoice(voice);
       showTask(task, true);

@@ -6,7 +6,7 @@ import { api } from "../host/api";
 import { state } from "../shell/state";
 import { perform, showTask } from "../shell/requests";
 import { errorText } from "../shell/errors";
-import { taskOf } from "../shell/task-answer";
+import { taskOf, taskOrNull } from "../shell/task-answer";
 import { closeSheet, showSheet } from "../conversation/sheets";
 import { showCountries } from "../conversation/region-picker";
 import { dialDigits, phoneRegions } from "../conversation/phone-regions";
@@ -70,8 +70,8 @@ export function ensureBookingContact(): void {
       }
       const answer = await api(`tasks/${id}/booking-contact`, { revision, contact: { name, phone }, useProfileDefaults: true });
       if (!unchanged()) throw new BridgeError("interrupted");
-      const next = taskOf(answer);
-      if (next.id !== id || !Number.isSafeInteger(next.revision) || next.revision < revision) throw new BridgeError("task_changed");
+      const next = taskOrNull(answer);
+      if (!next || next.id !== id || !Number.isSafeInteger(next.revision) || next.revision < revision) throw new BridgeError("task_changed");
       attempt.status = "ready";
       return () => showTask(next, true);
     } catch (error) {

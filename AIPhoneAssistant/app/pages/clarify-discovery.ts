@@ -5,8 +5,7 @@ import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
 import { errorText } from "../shell/errors";
 import { perform } from "../shell/requests";
-import { taskOf } from "../shell/task-answer";
-import type { Task } from "../shell/task";
+import { taskOf, taskOrNull } from "../shell/task-answer";
 import { foregroundLocation, specificSearchPlace } from "./location";
 
 /** Paging of discovery results: a batch outstanding, the last batch's failure text, the last seen scroll offset. */
@@ -90,8 +89,8 @@ export function loadMoreBusinesses(): Promise<void> | void {
     try {
       const answer = await api(`tasks/${id}/discover`, { revision, loadMore: true });
       if (!current() || state.page !== "candidates" || state.task?.id !== id || state.task.revision !== revision) throw new BridgeError("interrupted");
-      const task: Task = taskOf(answer);
-      if (answer.append !== true || task.id !== id || !Number.isSafeInteger(task.revision) || task.revision <= revision || !Array.isArray(answer.candidates)) {
+      const task = taskOrNull(answer);
+      if (!task || answer.append !== true || task.id !== id || !Number.isSafeInteger(task.revision) || task.revision <= revision || !Array.isArray(answer.candidates)) {
         throw new BridgeError("invalid_request");
       }
       return () => {

@@ -50,14 +50,18 @@ const permissionActions: Record<string, Handler> = {
 /** Actions the screen ignores on an itinerary or flight task outside the intro page. */
 const callTaskActions = new Set([
   "review", "edit", "save", "confirm-call", "approve-call", "discover", "select", "contact", "call-language",
-  "edit-language", "edit-country", "country", "search-region", "reply-current-location", "reply-place", "enter-location",
+  "edit-language", "edit-country", "country", "search-region", "reply-current-location", "reply-place", "enter-location", "more-businesses",
 ]);
 
 const endConfirmed = (): boolean => confirm(t("endConfirm"));
 
 /** A request on the held task whose answer's task is shown. */
 async function requestTask(path: "start" | "decision" | "end", body: Record<string, unknown>): Promise<Effect> {
-  const task = taskOf(await api(`tasks/${state.task!.id}/${path}`, body));
+  const { id, revision } = state.task!;
+  const answer = await api(`tasks/${id}/${path}`, body);
+  // An answer that comes back after another record of the task was adopted is late: drop it.
+  if (state.task?.id !== id || state.task.revision !== revision) throw new BridgeError("interrupted");
+  const task = taskOf(answer);
   return () => showTask(task);
 }
 

@@ -45,6 +45,7 @@ export function stopCallListening(status: ListenStatus = "idle"): void {
 /** Must run inside the user's press: the output is created and resumed before anything is awaited. */
 export async function startCallListening(): Promise<void> {
   if (state.listenSession || !canListenToCall() || state.busy || state.recording || state.voiceGesture) return;
+  const listenerId = crypto.randomUUID();
   let player: NiloCallListenPlayer;
   try {
     player = new NiloCallListenPlayer();
@@ -53,7 +54,7 @@ export async function startCallListening(): Promise<void> {
     return;
   }
   const run: ListenRun = {
-    listenerId: crypto.randomUUID(),
+    listenerId,
     taskId: state.task!.id,
     generation: state.requestGeneration,
     player,
