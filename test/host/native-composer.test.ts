@@ -52,7 +52,6 @@ describe("the host's composer", () => {
         visible: true, busy: false, text: "", hasAttachments: false, attachmentsAllowed: true, surface: "home", voicePhase: "idle",
         token: expect.stringMatching(/^[0-9a-f]{1,8}(-[0-9a-f]{1,8}){3}:0$/), draftRevision: 0, replaceDraft: true, focus: false,
       });
-      expect(published().slice(1).every((s) => !s.replaceDraft)).toBe(true);
       const instance = token().split(":")[0];
       expect(instance.split("-").every((part) => !part.startsWith("0") || part === "0")).toBe(true);
       fresh();

@@ -188,6 +188,21 @@ describe("restoring the session", () => {
     expect(state.busy).toBe(false);
   });
 
+  it("a restore under a newer generation goes ahead while an older one still waits", async () => {
+    void initializePermission();
+    await settle(5);
+    const stale = host.last("loadSession");
+    state.requestGeneration += 1;
+    void restoreSession();
+    await settle(5);
+    expect(host.operations().filter((o) => o === "loadSession")).toHaveLength(2);
+    host.answer(host.last("loadSession"), { session: snapshotFixture({ taskId: null }) });
+    await settle(30);
+    host.answer(stale, { session: snapshotFixture({ taskId: null, draft: "stale" }) });
+    await settle(30);
+    expect(state).toMatchObject({ sessionLoaded: true, draft: "Near the window, please", busy: false, restoringSession: false });
+  });
+
   it("a restored clarification whose answer was lost is retired when the task's conversation shows it", async () => {
     const before = [{ role: "user", text: "Book a table" }, { role: "assistant", text: "How many people?" }];
     const digest = await conversationDigest(before);

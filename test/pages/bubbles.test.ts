@@ -38,6 +38,11 @@ describe("bubbles", () => {
     expect(root.children[2].className).toBe("transcript-status");
   });
 
+  it("an event that is no record ends the run like a status event", () => {
+    const root = draw(callTranscript([{ speaker: "merchant", spokenText: "はい" }, null, { speaker: "merchant", spokenText: "どうぞ" }]));
+    expect(bubbles(root).map((b) => b.className)).toEqual(["bubble merchant start", "bubble merchant start"]);
+  });
+
   it.each([
     ["pending", { spokenText: "予約です", translationStatus: "pending" }, "Translating", ""],
     ["translated but blank", { spokenText: "予約です", translationStatus: "translated", translatedText: " " }, "Translation unavailable", ""],

@@ -41,7 +41,7 @@ function answerTargetOf(value: unknown): AnswerTarget | null {
 
 function consistent(entry: Record<string, unknown>, rawText: string, body: Record<string, unknown>): boolean {
   const trimmed = rawText.trim();
-  if (entry.page === "intro") return entry.path === "prepare" && entry.answerTarget === undefined && body.kind === "service" && body.text === trimmed;
+  if (entry.page === "intro") return entry.path === "prepare" && (entry.answerTarget === undefined || entry.answerTarget === null) && body.kind === "service" && body.text === trimmed;
   const { taskId, taskRevision } = entry;
   if (typeof taskId !== "string" || !ID.test(taskId) || !Number.isInteger(taskRevision) || body.revision !== taskRevision) return false;
   if (entry.answerTarget !== undefined && entry.answerTarget !== null) {

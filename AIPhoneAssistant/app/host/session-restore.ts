@@ -19,12 +19,16 @@ import { safeSessionSnapshot, safeSessionTaskId } from "./session-checks";
 
 const codeOf = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
 
-/** One restore at a time: a second call (the page shown again, say) would read and apply the snapshot twice. */
-let running = false;
+/**
+ * One restore per Request generation: a second call under the same generation (the page shown again, say)
+ * would read and apply the snapshot twice; one under a newer generation replaces a run whose answers are stale.
+ */
+let running: number | null = null;
 
 export async function restoreSession(): Promise<void> {
-  if (running) return;
-  running = true;
+  if (running === state.requestGeneration) return;
+  const generation = state.requestGeneration;
+  running = generation;
   const current = noteContext();
   const stillCurrent = () => {
     if (!current()) throw new BridgeError("interrupted");
@@ -48,8 +52,7 @@ export async function restoreSession(): Promise<void> {
     loadAssistantVoice();
     initializeRegion();
     identifyPhone(state.quickPhone);
-    // As in the refresh, a listing that fails leaves the list unloaded for the next refresh to try again.
-    await loadAttachments().catch(() => undefined);
+    await loadAttachments();
     stillCurrent();
     const taskId = safeSessionTaskId(target.taskId);
     if (taskId) {
@@ -72,10 +75,13 @@ export async function restoreSession(): Promise<void> {
   } catch (error) {
     if (current()) restoreFailed(codeOf(error));
   } finally {
-    running = false;
-    state.restoringSession = false;
-    state.busy = false;
-    render();
+    // A run overtaken by a newer one leaves the newer run's flags alone.
+    if (running === generation) {
+      running = null;
+      state.restoringSession = false;
+      state.busy = false;
+      render();
+    }
   }
 }
 

@@ -145,7 +145,11 @@ export function callTranscript(events: unknown): Markup {
     run = [];
   };
   for (const event of Array.isArray(events) ? events : []) {
-    if (!record(event)) continue;
+    // An event that is no record has no speaker: like a status event without text, it still ends the run.
+    if (!record(event)) {
+      flush();
+      continue;
+    }
     const speaker = textOf(event.speaker);
     if (SPEAKERS.includes(speaker)) {
       run.push(speechBubbleItem(event, speaker));
