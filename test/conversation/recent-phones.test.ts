@@ -52,6 +52,14 @@ describe("recent numbers", () => {
     expect(field().getAttribute("aria-expanded")).toBe("true");
   });
 
+  it("the panel stays closed while recording", async () => {
+    host.reply("loadPhoneHistory", { phones: [{ phone: "+81312345678", region: "JP" }] });
+    state.recording = true;
+    showRecentPhones();
+    await settle();
+    expect(rows()).toHaveLength(0);
+  });
+
   it("picking a number fills the field only; removing asks the host", async () => {
     host.reply("loadPhoneHistory", { phones: [{ phone: "+81312345678", region: "JP" }] });
     host.reply("removePhoneHistory", { phones: [] });

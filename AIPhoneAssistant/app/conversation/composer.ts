@@ -18,7 +18,7 @@ export function composer(): Markup {
   return html`<div class="composer">${preview()}<div class="composer-row">${
     allowed
       ? html`<button class="composer-button" data-action="attachments" aria-label="${t("addAttachment")}"${
-          state.busy || state.sessionRecovery || !hostHas("attachments") ? html` disabled` : null
+          state.busy || state.recording || state.sessionRecovery || !hostHas("attachments") ? html` disabled` : null
         }>${icon("plus")}</button>`
       : null
   }<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="2000" dir="auto" placeholder="${t("messagePlaceholder")}" aria-label="${t("input")}"${

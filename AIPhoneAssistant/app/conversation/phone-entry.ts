@@ -19,7 +19,7 @@ function countryName(): string {
 const callingCodeText = (): string => (state.callingCode ? `+${state.callingCode}` : t("defaultRegion"));
 
 export function phoneEntry(): Markup {
-  const busy = state.busy ? html` disabled` : null;
+  const busy = state.busy || state.recording ? html` disabled` : null;
   const language = state.callLanguage === "auto" ? t("automatic") : languageName(state.callLanguage);
   return html`<div class="phone-entry" id="phone-entry"><label class="field-label" for="recipient-phone">${t("optionalPhone")}</label><div class="phone-row"><button class="country-button" data-action="country" aria-label="${countryName()}"${
     state.busy || phoneRegions().length === 0 ? html` disabled` : null

@@ -101,7 +101,7 @@ export function renderRecentPhones(): void {
   const field = document.getElementById("recipient-phone");
   if (!panel || !field) return;
   const shown = matches();
-  const visible = state.recentPhonesOpen && state.enabled && !state.busy && shown.length > 0;
+  const visible = state.recentPhonesOpen && state.enabled && !state.busy && !state.recording && shown.length > 0;
   panel.hidden = !visible;
   field.setAttribute("aria-expanded", String(visible));
   panel.innerHTML = visible
@@ -115,7 +115,7 @@ export function renderRecentPhones(): void {
 }
 
 export function showRecentPhones(): void {
-  if (!state.enabled || state.busy) return;
+  if (!state.enabled || state.busy || state.recording) return;
   state.recentPhonesOpen = true;
   state.recentPhoneQuery = "";
   renderRecentPhones();
