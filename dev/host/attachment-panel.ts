@@ -1,5 +1,5 @@
 // The harness's file chooser and the host's list of files; every pick goes back through `larkspurAIAttachmentsPicked`.
-import { el } from "./dom";
+import { el, field } from "./dom";
 import { ACCEPTED, admitFiles, connectFilePanel, hostFiles, MAX_FILES, type ChosenFile } from "./host-files";
 import { jpegThumbnail } from "./thumbnail";
 import { callScreen, type Logger } from "./screen-callback";
@@ -57,7 +57,7 @@ export function drawAttachmentPanel(panels: HTMLElement, frame: HTMLIFrameElemen
       { class: "panel", id: "attachment-panel" },
       el("legend", {}, "Attachments"),
       el("p", { class: "note" }, `The host keeps up to ${MAX_FILES} files, 10 MB each and 20 MB together; photos, PDF, TXT and Word only.`),
-      el("label", { class: "field" }, el("span", {}, "File chooser (opened by pickAttachments)"), input),
+      field("File chooser (opened by pickAttachments)", input),
       status,
       el("table", { class: "files" }, el("thead", {}, el("tr", {}, el("th", {}, ""), el("th", {}, "Name"), el("th", {}, "Type"), el("th", {}, "Size"), el("th", {}, "Id"))), list),
     ),

@@ -1,10 +1,10 @@
 // The editor of the service's Capabilities settings: a checkbox per flag, a number per version, the consent id.
-import { checkbox, el } from "./dom";
+import { checkbox, el, field } from "./dom";
 import type { CapabilitySettings } from "../service/capabilities";
 
 type Editable = Record<string, unknown>;
 
-function field(record: Editable, name: string, changed: () => void): HTMLElement {
+function capabilityField(record: Editable, name: string, changed: () => void): HTMLElement {
   const value = record[name];
   if (typeof value === "boolean") return checkbox(name, value, (on) => ((record[name] = on), changed()));
   const input = el("input", { type: typeof value === "number" ? "number" : "text", value: String(value), name });
@@ -13,7 +13,7 @@ function field(record: Editable, name: string, changed: () => void): HTMLElement
     record[name] = typeof value === "number" ? Math.max(0, Math.trunc(Number(input.value) || 0)) : input.value;
     changed();
   });
-  return el("label", { class: "field" }, el("span", {}, name), input);
+  return field(name, input);
 }
 
 /** Draws the editor anew from the settings, so a reset or a changed consent id shows at once. */
@@ -21,10 +21,10 @@ export function drawCapabilitiesEditor(container: HTMLElement, settings: Capabil
   const record = settings as unknown as Editable;
   const native = settings.nativeCapabilities as unknown as Editable;
   const names = Object.keys(record).filter((name) => name !== "nativeCapabilities");
-  const of = (type: string) => names.filter((name) => typeof record[name] === type).map((name) => field(record, name, changed));
+  const of = (type: string) => names.filter((name) => typeof record[name] === type).map((name) => capabilityField(record, name, changed));
   container.replaceChildren(
     el("div", { class: "grid" }, ...of("boolean")),
     el("div", { class: "grid" }, ...of("number"), ...of("string")),
-    el("fieldset", { class: "nested" }, el("legend", {}, "nativeCapabilities"), el("div", { class: "grid" }, ...Object.keys(native).map((name) => field(native, name, changed)))),
+    el("fieldset", { class: "nested" }, el("legend", {}, "nativeCapabilities"), el("div", { class: "grid" }, ...Object.keys(native).map((name) => capabilityField(native, name, changed)))),
   );
 }

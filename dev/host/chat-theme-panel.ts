@@ -1,5 +1,5 @@
 // The harness's chat theme editor: a theme record as JSON, sent to the screen through `niloNativeChatTheme`.
-import { el } from "./dom";
+import { el, field } from "./dom";
 import { callScreen, type Logger } from "./screen-callback";
 
 const PRESETS: Record<string, unknown> = {
@@ -42,8 +42,8 @@ export function drawChatThemePanel(panels: HTMLElement, frame: HTMLIFrameElement
       "fieldset",
       { class: "panel", id: "chat-theme-panel" },
       el("legend", {}, "Chat theme"),
-      el("label", { class: "field" }, el("span", {}, "Preset"), preset),
-      el("label", { class: "field" }, el("span", {}, "Theme record (JSON)"), editor),
+      field("Preset", preset),
+      field("Theme record (JSON)", editor),
       el("div", { class: "row" }, apply),
       note,
     ),

@@ -1,5 +1,5 @@
 // The harness panel of the contact picker: the answer to `pickContact`, and a contact sent through `larkspurAIContactPicked`.
-import { el } from "./dom";
+import { el, field } from "./dom";
 import { CONTACTS, contactPicker, type ContactChoice } from "./contacts";
 import { callScreen, type Logger } from "./screen-callback";
 
@@ -30,7 +30,7 @@ export function drawContactPanel(panels: HTMLElement, frame: HTMLIFrameElement, 
       "fieldset",
       { class: "panel", id: "contact-panel" },
       el("legend", {}, "Contacts"),
-      el("label", { class: "field" }, el("span", {}, "The contact picker gives"), select),
+      field("The contact picker gives", select),
       el("div", { class: "row" }, send),
       note,
     ),

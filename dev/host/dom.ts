@@ -23,3 +23,16 @@ export function checkbox(label: string, checked: boolean, changed: (on: boolean)
   input.addEventListener("change", () => changed(input.checked));
   return el("label", { class: "check" }, input, label);
 }
+
+/** A selection list of `values` showing `current`, reporting each change; an empty value shows as `blank`. */
+export function selectOf<T extends string>(values: readonly T[], current: T, chosen: (value: T) => void, { id, blank = "" }: { id?: string; blank?: string } = {}): HTMLSelectElement {
+  const select = el("select", id ? { id } : {}, ...values.map((value) => el("option", { value }, value || blank)));
+  select.value = current;
+  select.addEventListener("change", () => chosen(select.value as T));
+  return select;
+}
+
+/** A form field: its label above its control. */
+export function field(label: string, control: HTMLElement): HTMLLabelElement {
+  return el("label", { class: "field" }, el("span", {}, label), control);
+}

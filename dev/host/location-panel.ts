@@ -1,5 +1,5 @@
 // The harness panel of the device location: what `requestLocation` answers and how late.
-import { el } from "./dom";
+import { el, field } from "./dom";
 import { deviceLocation, LOCATION_MODES, type LocationMode, type LocationSettings } from "./device-location";
 
 type NumberSetting = Exclude<keyof LocationSettings, "mode">;
@@ -11,7 +11,7 @@ function numberField(label: string, name: NumberSetting, step: string): HTMLLabe
     if (input.value.trim() !== "" && Number.isFinite(value)) deviceLocation[name] = value;
     else input.value = String(deviceLocation[name]);
   });
-  return el("label", { class: "field" }, el("span", {}, label), input);
+  return field(label, input);
 }
 
 export function drawLocationPanel(panels: HTMLElement): void {
@@ -26,7 +26,7 @@ export function drawLocationPanel(panels: HTMLElement): void {
       el(
         "div",
         { class: "grid" },
-        el("label", { class: "field" }, el("span", {}, "requestLocation"), mode),
+        field("requestLocation", mode),
         numberField("Answer delay (ms)", "delayMs", "100"),
         numberField("Latitude", "latitude", "0.0001"),
         numberField("Longitude", "longitude", "0.0001"),

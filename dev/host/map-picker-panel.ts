@@ -1,5 +1,5 @@
 // The harness panel of the host's map picker: a small map with pins, typed coordinates, Choose and Cancel.
-import { el } from "./dom";
+import { el, field } from "./dom";
 import { cancelPick, choosePlace, MAP_PLACES, mapPicker, onPickChanged, PICK_MODES, type MapPlace, type PickMode } from "./map-picker";
 
 const SVG = "http://www.w3.org/2000/svg";
@@ -101,9 +101,9 @@ export function drawMapPickerPanel(panels: HTMLElement): void {
       "fieldset",
       { class: "panel", id: "map-picker-panel" },
       el("legend", {}, "Map picker (pickLocation)"),
-      el("div", { class: "grid" }, el("label", { class: "field" }, el("span", {}, "When asked"), mode), el("label", { class: "field" }, el("span", {}, "Place"), place)),
+      el("div", { class: "grid" }, field("When asked", mode), field("Place", place)),
       map,
-      el("div", { class: "grid" }, el("label", { class: "field" }, el("span", {}, "Latitude"), latitude), el("label", { class: "field" }, el("span", {}, "Longitude"), longitude)),
+      el("div", { class: "grid" }, field("Latitude", latitude), field("Longitude", longitude)),
       el("div", { class: "row" }, choose, cancel),
       status,
     ),

@@ -1,6 +1,6 @@
 // The harness's stand-in for the host's composer under the screen (launch with nativeComposer): a text
 // box, Send, Attach and Back that act through `niloNativeComposerAction`, and the state the screen published.
-import { el } from "./dom";
+import { el, field } from "./dom";
 import { connectComposerPanel, hostComposer } from "./host-composer";
 import { callScreen, type Logger } from "./screen-callback";
 
@@ -57,7 +57,7 @@ export function drawNativeComposerPanel(panels: HTMLElement, frame: HTMLIFrameEl
       "fieldset",
       { class: "panel", id: "native-composer-panel" },
       el("legend", {}, "Host composer (nativeComposer)"),
-      el("label", { class: "field" }, el("span", {}, "Host composer text"), box),
+      field("Host composer text", box),
       el("div", { class: "row" }, send, attach, back),
       note,
       dismissed,

@@ -1,6 +1,6 @@
 // The host's audio playback route around a listening run, and the harness panel that switches and interrupts it.
 import type { HostAnswer, HostMessage } from "./host-message";
-import { el } from "./dom";
+import { el, field, selectOf } from "./dom";
 import { LISTEN_RUNS, listenSettings, TICKET_FAULTS } from "../service/listen-ticket";
 
 /** The listener the route is on for, or null. */
@@ -26,13 +26,6 @@ interface ListeningScreen {
   niloListeningPlaybackInterrupted?: (listenerId: string) => void;
 }
 
-function choice<T extends string>(label: string, values: readonly T[], chosen: () => T, choose: (value: T) => void): HTMLLabelElement {
-  const select = el("select", {}, ...values.map((value) => el("option", { value }, value)));
-  select.value = chosen();
-  select.addEventListener("change", () => choose(select.value as T));
-  return el("label", { class: "field" }, el("span", {}, label), select);
-}
-
 /** Adds the listening panel to the harness; failing the route is the device operation switch "startListeningPlayback". */
 export function drawListeningPanel(panels: HTMLElement, frame: HTMLIFrameElement): void {
   const status = el("p", { class: "note" });
@@ -53,8 +46,8 @@ export function drawListeningPanel(panels: HTMLElement, frame: HTMLIFrameElement
       el(
         "div",
         { class: "grid" },
-        choice("Listening server run", LISTEN_RUNS, () => listenSettings.run, (value) => (listenSettings.run = value)),
-        choice("Ticket", TICKET_FAULTS, () => listenSettings.ticket, (value) => (listenSettings.ticket = value)),
+        field("Listening server run", selectOf(LISTEN_RUNS, listenSettings.run, (value) => (listenSettings.run = value))),
+        field("Ticket", selectOf(TICKET_FAULTS, listenSettings.ticket, (value) => (listenSettings.ticket = value))),
       ),
       el("div", { class: "row" }, interrupt),
       status,

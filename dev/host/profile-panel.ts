@@ -1,5 +1,5 @@
 // The harness panel of the host's user profile: the booking contact it gives and the assistant-voice preference it keeps.
-import { el } from "./dom";
+import { el, field } from "./dom";
 import { bookingProfile, PROFILE_ANSWERS, type ProfileAnswer } from "./booking-profile";
 import type { DeviceState } from "./device-operations";
 
@@ -8,7 +8,7 @@ const VOICES = ["female", "male"];
 function textField(label: string, id: string, value: string, changed: (value: string) => void): HTMLLabelElement {
   const input = el("input", { type: "text", id, value });
   input.addEventListener("change", () => changed(input.value));
-  return el("label", { class: "field" }, el("span", {}, label), input);
+  return field(label, input);
 }
 
 /** Draws the panel; the function it gives shows the voice again after the screen set it. */
@@ -29,8 +29,8 @@ export function drawProfilePanel(panels: HTMLElement, device: DeviceState): () =
         { class: "grid" },
         textField("Booking name", "profile-name", bookingProfile.name, (value) => (bookingProfile.name = value)),
         textField("Booking phone", "profile-phone", bookingProfile.phone, (value) => (bookingProfile.phone = value.trim())),
-        el("label", { class: "field" }, el("span", {}, "getBookingContact"), answer),
-        el("label", { class: "field" }, el("span", {}, "Assistant voice (getAssistantVoice)"), voice),
+        field("getBookingContact", answer),
+        field("Assistant voice (getAssistantVoice)", voice),
       ),
       el("p", { class: "note" }, "The screen reads the profile once per task revision; the voice follows setAssistantVoice and is read at the next capabilities load."),
     ),

@@ -1,18 +1,11 @@
 // The harness panel of the microphone: what the recording operations answer, and the host stopping a recording itself.
-import { el } from "./dom";
+import { el, field, selectOf } from "./dom";
 import { FINISH_MODES, recording, START_MODES, type FinishMode, type StartMode } from "./recording";
 import { callScreen, type Logger } from "./screen-callback";
 
-function choice<T extends string>(id: string, values: readonly T[], current: T, chosen: (value: T) => void): HTMLSelectElement {
-  const select = el("select", { id }, ...values.map((value) => el("option", { value }, value)));
-  select.value = current;
-  select.addEventListener("change", () => chosen(select.value as T));
-  return select;
-}
-
 export function drawRecordingPanel(panels: HTMLElement, frame: HTMLIFrameElement, log: Logger): void {
-  const start = choice<StartMode>("recording-start", START_MODES, recording.start, (value) => (recording.start = value));
-  const finish = choice<FinishMode>("recording-finish", FINISH_MODES, recording.finish, (value) => (recording.finish = value));
+  const start = selectOf<StartMode>(START_MODES, recording.start, (value) => (recording.start = value), { id: "recording-start" });
+  const finish = selectOf<FinishMode>(FINISH_MODES, recording.finish, (value) => (recording.finish = value), { id: "recording-finish" });
   const text = el("textarea", { id: "recording-text", rows: 2 });
   text.value = recording.transcription;
   text.addEventListener("input", () => (recording.transcription = text.value));
@@ -33,11 +26,11 @@ export function drawRecordingPanel(panels: HTMLElement, frame: HTMLIFrameElement
       el(
         "div",
         { class: "grid" },
-        el("label", { class: "field" }, el("span", {}, "startRecording"), start),
-        el("label", { class: "field" }, el("span", {}, "finishRecording"), finish),
-        el("label", { class: "field" }, el("span", {}, "Transcription delay (ms)"), delay),
+        field("startRecording", start),
+        field("finishRecording", finish),
+        field("Transcription delay (ms)", delay),
       ),
-      el("label", { class: "field" }, el("span", {}, "Transcribed text"), text),
+      field("Transcribed text", text),
       el("div", { class: "row" }, stop),
       note,
     ),

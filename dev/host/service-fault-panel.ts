@@ -1,5 +1,5 @@
 // The harness panel that arms a fault for the service's requests.
-import { checkbox, el } from "./dom";
+import { checkbox, el, field } from "./dom";
 import { EVERY_PATH, FAULT_CODES, FAULT_MODES, FAULT_PATHS, onFaultDisarmed, serviceFault, type FaultMode } from "./service-faults";
 
 export function drawServiceFaultPanel(panels: HTMLElement): void {
@@ -34,10 +34,10 @@ export function drawServiceFaultPanel(panels: HTMLElement): void {
       el(
         "div",
         { class: "grid" },
-        el("label", { class: "field" }, el("span", {}, "Path"), path),
-        el("label", { class: "field" }, el("span", {}, "The request"), mode),
+        field("Path", path),
+        field("The request", mode),
         el("label", { class: "field" }, el("span", {}, "Failure code"), code, codes),
-        el("label", { class: "field" }, el("span", {}, "Delay (ms)"), delay),
+        field("Delay (ms)", delay),
       ),
       el(
         "div",
