@@ -2,6 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
+import { isRecord } from "../shell/values";
 
 export interface AttachmentDescriptor {
   id: string;
@@ -17,14 +18,13 @@ const ID = /^[0-9a-fA-F-]{36}$/;
 const THUMBNAIL = /^data:image\/jpeg;base64,[A-Za-z0-9+/=]{1,163840}$/;
 const WORD = "vnd.openxmlformats-officedocument.wordprocessingml.document";
 
-const record = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The first four entries that pass; `history` is the form kept in bubbles and snapshots (no id, no thumbnail). */
 export function safeAttachments(values: unknown, history = false): AttachmentDescriptor[] {
   if (!Array.isArray(values)) return [];
   const kept: AttachmentDescriptor[] = [];
   for (const entry of values.slice(0, MAX_ATTACHMENTS)) {
-    if (!record(entry) || typeof entry.name !== "string" || typeof entry.mimeType !== "string") continue;
+    if (!isRecord(entry) || typeof entry.name !== "string" || typeof entry.mimeType !== "string") continue;
     const size = entry.size;
     if (typeof size !== "number" || !Number.isFinite(size) || size <= 0 || size > MAX_SIZE) continue;
     if (!history && !(typeof entry.id === "string" && ID.test(entry.id))) continue;

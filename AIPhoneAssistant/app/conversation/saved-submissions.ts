@@ -4,9 +4,9 @@ import { safeAttachments } from "./attachment-descriptors";
 import { safeHistoryAnchor } from "./history-anchor";
 import { MAX_UNCONFIRMED_REQUESTS, type Submission } from "./submission";
 import type { ServicePath } from "../host/protocol";
+import { isRecord } from "../shell/values";
 
 const ID = /^[0-9a-fA-F-]{36}$/;
-const record = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** Every Submission in outbox order; the message text is stored once, in `rawText`. */
 export function savedSubmissions(): Record<string, unknown>[] {
@@ -34,7 +34,7 @@ export function savedSubmissions(): Record<string, unknown>[] {
 }
 
 function answerTargetOf(value: unknown): AnswerTarget | null {
-  if (!record(value)) return null;
+  if (!isRecord(value)) return null;
   const { taskId, decisionId, revision } = value;
   return typeof taskId === "string" && typeof decisionId === "string" && typeof revision === "number" ? { taskId, decisionId, revision } : null;
 }
@@ -59,8 +59,8 @@ export function restoreSubmissions(list: unknown): Submission[] {
   if (!Array.isArray(list)) return [];
   const restored: Submission[] = [];
   for (const entry of list.slice(-MAX_UNCONFIRMED_REQUESTS)) {
-    if (!record(entry) || typeof entry.id !== "string" || !ID.test(entry.id) || typeof entry.rawText !== "string" || entry.rawText.length > 2000) continue;
-    if (!record(entry.body)) continue;
+    if (!isRecord(entry) || typeof entry.id !== "string" || !ID.test(entry.id) || typeof entry.rawText !== "string" || entry.rawText.length > 2000) continue;
+    if (!isRecord(entry.body)) continue;
     const rawText = entry.rawText;
     const body = { ...entry.body };
     if (entry.bodyTextOmitted === true && typeof entry.path === "string") {

@@ -1,7 +1,7 @@
 // Holding the microphone: the host records while the press lasts; a release after a second sends the
 // transcription, a short hold, a slide or any interruption cancels.
 import { t } from "../../strings/text";
-import { bridge, BridgeError } from "../host/bridge";
+import { bridge, errorCode } from "../host/bridge";
 import { permissionGranted } from "../host/permission";
 import { state, type AnswerTarget, type PageName } from "../shell/state";
 import { render } from "../shell/render";
@@ -122,7 +122,7 @@ async function startRecording(gesture: VoiceGesture): Promise<void> {
     state.voiceGesture = null;
     state.recording = false;
     updateVoiceUI();
-    const code = error instanceof BridgeError ? error.code : "";
+    const code = errorCode(error);
     if (state.enabled && code !== "interrupted") {
       state.error = errorText(code);
       render();

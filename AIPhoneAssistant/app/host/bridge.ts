@@ -9,6 +9,9 @@ export class BridgeError extends Error {
   }
 }
 
+/** The failure code of a caught error; empty for anything that is no host failure. */
+export const errorCode = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
+
 /** The answer record the host passes to `larkspurAIResult`. */
 export type HostAnswer = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 // The AI-processing consent: read from the host at every start and activation, chosen on the card, turned off from the menu.
-import { bridge, BridgeError } from "./bridge";
+import { bridge, BridgeError, errorCode } from "./bridge";
 import type { ConsentAnswer } from "./protocol";
 import { state } from "../shell/state";
 import { noteContext, raiseGeneration } from "../shell/generation";
@@ -128,7 +128,7 @@ export async function endTaskWithoutPermission(): Promise<void> {
     if (current() && answer.ended === true) state.task = null;
   } catch (error) {
     // A request cut off by deactivation ends silently, like every user-started request.
-    const code = error instanceof BridgeError ? error.code : "";
+    const code = errorCode(error);
     if (current() && code !== "interrupted") state.error = errorText(code);
   } finally {
     state.busy = false;

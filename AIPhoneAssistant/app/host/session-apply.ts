@@ -6,7 +6,8 @@ import { safeAttachments } from "../conversation/attachment-descriptors";
 import { restoreSubmissions } from "../conversation/saved-submissions";
 import { restoreJourney } from "../journeys/journey-restore";
 import { heldCandidates } from "../pages/candidates";
-import { isRecord, safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessionText, safeSurface } from "./session-checks";
+import { safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessionText, safeSurface } from "./session-checks";
+import { isRecord } from "../shell/values";
 
 /** Everything that needs no service: applied as soon as the snapshot has been read. */
 export function applySnapshot(saved: Record<string, unknown>): void {

@@ -2,13 +2,13 @@
 import type { AnswerTarget, Surface } from "../shell/state";
 import { safeAttachments, type AttachmentDescriptor } from "../conversation/attachment-descriptors";
 import { isTaskId } from "../shell/task-answer";
+import { isRecord } from "../shell/values";
 
 export interface PendingSubmission {
   text: string;
   attachments: AttachmentDescriptor[];
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The snapshot to restore: a stored record of version 1, anything else counts as empty. */
 export const safeSessionSnapshot = (stored: unknown): Record<string, unknown> => (isRecord(stored) && stored.v === 1 ? stored : {});

@@ -1,7 +1,7 @@
 // Restoring the screen from the stored snapshot: read it once, then reload the capabilities, the task and
 // its page. A failure after the read keeps the snapshot as the recovery target for the next refresh.
 import { api } from "./api";
-import { bridge, BridgeError } from "./bridge";
+import { bridge, BridgeError, errorCode } from "./bridge";
 import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
 import { render } from "../shell/render";
@@ -17,7 +17,6 @@ import { loadAttachments } from "../conversation/attachments";
 import { applySnapshot, restorePage } from "./session-apply";
 import { safeSessionSnapshot, safeSessionTaskId } from "./session-checks";
 
-const codeOf = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
 
 /**
  * One restore per Request generation: a second call under the same generation (the page shown again, say)
@@ -73,7 +72,7 @@ export async function restoreSession(): Promise<void> {
     state.error = "";
     state.needsTaskRefresh = false;
   } catch (error) {
-    if (current()) restoreFailed(codeOf(error));
+    if (current()) restoreFailed(errorCode(error));
   } finally {
     // A run overtaken by a newer one leaves the newer run's flags alone.
     if (running === generation) {

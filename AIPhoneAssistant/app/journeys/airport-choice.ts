@@ -4,6 +4,7 @@ import type { AirportChoice, CityGroup } from "./airport-types";
 import { airportRow, cityGroup, groupOfAirport } from "./directory";
 import { airportCityName, airportCountry, airportName } from "./airport-names";
 import { airportFold } from "./airport-fold";
+import { isRecord } from "../shell/values";
 
 export const PLACE_LIMIT = 160;
 const CONTROL = /[\u0000-\u001f\u007f]/;
@@ -30,7 +31,6 @@ export function groupOffer(group: CityGroup): AirportChoice | null {
   return codes.length === 1 ? airportChoice(codes[0]) : cityChoice(group);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A valid choice rebuilt from an untrusted value, or null. */
 export function safeAirportChoice(value: unknown): AirportChoice | null {

@@ -5,9 +5,8 @@ import { journeyDateText } from "./journey-dates";
 import { directoryLoaded, loadAirportDirectory } from "./directory";
 import { state } from "../shell/state";
 import { render } from "../shell/render";
+import { isRecord } from "../shell/values";
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === "object" && value !== null && !Array.isArray(value);
 
 function placeText(place: unknown): string {
   if (!isRecord(place) || typeof place.query !== "string") return "";

@@ -3,6 +3,7 @@ import { BridgeError } from "../host/bridge";
 import { airportRow } from "./directory";
 import { isCabin, journey, type TripType } from "./journey-state";
 import type { FlightResult } from "./flight-types";
+import { isRecord } from "../shell/values";
 
 const MAX_OFFERS = 40;
 const MAX_SEGMENTS = 22;
@@ -22,7 +23,6 @@ function need(condition: boolean): asserts condition {
   if (!condition) throw new BridgeError("invalid_response");
 }
 
-const isRecord = (value: unknown): value is Rec => typeof value === "object" && value !== null && !Array.isArray(value);
 const has = (record: Rec, member: string): boolean => Object.prototype.hasOwnProperty.call(record, member);
 const whole = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number =>
   Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= max;

@@ -2,7 +2,7 @@
 import { localeKey, t } from "../../strings/text";
 import { serviceLocale } from "../../strings/serviceLocale";
 import { api } from "../host/api";
-import { BridgeError } from "../host/bridge";
+import { BridgeError, errorCode } from "../host/bridge";
 import { state } from "../shell/state";
 import type { Capabilities, Task } from "../shell/task";
 import { errorText } from "../shell/errors";
@@ -15,11 +15,10 @@ import { safeFlightResult } from "./flight-result";
 import { flightExpired, flightResultGroups, invalidateJourneyFlights, journeyFlights, refreshJourneyFlights } from "./flight-state";
 import { focusWithoutScroll } from "./focus";
 import { resultsArea } from "./flight-results";
+import { isRecord } from "../shell/values";
 
 const TASK_ID = /^[0-9a-fA-F-]{36}$/;
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 const cabinSelection = (cap: Capabilities | null): boolean => cap?.flightCabinSelectionVersion === 1;
-const codeOf = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
 
 function preparedTask(answer: Record<string, unknown>): Task {
   const task = answer.task;
@@ -83,7 +82,7 @@ async function run(key: string, offerId: string | null): Promise<void> {
       journeyFlights.error = "";
     }
   } catch (error) {
-    const code = codeOf(error);
+    const code = errorCode(error);
     if (current() && code !== "interrupted") journeyFlights.error = code === "flight_result_expired" ? t("flightExpired") : errorText(code);
   } finally {
     if (journeyFlights.epoch === epoch) {

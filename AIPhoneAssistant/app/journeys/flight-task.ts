@@ -9,9 +9,9 @@ import { showJourney } from "./journey-form";
 import { safeFlightResult } from "./flight-result";
 import { flightExpired, flightResultGroups, invalidateJourneyFlights, journeyFlights } from "./flight-state";
 import { searchJourneyFlights } from "./flight-search";
+import { isRecord } from "../shell/values";
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === "object" && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 function fillSide(side: "from" | "to", place: unknown): void {

@@ -1,5 +1,5 @@
 // Picking the transfer's address on the host's map, applied only while nothing it depends on has changed.
-import { bridge, BridgeError } from "../host/bridge";
+import { bridge, BridgeError, errorCode } from "../host/bridge";
 import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
 import { errorText } from "../shell/errors";
@@ -43,7 +43,7 @@ export async function pickTransferLocation(): Promise<void> {
     showJourney("transfer");
     document.getElementById("transfer-address")?.scrollIntoView({ block: "center" });
   } catch (error) {
-    const code = error instanceof BridgeError ? error.code : "";
+    const code = errorCode(error);
     if (sameForm() && code !== "location_cancelled" && code !== "interrupted") showJourneyError(errorText(code));
   } finally {
     mapPick.underWay = false;

@@ -1,7 +1,7 @@
 // The booking contact of the review page: the automatic profile load, the card, and the edit sheet with its region picker.
 import { html, type Markup } from "../../strings/markup";
 import { regionName, t } from "../../strings/text";
-import { bridge, BridgeError } from "../host/bridge";
+import { bridge, BridgeError, errorCode } from "../host/bridge";
 import { api } from "../host/api";
 import { state } from "../shell/state";
 import { perform, showTask } from "../shell/requests";
@@ -187,7 +187,7 @@ export function saveBookingContact(): Promise<void> | void {
         showTask(task, true);
       };
     } catch (error) {
-      const code = error instanceof BridgeError ? error.code : "";
+      const code = errorCode(error);
       if (code !== "interrupted") sheetError(errorText(code));
       throw error;
     }

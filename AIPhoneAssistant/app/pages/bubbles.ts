@@ -4,6 +4,7 @@ import { localeKey, t } from "../../strings/text";
 import { state } from "../shell/state";
 import { attachmentChips, safeAttachments } from "../conversation/attachment-descriptors";
 import { flightConversationItem } from "../journeys/flight-query-text";
+import { isRecord, textOf } from "../shell/values";
 
 /** One bubble; `language` null marks text of no known language, absent or empty leaves the page's. */
 export interface BubbleItem {
@@ -20,8 +21,6 @@ export interface BubbleItem {
   flightSearch?: unknown;
 }
 
-const record = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 const firstText = (...values: unknown[]): string => values.map(textOf).find((v) => v !== "") ?? "";
 
 const RECOVERED_LANGUAGES: Record<string, string> = {
@@ -84,13 +83,13 @@ export function speechBubbleItem(value: Record<string, unknown>, speaker = "merc
 
 /** The plain-text form of an itinerary plan; empty when nothing in it is usable. */
 export function itineraryText(plan: unknown): string {
-  if (!record(plan)) return "";
+  if (!isRecord(plan)) return "";
   const trimmed = (value: unknown): string => textOf(value).trim();
   const bullets = (values: unknown): string[] =>
     (Array.isArray(values) ? values : []).map(trimmed).filter((v) => v !== "").map((v) => `• ${v}`);
   const blocks = [trimmed(plan.title), trimmed(plan.summary)].filter((v) => v !== "");
   for (const day of Array.isArray(plan.days) ? plan.days : []) {
-    if (!record(day) || !Number.isSafeInteger(day.day) || (day.day as number) < 1) continue;
+    if (!isRecord(day) || !Number.isSafeInteger(day.day) || (day.day as number) < 1) continue;
     const title = trimmed(day.title);
     const heading = t("itineraryDay").replace("{day}", String(day.day)) + (title ? ` · ${title}` : "");
     blocks.push([heading, ...bullets(day.activities)].join("\n"));
@@ -146,7 +145,7 @@ export function callTranscript(events: unknown): Markup {
   };
   for (const event of Array.isArray(events) ? events : []) {
     // An event that is no record has no speaker: like a status event without text, it still ends the run.
-    if (!record(event)) {
+    if (!isRecord(event)) {
       flush();
       continue;
     }
@@ -167,7 +166,7 @@ export function callTranscript(events: unknown): Markup {
 export function preCallBubbles(includeQuestion: boolean): Markup {
   const task = state.task;
   if (!task) return html``;
-  const conversation = Array.isArray(task.conversation) ? (task.conversation.filter(record) as BubbleItem[]) : [];
+  const conversation = Array.isArray(task.conversation) ? (task.conversation.filter(isRecord) as BubbleItem[]) : [];
   const turns: BubbleItem[] =
     conversation.length > 0 ? [...conversation] : [{ role: "user", text: textOf(task.plan?.purpose) || textOf(task.plan?.preferences) }];
   const question = textOf(task.clarification?.question).trim();

@@ -7,6 +7,7 @@ import { businessDistance, businessNumber, businessRating } from "./candidate-va
 import { firstPhoto, photoCaption, photoImage } from "./candidate-photo";
 import { businessAttributions, shownReviews } from "./candidate-review";
 import { businessGallery } from "./gallery";
+import { notBlank, textOf } from "../shell/values";
 
 /** A candidate as the service sends it; every member but `id` may be missing or malformed. */
 export interface Candidate {
@@ -22,8 +23,6 @@ const PRICE_LABELS: Record<string, StringKey> = {
   PRICE_LEVEL_VERY_EXPENSIVE: "businessPricePremium",
 };
 
-const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
-const filled = (value: unknown): boolean => textOf(value).trim() !== "";
 
 function singlePhoto(c: Candidate): Markup | null {
   const photo = firstPhoto(c);
@@ -60,8 +59,8 @@ export function merchantCard(c: Candidate): Markup {
   const map = businessURL(c.sourceUrl);
   const picture = state.cap?.discoveryGallery === true ? businessGallery(c) : singlePhoto(c);
   return html`<article class="card business-card" aria-label="${name}">${picture}<h3 class="business-name">${name}</h3>${reputation(c)}${metadata(c)}${
-    filled(c.address) ? html`<p class="business-address">${c.address}</p>` : null
-  }${filled(c.reason) ? html`<p class="business-reason">${c.reason}</p>` : null}${businessAttributions(c)}${
+    notBlank(c.address) ? html`<p class="business-address">${c.address}</p>` : null
+  }${notBlank(c.reason) ? html`<p class="business-reason">${c.reason}</p>` : null}${businessAttributions(c)}${
     reviews.length > 0
       ? html`<p class="note">${t("businessReviewOrder")}</p><p class="review-preview">${reviews[0].text}</p>`
       : null

@@ -2,6 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { businessAuthor, businessGoogleURL, businessPhotoURL, businessURL } from "./candidate-links";
+import { notBlank } from "../shell/values";
 
 export interface PhotoAuthor {
   displayName: string;
@@ -15,7 +16,6 @@ export interface BusinessPhoto {
   authorAttributions: PhotoAuthor[];
 }
 
-const notBlank = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
 
 /** The photo reduced to its checked members, or null; `placeURL` is the fallback source link. */
 export function safePhoto(value: unknown, placeURL: unknown): BusinessPhoto | null {

@@ -3,8 +3,8 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { businessAuthor, businessGoogleURL, businessLink, businessURL } from "./candidate-links";
 import { businessRating, businessVisitDate } from "./candidate-values";
+import { notBlank } from "../shell/values";
 
-const notBlank = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
 
 /** The parts of a shown review: its text and its caption; null when it may not be shown. */
 export function businessReview(value: unknown, placeURL: unknown): { text: string; block: Markup } | null {

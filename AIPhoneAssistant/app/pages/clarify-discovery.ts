@@ -1,5 +1,5 @@
 // Business discovery for the held task: the first search, the next batches merged by candidate id, and paging by scrolling.
-import { BridgeError } from "../host/bridge";
+import { BridgeError, errorCode } from "../host/bridge";
 import { api } from "../host/api";
 import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
@@ -102,7 +102,7 @@ export function loadMoreBusinesses(): Promise<void> | void {
         };
       };
     } catch (error) {
-      const code = error instanceof BridgeError ? error.code : "";
+      const code = errorCode(error);
       if (code !== "interrupted" && current() && state.task?.id === id) businessPaging.error = errorText(code);
       throw error;
     } finally {

@@ -10,13 +10,13 @@ import { submitDraft } from "../conversation/outbox";
 import { persistSession } from "../host/session";
 import { preCallBubbles } from "./bubbles";
 import { specificSearchPlace } from "./location";
+import { notBlank } from "../shell/values";
 
 /** The place field stays open while empty once the user asked for it. */
 export const locationEditor = { open: false };
 
-const filled = (value: unknown): boolean => typeof value === "string" && value.trim() !== "";
 const missesLocation = (task: Task): boolean => Array.isArray(task.clarification?.missing) && task.clarification.missing.includes("location");
-const searchPlanned = (task: Task): boolean => filled(task.discovery?.query) || filled(task.discovery?.location);
+const searchPlanned = (task: Task): boolean => notBlank(task.discovery?.query) || notBlank(task.discovery?.location);
 
 export function locationControls(): Markup {
   const busy = state.busy ? html` disabled` : null;
@@ -34,7 +34,7 @@ export function locationControls(): Markup {
 function searchCard(task: Task): Markup {
   const busy = state.busy ? html` disabled` : null;
   const available = state.cap?.discoveryAvailable === true;
-  const heading = filled(task.plan?.purpose) ? String(task.plan!.purpose) : t("clarifyInput");
+  const heading = notBlank(task.plan?.purpose) ? String(task.plan!.purpose) : t("clarifyInput");
   const summary = state.searchDraft !== "" ? state.searchDraft : String(task.plan?.details ?? "");
   const region = state.searchRegion ? regionName(state.searchRegion) : t("allRegions");
   return html`<section class="card search-card"><h3>${heading}</h3><p class="search-summary">${summary}</p><details class="search-editor"><summary>${t(
@@ -53,7 +53,7 @@ export function clarificationPage(): Markup {
     return html`${bubbles}<button class="primary" data-action="journey-task-flight"${state.busy ? html` disabled` : null}>${t("journeySearch")}</button>`;
   }
   if (itinerary(task)) return bubbles;
-  const hasPhone = filled(task.plan?.phone);
+  const hasPhone = notBlank(task.plan?.phone);
   return html`${bubbles}${missesLocation(task) || searchPlanned(task) ? locationControls() : null}${
     hasPhone
       ? html`<button class="secondary" data-action="review">${t("reviewDetails")}</button>`

@@ -1,6 +1,7 @@
 // Reading the service's history entries: category, status group, date, title and order.
 import { t, type StringKey, uiLocale } from "../../strings/text";
 import { stateTitle, taskTitle, terminalStates, type Task } from "../shell/task";
+import { isRecord } from "../shell/values";
 
 /** One element of the history answer that has a string id; other members are read defensively. */
 export type HistoryEntry = Task & { historyCategory?: unknown; historyDate?: unknown; planningResult?: unknown; createdAt?: unknown };
@@ -18,7 +19,6 @@ export const statusKeys: Record<HistoryStatus, StringKey> = {
   all: "historyAll", pending: "historyPending", active: "historyActive", completed: "historyDone", incomplete: "historyIncomplete",
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The usable entries of a history answer. */
 export function historyEntries(list: unknown): HistoryEntry[] {

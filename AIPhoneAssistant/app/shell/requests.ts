@@ -1,5 +1,5 @@
 // Running user-started requests one at a time, reloading the running task, and adopting task records.
-import { BridgeError } from "../host/bridge";
+import { errorCode } from "../host/bridge";
 import { api } from "../host/api";
 import { permissionGranted } from "../host/permission";
 import { closeSheet } from "../conversation/sheets";
@@ -24,7 +24,6 @@ import { armRefresh, cancelRefresh } from "./refresh-timer";
 import { sessionPending } from "../host/session";
 import { restoreSession } from "../host/session-restore";
 
-const codeOf = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
 
 /** What a request step leaves to do once its answer is in: applied only while the situation still holds. */
 export type Effect = (() => void) | void;
@@ -40,7 +39,7 @@ export async function perform(step: () => Promise<Effect>): Promise<void> {
     const effect = await step();
     if (current() && effect) effect();
   } catch (error) {
-    if (current()) await reportFailure(codeOf(error), current, error instanceof SubmissionFailure);
+    if (current()) await reportFailure(errorCode(error), current, error instanceof SubmissionFailure);
   } finally {
     state.busy = false;
     render();
@@ -134,7 +133,7 @@ export async function refresh(): Promise<void> {
       render();
     }
   } catch (error) {
-    if (codeOf(error) !== "interrupted" && current()) {
+    if (errorCode(error) !== "interrupted" && current()) {
       state.error = errorText("service_unavailable");
       render();
     }

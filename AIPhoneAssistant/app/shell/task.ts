@@ -1,5 +1,6 @@
 // The Task and Capabilities records as the screen reads them, and the tests derived from them.
 import { t, type StringKey } from "../../strings/text";
+import { notBlank } from "./values";
 
 export type TaskState = "draft" | "dialing" | "communicating" | "waiting" | "completed" | "ended" | "failed";
 export type PlanKind = "service" | "restaurant" | "hotel";
@@ -93,7 +94,6 @@ export type PlanField = (typeof serviceFields)[number] | (typeof legacyFields)[n
 export const isActive = (task: Task | null | undefined): boolean => !!task && activeStates.includes(task.state);
 export const isTerminal = (task: Task | null | undefined): boolean => !!task && terminalStates.includes(task.state);
 const isText = (value: unknown): value is string => typeof value === "string";
-const notBlank = (value: unknown): boolean => isText(value) && value.trim() !== "";
 
 /** The field list of a plan kind. */
 export function fieldsOf(kind: unknown): readonly PlanField[] {
