@@ -1,7 +1,7 @@
 import { defineConfig } from "@playwright/test";
 
-// The simulator serves the built pages to the browser tests; its listening endpoints include this port.
-const port = 4817;
+// The simulator serves the built pages to the browser tests (another port: NILO_TEST_PORT).
+const port = Number(process.env.NILO_TEST_PORT ?? 4817);
 
 export default defineConfig({
   testDir: "test/browser",

@@ -3,7 +3,7 @@
 import { createServer } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
-import { build } from "../scripts/build.mjs";
+import { build, buildSimPages } from "../scripts/build.mjs";
 import { attachListenServer } from "./listen-server.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -11,6 +11,8 @@ const args = process.argv.slice(2);
 const portArg = args.indexOf("--port");
 const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.NILO_DEV_PORT ?? 4800);
 if (!args.includes("--no-build")) await build({ minify: false });
+// The framed pages admit the listening endpoint of exactly this port.
+const simPages = await buildSimPages(port);
 
 const types = {
   ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8", ".css": "text/css; charset=utf-8",
@@ -22,7 +24,7 @@ function fileFor(path) {
   const clean = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, "");
   if (clean === "/") return join(root, "dev", "index.html");
   const framed = clean.match(/^\/frame(\/.*)$/);
-  if (framed) return join(root, "build", "sim", framed[1]);
+  if (framed) return join(simPages, framed[1]);
   if (clean.startsWith("/dev/")) {
     const name = clean.slice(5);
     return name.endsWith(".js") ? join(root, "build", "dev", name) : join(root, "dev", name);

@@ -1,5 +1,6 @@
-// Builds dist/ (the shipped pages), build/dev/ (the simulator's scripts) and build/sim/ (the pages again with the
-// simulator's settings, so the listening endpoints are its own loopback server); build/ is never shipped.
+// Builds dist/ (the shipped pages) and build/dev/ (the simulator's scripts); the simulator builds build/sim/PORT/
+// (the pages again with its settings, so the listening endpoints are its own loopback server on that port).
+// build/ is never shipped.
 import * as esbuild from "esbuild";
 import { mkdir, readFile, rm, writeFile, readdir } from "node:fs/promises";
 import { existsSync } from "node:fs";
@@ -10,20 +11,25 @@ import { loadSettings, contentPolicy } from "./settings.mjs";
 const root = new URL("..", import.meta.url).pathname;
 const out = join(root, "dist");
 const devOut = join(root, "build", "dev");
-const simOut = join(root, "build", "sim");
 const SIM_SETTINGS = join(root, "dev", "settings.json");
 
 const common = { bundle: true, format: "iife", target: "es2020", charset: "utf8", logLevel: "warning", legalComments: "none" };
 
 export async function build({ minify = true } = {}) {
   await buildPages(out, process.env.NILO_SETTINGS, minify);
-  await buildPages(simOut, SIM_SETTINGS, false, { loopback: true });
   await buildDev();
 }
 
+/** The pages with the simulator's settings for a server on `port`; returns their folder. */
+export async function buildSimPages(port) {
+  const target = join(root, "build", "sim", String(port));
+  await buildPages(target, SIM_SETTINGS, false, { loopback: true, port });
+  return target;
+}
+
 /** The shipped pages into `target`, with the settings file `settingsFile` (none: the defaults). */
-async function buildPages(target, settingsFile, minify, { loopback = false } = {}) {
-  const { settings, overrides } = await loadSettings(settingsFile, { loopback });
+async function buildPages(target, settingsFile, minify, { loopback = false, port } = {}) {
+  const { settings, overrides } = await loadSettings(settingsFile, { loopback, port });
   const define = { NILO_BUILD_SETTINGS: JSON.stringify(overrides) };
   const templateValues = { CSP: contentPolicy(settings), SPRITE: await readOptional(join(root, "AIPhoneAssistant", "sprite.svg")) };
   await rm(target, { recursive: true, force: true });

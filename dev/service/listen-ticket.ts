@@ -22,7 +22,7 @@ function listenTicket(scenario: Scenario, id: string) {
   const task = taskFor(scenario, id);
   if (!task) return NOT_FOUND;
   if (!ACTIVE.includes(task.state) || listenSettings.ticket === "refused") return { error: "listen_unavailable" };
-  // The simulator's own server on the page's port; only the ports listed in dev/settings.json pass the screen's check.
+  // The simulator's own server on the page's port, which its build of the screen admits.
   const url = `ws://127.0.0.1:${location.port}${LISTEN_PATH}${listenSettings.ticket === "trailing-slash" ? "/" : ""}`;
   return { version: listenSettings.ticket === "version-2" ? 2 : 1, expiresIn: 20, url, ticket: `sim.${listenSettings.run}.${nonce()}` };
 }
