@@ -1,7 +1,7 @@
 // The simulated service's flight paths: flight-prepare makes a flight task, tasks/ID/flights answers offers.
 import type { Task } from "../../AIPhoneAssistant/app/shell/task";
 import { exactPath, taskPath, type ServiceBody, type ServiceRoute } from "./router";
-import type { Scenario } from "./scenario";
+import { addTask, type Scenario } from "./scenario";
 import { flightOffers, flightSimulation, malform } from "./flight-offers";
 
 /** Cities the simulator knows by name, with their airports; a city query without a code asks which one. */
@@ -27,8 +27,7 @@ export function createFlightTask(scenario: Scenario, flightSearch: Record<string
     ...(Array.isArray(cabins) && cabins.length > 0 ? { flightCabins: cabins } : {}),
     conversation: [{ role: "user", text: requestText, flightSearch }, { role: "assistant", text: "I can search flights for this trip." }],
   };
-  scenario.tasks.set(task.id, task);
-  return task;
+  return addTask(scenario, task);
 }
 
 function prepare(scenario: Scenario, body: ServiceBody) {

@@ -3,7 +3,7 @@
 // makes the service answer that code, so every failure can be seen by hand.
 import type { Task } from "../../AIPhoneAssistant/app/shell/task";
 import { exactPath, taskPath, type ServiceBody, type ServiceRoute } from "./router";
-import type { Scenario } from "./scenario";
+import { addTask, type Scenario } from "./scenario";
 import { writtenFlightRequest } from "./flights";
 
 const CALLING_CODES: Record<string, string> = { JP: "81", US: "1", CA: "1", GB: "44", FR: "33", DE: "49", KR: "82", CN: "86", TW: "886", HK: "852", TH: "66", IT: "39" };
@@ -59,9 +59,8 @@ function prepare(scenario: Scenario, body: ServiceBody) {
   if (phone === null) return { error: "invalid_phone" };
   const { merchant, purpose } = kindOf(request);
   const base: Task = { id: crypto.randomUUID(), revision: 1, state: "draft", plan: { kind: "service", merchant, purpose }, phoneRegion: text(body.phoneRegion), callLanguage: "ja-JP", inputLanguage: text(body.inputLanguage) };
-  const task = plannedTask(base, request, phone, NEARBY.test(request), body.location !== undefined);
-  scenario.tasks.set(task.id, task);
-  return { task, requestText: request };
+  const task = addTask(scenario, plannedTask(base, request, phone, NEARBY.test(request), body.location !== undefined));
+  return { task: structuredClone(task), requestText: request };
 }
 
 function clarify(scenario: Scenario, body: ServiceBody, id: string) {

@@ -30,6 +30,13 @@ export function resetScenario(scenario: Scenario): void {
   Object.assign(scenario, createScenario());
 }
 
+/** Stores a task the service has just made, stamped with its creation time, which orders the history. */
+export function addTask(scenario: Scenario, task: Task): Task {
+  const created = { ...task, createdAt: Date.now() };
+  scenario.tasks.set(created.id, created);
+  return created;
+}
+
 /** Stores a changed task under a raised revision, as the service does with every change. */
 export function reviseTask(scenario: Scenario, task: Task): Task {
   const held = scenario.tasks.get(task.id);

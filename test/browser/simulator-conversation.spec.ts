@@ -258,3 +258,24 @@ test.describe("the device location through the simulator", () => {
     await expect(hostSent(page, "requestLocation")).toHaveCount(1);
   });
 });
+
+test.describe("the history through the simulator", () => {
+  test("a task the user has just finished lists first after the tasks that wait for the user", async ({ page }) => {
+    const screen = await openHarness(page);
+    await screen.getByRole("combobox", { name: "Phone number" }).fill("+81 75-123-4567");
+    await send(screen, "Call the hotel to confirm my check-in");
+    await expect(screen.getByRole("heading", { name: "Review task" })).toBeVisible();
+    await screen.locator('[data-action="confirm-call"]').click();
+    await screen.locator('[data-action="approve-call"]').click();
+    page.once("dialog", (dialog) => void dialog.accept());
+    await screen.locator('[data-action="end"]').click();
+    await expect(screen.locator(".result-lead h2")).toHaveText("Ended · completion not confirmed");
+
+    await screen.locator('[data-action="history"]').click();
+    const rows = screen.locator(".history-row");
+    await expect(rows.first()).toBeVisible();
+    const waiting = await screen.locator(".history-row.needs-owner").count();
+    await expect(rows.nth(waiting)).toContainText("Hotel Sakura");
+    await expect(rows.nth(waiting)).toContainText("Ended · completion not confirmed");
+  });
+});

@@ -3,6 +3,7 @@ import type { Task } from "../../AIPhoneAssistant/app/shell/task";
 import { answerServiceRequest } from "../../dev/service/router";
 import { serviceRoutes } from "../../dev/service/routes";
 import { createScenario, type Scenario } from "../../dev/service/scenario";
+import { historyEntries, historyNeedsOwner, historyRows } from "../../AIPhoneAssistant/app/pages/history-entries";
 
 const ask = (scenario: Scenario, path: string, body: unknown = {}) => answerServiceRequest(serviceRoutes, scenario, path, body);
 
@@ -45,5 +46,25 @@ describe("a written airport transfer", () => {
     expect(task.plan).toMatchObject({ merchant: "", purpose: "Arrange an airport transfer" });
     expect(task.plan?.phone).toBeUndefined();
     expect(task.clarification).toMatchObject({ missing: ["phone"] });
+  });
+});
+
+describe("a task the service makes", () => {
+  const flightSearch = { origin: { query: "BKK", code: "BKK" }, destination: { query: "NRT", code: "NRT" }, departureDate: "2030-03-01", tripType: "one_way", adults: 1 };
+
+  it.each([
+    ["a call request", "prepare", { text: "Book a table for two tonight +81 3-1234-5678", phoneRegion: "JP" }],
+    ["a request without a number", "prepare", { text: "Book a table for two tonight", phoneRegion: "JP" }],
+    ["a written flight request", "prepare", { text: "flights from Bangkok to Tokyo on 1 March" }],
+    ["a flight search from the journey form", "flight-prepare", { flightSearch, cabins: ["economy"] }],
+  ])("from %s carries its creation time and lists as the newest of the tasks that do not wait for the user", (_, path, body) => {
+    const scenario = createScenario();
+    const before = Date.now();
+    const made = ask(scenario, path, body).task as Task & { createdAt?: unknown };
+    expect(made.createdAt).toBeGreaterThanOrEqual(before);
+    expect(made.createdAt).toBeLessThanOrEqual(Date.now());
+
+    const rows = historyRows(historyEntries(ask(scenario, "history").tasks), "tasks", "all", "all");
+    expect(rows.find((entry) => !historyNeedsOwner(entry))?.id).toBe(made.id);
   });
 });
