@@ -90,4 +90,10 @@ test("an airport transfer with a map pick goes out as a typed request", async ({
   await screen.locator('[data-action="journey-send"]').click();
   await expect(screen.locator("#journey-form")).toHaveCount(0);
   await expect(screen.locator("#main")).toContainText("Pickup location · Coordinates: 35.549400, 139.779800");
+  // The service looks for a transfer business near the pickup instead of asking the user for a number.
+  await expect(screen.locator("#main")).toContainText("Shall I search for an airport transfer service near the pickup?");
+  await expect(screen.locator("#main")).not.toContainText("Add its phone number.");
+  await expect(screen.locator('input[name="searchPlace"]')).toHaveValue("Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo");
+  await screen.locator('[data-action="discover"]').click();
+  await expect(screen.locator(".business-card").first()).toContainText("Haneda Airport Terminal 3");
 });

@@ -118,6 +118,22 @@ test.describe("the conversation through the simulator", () => {
   });
 });
 
+test.describe("clarifications through the simulator", () => {
+  test("a reply with the business and its number fills the number; the requirements read as the request and the wish it added", async ({ page }) => {
+    const screen = await openHarness(page);
+    await send(screen, "Book a table for two tonight");
+    await expect(screen.getByText("Which business should I call? Add its phone number.").first()).toBeVisible();
+    await send(screen, "By the window, please");
+    await expect(screen.locator(".bubble.user").filter({ hasText: "By the window, please" })).toHaveCount(1);
+    await expect(screen.locator(".submission")).toHaveCount(0);
+    await send(screen, "Sushi Kanda, +81 3-1234-5678");
+    await expect(screen.getByRole("heading", { name: "Review task" })).toBeVisible();
+    const row = (label: string) => screen.locator(".plan-row").filter({ has: screen.locator("dt", { hasText: label }) }).locator("dd");
+    await expect(row("Requirements")).toHaveText("Book a table for two tonight · By the window, please");
+    await expect(row("Phone number")).toHaveText("+81312345678");
+  });
+});
+
 test.describe("the phone entry through the simulator", () => {
   test("a pasted international number moves its calling code onto the country button and goes out whole", async ({ page }) => {
     const screen = await openHarness(page);
