@@ -72,12 +72,12 @@ async function requestTask(path: "start" | "decision" | "end", body: Record<stri
  * ended once more with the reloaded revision, without asking again.
  */
 async function endTask(): Promise<Effect> {
+  const current = noteContext();
+  const { id } = state.task!;
   try {
     return await requestTask("end", { revision: state.task!.revision });
   } catch (error) {
-    if (errorCode(error) !== "task_changed") throw error;
-    const current = noteContext();
-    const { id } = state.task!;
+    if (errorCode(error) !== "task_changed" || !current() || state.task?.id !== id) throw error;
     const reloaded = taskOf(await api(`tasks/${id}/get`));
     if (!current() || state.task?.id !== id) throw new BridgeError("interrupted");
     if (reloaded.id !== id) throw error;
