@@ -75,6 +75,57 @@ test("End task asks first: cancelled, nothing is sent; confirmed, the task ends"
   await expect(screen.locator(".result-lead h2")).toHaveText("Ended · completion not confirmed");
 });
 
+test.describe("ending a call on the built page", () => {
+  const id = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c61";
+  const plan = { kind: "service", merchant: "Hotel Mirador Kyoto", phone: "+81752223333", purpose: "Late check-in", mode: "inquiry" };
+  const call = (over: Record<string, unknown>) => ({ id, revision: 2, state: "communicating", plan, events: [], ...over });
+
+  async function open(page: Page, replies: Record<string, unknown>): Promise<void> {
+    await installHost(page, {
+      "request capabilities": { planningAvailable: true, callingAvailable: true, consentId: "c1" },
+      "request history": { tasks: [call({})] },
+      ...replies,
+    });
+    await page.goto("/AIPhoneAssistant/index.html");
+    await page.waitForSelector('[data-action="permission-allow"]');
+    await page.evaluate(() => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: true }));
+    await page.locator('[data-action="history"]').click();
+    await page.locator(`[data-task="${id}"]`).click();
+  }
+  const sentEnds = (page: Page) =>
+    page.evaluate((path) => ((window as unknown as { __sent: { path?: string; body?: unknown }[] }).__sent).filter((m) => m.path === path).map((m) => m.body), `tasks/${id}/end`);
+
+  for (const decision of ["later", true, 7]) {
+    test(`a waiting task whose decision is ${JSON.stringify(decision)} shows the call, and End task still ends it`, async ({ page }) => {
+      await open(page, {
+        [`request tasks/${id}/get`]: { task: call({ state: "waiting", decision }) },
+        [`request tasks/${id}/end`]: { task: call({ state: "ended", revision: 3 }) },
+      });
+      await expect(page.locator(".live-marker")).toHaveText("Your decision needed");
+      await expect(page.locator(".call-proposal")).toHaveCount(0);
+      page.once("dialog", (dialog) => void dialog.accept());
+      await page.locator('[data-action="end"]').click();
+      await expect(page.locator(".result-lead h2")).toHaveText("Ended · completion not confirmed");
+      expect(await sentEnds(page)).toEqual([{ revision: 2 }]);
+    });
+  }
+
+  test("End task refused because the transcript raised the revision is sent again with the new revision, asking once", async ({ page }) => {
+    await open(page, {
+      [`request tasks/${id}/get`]: [{ task: call({}) }, { task: call({ revision: 3, events: [{ speaker: "merchant", spokenText: "少々お待ちください。" }] }) }],
+      [`request tasks/${id}/end`]: [{ error: "task_changed" }, { task: call({ state: "ended", revision: 4 }) }],
+    });
+    await expect(page.locator(".live-marker")).toHaveText("Nilo is speaking with the contact");
+    const asked: string[] = [];
+    page.on("dialog", (dialog) => (asked.push(dialog.message()), void dialog.accept()));
+    await page.locator('[data-action="end"]').click();
+    await expect(page.locator(".result-lead h2")).toHaveText("Ended · completion not confirmed");
+    expect(await sentEnds(page)).toEqual([{ revision: 2 }, { revision: 3 }]);
+    expect(asked).toHaveLength(1);
+    await expect(page.locator(".error-note")).toHaveCount(0);
+  });
+});
+
 const ids = { question: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c51", proposal: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c52", done: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c53" };
 const plan = { kind: "service", merchant: "Hotel Mirador Kyoto", phone: "+81752223333", purpose: "Late check-in", mode: "inquiry" };
 const events = [

@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 
 /**
  * Installs, before the page's scripts, a host on the message-handler transport that records every
- * message. Consent reads wait until the test answers them; other operations answer from `replies`.
+ * message. Consent reads wait until the test answers them; other operations answer from `replies`
+ * (a list answers in turn).
  */
 export async function installHost(page: Page, replies: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((replies: Record<string, unknown>) => {
@@ -23,7 +24,9 @@ export async function installHost(page: Page, replies: Record<string, unknown> =
               return;
             }
             const key = m.operation === "request" ? `request ${String(m.path)}` : String(m.operation);
-            const answer = m.operation === "setAIConsent" ? m.body : replies[key];
+            // A list answers in turn, its last entry from then on.
+            const reply = replies[key];
+            const answer = m.operation === "setAIConsent" ? m.body : Array.isArray(reply) ? (reply.length > 1 ? reply.shift() : reply[0]) : reply;
             if (answer !== undefined) setTimeout(() => w.larkspurAIResult?.(m.id as string, answer), 10);
           },
         },

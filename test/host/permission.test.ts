@@ -5,6 +5,7 @@ import { chooseAIPermission, initializePermission, loadAIPermission, permission,
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
+import { perform } from "../../AIPhoneAssistant/app/shell/requests";
 import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import { settle } from "../support/fake-host";
@@ -139,6 +140,54 @@ describe("request gate", () => {
     await ending;
     expect(state.error).toBe("");
     expect(state.task).not.toBeNull();
+  });
+
+  describe("a request dropped by a decline leaves busy to the newer run", () => {
+    async function declinedDuringRequest() {
+      const { host, state } = screen();
+      host.reply("setAIConsent", (m) => m.body as Record<string, unknown>).reply("request capabilities", { planningAvailable: true, callingAvailable: true });
+      await granted(host);
+      state.task = taskFixture({ state: "communicating" });
+      const first = perform(async () => {
+        await api("history");
+      });
+      await chooseAIPermission(false, false);
+      await settle();
+      return { host, state, first };
+    }
+
+    it("a newer user request", async () => {
+      const { host, state, first } = await declinedDuringRequest();
+      await chooseAIPermission(true);
+      await settle();
+      const second = perform(async () => {
+        await api(`tasks/${TASK_ID}/get`);
+      });
+      host.answer(host.last("request history"), { tasks: [] });
+      await first;
+      expect(state.busy).toBe(true);
+      const third = vi.fn(async () => undefined);
+      await perform(third);
+      expect(third).not.toHaveBeenCalled();
+      host.answer(host.last(`request tasks/${TASK_ID}/get`), { task: taskFixture({ state: "communicating" }) });
+      await second;
+      expect(state.busy).toBe(false);
+    });
+
+    it("the card's End task, which is then sent only once", async () => {
+      const { host, state, first } = await declinedDuringRequest();
+      const ending = handle(byAction("permission-end")!);
+      await settle();
+      host.answer(host.last("request history"), { tasks: [] });
+      await first;
+      expect(state.busy).toBe(true);
+      void handle(byAction("permission-end")!);
+      await settle();
+      expect(host.operations().filter((o) => o === `request tasks/${TASK_ID}/end`)).toHaveLength(1);
+      host.answer(host.last(`request tasks/${TASK_ID}/end`), { ended: true });
+      await ending;
+      expect([state.busy, state.task]).toEqual([false, null]);
+    });
   });
 
   it("ends a running task from the card and forgets it when the service says it ended", async () => {

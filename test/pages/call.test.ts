@@ -132,6 +132,70 @@ describe("call page", () => {
     expect(state.page).toBe("result");
   });
 
+  it.each([["a text", "later"], ["true", true], ["a number", 7], ["null", null]])("a waiting task whose decision is %s has no decision", async (_, decision) => {
+    show(call({ state: "waiting", decision } as unknown as Partial<Task>));
+    expect(document.querySelector(".call-proposal, .owner-question")).toBeNull();
+    expect(byAction("end")?.disabled).toBe(false);
+    navigate("decision");
+    expect(document.querySelector(".proposal, .owner-question")).toBeNull();
+    navigate("call");
+    vi.stubGlobal("confirm", () => true);
+    host.reply(`request tasks/${TASK_ID}/end`, { task: call({ state: "ended", revision: 4 }) });
+    await press("end");
+    expect([state.page, state.busy]).toEqual(["result", false]);
+  });
+
+  describe("End task refused because the transcript raised the revision", () => {
+    const END = `request tasks/${TASK_ID}/end`;
+    /** Answers the end requests in turn with `answers`; the reload brings revision 5 in `reloaded`'s state. */
+    function serve(answers: Record<string, unknown>[], reloaded: string) {
+      host.reply(END, () => answers.shift());
+      host.reply(`request tasks/${TASK_ID}/get`, { task: call({ state: reloaded, revision: 5 }) });
+    }
+    const ends = () => host.sent.filter((m) => m.path === `tasks/${TASK_ID}/end`).map((m) => m.body);
+
+    it("is sent once more with the reloaded revision, without asking again, and the task ends", async () => {
+      show(call());
+      const ask = vi.fn(() => true);
+      vi.stubGlobal("confirm", ask);
+      serve([{ error: "task_changed" }, { task: call({ state: "ended", revision: 6 }) }], "communicating");
+      await press("end");
+      expect(ask).toHaveBeenCalledOnce();
+      expect(ends()).toEqual([{ revision: 3 }, { revision: 5 }]);
+      expect([state.page, state.task?.revision, state.error, state.busy]).toEqual(["result", 6, "", false]);
+    });
+
+    it("shows the error when the second attempt is refused too", async () => {
+      show(call());
+      vi.stubGlobal("confirm", () => true);
+      serve([{ error: "task_changed" }, { error: "task_changed" }], "communicating");
+      await press("end");
+      expect(ends()).toEqual([{ revision: 3 }, { revision: 5 }]);
+      expect(text()).toContain("The task changed. Review its refreshed details.");
+      expect([state.page, state.busy]).toEqual(["call", false]);
+    });
+
+    it("is not sent again when the reloaded task has already ended", async () => {
+      show(call());
+      vi.stubGlobal("confirm", () => true);
+      serve([{ error: "task_changed" }], "completed");
+      await press("end");
+      expect(ends()).toEqual([{ revision: 3 }]);
+      expect([state.page, state.task?.revision, state.error]).toEqual(["result", 5, ""]);
+    });
+
+    it("accept keeps its rule: refused with task_changed, it is not sent again", async () => {
+      show(call({ state: "waiting", decision: proposal }));
+      await press("decision");
+      host.reply(`request tasks/${TASK_ID}/decision`, { error: "task_changed" });
+      host.reply(`request tasks/${TASK_ID}/get`, { task: call({ state: "waiting", decision: proposal, revision: 5 }) });
+      await press("accept");
+      expect(host.operations().filter((o) => o === `request tasks/${TASK_ID}/decision`)).toHaveLength(1);
+      expect(text()).toContain("The task changed. Review its refreshed details.");
+      expect(state.task?.revision).toBe(5);
+    });
+  });
+
   it.each<[string, Partial<Task>, string]>([
     ["a terminal task from the call page", { state: "completed" }, "result"],
     ["a task without a decision from the decision page", { state: "communicating" }, "call"],

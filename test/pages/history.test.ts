@@ -19,6 +19,11 @@ describe("history entries", () => {
     expect([historyBucket(e), historyNeedsOwner(e), historyStateLabel(e)]).toEqual(["pending", true, "Your decision needed"]);
   });
 
+  it.each([null, "later", 0])("a running entry whose decision is %j is no decision: active, not waiting", (decision) => {
+    const e = entry({ state: "communicating", decision } as unknown as Partial<HistoryEntry>);
+    expect([historyBucket(e), historyNeedsOwner(e), historyStateLabel(e)]).toEqual(["active", false, "Nilo is speaking with the contact"]);
+  });
+
   it.each([
     [{ historyCategory: "ride" }, "ride"],
     [{ workflow: "flight", historyCategory: "hotel" }, "flight"],

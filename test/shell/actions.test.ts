@@ -146,6 +146,18 @@ describe("handle", () => {
     expect([state.task.revision, state.page, state.error]).toEqual([9, "review", ""]);
   });
 
+  it("takes a decision answer newer than the record a refresh adopted while it ran", async () => {
+    state.task = taskFixture({ state: "waiting", revision: 5, decision: { id: "p1", proposal: {} } });
+    state.page = "decision";
+    render();
+    const pressing = handle(byAction("accept")!);
+    await settle();
+    state.task = taskFixture({ state: "waiting", revision: 6, decision: { id: "p1", proposal: {} } });
+    host.answer(host.last(`request tasks/${TASK_ID}/decision`), { task: taskFixture({ state: "communicating", revision: 7 }) });
+    await pressing;
+    expect([state.task.revision, state.page, state.busy]).toEqual([7, "call", false]);
+  });
+
   it.each([
     ["decision", taskFixture({ state: "waiting" }), "call"],
     ["result of an active task", taskFixture({ state: "waiting" }), "call"],

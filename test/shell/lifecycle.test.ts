@@ -4,6 +4,8 @@ import { api } from "../../AIPhoneAssistant/app/host/api";
 import { permissionGranted } from "../../AIPhoneAssistant/app/host/permission";
 import { larkspurAILifecycle, fresh, pageHidden, pageVisible } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { perform, showTask } from "../../AIPhoneAssistant/app/shell/requests";
+import { handle } from "../../AIPhoneAssistant/app/shell/actions";
+import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { taskOf } from "../../AIPhoneAssistant/app/shell/task-answer";
 import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
@@ -45,6 +47,23 @@ describe("lifecycle", () => {
     expect(document.querySelector('[data-action="permission-allow"]')).not.toBeNull();
     await settle(10);
     expect([state.page, state.needsTaskRefresh, state.task?.revision]).toEqual(["result", false, 5]);
+  });
+
+  it("a cut-off task request with no task held leaves nothing to reload, so sending stays open", async () => {
+    state.task = null;
+    const opening = perform(async () => {
+      await api(`tasks/${TASK_ID}/get`);
+    });
+    larkspurAILifecycle(false);
+    await opening;
+    expect(state.needsTaskRefresh).toBe(false);
+    larkspurAILifecycle(true);
+    await settle(10);
+    state.draft = "Book a table";
+    render();
+    void handle(document.querySelector<HTMLButtonElement>('[data-action="send"]')!);
+    await settle(20);
+    expect(host.operations()).toContain("request prepare");
   });
 
   it("a cut-off request on another path does not mark the task", async () => {

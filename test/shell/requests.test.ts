@@ -83,6 +83,25 @@ describe("perform", () => {
     });
     expect(state.task.revision).toBe(6);
   });
+
+  it("a drawing that throws when the run starts does not leave busy set", async () => {
+    // A fault in one drawing, here a member that throws when the call page reads it, must not disable the screen.
+    let faults = 1;
+    const task = taskFixture({ state: "communicating" });
+    Object.defineProperty(task, "events", {
+      get() {
+        if (faults-- > 0) throw new TypeError("broken member");
+        return [];
+      },
+    });
+    state.task = task;
+    state.page = "call";
+    await perform(async () => undefined).catch(() => undefined);
+    expect(state.busy).toBe(false);
+    const next = vi.fn(async () => undefined);
+    await perform(next);
+    expect(next).toHaveBeenCalledOnce();
+  });
 });
 
 describe("showTask", () => {

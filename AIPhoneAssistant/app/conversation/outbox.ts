@@ -7,7 +7,7 @@ import type { ServicePath } from "../host/protocol";
 import { state } from "../shell/state";
 import { render } from "../shell/render";
 import { perform, showTask } from "../shell/requests";
-import { taskOf, taskOrNull } from "../shell/task-answer";
+import { adoptable, taskOf, taskOrNull } from "../shell/task-answer";
 import { taskTitle } from "../shell/task";
 import { beginConversation, canAnswerOwner, canCompose, ownerAnswerTarget, ownerQuestion, replaceDraft, sameAnswerTarget } from "../shell/gate";
 import { applyAssistantVoice, voicePreference } from "../pages/assistant-voice";
@@ -254,7 +254,7 @@ export function openSubmission(id: string): Promise<void> | void {
   if (!taskId) return;
   return perform(async () => {
     const generation = state.requestGeneration;
-    const task = taskOf(await api(`tasks/${taskId}/get`));
+    const task = adoptable(taskOf(await api(`tasks/${taskId}/get`)), { id: taskId });
     if (state.enabled && state.requestGeneration === generation && task.id === taskId) showTask(task);
   });
 }

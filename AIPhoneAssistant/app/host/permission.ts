@@ -3,6 +3,7 @@ import { bridge, BridgeError, errorCode } from "./bridge";
 import type { ConsentAnswer } from "./protocol";
 import { state } from "../shell/state";
 import { noteContext, raiseGeneration } from "../shell/generation";
+import { dropBusy, takeBusy } from "../shell/busy";
 import { render } from "../shell/render";
 import { resume } from "../shell/resume";
 import { closeSheet } from "../conversation/sheets";
@@ -84,7 +85,7 @@ function declineNow(): void {
   void cancelVoice();
   closeSheet(false);
   if (permission.aiPermission) permission.aiPermission = { ...permission.aiPermission, accepted: false };
-  state.busy = false;
+  dropBusy();
 }
 
 /** Stores the user's choice; declining with `leave` closes the screen. */
@@ -120,10 +121,10 @@ export async function endTaskWithoutPermission(): Promise<void> {
   const task = state.task;
   if (!task || state.busy) return;
   const current = noteContext();
-  state.busy = true;
+  const release = takeBusy();
   state.error = "";
-  render();
   try {
+    render();
     const answer = await api(`tasks/${task.id}/end`, { revision: task.revision });
     if (current() && answer.ended === true) state.task = null;
   } catch (error) {
@@ -131,7 +132,7 @@ export async function endTaskWithoutPermission(): Promise<void> {
     const code = errorCode(error);
     if (current() && code !== "interrupted") state.error = errorText(code);
   } finally {
-    state.busy = false;
+    release();
     render();
   }
 }

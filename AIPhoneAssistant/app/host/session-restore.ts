@@ -4,6 +4,7 @@ import { api } from "./api";
 import { bridge, BridgeError, errorCode } from "./bridge";
 import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
+import { takeBusy } from "../shell/busy";
 import { render } from "../shell/render";
 import { showTask } from "../shell/requests";
 import { errorText } from "../shell/errors";
@@ -33,9 +34,9 @@ export async function restoreSession(): Promise<void> {
     if (!current()) throw new BridgeError("interrupted");
   };
   state.restoringSession = true;
-  state.busy = true;
-  render();
+  const release = takeBusy();
   try {
+    render();
     if (!state.sessionRecovery) {
       const answer = await bridge("loadSession");
       stillCurrent();
@@ -78,7 +79,7 @@ export async function restoreSession(): Promise<void> {
     if (running === generation) {
       running = null;
       state.restoringSession = false;
-      state.busy = false;
+      release();
       render();
     }
   }

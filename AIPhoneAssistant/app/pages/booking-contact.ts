@@ -6,7 +6,7 @@ import { api } from "../host/api";
 import { state } from "../shell/state";
 import { perform, showTask } from "../shell/requests";
 import { errorText } from "../shell/errors";
-import { taskOf, taskOrNull } from "../shell/task-answer";
+import { adoptable, taskOf, taskOrNull } from "../shell/task-answer";
 import { closeSheet, showSheet } from "../conversation/sheets";
 import { showCountries } from "../conversation/region-picker";
 import { dialDigits, phoneRegions } from "../conversation/phone-regions";
@@ -180,7 +180,7 @@ export function saveBookingContact(): Promise<void> | void {
     try {
       const answer = await api(`tasks/${e.taskId}/booking-contact`, body);
       if (!unchanged()) throw new BridgeError("interrupted");
-      const task = taskOf(answer);
+      const task = adoptable(taskOf(answer), { id: e.taskId, revision: e.revision });
       return () => {
         closeSheet();
         bookingContactEdit = null;

@@ -3,7 +3,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { state } from "../shell/state";
 import { ownerQuestion } from "../shell/gate";
-import { isActive, isTerminal, stateTitle, taskTitle, type Task } from "../shell/task";
+import { decisionOf, isActive, isTerminal, stateTitle, taskTitle, type Decision, type Task } from "../shell/task";
 import { callTranscript, conversationBubbles, speechBubbleItem } from "./bubbles";
 import { ownerQuestionContent } from "./decision";
 import { LISTEN_CONTAINER_ID, listenControls } from "./listening/controls";
@@ -16,15 +16,16 @@ function summaryCard(task: Task): Markup {
 }
 
 /** The business's words that carried a proposal, and the way to the decision page. */
-function proposalBlock(task: Task): Markup {
+function proposalBlock(decision: Decision): Markup {
   return html`<section class="call-proposal"><h2 class="section-label">${t("waiting")}</h2>${conversationBubbles([
-    speechBubbleItem(task.decision ?? {}, "merchant"),
+    speechBubbleItem(decision, "merchant"),
   ])}<button class="primary" data-action="decision">${t("question")}</button></section>`;
 }
 
 export function callPage(): Markup {
   const task = state.task!;
-  const waitsOn = ownerQuestion() ? ownerQuestionContent() : task.state === "waiting" && task.decision ? proposalBlock(task) : null;
+  const decision = decisionOf(task);
+  const waitsOn = ownerQuestion() ? ownerQuestionContent() : task.state === "waiting" && decision ? proposalBlock(decision) : null;
   const endDisabled = state.busy || isTerminal(task) ? html` disabled` : null;
   return html`${summaryCard(task)}<h2 class="section-label">${t("conversation")}</h2><div class="transcript">${callTranscript(
     task.events,

@@ -4,7 +4,7 @@ import { t } from "../../strings/text";
 import { state } from "../shell/state";
 import { api } from "../host/api";
 import { perform, showTask } from "../shell/requests";
-import { taskOf } from "../shell/task-answer";
+import { adoptable, taskOf } from "../shell/task-answer";
 import { merchantCard, type Candidate } from "./candidate-card";
 import { businessPaging } from "./clarify-discovery";
 
@@ -42,7 +42,8 @@ export function selectCandidate(button: HTMLButtonElement): Promise<void> | void
   const id = button.dataset.candidate;
   if (!state.task || typeof id !== "string") return;
   return perform(async () => {
-    const task = taskOf(await api(`tasks/${state.task!.id}/select`, { revision: state.task!.revision, candidateId: id }));
+    const { id: taskId, revision } = state.task!;
+    const task = adoptable(taskOf(await api(`tasks/${taskId}/select`, { revision, candidateId: id })), { id: taskId, revision });
     return () => showTask(task);
   });
 }

@@ -5,7 +5,7 @@ import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
 import { errorText } from "../shell/errors";
 import { perform } from "../shell/requests";
-import { taskOf, taskOrNull } from "../shell/task-answer";
+import { adoptable, taskOf, taskOrNull } from "../shell/task-answer";
 import { foregroundLocation, specificSearchPlace } from "./location";
 
 /** Paging of discovery results: a batch outstanding, the last batch's failure text, the last seen scroll offset. */
@@ -57,7 +57,7 @@ export async function discoverBusinesses(): Promise<() => void> {
   check();
   const answer = await api(`tasks/${id}/discover`, body);
   check();
-  const task = taskOf(answer);
+  const task = adoptable(taskOf(answer), { id, revision });
   return () => {
     resetBusinessPaging();
     state.task = {

@@ -1,6 +1,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { state } from "../shell/state";
+import { decisionOf, type Decision } from "../shell/task";
 import { ownerQuestion } from "../shell/gate";
 import { planCard } from "./plan-card";
 import { assistantBubble } from "./assistant-bubble";
@@ -10,19 +11,19 @@ import { conversationBubbles, speechBubbleItem } from "./bubbles";
 export function ownerQuestionContent(): Markup {
   const task = state.task;
   return html`<section class="owner-question"><h2 class="section-label">${t("ownerQuestionTitle")}</h2>${assistantBubble(
-    String(task?.decision?.question ?? ""),
+    String(decisionOf(task)?.question ?? ""),
     task?.inputLanguage,
   )}<p class="hint">${t("ownerAnswerHint")}</p></section>`;
 }
 
-function proposal(): Markup {
+function proposal(decision: Decision): Markup {
   const task = state.task!;
   const disabled = state.busy ? html` disabled` : null;
   return html`<section class="proposal"><h2>${t("question")}</h2><p>${t("waitingHint")}</p>${planCard(task.approved ?? task.plan, task.plan?.kind, t("before"))}${planCard(
-    task.decision?.proposal,
+    decision.proposal,
     task.plan?.kind,
     t("after"),
-  )}${conversationBubbles([speechBubbleItem(task.decision ?? {}, "merchant")])}<div class="actions"><button class="primary" data-action="accept"${disabled}>${t("accept")}</button><button class="secondary" data-action="reject"${disabled}>${t("reject")}</button></div></section>`;
+  )}${conversationBubbles([speechBubbleItem(decision, "merchant")])}<div class="actions"><button class="primary" data-action="accept"${disabled}>${t("accept")}</button><button class="secondary" data-action="reject"${disabled}>${t("reject")}</button></div></section>`;
 }
 
 export function decisionPage(): Markup {
@@ -30,5 +31,6 @@ export function decisionPage(): Markup {
     const disabled = state.busy ? html` disabled` : null;
     return html`${ownerQuestionContent()}<div class="actions"><button class="secondary" data-action="callRecord">${t("conversation")}</button><button class="text-button" data-action="end"${disabled}>${t("end")}</button></div>`;
   }
-  return state.task?.decision ? proposal() : html``;
+  const decision = decisionOf(state.task);
+  return decision ? proposal(decision) : html``;
 }

@@ -7,7 +7,7 @@ import { BridgeError } from "../host/bridge";
 import { persistSession } from "../host/session";
 import { state } from "../shell/state";
 import { perform, showTask } from "../shell/requests";
-import { taskOf } from "../shell/task-answer";
+import { adoptable, taskOf } from "../shell/task-answer";
 import { fieldsOf, type PlanField, type Task } from "../shell/task";
 import { closeSheet } from "../conversation/sheets";
 import { normalizedPhone, validPhoneInput } from "../conversation/phone-number";
@@ -90,8 +90,9 @@ export function saveEdit(): Promise<void> {
     const plan = editedPlan(task);
     const region = state.editPhoneRegion;
     if (!validPhoneInput(plan.phone, region)) throw new BridgeError("invalid_phone");
-    const answer = taskOf(
-      await api(`tasks/${task.id}/edit`, { revision: task.revision, plan, phoneRegion: region, callLanguage: state.editCallLanguage, searchRegion: state.searchRegion }),
+    const answer = adoptable(
+      taskOf(await api(`tasks/${task.id}/edit`, { revision: task.revision, plan, phoneRegion: region, callLanguage: state.editCallLanguage, searchRegion: state.searchRegion })),
+      task,
     );
     return () => {
       showTask(answer, true);

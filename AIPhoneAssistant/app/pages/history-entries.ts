@@ -1,6 +1,6 @@
 // Reading the service's history entries: category, status group, date, title and order.
 import { t, type StringKey, uiLocale } from "../../strings/text";
-import { stateTitle, taskTitle, terminalStates, type Task } from "../shell/task";
+import { decisionOf, stateTitle, taskTitle, terminalStates, type Task } from "../shell/task";
 import { isRecord } from "../shell/values";
 
 /** One element of the history answer that has a string id; other members are read defensively. */
@@ -37,13 +37,13 @@ export function historyCategory(entry: HistoryEntry): HistoryCategory {
 
 export function historyNeedsOwner(entry: HistoryEntry): boolean {
   if (terminalStates.includes(entry.state)) return false;
-  return entry.state === "waiting" || entry.state === "waiting_user" || entry.decision !== undefined;
+  return entry.state === "waiting" || entry.state === "waiting_user" || decisionOf(entry) !== null;
 }
 
 export function historyBucket(entry: HistoryEntry): Exclude<HistoryStatus, "all"> {
   if (entry.state === "completed") return "completed";
   if (entry.state === "ended" || entry.state === "failed") return "incomplete";
-  if (entry.state === "waiting" || entry.state === "waiting_user" || entry.decision !== undefined) return "pending";
+  if (entry.state === "waiting" || entry.state === "waiting_user" || decisionOf(entry) !== null) return "pending";
   if (entry.state === "dialing" || entry.state === "communicating") return "active";
   return "pending";
 }

@@ -3,7 +3,7 @@ import { t } from "../../strings/text";
 import { html } from "../../strings/markup";
 import { api } from "../host/api";
 import { persistSession } from "../host/session";
-import { bridge, BridgeError } from "../host/bridge";
+import { bridge, BridgeError, errorCode } from "../host/bridge";
 import { chooseAIPermission, endTaskWithoutPermission, initializePermission, permissionGranted } from "../host/permission";
 import { closeSheet, showSheet } from "../conversation/sheets";
 import { showMenu } from "../conversation/menu";
@@ -15,8 +15,9 @@ import { state } from "./state";
 import { navigate, render } from "./render";
 import { errorText } from "./errors";
 import { perform, showTask, type Effect } from "./requests";
-import { isTaskId, taskOf } from "./task-answer";
-import { draftClarification, flightTask, isActive, itinerary, type Plan } from "./task";
+import { adoptable, isTaskId, taskOf } from "./task-answer";
+import { noteContext } from "./generation";
+import { decisionOf, draftClarification, flightTask, isActive, isTerminal, itinerary, type Plan } from "./task";
 import { attachmentsAllowed, beginConversation, canCompose, focusComposer, ownerQuestion, replaceDraft } from "./gate";
 import { fresh } from "./lifecycle";
 import { showJourney } from "../journeys/journey-form";
@@ -59,10 +60,33 @@ const endConfirmed = (): boolean => confirm(t("endConfirm"));
 async function requestTask(path: "start" | "decision" | "end", body: Record<string, unknown>): Promise<Effect> {
   const { id, revision } = state.task!;
   const answer = await api(`tasks/${id}/${path}`, body);
-  // An answer that comes back after another record of the task was adopted is late: drop it.
-  if (state.task?.id !== id || state.task.revision !== revision) throw new BridgeError("interrupted");
-  const task = taskOf(answer);
+  // Another task held by now: the answer no longer fits. A newer record of this task held by now: dropped by `adoptable`.
+  if (state.task?.id !== id) throw new BridgeError("interrupted");
+  const task = adoptable(taskOf(answer), { id, revision });
   return () => showTask(task);
+}
+
+/**
+ * Ends the held task. The user confirmed that they want the call ended, and a transcript line that raised the
+ * revision meanwhile does not change that: after "task_changed" the task is reloaded and, when it still runs,
+ * ended once more with the reloaded revision, without asking again.
+ */
+async function endTask(): Promise<Effect> {
+  const current = noteContext();
+  const { id } = state.task!;
+  try {
+    return await requestTask("end", { revision: state.task!.revision });
+  } catch (error) {
+    if (errorCode(error) !== "task_changed" || !current() || state.task?.id !== id) throw error;
+    const reloaded = taskOf(await api(`tasks/${id}/get`));
+    if (!current() || state.task?.id !== id) throw new BridgeError("interrupted");
+    if (reloaded.id !== id) throw error;
+    // The newer of the reloaded and the held record tells whether the call still runs.
+    if (reloaded.revision >= state.task.revision) showTask(reloaded);
+    if (isTerminal(state.task)) return;
+    render();
+    return requestTask("end", { revision: state.task.revision });
+  }
 }
 
 async function openHistory(): Promise<void> {
@@ -213,7 +237,7 @@ const requestActions: Record<string, Handler> = {
   reject: () => decide(false),
   end: () => {
     if (!state.task || !endConfirmed()) return;
-    return perform(() => requestTask("end", { revision: state.task!.revision }));
+    return perform(endTask);
   },
 };
 
@@ -221,7 +245,7 @@ function decide(accept: boolean): Promise<void> {
   return perform(async () => {
     if (ownerQuestion()) throw new BridgeError("task_changed");
     const task = state.task!;
-    return requestTask("decision", { revision: task.revision, decisionId: task.decision?.id, accept });
+    return requestTask("decision", { revision: task.revision, decisionId: decisionOf(task)?.id, accept });
   });
 }
 
@@ -273,7 +297,7 @@ function attributeButton(button: HTMLButtonElement): boolean {
     // The id comes from the service's history; only a task id may become part of a request path.
     if (!isTaskId(id)) return true;
     void perform(async () => {
-      const task = taskOf(await api(`tasks/${id}/get`));
+      const task = adoptable(taskOf(await api(`tasks/${id}/get`)), { id });
       return () => showTask(task);
     });
     return true;

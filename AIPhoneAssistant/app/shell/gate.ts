@@ -1,5 +1,6 @@
 // When the user may write, and which owner question an answer belongs to.
 import { state, type AnswerTarget } from "./state";
+import { decisionOf } from "./task";
 import { permissionGranted } from "../host/permission";
 import { publishComposerState } from "../host/composer-state";
 
@@ -9,13 +10,13 @@ const wholeAtLeastOne = (value: unknown): boolean => typeof value === "number" &
 export function ownerQuestion(): boolean {
   const task = state.task;
   if (!task || (state.page !== "call" && state.page !== "decision") || task.state !== "waiting") return false;
-  const d = task.decision;
+  const d = decisionOf(task);
   return !!d && d.kind === "question" && typeof d.id === "string" && typeof d.question === "string";
 }
 
 export function ownerAnswerTarget(): AnswerTarget | null {
   if (!ownerQuestion() || !state.task) return null;
-  return { taskId: state.task.id, decisionId: state.task.decision?.id as string, revision: state.task.revision };
+  return { taskId: state.task.id, decisionId: decisionOf(state.task)?.id as string, revision: state.task.revision };
 }
 
 export function sameAnswerTarget(a: AnswerTarget | null | undefined, b: AnswerTarget | null | undefined): boolean {

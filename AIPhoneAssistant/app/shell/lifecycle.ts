@@ -40,7 +40,8 @@ export function deactivate(): void {
   resetRecentPhones();
   resetAssistantVoice();
   cancelRefresh();
-  if (cutOffPending()) state.needsTaskRefresh = true;
+  // Only a held task can be reloaded; a cut-off request with none held (a history entry opening) leaves nothing to reload.
+  if (cutOffPending() && state.task) state.needsTaskRefresh = true;
   closeSheet(false);
   forgetOverlayFocus();
   dropFocus();

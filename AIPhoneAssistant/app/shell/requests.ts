@@ -16,9 +16,10 @@ import { SubmissionFailure } from "../conversation/submission";
 import { specificSearchPlace } from "../pages/location";
 import { state } from "./state";
 import { noteContext } from "./generation";
+import { takeBusy } from "./busy";
 import { render } from "./render";
 import { errorText } from "./errors";
-import { draftClarification, flightTask, isActive, isTerminal, itinerary, shouldRefreshTask, type Capabilities, type Task } from "./task";
+import { decisionOf, draftClarification, flightTask, isActive, isTerminal, itinerary, shouldRefreshTask, type Capabilities, type Task } from "./task";
 import { taskOf, taskOrNull } from "./task-answer";
 import { armRefresh, cancelRefresh } from "./refresh-timer";
 import { sessionPending } from "../host/session";
@@ -32,16 +33,17 @@ export type Effect = (() => void) | void;
 export async function perform(step: () => Promise<Effect>): Promise<void> {
   if (state.busy || !state.enabled) return;
   const current = noteContext();
-  state.busy = true;
+  const release = takeBusy();
   state.error = "";
-  render();
+  // The first drawing runs inside the try: whatever throws in a step or a drawing, `busy` is cleared.
   try {
+    render();
     const effect = await step();
     if (current() && effect) effect();
   } catch (error) {
     if (current()) await reportFailure(errorCode(error), current, error instanceof SubmissionFailure);
   } finally {
-    state.busy = false;
+    release();
     render();
   }
 }
@@ -126,7 +128,7 @@ export async function refresh(): Promise<void> {
         render();
       } else if (state.page === "call" || state.page === "decision" || state.page === "result") {
         if (isTerminal(task)) state.page = "result";
-        else if (state.page === "decision" && !task.decision) state.page = "call";
+        else if (state.page === "decision" && !decisionOf(task)) state.page = "call";
         render();
       }
     } else if (changed) {

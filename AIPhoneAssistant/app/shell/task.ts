@@ -1,6 +1,6 @@
 // The Task and Capabilities records as the screen reads them, and the tests derived from them.
 import { t, type StringKey } from "../../strings/text";
-import { notBlank } from "./values";
+import { isRecord, notBlank } from "./values";
 
 export type TaskState = "draft" | "dialing" | "communicating" | "waiting" | "completed" | "ended" | "failed";
 export type PlanKind = "service" | "restaurant" | "hotel";
@@ -90,6 +90,10 @@ export const terminalStates: readonly string[] = ["completed", "ended", "failed"
 export const serviceFields = ["merchant", "phone", "purpose", "details", "mode"] as const;
 export const legacyFields = ["merchant", "phone", "date", "endDate", "time", "people", "budgetJPY", "name", "preferences"] as const;
 export type PlanField = (typeof serviceFields)[number] | (typeof legacyFields)[number];
+
+/** The decision the task waits on; one that is not a record (none, a text, a number) counts as none. */
+export const decisionOf = (task: { decision?: unknown } | null | undefined): Decision | null =>
+  isRecord(task?.decision) ? (task.decision as Decision) : null;
 
 export const isActive = (task: Task | null | undefined): boolean => !!task && activeStates.includes(task.state);
 export const isTerminal = (task: Task | null | undefined): boolean => !!task && terminalStates.includes(task.state);
