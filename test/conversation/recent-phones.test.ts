@@ -5,6 +5,7 @@ import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
 import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import { outgoingPhone } from "../../AIPhoneAssistant/app/conversation/phone-number";
 import { settle, type FakeHost } from "../support/fake-host";
 import { consent, screen } from "../support/screen";
 
@@ -100,5 +101,17 @@ describe("recent numbers", () => {
     state.page = "intro";
     expect(contactPicked({ phone: "+81 3 1234 5678" })).toBe(true);
     expect([state.quickPhone, state.callingCode]).toEqual(["+81312345678", "81"]);
+  });
+
+  it("a contact delivered while the field is focused is what the field shows and what the next keystroke edits", () => {
+    field().focus();
+    field().value = "0312";
+    phoneTyped(field());
+    expect(contactPicked({ phone: "+44 7911 123456" })).toBe(true);
+    render();
+    expect([field().value, state.callingCode]).toEqual(["7911123456", "44"]);
+    field().value += "7";
+    phoneTyped(field());
+    expect(outgoingPhone()).toBe("+4479111234567");
   });
 });

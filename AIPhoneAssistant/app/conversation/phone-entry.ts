@@ -97,6 +97,9 @@ export function takeContactNumber(phone: unknown): boolean {
   if (typeof phone !== "string" || phone === "") return false;
   state.quickPhone = normalizedPhone(phone);
   identifyPhone(state.quickPhone);
+  // Written even into a focused field: what it shows is what the next keystroke edits and what is sent.
+  const input = field();
+  if (input) input.value = phoneDisplay();
   return true;
 }
 
