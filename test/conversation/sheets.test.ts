@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { closeSheet, sheetKey, sheetOpen, showSheet } from "../../AIPhoneAssistant/app/conversation/sheets";
+import { closeSheet, sheetFocusables, sheetKey, sheetOpen, showSheet } from "../../AIPhoneAssistant/app/conversation/sheets";
 import { showCountries } from "../../AIPhoneAssistant/app/conversation/region-picker";
 import { showLanguages } from "../../AIPhoneAssistant/app/conversation/language-picker";
 import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
@@ -76,6 +76,17 @@ describe("sheets", () => {
     expect(document.activeElement).toBe(last);
     key("Escape");
     expect(sheetOpen()).toBe(false);
+  });
+
+  it("Tab reaches a closed section's summary but nothing inside it; an open section's fields are candidates", () => {
+    showSheet(
+      "Nilo",
+      html`<details id="more"><summary id="more-summary">More</summary><input id="inner"><details open><summary id="inner-summary">x</summary><button id="deep">d</button></details></details><button id="send">Send</button>`,
+    );
+    const ids = () => sheetFocusables(overlay()).map((el) => el.id || el.className);
+    expect(ids()).toEqual(["sheet-close", "more-summary", "send"]);
+    overlay().querySelector<HTMLDetailsElement>("#more")!.open = true;
+    expect(ids()).toEqual(["sheet-close", "more-summary", "inner", "inner-summary", "deep", "send"]);
   });
 });
 

@@ -53,14 +53,22 @@ export function forgetOverlayFocus(): void {
   overlayFocus = null;
 }
 
-const focusableSelector = "button, input, textarea, select, a[href]";
+const focusableSelector = "button, input, textarea, select, a[href], details > summary";
+
+/** Inside a closed section only its summary can take the focus. */
+function shutAway(el: HTMLElement): boolean {
+  for (let section = el.parentElement?.closest("details"); section; section = section.parentElement?.closest("details")) {
+    if (!section.open && !(el.tagName === "SUMMARY" && el.parentElement === section && section.querySelector(":scope > summary") === el)) return true;
+  }
+  return false;
+}
 
 /** The controls Tab moves between inside the sheet, in document order. */
 export function sheetFocusables(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((el) => {
     if ((el as HTMLButtonElement).disabled) return false;
     if (el instanceof HTMLInputElement && el.type === "hidden") return false;
-    return !el.closest("[hidden]");
+    return !el.closest("[hidden]") && !shutAway(el);
   });
 }
 
@@ -78,7 +86,12 @@ export function sheetKey(event: KeyboardEvent): boolean {
   if (items.length === 0) return false;
   event.preventDefault();
   const at = items.indexOf(document.activeElement as HTMLElement);
-  const next = at < 0 ? (event.shiftKey ? items.length - 1 : 0) : (at + (event.shiftKey ? -1 : 1) + items.length) % items.length;
-  items[next].focus();
+  const step = event.shiftKey ? -1 : 1;
+  const first = at < 0 ? (event.shiftKey ? items.length - 1 : 0) : (at + step + items.length) % items.length;
+  // A control that refuses the focus (laid out as nothing, say) is passed over, so Tab never stops on it.
+  for (let i = 0, next = first; i < items.length; i++, next = (next + step + items.length) % items.length) {
+    items[next].focus();
+    if (document.activeElement === items[next]) break;
+  }
   return true;
 }
