@@ -7,8 +7,11 @@ import { isTextEntry } from "./text-entry";
 import { cancelJourneyFlightRequest } from "../journeys/flight-state";
 import { closeRecentPhones } from "./recent-phones";
 import { publishComposerState } from "../host/composer-state";
+import { focusMark, markedElement, type FocusMark } from "../shell/focus-mark";
 
 let overlayFocus: Element | null = null;
+// How to find the remembered control again when a drawing has replaced it while the sheet was open.
+let overlayMark: FocusMark | null = null;
 
 const overlay = (): HTMLElement | null => document.getElementById("overlay");
 const main = (): HTMLElement | null => document.getElementById("main");
@@ -20,7 +23,10 @@ export function showSheet(title: string, content: Markup): void {
   const layer = overlay();
   if (!state.enabled || state.hidden || !layer) return;
   closeRecentPhones();
-  if (!sheetOpen()) overlayFocus = document.activeElement;
+  if (!sheetOpen()) {
+    overlayFocus = document.activeElement;
+    overlayMark = focusMark(overlayFocus, main() ?? document);
+  }
   layer.innerHTML = html`<div class="sheet-mask"><div class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title"><div class="sheet-handle" aria-hidden="true"></div><header class="sheet-header"><h2 id="sheet-title">${title}</h2><button class="sheet-close" data-action="close-sheet" aria-label="${t(
     "close",
   )}">${icon("close")}</button></header><div class="sheet-content">${content}</div></div></div>`.text;
@@ -37,20 +43,19 @@ export function closeSheet(restoreFocus = true): void {
   if (layer) layer.innerHTML = "";
   main()?.removeAttribute("inert");
   if (restoreFocus) {
-    let target = overlayFocus;
-    if (target instanceof HTMLElement && target.dataset.action === "edit-mode" && !target.isConnected) {
-      target = document.querySelector('#main [data-action="edit-mode"]');
-    }
-    if (state.enabled && !state.hidden && target instanceof HTMLElement && target.isConnected && main()?.contains(target) && !isTextEntry(target)) {
+    const root = main();
+    const target = overlayFocus?.isConnected ? overlayFocus : root ? markedElement(overlayMark, root) : null;
+    if (state.enabled && !state.hidden && target instanceof HTMLElement && root?.contains(target) && !isTextEntry(target)) {
       target.focus({ preventScroll: true });
     }
-    overlayFocus = null;
+    forgetOverlayFocus();
   }
   publishComposerState();
 }
 
 export function forgetOverlayFocus(): void {
   overlayFocus = null;
+  overlayMark = null;
 }
 
 const focusableSelector = "button, input, textarea, select, a[href], details > summary";
