@@ -17,6 +17,7 @@ import { focusChanged, updateViewport } from "./conversation/viewport";
 import { initializeRegion } from "./conversation/phone-regions";
 import { conversationClick, conversationFocusIn, conversationFocusOut, conversationInput, conversationKey, conversationPointerDown } from "./conversation/conversation-input";
 import { attachmentsPicked } from "./conversation/attachments";
+import { pressEnded, pressStarted } from "./conversation/press";
 import { contactPicked } from "./conversation/phone-entry";
 import { journeyClick, journeyInput } from "./journeys/journey-actions";
 import { recordingStopped } from "./conversation/voice-gesture";
@@ -66,6 +67,9 @@ document.addEventListener("click", (event) => {
   if (button instanceof HTMLButtonElement) void handle(button);
 });
 document.addEventListener("mousedown", conversationPointerDown);
+document.addEventListener("pointerdown", pressStarted, true);
+document.addEventListener("pointerup", pressEnded, true);
+document.addEventListener("pointercancel", pressEnded, true);
 document.addEventListener("pointerdown", voicePointerDown);
 document.addEventListener("pointermove", voicePointerMove);
 document.addEventListener("pointerup", voicePointerUp);

@@ -131,3 +131,44 @@ for (const lang of ["en", "ar"]) {
     await page.screenshot({ path: `/tmp/conversation-${lang}.png` });
   });
 }
+
+for (const [name, opener, dialog] of [
+  ["a region", "country", "Country or region"],
+  ["a call language", "call-language", "Call language"],
+] as const) {
+  test(`after choosing ${name} in its picker the focus is back on the rebuilt opener`, async ({ page }) => {
+    await openConversation(page, { "request capabilities": { ...CAP, supportedCallLanguages: [{ code: "ja-JP", label: "Japanese" }, { code: "en-US", label: "English" }] } });
+    const button = page.locator(`#main [data-action="${opener}"]`);
+    await button.focus();
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog", { name: dialog });
+    await expect(sheet).toBeVisible();
+    const before = await button.elementHandle();
+    await sheet.locator(".picker-row").nth(1).click();
+    await expect(sheet).toBeHidden();
+    await expect(button).toBeFocused();
+    expect(await page.evaluate((old) => old !== document.querySelector(".phone-entry button:focus"), before)).toBe(true);
+  });
+}
+
+for (const [name, field, opener, dialog] of [
+  ["country after typing a number", "#recipient-phone", "country", "Country or region"],
+  ["call language after typing a number", "#recipient-phone", "call-language", "Call language"],
+  ["call language while writing the request", "#request", "call-language", "Call language"],
+  ["attachments while writing the request", "#request", "attachments", "Add attachment"],
+] as const) {
+  test(`a mouse press held on ${name} reaches its button`, async ({ page }) => {
+    await openConversation(page, { "request capabilities": CAP, loadPhoneHistory: { phones: [{ phone: "+81312345678", region: "JP" }] } });
+    await page.locator(field).pressSequentially(field === "#request" ? "Book a table" : "0312");
+    const box = (await page.locator(`#main [data-action="${opener}"]`).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // A person's press lasts a while; whatever the field's blur redraws happens before the release.
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect(page.getByRole("dialog", { name: dialog })).toBeVisible();
+    // The redraw that followed the press rebuilt the opener under the sheet; the focus still goes back to it.
+    await page.keyboard.press("Escape");
+    await expect(page.locator(`#main [data-action="${opener}"]`)).toBeFocused();
+  });
+}

@@ -97,3 +97,28 @@ test("an airport transfer with a map pick goes out as a typed request", async ({
   await screen.locator('[data-action="discover"]').click();
   await expect(screen.locator(".business-card").first()).toContainText("Haneda Airport Terminal 3");
 });
+
+test("Tab walks the transfer form past the closed More section to Send; the section's summary opens it by keyboard", async ({ page }) => {
+  const screen = await openJourney(page);
+  await screen.locator('[data-action="journey-transfer"]').first().click();
+  const focused = () => screen.locator("body").evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute("data-action") ?? el?.getAttribute("data-journey") ?? el?.tagName.toLowerCase() ?? "";
+  });
+  const reached: string[] = [];
+  for (let i = 0; i < 30 && reached.at(-1) !== "journey-send"; i++) {
+    await page.keyboard.press("Tab");
+    reached.push(await focused());
+  }
+  expect(reached).toContain("summary");
+  expect(reached).not.toContain("flightNumber");
+  expect(reached.at(-1)).toBe("journey-send");
+  await page.keyboard.press("Tab");
+  expect(await focused()).toBe("close-sheet");
+
+  await screen.locator(".transfer-more summary").focus();
+  await page.keyboard.press("Enter");
+  await expect(screen.locator(".transfer-more")).toHaveAttribute("open", "");
+  await page.keyboard.press("Tab");
+  await expect(screen.locator('[data-journey="flightNumber"]')).toBeFocused();
+});

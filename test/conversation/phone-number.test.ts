@@ -61,6 +61,40 @@ describe("phone numbers", () => {
     expect(state.callingCode).toBe("1");
   });
 
+  const sharedCodes = [
+    { regionCode: "US", callingCode: "1" },
+    { regionCode: "CA", callingCode: "1" },
+    { regionCode: "JM", callingCode: "1876" },
+    { regionCode: "GB", callingCode: "44" },
+    { regionCode: "GG", callingCode: "44" },
+    { regionCode: "RU", callingCode: "7" },
+    { regionCode: "KZ", callingCode: "7" },
+  ];
+
+  it.each([
+    ["GB", "44", "+447911123456", "7911123456"],
+    ["CA", "1", "+14165550100", "4165550100"],
+    ["KZ", "7", "+77012345678", "7012345678"],
+    ["JM", "1876", "+18765550100", "5550100"],
+  ])("a chosen %s stays while its code +%s is typed key by key", (region, code, number, national) => {
+    Object.assign(state, { cap: { phoneRegions: sharedCodes }, phoneRegion: region, callingCode: code, quickPhone: "" });
+    for (let end = 1; end <= code.length + 1; end++) {
+      identifyPhone(number.slice(0, end));
+      expect([number.slice(0, end), state.phoneRegion]).toEqual([number.slice(0, end), region]);
+    }
+    state.quickPhone = number;
+    expect([state.callingCode, phoneDisplay(), outgoingPhone()]).toEqual([code, national, number]);
+  });
+
+  it("a typed code that leaves the chosen region's own still changes or clears the region", () => {
+    Object.assign(state, { cap: { phoneRegions: sharedCodes }, phoneRegion: "JM", callingCode: "1876" });
+    identifyPhone("+12");
+    expect([state.callingCode, state.phoneRegion]).toEqual(["1", ""]);
+    Object.assign(state, { phoneRegion: "GB", callingCode: "44" });
+    identifyPhone("+3");
+    expect([state.callingCode, state.phoneRegion]).toEqual(["", ""]);
+  });
+
   it("the outgoing number: empty, international, code without region, national with region", () => {
     Object.assign(state, { quickPhone: "", phoneRegion: "JP", callingCode: "81" });
     expect(outgoingPhone()).toBe("");

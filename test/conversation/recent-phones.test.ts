@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recentPhoneLabel, resetRecentPhones, rememberPhone, safeRecentPhones, showRecentPhones } from "../../AIPhoneAssistant/app/conversation/recent-phones";
 import { contactPicked, phoneTyped } from "../../AIPhoneAssistant/app/conversation/phone-entry";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
 import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import { outgoingPhone } from "../../AIPhoneAssistant/app/conversation/phone-number";
+import { conversationFocusIn, conversationFocusOut, conversationKey } from "../../AIPhoneAssistant/app/conversation/conversation-input";
 import { settle, type FakeHost } from "../support/fake-host";
 import { consent, screen } from "../support/screen";
 
@@ -100,5 +102,95 @@ describe("recent numbers", () => {
     state.page = "intro";
     expect(contactPicked({ phone: "+81 3 1234 5678" })).toBe(true);
     expect([state.quickPhone, state.callingCode]).toEqual(["+81312345678", "81"]);
+  });
+
+  it("a contact delivered while the field is focused is what the field shows and what the next keystroke edits", () => {
+    field().focus();
+    field().value = "0312";
+    phoneTyped(field());
+    expect(contactPicked({ phone: "+44 7911 123456" })).toBe(true);
+    render();
+    expect([field().value, state.callingCode]).toEqual(["7911123456", "44"]);
+    field().value += "7";
+    phoneTyped(field());
+    expect(outgoingPhone()).toBe("+4479111234567");
+  });
+});
+
+describe("the recent-numbers panel and the focus", () => {
+  let state: ScreenState;
+  let host: FakeHost;
+  const focusIn = (e: FocusEvent) => conversationFocusIn(e.target);
+  const tick = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
+  };
+  const panelOpen = () => !document.getElementById("recent-phones")!.hidden;
+  beforeEach(async () => {
+    ({ state, host } = screen());
+    permission.aiPermission = consent(true);
+    state.cap = { nativeCapabilities: { recentPhones: true } };
+    Object.assign(state, { phoneRegion: "JP", callingCode: "81" });
+    host.reply("loadPhoneHistory", { phones: [{ phone: "+81312345678", region: "JP" }, { phone: "+81355550100", region: "JP" }] });
+    host.reply("rememberPhone", (m) => ({ phones: [{ phone: (m.body as { phone: string }).phone, region: "JP" }] }));
+    document.addEventListener("focusin", focusIn);
+    document.addEventListener("focusout", conversationFocusOut);
+    document.addEventListener("keydown", conversationKey);
+    render();
+    field().focus();
+    await tick();
+  });
+  afterEach(() => {
+    document.removeEventListener("focusin", focusIn);
+    document.removeEventListener("focusout", conversationFocusOut);
+    document.removeEventListener("keydown", conversationKey);
+  });
+  const key = (name: string) => document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
+  const typeNumber = (text: string) => {
+    field().value = text;
+    phoneTyped(field());
+  };
+
+  it("Escape inside the panel closes it and gives the field the focus", () => {
+    key("ArrowDown");
+    expect(document.activeElement?.classList.contains("recent-pick")).toBe(true);
+    key("Escape");
+    expect(panelOpen()).toBe(false);
+    expect(field().getAttribute("aria-expanded")).toBe("false");
+    expect(document.activeElement).toBe(field());
+  });
+
+  it("a number edited before Down is remembered, and the panel closed, once the focus leaves the entry from the panel", async () => {
+    typeNumber("03555");
+    key("ArrowDown");
+    await tick();
+    expect(host.operations()).not.toContain("rememberPhone");
+    expect(panelOpen()).toBe(true);
+    const outside = document.getElementById("main")!.appendChild(document.createElement("button"));
+    outside.focus();
+    await tick();
+    expect(host.last("rememberPhone")?.body).toEqual({ phone: "03555", region: "JP" });
+    expect(panelOpen()).toBe(false);
+    expect(field().getAttribute("aria-expanded")).toBe("false");
+  });
+
+  it("the panel closes once the focus leaves the entry from another of its controls", async () => {
+    document.querySelector<HTMLButtonElement>('[data-action="contact"]')!.focus();
+    await tick();
+    expect(panelOpen()).toBe(true);
+    const outside = document.getElementById("main")!.appendChild(document.createElement("button"));
+    outside.focus();
+    await tick();
+    expect(panelOpen()).toBe(false);
+  });
+
+  it("picking a number takes the error note off the screen", async () => {
+    state.error = "Couldn’t select a contact. Enter or paste the number.";
+    render();
+    expect(document.querySelector(".error-note")).not.toBeNull();
+    await handle(document.querySelector<HTMLButtonElement>("[data-recent-phone]")!);
+    expect(document.activeElement).toBe(field());
+    expect(document.querySelector(".error-note")).toBeNull();
+    expect(field().value).toBe("312345678");
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { closeSheet, sheetKey, sheetOpen, showSheet } from "../../AIPhoneAssistant/app/conversation/sheets";
+import { closeSheet, sheetFocusables, sheetKey, sheetOpen, showSheet } from "../../AIPhoneAssistant/app/conversation/sheets";
 import { showCountries } from "../../AIPhoneAssistant/app/conversation/region-picker";
 import { showLanguages } from "../../AIPhoneAssistant/app/conversation/language-picker";
 import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
@@ -46,6 +46,16 @@ describe("sheets", () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it("gives the focus back to the opener's rebuilt self when a drawing replaced it under the sheet", () => {
+    const main = document.getElementById("main")!;
+    main.innerHTML = '<button data-action="history">h</button><button data-action="country">c</button>';
+    main.querySelector<HTMLElement>('[data-action="country"]')!.focus();
+    showSheet("Country or region", html`<p>x</p>`);
+    main.innerHTML = '<button data-action="country">c</button><button data-action="history">h</button>';
+    closeSheet();
+    expect(document.activeElement).toBe(main.querySelector('[data-action="country"]'));
+  });
+
   it("gives no focus back to a text field, or without restoreFocus", () => {
     const field = document.createElement("input");
     document.getElementById("main")!.append(field);
@@ -76,6 +86,17 @@ describe("sheets", () => {
     expect(document.activeElement).toBe(last);
     key("Escape");
     expect(sheetOpen()).toBe(false);
+  });
+
+  it("Tab reaches a closed section's summary but nothing inside it; an open section's fields are candidates", () => {
+    showSheet(
+      "Nilo",
+      html`<details id="more"><summary id="more-summary">More</summary><input id="inner"><details open><summary id="inner-summary">x</summary><button id="deep">d</button></details></details><button id="send">Send</button>`,
+    );
+    const ids = () => sheetFocusables(overlay()).map((el) => el.id || el.className);
+    expect(ids()).toEqual(["sheet-close", "more-summary", "send"]);
+    overlay().querySelector<HTMLDetailsElement>("#more")!.open = true;
+    expect(ids()).toEqual(["sheet-close", "more-summary", "inner", "inner-summary", "deep", "send"]);
   });
 });
 

@@ -52,6 +52,21 @@ describe("viewport", () => {
     expect(scroller.scrollTop).toBe(420 + 40 - (400 - 16));
   });
 
+  it.each([".field", ".journey-field"])("brings a %s group's label into view with its field", (group) => {
+    viewport({ height: 800, offsetTop: 0, scale: 1 });
+    const scroller = focusedFieldIn(rect(56, 744), rect(80, 40));
+    const field = scroller.querySelector("input")!;
+    const label = document.createElement("label");
+    label.className = group.slice(1);
+    scroller.append(label);
+    label.append(field);
+    field.focus();
+    label.getBoundingClientRect = () => rect(40, 80);
+    scroller.scrollTop = 100;
+    keepFocusedControlVisible();
+    expect(scroller.scrollTop).toBe(100 + 40 - (56 + 12));
+  });
+
   it("scrolls nothing when the band is under 44 px high", () => {
     viewport({ height: 100, offsetTop: 0, scale: 1 });
     const scroller = focusedFieldIn(rect(56, 744), rect(420, 40));

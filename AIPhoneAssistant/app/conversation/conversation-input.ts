@@ -2,7 +2,8 @@
 import { render } from "../shell/render";
 import { state } from "../shell/state";
 import { composerTyped } from "./composer";
-import { phoneFieldKey, phoneFieldLeft, phoneTyped } from "./phone-entry";
+import { phoneEntryKey, phoneEntryLeft, phoneTyped } from "./phone-entry";
+import { afterPress } from "./press";
 import { closeRecentPhones, showRecentPhones } from "./recent-phones";
 
 const isPhoneField = (el: unknown): el is HTMLInputElement => el instanceof HTMLInputElement && el.id === "recipient-phone";
@@ -18,22 +19,24 @@ export function conversationFocusIn(target: EventTarget | null): void {
   if (isPhoneField(target)) showRecentPhones();
 }
 
-/** Once a field of the screen has lost the focus to nothing of the screen, it is drawn in full. */
+const inPanel = (el: unknown): boolean => el instanceof Node && !!document.getElementById("recent-phones")?.contains(el);
+
+/** Once a field of the screen (or the recent numbers, reached from the number field) has lost the focus to nothing of the screen, it is drawn in full. */
 export function conversationFocusOut(event: FocusEvent): void {
   const target = event.target;
-  if (!isEntry(target) || !main()?.contains(target as Node)) return;
-  if (isPhoneField(target)) {
-    if (event.relatedTarget instanceof Node && document.getElementById("recent-phones")?.contains(event.relatedTarget)) return;
-    phoneFieldLeft();
-  }
-  setTimeout(() => {
+  if (!(target instanceof Node)) return;
+  const next = event.relatedTarget;
+  if (document.getElementById("phone-entry")?.contains(target)) phoneEntryLeft(target, next);
+  if ((isPhoneField(target) || inPanel(target)) && (isPhoneField(next) || inPanel(next))) return;
+  if (!inPanel(target) && (!isEntry(target) || !main()?.contains(target))) return;
+  afterPress(() => {
     const focused = document.activeElement;
     if (state.enabled && !(isEntry(focused) && main()?.contains(focused))) render();
   });
 }
 
 export function conversationKey(event: KeyboardEvent): void {
-  if (isPhoneField(event.target)) phoneFieldKey(event);
+  phoneEntryKey(event);
 }
 
 /** Buttons that must not take the focus from the field being typed in. */

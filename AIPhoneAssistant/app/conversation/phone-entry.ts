@@ -8,9 +8,12 @@ import { identifyPhone, isE164, normalizedPhone, outgoingPhone, phoneDisplay } f
 import { phoneRegions, dialDigits } from "./phone-regions";
 import { closeRecentPhones, rememberPhone, renderRecentPhones, showRecentPhones } from "./recent-phones";
 import { persistSession } from "../host/session";
+import { afterPress } from "./press";
+import { render } from "../shell/render";
 
 const field = (): HTMLInputElement | null => document.getElementById("recipient-phone") as HTMLInputElement | null;
 const entry = (): HTMLElement | null => document.getElementById("phone-entry");
+const panel = (): HTMLElement | null => document.getElementById("recent-phones");
 
 function countryName(): string {
   return state.phoneRegion ? `${t("countryTitle")} · ${regionName(state.phoneRegion)}` : t("countryTitle");
@@ -58,30 +61,39 @@ export function phoneTyped(input: HTMLInputElement): void {
   persistSession();
 }
 
-/** Remembers a number edited in the field. */
+/** Remembers a number edited in the field, as it stood when the field was left; the host hears of it once any press has ended. */
 export function saveEditedPhone(): void {
   if (!state.phoneInputDirty) return;
   state.phoneInputDirty = false;
-  rememberPhone(outgoingPhone(), state.phoneRegion);
+  const phone = outgoingPhone();
+  const region = state.phoneRegion;
+  afterPress(() => rememberPhone(phone, region));
 }
 
-/** Focus left the field for somewhere outside the recent-numbers panel. */
-export function phoneFieldLeft(): void {
-  saveEditedPhone();
-  setTimeout(() => {
+const numberControl = (el: unknown): boolean => el instanceof Node && (el === field() || !!panel()?.contains(el));
+
+/** The focus left a control of the phone entry for `next` (or for nothing). */
+export function phoneEntryLeft(left: Node, next: unknown): void {
+  // Between the field and its panel the number is still being chosen.
+  if (numberControl(left) && numberControl(next)) return;
+  if (numberControl(left)) saveEditedPhone();
+  afterPress(() => {
     if (!entry()?.contains(document.activeElement)) closeRecentPhones();
   });
 }
 
-/** Down opens the panel and moves into it; Escape closes an open panel and does nothing else. */
-export function phoneFieldKey(event: KeyboardEvent): void {
-  if (event.key === "ArrowDown") {
+/** Down in the field opens the panel and moves into it; Escape closes an open panel and does nothing else. */
+export function phoneEntryKey(event: KeyboardEvent): void {
+  const inField = event.target === field();
+  if (inField && event.key === "ArrowDown") {
     event.preventDefault();
     showRecentPhones();
     document.querySelector<HTMLButtonElement>("#recent-phones .recent-pick")?.focus();
-  } else if (event.key === "Escape" && state.recentPhonesOpen) {
+  } else if (event.key === "Escape" && state.recentPhonesOpen && (inField || numberControl(event.target))) {
     event.preventDefault();
     event.stopPropagation();
+    // From inside the panel the focus goes back to the field first: the focused row is about to vanish.
+    if (!inField) field()?.focus({ preventScroll: true });
     closeRecentPhones();
   }
 }
@@ -97,6 +109,9 @@ export function takeContactNumber(phone: unknown): boolean {
   if (typeof phone !== "string" || phone === "") return false;
   state.quickPhone = normalizedPhone(phone);
   identifyPhone(state.quickPhone);
+  // Written even into a focused field: what it shows is what the next keystroke edits and what is sent.
+  const input = field();
+  if (input) input.value = phoneDisplay();
   return true;
 }
 
@@ -115,9 +130,8 @@ export function selectRecentPhone(phone: string): void {
   }
   // Closed after the focus returns: a pick by keyboard gives the field the focus, which would open the panel again.
   closeRecentPhones();
-  syncPhoneField();
-  renderRecentPhones();
-  persistSession();
+  // With the field focused this only brings the entry, the panel and the error note up to date.
+  render();
 }
 
 /** The entry follows a shown task's own number and region. */

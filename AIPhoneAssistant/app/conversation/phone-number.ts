@@ -40,6 +40,9 @@ export function identifyPhone(text: string): void {
   const number = normalizedPhone(text);
   if (!number.startsWith("+")) return;
   const digits = number.slice(1);
+  // A code still being typed towards the chosen region's own (a bare "+", "+4" of +44) keeps that region.
+  const chosen = phoneRegions().find((entry) => entry.regionCode === state.phoneRegion);
+  if (chosen && digits.length < dialDigits(chosen).length && dialDigits(chosen).startsWith(digits)) return;
   const candidates = phoneRegions()
     .filter((entry) => digits.startsWith(dialDigits(entry)))
     .sort((a, b) => dialDigits(b).length - dialDigits(a).length);

@@ -7,8 +7,11 @@ import { isTextEntry } from "./text-entry";
 import { cancelJourneyFlightRequest } from "../journeys/flight-state";
 import { closeRecentPhones } from "./recent-phones";
 import { publishComposerState } from "../host/composer-state";
+import { focusMark, markedElement, type FocusMark } from "../shell/focus-mark";
 
 let overlayFocus: Element | null = null;
+// How to find the remembered control again when a drawing has replaced it while the sheet was open.
+let overlayMark: FocusMark | null = null;
 
 const overlay = (): HTMLElement | null => document.getElementById("overlay");
 const main = (): HTMLElement | null => document.getElementById("main");
@@ -20,7 +23,10 @@ export function showSheet(title: string, content: Markup): void {
   const layer = overlay();
   if (!state.enabled || state.hidden || !layer) return;
   closeRecentPhones();
-  if (!sheetOpen()) overlayFocus = document.activeElement;
+  if (!sheetOpen()) {
+    overlayFocus = document.activeElement;
+    overlayMark = focusMark(overlayFocus, main() ?? document);
+  }
   layer.innerHTML = html`<div class="sheet-mask"><div class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title"><div class="sheet-handle" aria-hidden="true"></div><header class="sheet-header"><h2 id="sheet-title">${title}</h2><button class="sheet-close" data-action="close-sheet" aria-label="${t(
     "close",
   )}">${icon("close")}</button></header><div class="sheet-content">${content}</div></div></div>`.text;
@@ -37,30 +43,37 @@ export function closeSheet(restoreFocus = true): void {
   if (layer) layer.innerHTML = "";
   main()?.removeAttribute("inert");
   if (restoreFocus) {
-    let target = overlayFocus;
-    if (target instanceof HTMLElement && target.dataset.action === "edit-mode" && !target.isConnected) {
-      target = document.querySelector('#main [data-action="edit-mode"]');
-    }
-    if (state.enabled && !state.hidden && target instanceof HTMLElement && target.isConnected && main()?.contains(target) && !isTextEntry(target)) {
+    const root = main();
+    const target = overlayFocus?.isConnected ? overlayFocus : root ? markedElement(overlayMark, root) : null;
+    if (state.enabled && !state.hidden && target instanceof HTMLElement && root?.contains(target) && !isTextEntry(target)) {
       target.focus({ preventScroll: true });
     }
-    overlayFocus = null;
+    forgetOverlayFocus();
   }
   publishComposerState();
 }
 
 export function forgetOverlayFocus(): void {
   overlayFocus = null;
+  overlayMark = null;
 }
 
-const focusableSelector = "button, input, textarea, select, a[href]";
+const focusableSelector = "button, input, textarea, select, a[href], details > summary";
+
+/** Inside a closed section only its summary can take the focus. */
+function shutAway(el: HTMLElement): boolean {
+  for (let section = el.parentElement?.closest("details"); section; section = section.parentElement?.closest("details")) {
+    if (!section.open && !(el.tagName === "SUMMARY" && el.parentElement === section && section.querySelector(":scope > summary") === el)) return true;
+  }
+  return false;
+}
 
 /** The controls Tab moves between inside the sheet, in document order. */
 export function sheetFocusables(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((el) => {
     if ((el as HTMLButtonElement).disabled) return false;
     if (el instanceof HTMLInputElement && el.type === "hidden") return false;
-    return !el.closest("[hidden]");
+    return !el.closest("[hidden]") && !shutAway(el);
   });
 }
 
@@ -78,7 +91,12 @@ export function sheetKey(event: KeyboardEvent): boolean {
   if (items.length === 0) return false;
   event.preventDefault();
   const at = items.indexOf(document.activeElement as HTMLElement);
-  const next = at < 0 ? (event.shiftKey ? items.length - 1 : 0) : (at + (event.shiftKey ? -1 : 1) + items.length) % items.length;
-  items[next].focus();
+  const step = event.shiftKey ? -1 : 1;
+  const first = at < 0 ? (event.shiftKey ? items.length - 1 : 0) : (at + step + items.length) % items.length;
+  // A control that refuses the focus (laid out as nothing, say) is passed over, so Tab never stops on it.
+  for (let i = 0, next = first; i < items.length; i++, next = (next + step + items.length) % items.length) {
+    items[next].focus();
+    if (document.activeElement === items[next]) break;
+  }
   return true;
 }

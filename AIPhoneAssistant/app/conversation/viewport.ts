@@ -61,7 +61,7 @@ export function keepFocusedControlVisible(): void {
   const bandBottom = Math.min(box.bottom, visibleTop + Math.min(window.innerHeight, height)) - 16;
   const band = bandBottom - bandTop;
   if (band < 44) return;
-  const group = el.closest<HTMLElement>(".field, .picker-search");
+  const group = el.closest<HTMLElement>(".field, .journey-field, .picker-search");
   const groupRect = group?.getBoundingClientRect();
   const rect = groupRect && groupRect.height <= band ? groupRect : el.getBoundingClientRect();
   let amount = 0;

@@ -24,6 +24,7 @@ import { persistSession, sessionPending } from "../host/session";
 import { cancelVoice } from "../conversation/voice-gesture";
 import { updateVoiceUI } from "../conversation/voice-display";
 import { publishComposerState } from "../host/composer-state";
+import { focusMark, markedElement } from "./focus-mark";
 
 const main = (): HTMLElement | null => document.getElementById("main");
 export const contentArea = (): HTMLElement | null => document.getElementById("content");
@@ -46,10 +47,22 @@ function busyIndicator(): Markup | null {
   return state.locating ? assistantWaitingBubble(state.busyStartedAt, t("locating"), true) : assistantWaitingBubble(state.busyStartedAt, t("working"));
 }
 
+const errorNote = (): Markup | null => (state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null);
+
 function screenMarkup(body: Markup): Markup {
-  return html`${nav(pageTitle())}<div class="content" id="content" aria-busy="${state.busy ? "true" : "false"}">${body}${submissionBubbles()}${busyIndicator()}${
-    state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null
-  }</div>${canCompose() ? composer() : null}`;
+  return html`${nav(pageTitle())}<div class="content" id="content" aria-busy="${state.busy ? "true" : "false"}">${body}${submissionBubbles()}${busyIndicator()}${errorNote()}</div>${
+    canCompose() ? composer() : null
+  }`;
+}
+
+/** The error note, last in the content area, brought up to date without rebuilding the page. */
+function syncErrorNote(): void {
+  const content = contentArea();
+  const shown = content?.querySelector(":scope > .error-note");
+  const note = errorNote();
+  if (shown && shown.textContent === state.error) return;
+  shown?.remove();
+  if (note) content?.insertAdjacentHTML("beforeend", note.text);
 }
 
 function updateComposer(): void {
@@ -87,6 +100,7 @@ export function render(): void {
   if (questionKey === state.renderedOwnerQuestion && state.page === state.renderedPage && !state.busy && focusedScreenField()) {
     syncPhoneField();
     renderRecentPhones();
+    syncErrorNote();
     updateComposer();
     persistSession();
     return;
@@ -99,7 +113,11 @@ export function render(): void {
   state.renderedPage = state.page;
   state.renderedOwnerQuestion = questionKey;
 
+  // A focused control (not a field: that would reopen the keyboard) keeps the focus in its rebuilt self.
+  const focused = document.activeElement;
+  const mark = focused && root.contains(focused) && !isTextEntry(focused) ? focusMark(focused, root) : null;
   root.innerHTML = screenMarkup(pageBody()).text;
+  markedElement(mark, root)?.focus({ preventScroll: true });
   reopenBusinessDetails(openDetails);
   const content = contentArea();
   if (content) content.scrollTop = scrollTop;
