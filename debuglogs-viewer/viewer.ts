@@ -21,7 +21,7 @@ export class LogViewer {
   private selectedLevels: string[] = [];
   private isFiltered = false;
   private isCaseSensitive = false;
-  /** The marked match ranges of the shown text (start, end, …). */
+  /** The match ranges of the shown text (start, end, …); marked outside filter mode, counted in it. */
   private ranges: number[] = [];
 
   constructor(private readonly view: EditorView) {}
@@ -88,9 +88,9 @@ export class LogViewer {
 
   onFilter(): void {
     this.isFiltered = true;
-    this.ranges = [];
     const text = selectLines(this.log.value, this.log.haystack(this.isCaseSensitive), this.term(), this.selectedLevels);
     this.show(text === this.log.value ? this.log : new SearchableText(text));
+    this.markMatches();
   }
 
   onFilterClose(): void {
@@ -137,10 +137,14 @@ export class LogViewer {
     this.view.dispatch({ changes: { from: 0, to: state.doc.length, insert }, selection: { anchor: 0 }, effects });
   }
 
-  /** Marks every match of the term in the shown text (none in filter mode), replacing all markers. */
+  /**
+   * Finds every match of the term in the shown text and marks them, replacing all markers. In filter
+   * mode nothing is marked, but the matches are still counted: the shown lines are the matching ones,
+   * and the position among their matches is what the host reports.
+   */
   private markMatches(): void {
-    this.ranges = this.isFiltered ? [] : findMatches(this.haystack(), this.term());
-    this.view.dispatch({ effects: setMatches.of(this.ranges) });
+    this.ranges = findMatches(this.haystack(), this.term());
+    this.view.dispatch({ effects: setMatches.of(this.isFiltered ? [] : this.ranges) });
   }
 
   private step(forward: boolean): void {

@@ -271,12 +271,44 @@ test.describe("filter", () => {
     await call(page, "onFilter");
     expect(await shownText(page)).toBe("1 I alpha\n2 E alpha\n4 W Alpha");
     expect((await drawn(page)).map((l) => l.marks)).toEqual([0, 0, 0]);
-    expect(await call(page, "getSearchPosition")).toBe("No match");
+    expect(await call(page, "getSearchPosition")).toBe("0 of 3");
     await call(page, "onToggleCaseSensitive");
     expect(await shownText(page)).toBe("1 I alpha\n2 E alpha");
     await call(page, "onFilterClose");
     expect(await shownText(page)).toBe(log);
     expect((await drawn(page)).map((l) => l.marks)).toEqual([1, 1, 0, 0, 0]);
+  });
+
+  test("in filter mode reports the position among the matches of the shown lines, never No match while lines show", async ({ page }) => {
+    await call(page, "appendLines", [...log.split("\n"), "6 I alpha and alpha"].join("\n"));
+    await call(page, "onSearchInput", "alpha");
+    await call(page, "onFilter");
+    expect(await shownText(page)).toBe("1 I alpha\n2 E alpha\n4 W Alpha\n6 I alpha and alpha");
+    expect(await call(page, "getSearchPosition")).toBe("0 of 5"); // the cursor at the start is on no match
+    const positions: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await call(page, "onSearchDown");
+      positions.push(await call(page, "getSearchPosition"));
+    }
+    expect(positions).toEqual(["1 of 5", "2 of 5", "3 of 5", "4 of 5", "5 of 5", "1 of 5"]);
+    await call(page, "onSearchUp");
+    expect(await call(page, "getSearchPosition")).toBe("5 of 5");
+    expect((await drawn(page)).map((l) => l.marks)).toEqual([0, 0, 0, 0]);
+
+    await call(page, "onSearchInput", "beta"); // filters by the new term
+    expect(await shownText(page)).toBe("3 I beta\n5 E beta");
+    expect(await call(page, "getSearchPosition")).toBe("0 of 2");
+    await call(page, "onFilterLevel", [" W "]); // no line left: now there is no match
+    expect(await shownText(page)).toBe("");
+    expect(await call(page, "getSearchPosition")).toBe("No match");
+    await call(page, "onFilterLevel", [" E "]);
+    await call(page, "onToggleCaseSensitive");
+    await call(page, "onSearchInput", "Alpha");
+    expect(await shownText(page)).toBe("");
+    await call(page, "onFilterLevel", []);
+    expect(await shownText(page)).toBe("4 W Alpha");
+    await call(page, "onSearchDown");
+    expect(await call(page, "getSearchPosition")).toBe("1 of 1");
   });
 
   test("combines the term with the chosen levels, in and out of filter mode", async ({ page }) => {

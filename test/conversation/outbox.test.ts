@@ -66,6 +66,25 @@ describe("the outbox", () => {
     expect(host.last("rememberPhone")?.body).toEqual({ phone: "+81312345678", region: "JP" });
   });
 
+  it("sends outside a secure context, where randomUUID does not exist", async () => {
+    const getRandomValues = crypto.getRandomValues.bind(crypto);
+    vi.stubGlobal("crypto", { getRandomValues });
+    try {
+      state.draft = "Ask the courier about my parcel";
+      render();
+      const press = handle(byAction("send")!);
+      await settle();
+      const sent = host.last("request prepare");
+      expect(sent?.body).toMatchObject({ text: "Ask the courier about my parcel" });
+      expect(state.submissionOutbox.map((s) => [s.status, s.id.length])).toEqual([["sending", 36]]);
+      host.answer(sent!, { task: taskFixture() });
+      await press;
+      expect(state.submissionOutbox).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("refuses a ninth message while eight failed ones wait, keeping the draft", async () => {
     state.submissionOutbox = Array.from({ length: MAX_UNCONFIRMED_REQUESTS }, () => failed());
     state.draft = "One more";

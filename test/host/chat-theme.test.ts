@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { niloNativeChatTheme } from "../../AIPhoneAssistant/app/host/chat-theme";
 import { chatVariable, safeThemeColour, safeThemeMetric } from "../../AIPhoneAssistant/app/host/theme-values";
+import { colourForm, gradientForm } from "../../AIPhoneAssistant/app/host/colour-form";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import type { FakeHost } from "../support/fake-host";
@@ -26,7 +27,10 @@ describe("theme values", () => {
     ["INITIAL", false],
     ["unset", false],
     ["revert", false],
+    ["revert-layer", false],
     ["currentColor", false],
+    ["attr(data-x, red)", false],
+    ['env(safe-area-inset-top) image-set("/leak-page" 1x)', false],
     ["url(https://example.com/x.png)", false],
     ["URL (x.png)", false],
     ["var(--accent)", false],
@@ -58,6 +62,12 @@ describe("theme values", () => {
     expect(safeThemeColour("page", value)).toBeNull();
   });
 
+  it("a linear gradient with a stop that is not a colour by itself is refused for every key", () => {
+    for (const value of ["linear-gradient(red, env(safe-area-inset-top))", "linear-gradient(red, attr(data-x))", "linear-gradient(red, currentcolor)", "linear-gradient(inherit, red)"]) {
+      for (const key of ["page", "incoming", "outgoing", "stroke"] as const) expect(safeThemeColour(key, value), `${key} ${value}`).toBeNull();
+    }
+  });
+
   it.each([
     ["fontSize", 11, null],
     ["fontSize", 12, "12px"],
@@ -72,6 +82,62 @@ describe("theme values", () => {
     ["spacing", "12", null],
   ] as const)("%s %j gives %j", (key, value, expected) => {
     expect(safeThemeMetric(key, value)).toBe(expected);
+  });
+});
+
+describe("the form of a colour", () => {
+  // The style parser takes any value holding env() or attr() for a colour, so the form alone must decide.
+  it.each([
+    ["#0a84ff", true],
+    ["rgb(10 132 255 / 0.5)", true],
+    ["rgb(10, 132, 255)", true],
+    ["hsl(-20 50% 50%)", true],
+    ["oklch(0.7 0.1 200deg)", true],
+    ["color-mix(in srgb, red 30%, blue)", true],
+    ["rgb(from red r g b / 50%)", true],
+    ["rgb(calc(10 + 5) 0 0)", true],
+    ["SeaGreen", true],
+    [" transparent ", true],
+    ['env(safe-area-inset-top) image-set("/leak-page" 1x)', false],
+    ["attr(data-x)", false],
+    ["attr(data-x, red)", false],
+    ["rgb(env(safe-area-inset-top) 0 0)", false],
+    ["color-mix(in srgb, red, attr(data-x))", false],
+    ["rgb(from currentcolor r g b)", false],
+    ["currentColor", false],
+    ["inherit", false],
+    ["initial", false],
+    ["unset", false],
+    ["revert", false],
+    ["revert-layer", false],
+    ["calc(1)", false],
+    ["red blue", false],
+    ["rgb(1 2 3) red", false],
+    ["rgb(1 2 3))(", false],
+    ["rgb(1 2 3", false],
+    ['rgb("1" 2 3)', false],
+    ["", false],
+  ])("%j is a colour by itself: %s", (value, colour) => {
+    expect(colourForm(value)).toBe(colour);
+  });
+
+  it.each([
+    ["linear-gradient(180deg, #fff 0%, rgb(240, 240, 250) 100%)", true],
+    ["linear-gradient(red, blue)", true],
+    ["linear-gradient(to right top, red, 30%, blue 50% 60%)", true],
+    ["linear-gradient(red, env(safe-area-inset-top))", false],
+    ["linear-gradient(env(safe-area-inset-top), red, blue)", false],
+    ["linear-gradient(red, attr(data-x, blue))", false],
+    ["linear-gradient(red, currentcolor)", false],
+    ["linear-gradient(red, revert-layer)", false],
+    ["linear-gradient(red)", false],
+    ["linear-gradient(red, , blue)", false],
+    ["linear-gradient(10%, red, blue)", false],
+    ["linear-gradient(red, blue), url(x)", false],
+    ["linear-gradient(red, blue) red", false],
+    ["repeating-linear-gradient(red, blue)", false],
+  ])("%j is a gradient of colours: %s", (value, gradient) => {
+    expect(gradientForm(value)).toBe(gradient);
   });
 });
 

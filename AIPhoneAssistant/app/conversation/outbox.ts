@@ -5,6 +5,7 @@ import { api } from "../host/api";
 import { BridgeError } from "../host/bridge";
 import type { ServicePath } from "../host/protocol";
 import { state } from "../shell/state";
+import { randomUUID } from "../shell/random-uuid";
 import { render } from "../shell/render";
 import { perform, showTask } from "../shell/requests";
 import { adoptable, taskOf, taskOrNull } from "../shell/task-answer";
@@ -116,7 +117,7 @@ export async function submitDraft(shortcut: Shortcut | null = null, options: { s
     requestBody = body({ revision: task.revision, text, consentId: consentId(), attachmentIds: ids.length > 0 ? ids : undefined, clientTimeZone: clientTimeZone() });
   }
   const submission: Submission = {
-    id: crypto.randomUUID(),
+    id: randomUUID(),
     epoch: state.requestGeneration,
     page,
     taskId: task?.id,

@@ -1,5 +1,8 @@
 // The checks a theme value from the host must pass before it may become a style variable: a colour can
-// carry no other CSS (no url, var or expression, no declaration or block breaks, no markup characters).
+// carry no other CSS (no url, var or expression, no declaration or block breaks, no markup characters),
+// is a colour by its own form, and is one the style parser takes.
+import { colourForm, gradientForm } from "./colour-form";
+
 export const THEME_COLOURS = ["page", "incoming", "outgoing", "incomingText", "outgoingText", "secondary", "stroke"] as const;
 export type ThemeColour = (typeof THEME_COLOURS)[number];
 
@@ -22,7 +25,6 @@ export type ThemeMetric = keyof typeof THEME_METRICS;
 
 const GRADIENT_BACKGROUNDS: readonly ThemeColour[] = ["page", "incoming", "outgoing"];
 const FORBIDDEN = /(url|var)\s*\(|expression|[;{}<>\\]/i;
-const WIDE_KEYWORDS = new Set(["inherit", "initial", "unset", "revert", "currentcolor"]);
 const GRADIENT = /^linear-gradient\([A-Za-z0-9 #.%(),+-]*\)$/;
 
 /** `incomingText` becomes `--chat-incoming-text`. */
@@ -42,8 +44,8 @@ function parses(property: string, value: string): boolean {
 export function safeThemeColour(key: ThemeColour, value: unknown): string | null {
   if (typeof value !== "string" || value.length > 512 || FORBIDDEN.test(value)) return null;
   const trimmed = value.trim();
-  if (!WIDE_KEYWORDS.has(trimmed.toLowerCase()) && parses("color", value)) return value;
-  if (GRADIENT_BACKGROUNDS.includes(key) && GRADIENT.test(trimmed) && parses("background-image", value)) return value;
+  if (colourForm(trimmed) && parses("color", value)) return value;
+  if (GRADIENT_BACKGROUNDS.includes(key) && GRADIENT.test(trimmed) && gradientForm(trimmed) && parses("background-image", value)) return value;
   return null;
 }
 

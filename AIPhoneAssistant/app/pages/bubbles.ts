@@ -1,6 +1,7 @@
 // The one renderer of chat bubbles, and the conversions that feed it: task conversation, call transcript, itineraries.
 import { html, type Markup } from "../../strings/markup";
 import { localeKey, t } from "../../strings/text";
+import { shownText } from "../../strings/shown";
 import { state } from "../shell/state";
 import { attachmentChips, safeAttachments } from "../conversation/attachment-descriptors";
 import { flightConversationItem } from "../journeys/flight-query-text";
@@ -116,13 +117,13 @@ function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): 
   const side = speaker === "user" ? "end" : "start";
   const files = safeAttachments(item.attachments, true);
   const classes = ["bubble", speaker, side, joinedBefore ? "joined-before" : "", joinedAfter ? "joined-after" : ""].filter(Boolean).join(" ");
-  return html`<div class="${classes}">${textOf(item.name) ? html`<span class="sender">${item.name}</span>` : null}${
+  return html`<div class="${classes}">${textOf(item.name) ? html`<span class="sender">${shownText(String(item.name))}</span>` : null}${
     item.translationStatus ? speechTranslationStatus(item.translationStatus) : null
-  }${textOf(item.text) !== "" ? html`<p class="bubble-text"${bubbleLanguage(item.language)} dir="auto">${item.text}</p>` : null}${
+  }${textOf(item.text) !== "" ? html`<p class="bubble-text"${bubbleLanguage(item.language)} dir="auto">${shownText(String(item.text))}</p>` : null}${
     textOf(item.secondaryText) !== ""
       ? html`<p class="bubble-original">${item.sourceLabel ? html`<span class="original-label" lang="${localeKey()}">${t("speechOriginal")}</span>` : null}<span${bubbleLanguage(
           item.secondaryLanguage,
-        )} dir="auto">${item.secondaryText}</span></p>`
+        )} dir="auto">${shownText(String(item.secondaryText))}</span></p>`
       : null
   }${files.length > 0 ? attachmentChips(files, false) : null}</div>`;
 }
@@ -156,7 +157,7 @@ export function callTranscript(events: unknown): Markup {
     }
     flush();
     const line = firstText(event.translatedText, event.chinese, event.spokenText, event.japanese);
-    if (line !== "") parts.push(html`<p class="transcript-status" role="status" dir="auto">${line}</p>`);
+    if (line !== "") parts.push(html`<p class="transcript-status" role="status" dir="auto">${shownText(line)}</p>`);
   }
   flush();
   return html`${parts}`;

@@ -1,4 +1,5 @@
 // The review page: the planned call, its booking contact and limits, and the one way to start it.
+import { shownText } from "../../strings/shown";
 import { html, type Markup } from "../../strings/markup";
 import { languageName, t } from "../../strings/text";
 import { state } from "../shell/state";
@@ -27,7 +28,7 @@ export function callBlocked(): boolean {
 }
 
 function warning(task: Task): Markup | null {
-  if (draftClarification(task)) return html`<p class="warning" role="status">${String(task.clarification?.question)}</p>`;
+  if (draftClarification(task)) return html`<p class="warning" role="status">${shownText(String(task.clarification?.question))}</p>`;
   const missing = Array.isArray(task.missing) ? task.missing : [];
   if (missing.length === 0) return null;
   return html`<p class="warning" role="status">${t("missing")}: ${missing.map((m) => missingLabel(String(m))).join(", ")}</p>`;
@@ -40,7 +41,7 @@ export function reviewPage(): Markup {
   return html`${preCallBubbles(false)}<section class="page-lead"><h2>${t("reviewHeading")}</h2><p class="lead">${t("reviewLead")}</p></section><section class="card plan-card"><h3>${t(
     "contactPlan",
   )}</h3><dl class="plan-rows">${rows(task.plan).map(
-    (row) => html`<div class="plan-row"><dt>${row.label}</dt><dd${row.field === "phone" ? html` dir="ltr"` : null}>${row.value}</dd></div>`,
+    (row) => html`<div class="plan-row"><dt>${row.label}</dt><dd${row.field === "phone" ? html` dir="ltr"` : null}>${shownText(row.value)}</dd></div>`,
   )}<div class="plan-row"><dt>${t("callLanguage")}</dt><dd>${languageName(language)}</dd></div>${assistantVoiceRow()}</dl><button class="text-button" data-action="edit">${t(
     "editDetails",
   )}</button></section>${bookingContactSection()}<details class="card scope"><summary>${t("scope")}</summary><p>${t("allow")}</p><p>${t("ask")}</p><p>${t(

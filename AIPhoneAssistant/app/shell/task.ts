@@ -1,4 +1,5 @@
 // The Task and Capabilities records as the screen reads them, and the tests derived from them.
+import { shownText } from "../../strings/shown";
 import { t, type StringKey } from "../../strings/text";
 import { isRecord, notBlank } from "./values";
 
@@ -140,8 +141,8 @@ export function taskTitle(task: Task): string {
     return `${t("historyFlight")} · ${query(task.flightSearch?.origin)} → ${query(task.flightSearch?.destination)}`;
   }
   const plan = task.plan ?? {};
-  if (notBlank(plan.merchant)) return plan.merchant as string;
-  if (notBlank(plan.purpose)) return plan.purpose as string;
+  if (notBlank(plan.merchant)) return shownText(plan.merchant as string);
+  if (notBlank(plan.purpose)) return shownText(plan.purpose as string);
   return kindLabel(plan.kind);
 }
 

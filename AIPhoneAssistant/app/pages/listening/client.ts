@@ -2,6 +2,7 @@
 import { bridge } from "../../host/bridge";
 import { api } from "../../host/api";
 import { state } from "../../shell/state";
+import { randomUUID } from "../../shell/random-uuid";
 import { NiloCallListenPlayer } from "./player";
 import { readFrame } from "./frames";
 import { listenTicket } from "./ticket";
@@ -45,7 +46,7 @@ export function stopCallListening(status: ListenStatus = "idle"): void {
 /** Must run inside the user's press: the output is created and resumed before anything is awaited. */
 export async function startCallListening(): Promise<void> {
   if (state.listenSession || !canListenToCall() || state.busy || state.recording || state.voiceGesture) return;
-  const listenerId = crypto.randomUUID();
+  const listenerId = randomUUID();
   let player: NiloCallListenPlayer;
   try {
     player = new NiloCallListenPlayer();
