@@ -16,7 +16,7 @@ import { armRefresh, cancelRefresh } from "./refresh-timer";
 import { t } from "../../strings/text";
 import { assistantWaitingBubble, stopAssistantWaitingTimer, syncAssistantWaiting } from "../conversation/waiting";
 import { submissionBubbles } from "../conversation/outbox-bubbles";
-import { composer, resizeComposer, updateComposerControls } from "../conversation/composer";
+import { composer, resizeComposer, syncComposerText, updateComposerControls } from "../conversation/composer";
 import { syncPhoneField } from "../conversation/phone-entry";
 import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-phones";
 import { reconcileCallListening } from "../pages/listening/client";
@@ -86,6 +86,7 @@ export function render(): void {
 
   if (questionKey === state.renderedOwnerQuestion && state.page === state.renderedPage && !state.busy && focusedScreenField()) {
     syncPhoneField();
+    syncComposerText();
     renderRecentPhones();
     updateComposer();
     persistSession();

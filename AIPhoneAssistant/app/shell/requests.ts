@@ -90,7 +90,7 @@ const needsReload = (): boolean => !!state.task && (shouldRefreshTask(state.task
 export async function refresh(): Promise<void> {
   cancelRefresh();
   if (!state.enabled || state.busy || !permissionGranted()) return;
-  if (sessionPending()) return restoreSession();
+  if (sessionPending()) return restoreSession(true);
   const current = noteContext();
   try {
     const answer = await api("capabilities");
