@@ -22,6 +22,7 @@ import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-ph
 import { reconcileCallListening } from "../pages/listening/client";
 import { persistSession, sessionPending } from "../host/session";
 import { cancelVoice } from "../conversation/voice-gesture";
+import { closeSheet, sheetOpen } from "../conversation/sheets";
 import { updateVoiceUI } from "../conversation/voice-display";
 import { publishComposerState } from "../host/composer-state";
 
@@ -66,6 +67,10 @@ export function render(): void {
 
   if (!permissionGranted()) {
     cancelRefresh();
+    // Nothing of the page outlives the card: a hold would go on recording without consent, and the
+    // gesture and a sheet over the card would keep its buttons from answering.
+    if (state.voiceGesture) void cancelVoice();
+    if (sheetOpen()) closeSheet(false);
     root.innerHTML = permissionCard().text;
     publishComposerState();
     return;
