@@ -10,7 +10,7 @@ import { locationEditor } from "../pages/clarify";
 import { identifyPhone } from "../conversation/phone-number";
 import { syncTaskPhone } from "../conversation/phone-entry";
 import { loadRecentPhones } from "../conversation/recent-phones";
-import { loadAttachments } from "../conversation/attachments";
+import { loadAttachments, updateAttachmentPreview } from "../conversation/attachments";
 import { retireConfirmedSubmissions } from "../conversation/history-anchor";
 import { SubmissionFailure } from "../conversation/submission";
 import { specificSearchPlace } from "../pages/location";
@@ -101,6 +101,7 @@ export async function refresh(): Promise<void> {
     allowAssistantVoice();
     loadAssistantVoice();
     loadRecentPhones();
+    const listed = JSON.stringify(state.attachments);
     if (!state.attachmentLoaded) await loadAttachments().catch(() => undefined);
     if (!current()) return;
     const previousConsent = typeof previous?.consentId === "string" ? previous.consentId : "";
@@ -108,6 +109,11 @@ export async function refresh(): Promise<void> {
     else journeyCapabilitiesChanged();
     initializeRegion();
     identifyPhone(state.quickPhone);
+    // The composer shows exactly the files the next message carries, also while a field keeps the focus.
+    if (JSON.stringify(state.attachments) !== listed) {
+      render();
+      updateAttachmentPreview();
+    }
     const changed = !previous || availability(previous).some((value, i) => value !== availability(cap)[i]);
 
     const held = state.task;
