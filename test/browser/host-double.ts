@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 /**
  * Installs, before the page's scripts, a host on the message-handler transport that records every
  * message. Consent reads wait until the test answers them; other operations answer from `replies`
- * (a list answers in turn).
+ * (a list answers in turn), which a test can change later through `window.__replies`.
  */
 export async function installHost(page: Page, replies: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((replies: Record<string, unknown>) => {
@@ -11,6 +11,7 @@ export async function installHost(page: Page, replies: Record<string, unknown> =
     const sent: Record<string, unknown>[] = [];
     const held: Record<string, unknown>[] = [];
     w.__sent = sent;
+    w.__replies = replies;
     w.__answerConsent = (answer: unknown) => {
       for (const m of held.splice(0)) w.larkspurAIResult?.(m.id as string, answer);
     };

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { CAPABILITIES, CONSENT_VERSION, installHost } from "./host-double";
 
 const REQUEST_BOX = { name: "What would you like me to help with?" };
 const QUESTION = "Which business should I call? Add its phone number.";
@@ -69,4 +70,38 @@ test("closed mid-task and reopened in session mode: task, page, draft and a fail
   await expect(screen.getByRole("textbox", REQUEST_BOX)).toHaveValue(DRAFT);
   await expect(sent(page, /\/clarify$/)).toHaveCount(2);
   await expect(sent(page, /^prepare$/)).toHaveCount(1);
+});
+
+test("after a failed session read the user types on: retries keep the keyboard, and the read that succeeds keeps what was typed", async ({ page }) => {
+  await page.clock.install();
+  await installHost(page, { "request capabilities": CAPABILITIES, loadSession: { error: "service_unavailable" }, saveSession: {} });
+  await page.goto("/AIPhoneAssistant/index.html?session=1");
+  await page.waitForSelector('[data-action="permission-allow"]');
+  await page.evaluate((version) => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }), CONSENT_VERSION);
+  await page.clock.runFor(100);
+  const box = page.getByRole("textbox", REQUEST_BOX);
+  await expect(box).toBeEnabled();
+  await box.click();
+  await page.keyboard.type("Typed after");
+  const reads = () => page.evaluate(() => (window as unknown as { __sent: { operation: string }[] }).__sent.filter((m) => m.operation === "loadSession").length);
+
+  for (let attempt = 2; attempt <= 3; attempt++) {
+    await page.clock.runFor(4100);
+    await expect.poll(reads).toBe(attempt);
+    await expect(box).toBeFocused();
+    await expect(box).toBeEnabled();
+  }
+  await page.evaluate((snapshot) => {
+    (window as unknown as { __replies: Record<string, unknown> }).__replies.loadSession = { session: snapshot };
+  }, { v: 1, draft: DRAFT, callLanguage: "ja-JP", page: "intro", surface: "home", taskId: null });
+  await page.clock.runFor(4100);
+  await expect.poll(reads).toBe(4);
+  await expect(box).toBeFocused();
+  // Once the focus leaves, the box is drawn from the draft: still the typed text; what was not touched comes from the snapshot.
+  await box.blur();
+  await expect(page.getByRole("button", { name: /Call language · Japanese/ })).toBeVisible();
+  await expect(box).toHaveValue("Typed after");
+  await box.press("End");
+  await page.keyboard.type(" the failure");
+  await expect(box).toHaveValue("Typed after the failure");
 });

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { installHost } from "./host-double";
 
 const REQUEST_BOX = { name: "What would you like me to help with?" };
 const SPOKEN = "Call the hotel to confirm my check-in +81 75-123-4567";
@@ -102,5 +103,48 @@ test.describe("voice input through the simulator", () => {
     await page.mouse.up();
     await expect(screen.getByRole("alert")).toHaveText("Allow microphone access in system settings.");
     await expect(hostSent(page, "cancelRecording")).toHaveCount(0);
+  });
+});
+
+test.describe("a hold when the service asks for consent again", () => {
+  const TASK = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d";
+  const waiting = {
+    id: TASK, revision: 4, state: "waiting",
+    plan: { kind: "service", merchant: "Hotel Okura", phone: "+81312345678", purpose: "Confirm the check-in", mode: "inquire" },
+    decision: { kind: "question", id: "q1", question: "Which day do you arrive?" },
+  };
+  const operations = (page: Page) => page.evaluate(() => (window as unknown as { __sent: { operation: string }[] }).__sent.map((m) => m.operation));
+
+  test("the card cancels the recording, a later release sends nothing, and the card's buttons answer", async ({ page }) => {
+    await installHost(page, {
+      "request capabilities": { planningAvailable: true, callingAvailable: true, consentId: "c1", ownerQuestionVersion: 1 },
+      "request history": { tasks: [{ ...waiting, historyCategory: "hotel" }] },
+      [`request tasks/${TASK}/get`]: { task: waiting },
+      startRecording: {},
+      cancelRecording: {},
+      finishRecording: { text: "Tomorrow evening" },
+    });
+    await page.goto("/AIPhoneAssistant/index.html");
+    await page.waitForSelector('[data-action="permission-allow"]');
+    await page.evaluate(() => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: true }));
+    await page.locator('[data-action="history"]').click();
+    await page.locator(`[data-task="${TASK}"]`).click();
+    await expect(page.locator(".owner-question")).toContainText("Which day do you arrive?");
+
+    // The next refresh of the running task is refused for want of consent while the key holds the microphone.
+    await page.evaluate((path) => {
+      (window as unknown as { __replies: Record<string, unknown> }).__replies[path] = { error: "ai_permission_required" };
+    }, `request tasks/${TASK}/get`);
+    await page.locator('#main .composer [data-action="mic"]').focus();
+    await page.keyboard.down(" ");
+    await expect(page.locator(".voice-status")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Allow AI processing?" })).toBeVisible({ timeout: 5000 });
+    await expect.poll(() => operations(page)).toContain("cancelRecording");
+    await page.keyboard.up(" ");
+    expect(await operations(page)).not.toContain("finishRecording");
+
+    const reads = (await operations(page)).filter((o) => o === "getAIConsent").length;
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect.poll(async () => (await operations(page)).filter((o) => o === "getAIConsent").length).toBe(reads + 1);
   });
 });

@@ -5,8 +5,9 @@ import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
 import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
-import type { FakeHost } from "../support/fake-host";
-import { byAction, consent, screen, taskFixture } from "../support/screen";
+import { settle, type FakeHost } from "../support/fake-host";
+import { byAction, consent, granted, screen, taskFixture } from "../support/screen";
+import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
 
 const ID = "aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee";
 const entry = (over: Record<string, unknown> = {}) => ({ id: ID, name: "menu.pdf", mimeType: "application/pdf", size: 2048, ...over });
@@ -103,5 +104,30 @@ describe("the composer", () => {
     state.error = "";
     attachmentsPicked({ error: "attachment_limit" });
     expect(state.error).toBe("");
+  });
+
+  it.each([
+    ["the screen's own composer, its text box focused", "", true],
+    ["the host's composer", "?nativeComposer=1", false],
+  ])("files listed when the screen comes back are drawn at once, with %s", async (_, search, focusBox) => {
+    ({ state, host } = screen(search));
+    const cap = { planningAvailable: true, callingAvailable: true, discoveryAvailable: true, nativeCapabilities: { attachments: true } };
+    host.reply("getAIConsent", consent(true)).reply("request capabilities", cap).reply("listAttachments", { attachments: [entry()] });
+    await granted(host);
+    const chips = () => [...document.querySelectorAll(".attachment-preview .attachment-chip")].map((c) => c.textContent ?? "");
+    expect(chips()).toEqual([expect.stringContaining("menu.pdf")]);
+
+    larkspurAILifecycle(false);
+    host.reply("listAttachments", () => undefined);
+    larkspurAILifecycle(true);
+    await settle(30);
+    expect(chips()).toEqual([expect.stringContaining("menu.pdf")]);
+    const box = document.querySelector<HTMLTextAreaElement>("#request");
+    if (focusBox) box!.focus();
+    host.answer(host.last("listAttachments"), { attachments: [entry({ id: "bbbbbbbb-bbbb-cccc-dddd-eeeeeeeeeeee", name: "floorplan.jpg", mimeType: "image/jpeg" })] });
+    await settle(30);
+    if (focusBox) expect(document.activeElement).toBe(box);
+    expect(state.attachments.map((a) => a.name)).toEqual(["floorplan.jpg"]);
+    expect(chips()).toEqual([expect.stringContaining("floorplan.jpg")]);
   });
 });

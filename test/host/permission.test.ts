@@ -8,6 +8,7 @@ import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle"
 import { perform } from "../../AIPhoneAssistant/app/shell/requests";
 import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
+import { beginVoice } from "../../AIPhoneAssistant/app/conversation/voice-gesture";
 import { settle } from "../support/fake-host";
 import { TASK_ID, byAction, consent, granted, screen, taskFixture, text } from "../support/screen";
 
@@ -128,6 +129,25 @@ describe("request gate", () => {
     await expect(failCode(api("history"))).resolves.toBe("ai_permission_required");
     expect(permission.aiPermissionError).toBe(true);
     expect(byAction("permission-retry")).not.toBeNull();
+  });
+
+  it("showing the card ends a running hold and closes an open sheet, so the card's own buttons answer", async () => {
+    const { host, state } = screen("?nativeComposer=1");
+    host.reply("request capabilities", { planningAvailable: true }).reply("startRecording", {}).reply("cancelRecording", {});
+    await granted(host);
+    expect(beginVoice({ pointerId: "native", x: 0, y: 0 })).toBe(true);
+    await settle();
+    expect(state.recording).toBe(true);
+    showSheet("Sheet", html`<button data-action="close-sheet">Close</button>`);
+
+    host.reply("request history", { error: "ai_permission_required" });
+    await expect(failCode(api("history"))).resolves.toBe("ai_permission_required");
+    expect([state.voiceGesture, state.recording, sheetOpen()]).toEqual([null, false, false]);
+    expect(host.operations()).toContain("cancelRecording");
+
+    const reads = host.operations().filter((o) => o === "getAIConsent").length;
+    await handle(byAction("permission-retry")!);
+    expect(host.operations().filter((o) => o === "getAIConsent")).toHaveLength(reads + 1);
   });
 
   it("ending from the card shows no text when the screen is made inactive meanwhile", async () => {

@@ -5,12 +5,15 @@ import { conversationInput } from "../../AIPhoneAssistant/app/conversation/conve
 import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { conversationDigest } from "../../AIPhoneAssistant/app/conversation/conversation-digest";
-import { journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
+import { defaultJourney, journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
+import { journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
+import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/host/native-composer";
+import type { ComposerState } from "../../AIPhoneAssistant/app/host/composer-state";
 import type { Task } from "../../AIPhoneAssistant/app/shell/task";
 import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
 import { settle, type FakeHost } from "../support/fake-host";
-import { byAction, TASK_ID, taskFixture, text } from "../support/screen";
-import { restoreFrom, savedClarification, sessionScreen, snapshotFixture, SUBMISSION_ID } from "./session-fixtures";
+import { byAction, consent, screen, TASK_ID, taskFixture, text } from "../support/screen";
+import { CAPABILITIES, restoreFrom, savedClarification, sessionScreen, snapshotFixture, SUBMISSION_ID } from "./session-fixtures";
 
 const GET = `request tasks/${TASK_ID}/get`;
 const UNAVAILABLE = "Service unavailable. Try again later.";
@@ -135,6 +138,92 @@ describe("restoring the session", () => {
     await settle(20);
     expect(host.operations().filter((o) => o === "loadSession")).toHaveLength(2);
     expect(state).toMatchObject({ sessionLoaded: true, error: "", draft: "Near the window, please" });
+  });
+
+  describe("edits made after a failed read", () => {
+    const failFirstRead = async () => {
+      Object.assign(journey, defaultJourney());
+      host.reply("loadSession", { error: "upstream_timeout" });
+      await initializePermission();
+      await settle(20);
+      host.reply("loadSession", { session: snapshotFixture({ taskId: null }) });
+    };
+    const retry = async () => {
+      vi.advanceTimersByTime(4000);
+      await settle(30);
+    };
+    const typeInto = (field: HTMLInputElement | HTMLTextAreaElement, value: string) => {
+      field.focus();
+      field.value = value;
+      conversationInput(field);
+      journeyInput(field);
+    };
+
+    it("win over the stored snapshot: typed draft, number and journey stay, the snapshot fills only what was not touched", async () => {
+      await failFirstRead();
+      const box = document.querySelector<HTMLTextAreaElement>("#request")!;
+      typeInto(box, "Typed after the failure");
+      typeInto(document.querySelector<HTMLInputElement>("#recipient-phone")!, "+33123456789");
+      document.getElementById("overlay")!.innerHTML = '<div id="journey-form"><input data-journey="pickup"></div>';
+      typeInto(document.querySelector<HTMLInputElement>('[data-journey="pickup"]')!, "Gare de Lyon");
+      box.focus();
+
+      await retry();
+      expect(state).toMatchObject({ sessionLoaded: true, error: "", draft: "Typed after the failure", quickPhone: "+33123456789" });
+      expect(state.phoneRegion).not.toBe("JP");
+      expect([journey.pickup, journey.from]).toEqual(["Gare de Lyon", ""]);
+      expect(box.value).toBe("Typed after the failure");
+      // What was not touched comes from the snapshot, and the next save carries both.
+      expect(state).toMatchObject({ callLanguage: "ja-JP", inputLanguage: "fr", searchRegion: "JP" });
+      expect(state.submissionOutbox).toHaveLength(1);
+      typeInto(box, "Typed after the failure, and more");
+      expect(host.last("saveSession")?.body).toMatchObject({ draft: "Typed after the failure, and more", quickPhone: "+33123456789", callLanguage: "ja-JP" });
+    });
+
+    it("untouched, the stored draft fills the composer even while another field keeps the focus", async () => {
+      await failFirstRead();
+      const phone = document.querySelector<HTMLInputElement>("#recipient-phone")!;
+      typeInto(phone, "+33123456789");
+      await retry();
+      expect(document.activeElement).toBe(phone);
+      expect(document.querySelector<HTMLTextAreaElement>("#request")?.value).toBe("Near the window, please");
+      expect(state.quickPhone).toBe("+33123456789");
+    });
+
+    it("the host's composer is not told to replace a text typed there", async () => {
+      ({ host, state } = screen("?session=1&nativeComposer=1"));
+      host.reply("getAIConsent", consent(true)).reply("request capabilities", CAPABILITIES).reply("saveSession", {});
+      await failFirstRead();
+      const published = () => host.sent.filter((m) => m.operation === "composerState").map((m) => m.body as ComposerState);
+      niloNativeComposerAction({ token: published().at(-1)!.token, action: "draft", draftRevision: 1, text: "Typed in the host's box" });
+      const before = published().length;
+      await retry();
+      expect(state.draft).toBe("Typed in the host's box");
+      expect(published().slice(before).filter((p) => p.replaceDraft || p.text !== "Typed in the host's box")).toEqual([]);
+    });
+  });
+
+  it.each<[string, () => void]>([
+    ["a failed read", () => host.reply("loadSession", { error: "upstream_timeout" })],
+    ["a failure after the read", () => host.reply("loadSession", { session: snapshotFixture({ page: "history" }) }).reply(GET, { task: taskFixture() }).reply("request history", { error: "service_unavailable" })],
+  ])("after %s, each background retry leaves the focused text box enabled, focused and unredrawn", async (_, failing) => {
+    failing();
+    await initializePermission();
+    await settle(30);
+    const box = document.querySelector<HTMLTextAreaElement>("#request")!;
+    expect(box.disabled).toBe(false);
+    box.focus();
+    box.value = "Still typing";
+    conversationInput(box);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const reads = host.sent.length;
+      vi.advanceTimersByTime(4000);
+      await settle(30);
+      expect(host.sent.length).toBeGreaterThan(reads);
+      expect(document.querySelector("#request")).toBe(box);
+      expect([box.disabled, document.activeElement === box, box.value]).toEqual([false, true, "Still typing"]);
+      expect(state.busy).toBe(false);
+    }
   });
 
   it("a failure after the read keeps the target; edits meanwhile go into it and survive the retry, which reads nothing again", async () => {

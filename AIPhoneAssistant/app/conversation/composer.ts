@@ -32,6 +32,12 @@ export function composer(): Markup {
   )}">${icon("mic")}</button><button class="composer-send keep-focus" data-action="send" aria-label="${t("sendRequest")}" hidden>${icon("send")}</button></div></div>`;
 }
 
+/** Brings the box up to date with the draft, unless it is the field being typed in. */
+export function syncComposerText(): void {
+  const input = box();
+  if (input && document.activeElement !== input && input.value !== state.draft) input.value = state.draft;
+}
+
 /** Which composer buttons are shown and enabled, from the draft, the attachments and the screen's state. */
 export function updateComposerControls(): void {
   const root = document.querySelector<HTMLElement>("#main .composer");

@@ -9,25 +9,40 @@ import { heldCandidates } from "../pages/candidates";
 import { safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessionText, safeSurface } from "./session-checks";
 import { isRecord } from "../shell/values";
 
-/** Everything that needs no service: applied as soon as the snapshot has been read. */
-export function applySnapshot(saved: Record<string, unknown>): void {
-  restoreJourney(saved.journey);
-  state.draft = safeSessionText(saved.draft, 2000);
-  state.ownerAnswerDraftTarget = safeOwnerAnswerTarget(saved.ownerAnswerDraftTarget);
-  state.surface = safeSurface(saved.surface);
-  state.pendingSubmission = safePendingSubmission(saved.pendingSubmission);
-  state.submissionOutbox = restoreSubmissions(saved.submissionOutbox);
-  state.attachments = safeAttachments(saved.attachments);
-  state.quickPhone = safeSessionText(saved.quickPhone, 30);
-  state.searchDraft = safeSessionText(saved.searchDraft, 500);
-  state.phoneRegion = safeSessionText(saved.phoneRegion, 2);
-  state.callingCode = safeSessionText(saved.callingCode, 4);
-  state.callLanguage = safeSessionText(saved.callLanguage, 16, "auto");
-  state.inputLanguage = safeSessionText(saved.inputLanguage, 16, localeKey());
-  state.searchRegion = safeSessionText(saved.searchRegion, 2);
-  state.editCallLanguage = safeFilledText(saved.editCallLanguage, 16, "auto");
-  state.editPhoneRegion = safeFilledText(saved.editPhoneRegion, 2);
-  state.nativeReplaceDraft = true;
+/** Whether the user left all of these snapshot members as they were before the stored snapshot was read. */
+export type Untouched = (...members: string[]) => boolean;
+
+/**
+ * Everything that needs no service: applied as soon as the snapshot has been read. Members that belong together
+ * are taken together, and only where the user has not changed them since the read was first asked for: after a
+ * failed read the screen can be edited, and what was typed then wins over the stored values.
+ */
+export function applySnapshot(saved: Record<string, unknown>, untouched: Untouched): void {
+  if (untouched("journey")) restoreJourney(saved.journey);
+  if (untouched("draft", "ownerAnswerDraftTarget")) {
+    state.draft = safeSessionText(saved.draft, 2000);
+    state.ownerAnswerDraftTarget = safeOwnerAnswerTarget(saved.ownerAnswerDraftTarget);
+    state.nativeReplaceDraft = true;
+  }
+  if (untouched("surface", "pendingSubmission", "submissionOutbox")) {
+    state.surface = safeSurface(saved.surface);
+    state.pendingSubmission = safePendingSubmission(saved.pendingSubmission);
+    state.submissionOutbox = restoreSubmissions(saved.submissionOutbox);
+  }
+  if (untouched("attachments")) state.attachments = safeAttachments(saved.attachments);
+  if (untouched("quickPhone", "phoneRegion", "callingCode")) {
+    state.quickPhone = safeSessionText(saved.quickPhone, 30);
+    state.phoneRegion = safeSessionText(saved.phoneRegion, 2);
+    state.callingCode = safeSessionText(saved.callingCode, 4);
+  }
+  if (untouched("searchDraft")) state.searchDraft = safeSessionText(saved.searchDraft, 500);
+  if (untouched("callLanguage")) state.callLanguage = safeSessionText(saved.callLanguage, 16, "auto");
+  if (untouched("inputLanguage")) state.inputLanguage = safeSessionText(saved.inputLanguage, 16, localeKey());
+  if (untouched("searchRegion")) state.searchRegion = safeSessionText(saved.searchRegion, 2);
+  if (untouched("editCallLanguage", "editPhoneRegion")) {
+    state.editCallLanguage = safeFilledText(saved.editCallLanguage, 16, "auto");
+    state.editPhoneRegion = safeFilledText(saved.editPhoneRegion, 2);
+  }
 }
 
 const DRAFT_PAGES: readonly unknown[] = ["clarify", "review", "edit", "candidates"];

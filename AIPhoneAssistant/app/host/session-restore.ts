@@ -15,7 +15,9 @@ import { initializeRegion } from "../conversation/phone-regions";
 import { identifyPhone } from "../conversation/phone-number";
 import { loadRecentPhones } from "../conversation/recent-phones";
 import { loadAttachments } from "../conversation/attachments";
-import { applySnapshot, restorePage } from "./session-apply";
+import { sessionPending, sessionSnapshot } from "./session";
+import { armRefresh } from "../shell/refresh-timer";
+import { applySnapshot, restorePage, type Untouched } from "./session-apply";
 import { safeSessionSnapshot, safeSessionTaskId } from "./session-checks";
 
 
@@ -25,7 +27,17 @@ import { safeSessionSnapshot, safeSessionTaskId } from "./session-checks";
  */
 let running: number | null = null;
 
-export async function restoreSession(): Promise<void> {
+/** Compares each member with its value before the read, as the snapshot writes it. */
+function untouchedSince(before: Record<string, unknown>): Untouched {
+  const now = sessionSnapshot();
+  return (...members) => members.every((m) => JSON.stringify(now[m]) === JSON.stringify(before[m]));
+}
+
+/**
+ * Reads and applies the stored snapshot. A retry `inBackground` (the refresh retrying after a failure) leaves
+ * `busy` alone and draws only at its end, so the field the user types in meanwhile stays enabled and focused.
+ */
+export async function restoreSession(inBackground = false): Promise<void> {
   if (running === state.requestGeneration) return;
   const generation = state.requestGeneration;
   running = generation;
@@ -34,15 +46,17 @@ export async function restoreSession(): Promise<void> {
     if (!current()) throw new BridgeError("interrupted");
   };
   state.restoringSession = true;
-  const release = takeBusy();
+  const release = inBackground ? () => undefined : takeBusy();
   try {
-    render();
+    if (!inBackground) render();
     if (!state.sessionRecovery) {
+      state.sessionBeforeRead ??= sessionSnapshot();
       const answer = await bridge("loadSession");
       stillCurrent();
       state.sessionLoaded = true;
       state.sessionRecovery = safeSessionSnapshot(answer.session);
-      applySnapshot(state.sessionRecovery);
+      applySnapshot(state.sessionRecovery, untouchedSince(state.sessionBeforeRead));
+      state.sessionBeforeRead = null;
     }
     const target = state.sessionRecovery;
     const cap = await api("capabilities");
@@ -81,6 +95,8 @@ export async function restoreSession(): Promise<void> {
       state.restoringSession = false;
       release();
       render();
+      // A drawing that kept the focused field does not arm the timer; the retries must go on all the same.
+      if (state.enabled && sessionPending() && state.timer === null) armRefresh(4000);
     }
   }
 }

@@ -16,12 +16,13 @@ import { armRefresh, cancelRefresh } from "./refresh-timer";
 import { t } from "../../strings/text";
 import { assistantWaitingBubble, stopAssistantWaitingTimer, syncAssistantWaiting } from "../conversation/waiting";
 import { submissionBubbles } from "../conversation/outbox-bubbles";
-import { composer, resizeComposer, updateComposerControls } from "../conversation/composer";
+import { composer, resizeComposer, syncComposerText, updateComposerControls } from "../conversation/composer";
 import { syncPhoneField } from "../conversation/phone-entry";
 import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-phones";
 import { reconcileCallListening } from "../pages/listening/client";
 import { persistSession, sessionPending } from "../host/session";
 import { cancelVoice } from "../conversation/voice-gesture";
+import { closeSheet, sheetOpen } from "../conversation/sheets";
 import { updateVoiceUI } from "../conversation/voice-display";
 import { publishComposerState } from "../host/composer-state";
 import { focusMark, markedElement } from "./focus-mark";
@@ -79,6 +80,10 @@ export function render(): void {
 
   if (!permissionGranted()) {
     cancelRefresh();
+    // Nothing of the page outlives the card: a hold would go on recording without consent, and the
+    // gesture and a sheet over the card would keep its buttons from answering.
+    if (state.voiceGesture) void cancelVoice();
+    if (sheetOpen()) closeSheet(false);
     root.innerHTML = permissionCard().text;
     publishComposerState();
     return;
@@ -99,6 +104,7 @@ export function render(): void {
 
   if (questionKey === state.renderedOwnerQuestion && state.page === state.renderedPage && !state.busy && focusedScreenField()) {
     syncPhoneField();
+    syncComposerText();
     renderRecentPhones();
     syncErrorNote();
     updateComposer();

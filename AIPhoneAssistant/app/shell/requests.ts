@@ -10,7 +10,7 @@ import { locationEditor } from "../pages/clarify";
 import { identifyPhone } from "../conversation/phone-number";
 import { syncTaskPhone } from "../conversation/phone-entry";
 import { loadRecentPhones } from "../conversation/recent-phones";
-import { loadAttachments } from "../conversation/attachments";
+import { loadAttachments, updateAttachmentPreview } from "../conversation/attachments";
 import { retireConfirmedSubmissions } from "../conversation/history-anchor";
 import { SubmissionFailure } from "../conversation/submission";
 import { specificSearchPlace } from "../pages/location";
@@ -92,7 +92,7 @@ const needsReload = (): boolean => !!state.task && (shouldRefreshTask(state.task
 export async function refresh(): Promise<void> {
   cancelRefresh();
   if (!state.enabled || state.busy || !permissionGranted()) return;
-  if (sessionPending()) return restoreSession();
+  if (sessionPending()) return restoreSession(true);
   const current = noteContext();
   try {
     const answer = await api("capabilities");
@@ -103,6 +103,7 @@ export async function refresh(): Promise<void> {
     allowAssistantVoice();
     loadAssistantVoice();
     loadRecentPhones();
+    const listed = JSON.stringify(state.attachments);
     if (!state.attachmentLoaded) await loadAttachments().catch(() => undefined);
     if (!current()) return;
     const previousConsent = typeof previous?.consentId === "string" ? previous.consentId : "";
@@ -110,6 +111,11 @@ export async function refresh(): Promise<void> {
     else journeyCapabilitiesChanged();
     initializeRegion();
     identifyPhone(state.quickPhone);
+    // The composer shows exactly the files the next message carries, also while a field keeps the focus.
+    if (JSON.stringify(state.attachments) !== listed) {
+      render();
+      updateAttachmentPreview();
+    }
     const changed = !previous || availability(previous).some((value, i) => value !== availability(cap)[i]);
 
     const held = state.task;

@@ -80,6 +80,8 @@ export interface ScreenState {
   restoringSession: boolean;
   /** The snapshot being restored, until a restore succeeds; edits made meanwhile are written into it. */
   sessionRecovery: Record<string, unknown> | null;
+  /** The snapshot members as they stood when the stored snapshot was first asked for, until a read succeeds. */
+  sessionBeforeRead: Record<string, unknown> | null;
   /** A message an earlier snapshot kept, shown on the intro page's conversation surface. */
   pendingSubmission: PendingSubmission | null;
   voiceGesture: VoiceGesture | null;
@@ -156,6 +158,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     sessionLoaded: !launch.session,
     restoringSession: launch.session,
     sessionRecovery: null,
+    sessionBeforeRead: null,
     pendingSubmission: null,
     voiceGesture: null,
     recording: false,
