@@ -38,6 +38,25 @@ export function peopleField(): Markup {
   return html`<label class="journey-field"><span class="field-label">${t("people")}</span><input type="number" data-journey="people" value="${journey.people}" min="1" max="9" step="1" inputmode="numeric" required></label>`;
 }
 
+/** The outside link's target; a link refused by the link check leaves it a disabled link to nowhere. */
+const outsideTarget = (url: string): Markup => (url ? html` href="${url}"` : html` role="link" aria-disabled="true"`);
+
+/** Points the drawn outside link at the form's current query. */
+export function updateOutsideLink(): void {
+  const link = document.getElementById("journey-flight-search");
+  if (!link) return;
+  const url = journeyFlightURL();
+  if (url) {
+    link.setAttribute("href", url);
+    link.removeAttribute("role");
+    link.removeAttribute("aria-disabled");
+  } else {
+    link.removeAttribute("href");
+    link.setAttribute("role", "link");
+    link.setAttribute("aria-disabled", "true");
+  }
+}
+
 function searchCaption(): string {
   if (journeyFlights.busy) return t("flightSearching");
   return t(journey.cabins.length > 1 ? "flightCabinCompare" : "journeySearch");
@@ -61,7 +80,7 @@ function flightTab(): Markup {
   })}</fieldset><p class="journey-note">${t(offered ? "flightQuoteNotice" : "journeyFlightHint")}</p>${
     offered
       ? html`<button type="button" class="primary" data-action="journey-search-flights"${journeyFlights.busy || journey.cabins.length === 0 ? html` disabled` : null}>${searchCaption()}</button>`
-      : html`<a class="primary button-link" id="journey-flight-search" href="${journeyFlightURL()}" target="_blank" rel="noopener noreferrer">${icon("search")}<span>${t("journeySearch")}</span></a>`
+      : html`<a class="primary button-link" id="journey-flight-search"${outsideTarget(journeyFlightURL())} target="_blank" rel="noopener noreferrer">${icon("search")}<span>${t("journeySearch")}</span></a>`
   }<button type="button" class="text-button" data-action="journey-transfer">${t("journeyTransferNext")}</button><div id="journey-flight-results" class="flight-results" aria-live="polite"></div>`;
 }
 
