@@ -3,6 +3,9 @@ import { html, type Markup } from "../../strings/markup";
 import { t, type StringKey } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../shell/state";
+import { noteContext } from "../shell/generation";
+import { errorText } from "../shell/errors";
+import { render } from "../shell/render";
 import { showSheet } from "../conversation/sheets";
 import type { AirportChoice } from "./airport-types";
 import { airportChoiceDetail, airportChoiceTitle } from "./airport-choice";
@@ -117,9 +120,18 @@ export function showJourney(tab: "flight" | "transfer" = journey.tab): void {
     return;
   }
   const shown = journey.tab;
-  void loadAirportDirectory().then(() => {
-    if (state.enabled && !state.hidden && journey.tab === shown && picker.target === null) drawJourney();
+  const current = noteContext();
+  void loadAirportDirectory().then((loaded) => {
+    if (!current() || state.hidden) return;
+    if (!loaded) airportDirectoryFailed();
+    else if (journey.tab === shown && picker.target === null) drawJourney();
   });
+}
+
+/** A directory that did not load says so in the error note; the next use of the form loads it again. */
+export function airportDirectoryFailed(): void {
+  state.error = errorText("airport_directory_unavailable");
+  render();
 }
 
 /** Redraws the open form when the capabilities changed what it offers (flight search, map pick), unless a field is being typed in. */
