@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { installHost } from "./host-double";
+import { charLeft } from "./text-geometry";
 
 // The harness shows the phone frame beside its panels.
 test.use({ viewport: { width: 1300, height: 1000 } });
@@ -139,7 +140,7 @@ const tasks = {
     id: ids.proposal, revision: 2, state: "waiting", plan, approved: plan, events,
     decision: { id: "p1", proposal: { ...plan, details: "Check-in at 23:30" }, spokenText: "23時半でしたら大丈夫です。", translatedText: "23:30 is fine.", translationStatus: "translated" },
   },
-  [ids.done]: { id: ids.done, revision: 5, state: "completed", plan, events, merchantConfirmed: true, result: { reportType: "post_call", summaryStatus: "completed", summary: "The hotel noted the late check-in." } },
+  [ids.done]: { id: ids.done, revision: 5, state: "completed", plan: { ...plan, purpose: "Late check-in, around 23:30." }, events, merchantConfirmed: true, result: { reportType: "post_call", summaryStatus: "completed", summary: "The hotel noted the late check-in." } },
 };
 
 /** The built page itself on a recording host (the harness frame is out of reach for the accessibility engine). */
@@ -193,3 +194,11 @@ for (const [lang, dir] of [
     });
   });
 }
+
+test("in Arabic an English plan text keeps its own direction: its full stop ends it on the right", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openBuilt(page, "ar", ids.done);
+  const purpose = page.locator(".plan-row dd", { hasText: "Late check-in" });
+  await expect(purpose).toBeVisible();
+  expect(await charLeft(purpose, ".")).toBeGreaterThan(await charLeft(purpose, "L"));
+});

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { charLeft } from "./text-geometry";
 
 async function openJourney(page: Page): Promise<FrameLocator> {
   await page.goto("/dev/harness.html");
@@ -121,4 +122,31 @@ test("Tab walks the transfer form past the closed More section to Send; the sect
   await expect(screen.locator(".transfer-more")).toHaveAttribute("open", "");
   await page.keyboard.press("Tab");
   await expect(screen.locator('[data-journey="flightNumber"]')).toBeFocused();
+});
+
+test("in Arabic the layover reads right to left: the airport code before its wait, each kept whole", async ({ page }) => {
+  await page.goto("/dev/harness.html");
+  await page.locator("#lang").selectOption("ar");
+  const screen = page.frameLocator("#screen");
+  await screen.locator('[data-action="permission-allow"]').click();
+  await screen.locator('[data-example="2"]').click();
+  await pick(screen, "from", "BKK", /BKK/);
+  await pick(screen, "to", "NRT", /NRT/);
+  await screen.locator('[data-journey="date"]').fill("2030-03-01");
+  await screen.locator('[data-action="journey-search-flights"]').click();
+  const meta = '.offer-card:has-text("HKG") .offer-meta';
+  await expect(screen.locator(meta).first()).toContainText("HKG");
+  // Reading order: "توقف · HKG · 1 س 25 د"; drawn right to left, so each later part lies further left.
+  const layover = await charLeft(screen.locator(meta), "توقف");
+  const code = await charLeft(screen.locator(meta), "HKG");
+  const hours = await charLeft(screen.locator(meta), "1", "HKG");
+  const minutes = await charLeft(screen.locator(meta), "25", "HKG");
+  expect(code).toBeLessThan(layover);
+  expect(hours).toBeLessThan(code);
+  expect(minutes).toBeLessThan(hours);
+  // The same in the details: the layover airport's code, its name, then the wait.
+  await screen.locator('.offer-card:has-text("HKG") [data-flight-details]').first().click();
+  const line = '.offer-card:has-text("HKG") .layover';
+  expect(await charLeft(screen.locator(line), "Hong Kong")).toBeLessThan(await charLeft(screen.locator(line), "HKG"));
+  expect(await charLeft(screen.locator(line), "1", "Airport")).toBeLessThan(await charLeft(screen.locator(line), "Hong Kong"));
 });

@@ -127,7 +127,29 @@ describe("the journey form", () => {
     );
     expect(link.rel).toContain("noreferrer");
   });
+
+  it("leaves the outside link without a target while its address is longer than an outside link may be", async () => {
+    ({ host } = screen());
+    host.reply("request capabilities", { consentId: "c-1" });
+    await granted(host);
+    fillLongTrip(155);
+    await click(q('[data-example="2"]'));
+    const link = q<HTMLAnchorElement>("#journey-flight-search")!;
+    expect(link.hasAttribute("href")).toBe(false);
+    expect(link.getAttribute("aria-disabled")).toBe("true");
+    await click(q('[data-journey-cabin="first"]'));
+    expect(new URL(link.href).searchParams.get("q")).toContain("economy or premium economy or business class");
+    expect(link.hasAttribute("aria-disabled")).toBe(false);
+    await click(q('[data-journey-cabin="first"]'));
+    expect(link.hasAttribute("href")).toBe(false);
+  });
 });
+
+/** Free places whose address form makes the outside link for all four cabins longer than any outside link may be (3,004 characters for 155). */
+function fillLongTrip(toLength = 160): void {
+  Object.assign(journey, { from: "東".repeat(160), to: "西".repeat(toLength), fromChoice: null, toChoice: null, date: "2025-03-10", returnDate: "2025-03-17", tripType: "round_trip" });
+  journey.cabins = ["economy", "premium_economy", "business", "first"];
+}
 
 describe("flight search", () => {
   const searchOnce = async () => {
@@ -154,6 +176,16 @@ describe("flight search", () => {
     await searchOnce();
     expect(host.operations().filter((op) => op === "request flight-prepare")).toHaveLength(1);
     expect(host.operations().filter((op) => op === `request tasks/${TASK_ID}/flights`)).toHaveLength(2);
+  });
+
+  it("names Google Flights as plain text beside the offers when the outside link is too long", async () => {
+    await searchOnce();
+    expect(q<HTMLAnchorElement>(".flight-source a:last-child")!.textContent).toBe("Google Flights");
+    fillLongTrip();
+    refreshJourneyFlights();
+    expect(document.querySelectorAll("[data-flight-offer]")).toHaveLength(2);
+    expect(q(".flight-source")!.textContent).toBe("SerpAPI / Google Flights");
+    expect([...document.querySelectorAll(".flight-source a")].map((a) => a.textContent)).toEqual(["SerpAPI"]);
   });
 
   it("drops the answer when the departure date changes meanwhile, and enables the button at once", async () => {

@@ -80,11 +80,11 @@ describe("formatting", () => {
   });
 
   it.each<[string, FlightOffer, string]>([
-    ["a one-stop leg with its layover", oneStop(), "Layover · HKG · 1 hr"],
-    ["the same leg without summary", oneStop({ legSummaries: undefined }), "Stops 1 · HKG"],
+    ["a one-stop leg with its layover", oneStop(), "Layover · <bdi>HKG</bdi> · <bdi>1 hr</bdi>"],
+    ["the same leg without summary", oneStop({ legSummaries: undefined }), "Stops <bdi>1</bdi> · <bdi>HKG</bdi>"],
     ["a nonstop leg", offer(), "Nonstop"],
-  ])("stops text of %s", (_, o, text) => {
+  ])("stops text of %s, each code, count and duration isolated from the text around it", (_, o, markup) => {
     const summary = Array.isArray(o.legSummaries) ? o.legSummaries[0] : null;
-    expect(stopsText(o.segments, summary)).toBe(text);
+    expect(stopsText(o.segments, summary).text).toBe(markup);
   });
 });

@@ -281,6 +281,24 @@ describe("result page", () => {
     expect(state.timer).toBeNull();
   });
 
+  it("the service's locale code zh_CN marks the owner question and the call report as zh-CN", () => {
+    showTask(call({ state: "waiting", decision: question, inputLanguage: "zh_CN" }));
+    navigate(state.page);
+    expect(document.querySelector(".owner-question .bubble")?.getAttribute("lang")).toBe("zh-CN");
+    showTask(call({ state: "completed", revision: 4, inputLanguage: "zh_CN", merchantConfirmed: true, result: { reportType: "post_call", summary: "已预订。" } }));
+    navigate(state.page);
+    expect(document.querySelector(".result-report .bubble")?.getAttribute("lang")).toBe("zh-CN");
+  });
+
+  it("a completed inquiry is titled Conversation completed on its result page and on its call page", async () => {
+    showTask(call({ state: "completed", merchantConfirmed: true, plan: { kind: "service", merchant: "Hotel Mirador", mode: "inquiry" } }));
+    navigate(state.page);
+    expect(document.querySelector(".nav-title")?.textContent).toBe("Conversation completed");
+    await press("callRecord");
+    expect(state.page).toBe("call");
+    expect(document.querySelector(".nav-title")?.textContent).toBe("Conversation completed");
+  });
+
   it("a result without a non-blank summary shows no report", () => {
     showTask(call({ state: "completed", merchantConfirmed: true, result: { reportType: "post_call", summaryStatus: "completed", summary: "  " } }));
     navigate(state.page);

@@ -45,6 +45,16 @@ describe("business gallery", () => {
     expect(position()).toBe("1/4");
   });
 
+  it("a placeholder answered with no photo, a count of 0 and no next offset goes, and stays gone after a full drawing", async () => {
+    const { host } = await galleryScreen({ photos: [], photoCount: 3 });
+    host.reply(PHOTOS, batch({ photos: [], photoCount: 0, nextOffset: null }));
+    await press(document.querySelector(".gallery-placeholder"));
+    expect(host.last(PHOTOS)).toBeDefined();
+    expect(document.querySelector("[data-business-gallery]")).toBeNull();
+    render();
+    expect(document.querySelector("[data-business-gallery]")).toBeNull();
+  });
+
   it("a photo count of 25 counts 10 and the first fetch asks for offset 1, moving onto the new photo", async () => {
     const { host } = await galleryScreen({ photoCount: 25 });
     expect(position()).toBe("1/10");

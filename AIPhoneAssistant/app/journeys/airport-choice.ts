@@ -7,7 +7,7 @@ import { airportFold } from "./airport-fold";
 import { isRecord } from "../shell/values";
 
 export const PLACE_LIMIT = 160;
-const CONTROL = /[\u0000-\u001f\u007f]/;
+export const CONTROL = /[\u0000-\u001f\u007f]/;
 
 export function airportChoice(code: unknown): AirportChoice | null {
   const row = airportRow(code);

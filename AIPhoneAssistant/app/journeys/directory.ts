@@ -11,6 +11,13 @@ interface Lookups {
 const DATA_SCRIPT = "airports.js";
 let lookups: Lookups | null = null;
 let loading: Promise<boolean> | null = null;
+const waiting: (() => void)[] = [];
+
+/** Runs once the directory is in use: at once when it is, else right after it is installed. */
+export function whenAirportDirectory(run: () => void): void {
+  if (lookups) run();
+  else waiting.push(run);
+}
 
 /** Builds the lookup maps; a code listed by two groups belongs to the first. */
 export function installAirportDirectory(directory: AirportDirectory): void {
@@ -19,6 +26,7 @@ export function installAirportDirectory(directory: AirportDirectory): void {
   const groupOfCode = new Map<string, CityGroup>();
   for (const group of directory.groups) for (const code of group[2]) if (!groupOfCode.has(code)) groupOfCode.set(code, group);
   lookups = { directory, byCode, byKey, groupOfCode };
+  for (const run of waiting.splice(0)) run();
 }
 
 export const directoryLoaded = (): boolean => lookups !== null;

@@ -8,6 +8,7 @@ import type { CabinGroup, SingleFlightResult } from "./flight-types";
 import { cabinLabels, isCabin } from "./journey-state";
 import { airportChoiceTitle, airportChoice } from "./airport-choice";
 import { journeyFlightURL } from "./journey-query";
+import { businessLink } from "../pages/candidate-links";
 import { flightExpired, flightResultGroups, journeyFlights, refreshJourneyFlights, type FlightSort } from "./flight-state";
 import { effectiveFlightSort, flightSortAvailability, sortedFlightOffers } from "./flight-sort";
 import { offerCard } from "./offer-card";
@@ -66,7 +67,7 @@ function offerView(groups: CabinGroup[]): Markup {
   const sort = effectiveFlightSort(groups, journeyFlights.sort);
   return html`${errorNote(journeyFlights.error)}<h3 id="flight-result-heading" class="flight-heading" tabindex="-1">${t("flightResults")}</h3><p class="flight-source"><a href="${
     settings.FLIGHT_DATA_PROVIDER_URL
-  }" target="_blank" rel="noopener noreferrer">SerpAPI</a> / <a href="${journeyFlightURL()}" target="_blank" rel="noopener noreferrer">Google Flights</a></p><p class="journey-note">${t("flightLocalTime")}</p>${sortBar(
+  }" target="_blank" rel="noopener noreferrer">SerpAPI</a> / ${businessLink(journeyFlightURL(), "Google Flights")}</p><p class="journey-note">${t("flightLocalTime")}</p>${sortBar(
     groups,
     sort,
   )}${groups.map((g) => groupSection(g, groups.length > 1, sort))}<p class="journey-note">${t("flightQuoteNotice")}</p>`;

@@ -5,7 +5,8 @@ import { airportChoice } from "./airport-choice";
 import { directoryLoaded, loadAirportDirectory } from "./directory";
 import { isCabin, journey, normalizeJourneyCabins, rememberAirportChoice, saveJourney, setCabins } from "./journey-state";
 import { flightSearchKey } from "./journey-query";
-import { showJourney } from "./journey-form";
+import { airportDirectoryFailed, showJourney } from "./journey-form";
+import { noteContext } from "../shell/generation";
 import { safeFlightResult } from "./flight-result";
 import { flightExpired, flightResultGroups, invalidateJourneyFlights, journeyFlights } from "./flight-state";
 import { searchJourneyFlights } from "./flight-search";
@@ -39,8 +40,13 @@ export function openFlightTask(task: Task, search: boolean): void {
   const query = task.flightSearch;
   if (task.workflow !== "flight" || !isRecord(query) || !state.enabled) return;
   if (!directoryLoaded()) {
-    void loadAirportDirectory().then(() => {
-      if (state.enabled && !state.hidden) openFlightTask(task, search);
+    const current = noteContext();
+    const { page } = state;
+    void loadAirportDirectory().then((loaded) => {
+      const held = state.task;
+      if (!current() || state.hidden || state.page !== page || held?.id !== task.id || held.revision !== task.revision) return;
+      if (loaded) openFlightTask(held, search);
+      else airportDirectoryFailed();
     });
     return;
   }

@@ -3,8 +3,7 @@ import { t } from "../../strings/text";
 import { state } from "../shell/state";
 import { isCabin, addressSide, journey, normalizeJourneyCabins, saveJourney, setCabins, TEXT_LIMITS } from "./journey-state";
 import { journeyDateText } from "./journey-dates";
-import { journeyFlightURL } from "./journey-query";
-import { journeyForm, showJourney } from "./journey-form";
+import { journeyForm, showJourney, updateOutsideLink } from "./journey-form";
 import { journeyValid, showJourneyError } from "./journey-validate";
 import { chooseAirportRow, clearRecentChoices, picker, renderAirportChoices, showAirportPicker, useTypedPlace } from "./airport-picker";
 import { invalidateJourneyFlights } from "./flight-state";
@@ -63,11 +62,8 @@ export function journeyAction(action: string): void | Promise<void> {
   if (Object.prototype.hasOwnProperty.call(journeyActions, action)) return journeyActions[action]();
 }
 
-const outsideLink = (): HTMLAnchorElement | null => document.getElementById("journey-flight-search") as HTMLAnchorElement | null;
-
 function journeyChanged(): void {
-  const link = outsideLink();
-  if (link) link.href = journeyFlightURL();
+  updateOutsideLink();
   saveJourney();
 }
 

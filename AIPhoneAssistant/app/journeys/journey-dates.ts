@@ -12,7 +12,9 @@ export function journeyDateText(value: string): string {
   const match = DATE.exec(value);
   if (!match) return t("flightChooseDate");
   try {
-    const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+    // Date.UTC reads the years 0 to 99 as 1900 to 1999; the year is set on its own.
+    const date = new Date(0);
+    date.setUTCFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
     if (Number.isNaN(date.getTime())) return value;
     return new Intl.DateTimeFormat(uiLocale(), { calendar: "gregory", year: "numeric", month: "long", day: "numeric", timeZone: "UTC" }).format(date);
   } catch {

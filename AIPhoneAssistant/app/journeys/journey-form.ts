@@ -3,6 +3,9 @@ import { html, type Markup } from "../../strings/markup";
 import { t, type StringKey } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../shell/state";
+import { noteContext } from "../shell/generation";
+import { errorText } from "../shell/errors";
+import { render } from "../shell/render";
 import { showSheet } from "../conversation/sheets";
 import type { AirportChoice } from "./airport-types";
 import { airportChoiceDetail, airportChoiceTitle } from "./airport-choice";
@@ -38,6 +41,25 @@ export function peopleField(): Markup {
   return html`<label class="journey-field"><span class="field-label">${t("people")}</span><input type="number" data-journey="people" value="${journey.people}" min="1" max="9" step="1" inputmode="numeric" required></label>`;
 }
 
+/** The outside link's target; a link refused by the link check leaves it a disabled link to nowhere. */
+const outsideTarget = (url: string): Markup => (url ? html` href="${url}"` : html` role="link" aria-disabled="true"`);
+
+/** Points the drawn outside link at the form's current query. */
+export function updateOutsideLink(): void {
+  const link = document.getElementById("journey-flight-search");
+  if (!link) return;
+  const url = journeyFlightURL();
+  if (url) {
+    link.setAttribute("href", url);
+    link.removeAttribute("role");
+    link.removeAttribute("aria-disabled");
+  } else {
+    link.removeAttribute("href");
+    link.setAttribute("role", "link");
+    link.setAttribute("aria-disabled", "true");
+  }
+}
+
 function searchCaption(): string {
   if (journeyFlights.busy) return t("flightSearching");
   return t(journey.cabins.length > 1 ? "flightCabinCompare" : "journeySearch");
@@ -61,7 +83,7 @@ function flightTab(): Markup {
   })}</fieldset><p class="journey-note">${t(offered ? "flightQuoteNotice" : "journeyFlightHint")}</p>${
     offered
       ? html`<button type="button" class="primary" data-action="journey-search-flights"${journeyFlights.busy || journey.cabins.length === 0 ? html` disabled` : null}>${searchCaption()}</button>`
-      : html`<a class="primary button-link" id="journey-flight-search" href="${journeyFlightURL()}" target="_blank" rel="noopener noreferrer">${icon("search")}<span>${t("journeySearch")}</span></a>`
+      : html`<a class="primary button-link" id="journey-flight-search"${outsideTarget(journeyFlightURL())} target="_blank" rel="noopener noreferrer">${icon("search")}<span>${t("journeySearch")}</span></a>`
   }<button type="button" class="text-button" data-action="journey-transfer">${t("journeyTransferNext")}</button><div id="journey-flight-results" class="flight-results" aria-live="polite"></div>`;
 }
 
@@ -98,9 +120,18 @@ export function showJourney(tab: "flight" | "transfer" = journey.tab): void {
     return;
   }
   const shown = journey.tab;
-  void loadAirportDirectory().then(() => {
-    if (state.enabled && !state.hidden && journey.tab === shown && picker.target === null) drawJourney();
+  const current = noteContext();
+  void loadAirportDirectory().then((loaded) => {
+    if (!current() || state.hidden) return;
+    if (!loaded) airportDirectoryFailed();
+    else if (journey.tab === shown && picker.target === null) drawJourney();
   });
+}
+
+/** A directory that did not load says so in the error note; the next use of the form loads it again. */
+export function airportDirectoryFailed(): void {
+  state.error = errorText("airport_directory_unavailable");
+  render();
 }
 
 /** Redraws the open form when the capabilities changed what it offers (flight search, map pick), unless a field is being typed in. */

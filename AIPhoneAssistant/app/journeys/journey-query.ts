@@ -1,6 +1,7 @@
 // The Flight query built from the form, its search key, and the outside search link.
 import { localeKey } from "../../strings/text";
 import { settings } from "../settings";
+import { businessURL } from "../pages/candidate-links";
 import { safeAirportChoice } from "./airport-choice";
 import type { AirportChoice } from "./airport-types";
 import { journey, type Cabin, type NonstopPreference, type TripType } from "./journey-state";
@@ -47,6 +48,7 @@ export function flightSearchKey(): string {
 
 const placeText = (p: FlightPlaceQuery): string => (p.code ? `${p.query} (${p.code})` : p.query);
 
+/** The outside search link, or empty when it fails the check every outside link passes (a very long query). */
 export function journeyFlightURL(): string {
   const q = journeyFlightRequest();
   const trip = q.tripType === "round_trip" ? ` returning ${q.returnDate}` : " one way";
@@ -54,5 +56,5 @@ export function journeyFlightURL(): string {
   const sentence = `Flights from ${placeText(q.origin)} to ${placeText(q.destination)} on ${q.departureDate}${trip} for ${q.adults} passengers ${cabins} class`;
   const url = new URL(`https://${settings.FLIGHT_SEARCH_HOST}/travel/flights`);
   url.search = new URLSearchParams({ q: sentence, hl: localeKey() }).toString();
-  return url.toString();
+  return businessURL(url.toString());
 }

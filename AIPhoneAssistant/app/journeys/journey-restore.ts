@@ -1,19 +1,40 @@
 // Filling the journey from a saved snapshot: member by member, every rule falling back to the default.
-import { airportChoiceKey, safeAirportChoice } from "./airport-choice";
+import { airportChoiceKey, CONTROL, PLACE_LIMIT, safeAirportChoice } from "./airport-choice";
 import type { AirportChoice } from "./airport-types";
-import { addressSide, airportSide, defaultJourney, isCabin, journey, journeyChanges, normalizeJourneyCabins, setCabins, TEXT_LIMITS, type JourneyText } from "./journey-state";
-import { directoryLoaded, loadAirportDirectory } from "./directory";
+import { addressSide, airportSide, defaultJourney, isCabin, journey, normalizeJourneyCabins, setCabins, TEXT_LIMITS, type JourneyText } from "./journey-state";
+import { directoryLoaded, loadAirportDirectory, whenAirportDirectory } from "./directory";
+import { isRecord } from "../shell/values";
 import { safeTransferLocation, transferLocationText } from "./transfer-location";
 
 const RECENT_LIMIT = 8;
 const BAGS = new Set(Array.from({ length: 21 }, (_, i) => String(i)));
+
+const CODE = /^[A-Z]{3}$/;
+const COUNTRY = /^(?:[A-Z]{2})?$/;
+const CITY_KEY = /^[a-z]{1,40}$/;
+
+/**
+ * A stored choice kept in its stored form while the directory is not there, checked for form only, so that
+ * a directory that failed to load loses no choice; the directory's own check follows once it is installed.
+ */
+function pendingChoice(value: unknown): AirportChoice | null {
+  if (!isRecord(value)) return null;
+  const query = typeof value.query === "string" ? value.query : "";
+  const country = typeof value.country === "string" && COUNTRY.test(value.country) ? value.country : "";
+  const named = query.trim() !== "" && query.length <= PLACE_LIMIT && !CONTROL.test(query);
+  if (value.kind === "airport") return named && typeof value.code === "string" && CODE.test(value.code) ? { kind: "airport", code: value.code, query, country } : null;
+  if (value.kind === "city" && typeof value.cityKey === "string") return named && CITY_KEY.test(value.cityKey) ? { kind: "city", code: null, cityKey: value.cityKey, query, country } : null;
+  return safeAirportChoice(value);
+}
+
+const checkedChoice = (value: unknown): AirportChoice | null => (directoryLoaded() ? safeAirportChoice(value) : pendingChoice(value));
 
 function restoredRecent(value: unknown): AirportChoice[] {
   if (!Array.isArray(value)) return [];
   const seen = new Set<string>();
   const out: AirportChoice[] = [];
   for (const entry of value) {
-    const choice = safeAirportChoice(entry);
+    const choice = checkedChoice(entry);
     if (!choice || seen.has(airportChoiceKey(choice))) continue;
     seen.add(airportChoiceKey(choice));
     out.push(choice);
@@ -23,24 +44,29 @@ function restoredRecent(value: unknown): AirportChoice[] {
 }
 
 function sideChoice(value: unknown, text: string): AirportChoice | null {
-  const choice = safeAirportChoice(value);
+  const choice = checkedChoice(value);
   return choice && choice.query === text ? choice : null;
 }
 
-const CHOICE_MEMBERS = ["fromChoice", "toChoice", "recentChoices", "transferAirportChoice"];
+/** The journey's choices through the directory's check, once it is there: a code it lacks drops out. */
+function verifyChoices(): void {
+  journey.fromChoice = sideChoice(journey.fromChoice, journey.from);
+  journey.toChoice = sideChoice(journey.toChoice, journey.to);
+  journey.recentChoices = restoredRecent(journey.recentChoices);
+  const airport = sideChoice(journey.transferAirportChoice, journey[airportSide()]);
+  journey.transferAirportChoice = airport?.kind === "airport" ? airport : null;
+}
 
 /**
- * Fills the journey from the snapshot's `journey` member. Airport choices need the directory: when it is
- * not loaded yet, it loads now and the restore runs again, unless the journey changed meanwhile.
+ * Fills the journey from the snapshot's `journey` member. Airport choices need the directory: until it is
+ * installed they are held as stored (and so stay in the snapshot), then checked against it.
  */
 export function restoreJourney(saved: unknown): void {
   apply(saved);
-  const s = saved as Record<string, unknown> | null;
-  if (directoryLoaded() || !s || typeof s !== "object" || !CHOICE_MEMBERS.some((m) => s[m] !== undefined && s[m] !== null)) return;
-  const changes = journeyChanges();
-  void loadAirportDirectory().then((loaded) => {
-    if (loaded && journeyChanges() === changes) apply(saved);
-  });
+  const held = [journey.fromChoice, journey.toChoice, journey.transferAirportChoice, ...journey.recentChoices].some((choice) => choice !== null);
+  if (directoryLoaded() || !held) return;
+  whenAirportDirectory(verifyChoices);
+  void loadAirportDirectory();
 }
 
 function apply(saved: unknown): void {

@@ -88,13 +88,7 @@ export function rememberAirportChoice(choice: AirportChoice): void {
   journey.recentChoices = [choice, ...journey.recentChoices.filter((c) => airportChoiceKey(c) !== key)].slice(0, RECENT_LIMIT);
 }
 
-let changes = 0;
-
-/** Counts the journey's changes, so a late restore can tell whether the user changed it meanwhile. */
-export const journeyChanges = (): number => changes;
-
 /** Every change of the journey goes into the session snapshot at once. */
 export function saveJourney(): void {
-  changes += 1;
   persistSession();
 }

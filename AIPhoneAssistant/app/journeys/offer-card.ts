@@ -39,20 +39,25 @@ export function offerLegs(offer: FlightOffer): Leg[] {
     .filter((leg) => leg.segments.length > 0);
 }
 
-export function stopsText(segments: FlightSegment[], summary: LegSummary | null): string {
+/** A left-to-right run (a code, a flight number, a duration with digits) kept whole inside right-to-left text. */
+const isolated = (text: string | number): Markup => html`<bdi>${text}</bdi>`;
+const joined = (parts: readonly (string | Markup)[]): Markup => html`${parts.map((part, i) => (i === 0 ? html`${part}` : html` · ${part}`))}`;
+
+export function stopsText(segments: FlightSegment[], summary: LegSummary | null): Markup {
   const layovers = summary?.layovers;
-  if (segments.length === 2 && layovers?.length === 1) return `${t("flightLayover")} · ${layovers[0].airport} · ${flightMinutes(layovers[0].durationMinutes)}`;
-  if (segments.length === 1) return t("flightDirect");
-  const via = segments.slice(0, -1).map((s) => s.destination);
-  return `${t("flightStops")} ${segments.length - 1} · ${via.join(" · ")}`;
+  if (segments.length === 2 && layovers?.length === 1) return joined([t("flightLayover"), isolated(layovers[0].airport), isolated(flightMinutes(layovers[0].durationMinutes))]);
+  if (segments.length === 1) return html`${t("flightDirect")}`;
+  const via = segments.slice(0, -1).map((s) => isolated(s.destination));
+  return joined([html`${t("flightStops")} ${isolated(segments.length - 1)}`, ...via]);
 }
 
-const legTitle = (leg: Leg): string => `${t(leg.direction === "return" ? "flightInbound" : "flightOutbound")}${leg.summary ? ` · ${flightMinutes(leg.summary.durationMinutes)}` : ""}`;
+const legTitle = (leg: Leg): Markup =>
+  joined([t(leg.direction === "return" ? "flightInbound" : "flightOutbound"), ...(leg.summary ? [isolated(flightMinutes(leg.summary.durationMinutes))] : [])]);
 
 function end(code: string, stamp: string, change: string | null): Markup {
   const { date, time } = flightLocalStamp(stamp);
   return html`<span class="time-end"><span class="time-clock"><strong>${time}</strong>${
-    change ? html`<sup class="day-change" aria-label="${`${t("flightLocalDateChange")} ${change}`}">${change}</sup>` : null
+    change ? html`<sup class="day-change" dir="auto" aria-label="${`${t("flightLocalDateChange")} ${change}`}">${change}</sup>` : null
   }</span><span class="time-code">${code}</span><span class="time-name">${flightAirportName(code)}</span><span class="time-date">${date}</span></span>`;
 }
 
@@ -93,8 +98,10 @@ function detailsRegion(offer: FlightOffer, legs: Leg[], id: string): Markup {
         const layover = i > 0 ? leg.segments[i - 1].destination : null;
         const wait = i > 0 && leg.summary?.layovers?.length ? leg.summary.layovers[i - 1].durationMinutes : null;
         return html`${
-          layover ? html`<p class="layover">${`${t("flightLayover")} · ${layover} · ${flightAirportName(layover)}${wait !== null ? ` · ${flightMinutes(wait)}` : ""}`}</p>` : null
-        }<div class="details-segment"><p class="airline">${[segment.airline, segment.flightNumber].filter((part) => part !== "").join(" · ")}</p>${timeRow(
+          layover
+            ? html`<p class="layover">${joined([t("flightLayover"), isolated(layover), isolated(flightAirportName(layover)), ...(wait !== null ? [isolated(flightMinutes(wait))] : [])])}</p>`
+            : null
+        }<div class="details-segment"><p class="airline">${joined([segment.airline, segment.flightNumber].filter((part) => part !== "").map(isolated))}</p>${timeRow(
           segment.origin,
           segment.departure,
           segment.destination,
@@ -116,18 +123,16 @@ export function offerCard(offer: FlightOffer, cabin: string, selected: string | 
   const two = legs.length > 1;
   const airlines = [...new Set(offer.segments.map((s) => s.airline).filter((name) => name !== ""))].join(" · ");
   const meta = [
-    `${t("flightTotalDuration")} · ${flightMinutes(offer.durationMinutes)}`,
+    joined([t("flightTotalDuration"), isolated(flightMinutes(offer.durationMinutes))]),
     two ? null : stopsText(legs[0].segments, legs[0].summary),
     t(isCabin(cabin) ? cabinLabels[cabin] : "cabinEconomy"),
     offer.cabinVerification !== "matched" ? t("flightCabinPending") : null,
-  ].filter((part): part is string => part !== null);
+  ].filter((part): part is string | Markup => part !== null);
   const id = `flight-details-${offer.id}`;
   const isSelected = selected === offer.id;
-  return html`<article class="offer-card"><div class="offer-main"><div class="offer-legs">${legs.map((leg) => legSummaryMarkup(leg, two))}</div>${priceBlock(offer)}</div><p class="offer-meta">${meta.join(
-    " · ",
-  )}</p><div class="offer-footer"><button type="button" class="text-button offer-details-button" data-flight-details="${offer.id}" aria-controls="${id}" aria-expanded="false" aria-label="${
+  return html`<article class="offer-card"><div class="offer-main"><div class="offer-legs">${legs.map((leg) => legSummaryMarkup(leg, two))}</div>${priceBlock(offer)}</div><p class="offer-meta">${joined(meta)}</p><div class="offer-footer"><button type="button" class="text-button offer-details-button" data-flight-details="${offer.id}" aria-controls="${id}" aria-expanded="false" aria-label="${
     airlines ? `${t("flightDetails")} · ${airlines}` : t("flightDetails")
-  }">${airlines ? html`<span class="offer-airlines">${airlines}</span>` : null}<span>${t("flightDetails")}</span>${icon("down")}</button><button type="button" class="secondary offer-choose" data-flight-offer="${offer.id}"${
+  }">${airlines ? html`<span class="offer-airlines" dir="auto">${airlines}</span>` : null}<span>${t("flightDetails")}</span>${icon("down")}</button><button type="button" class="secondary offer-choose" data-flight-offer="${offer.id}"${
     searching || isSelected ? html` disabled` : null
   }>${chooseCaption(offer)}</button></div>${isSelected ? html`<p class="flight-selected" role="status">${t("flightSelected")}</p>` : null}${detailsRegion(offer, legs, id)}</article>`;
 }

@@ -12,7 +12,7 @@ function summaryCard(task: Task): Markup {
   const phone = typeof task.plan?.phone === "string" ? task.plan.phone : "";
   return html`<section class="card call-summary"><p class="live-marker${isActive(task) ? " live" : ""}"><span class="live-dot" aria-hidden="true"></span>${stateTitle(
     task,
-  )}</p><h2 class="call-title">${taskTitle(task)}</h2>${phone !== "" ? html`<p class="call-phone"><span dir="ltr">${phone}</span></p>` : null}</section>`;
+  )}</p><h2 class="call-title" dir="auto">${taskTitle(task)}</h2>${phone !== "" ? html`<p class="call-phone"><span dir="ltr">${phone}</span></p>` : null}</section>`;
 }
 
 /** The business's words that carried a proposal, and the way to the decision page. */

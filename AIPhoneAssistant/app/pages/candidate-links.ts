@@ -7,6 +7,9 @@ const PHOTO_DATA = /^data:image\/(?:jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/
 const MAX_LINK = 3000;
 const MAX_PHOTO = 1048576;
 
+/** A host name as compared: lower case, without the trailing dot that names the same host. */
+const hostKey = (host: string): string => host.toLowerCase().replace(/\.$/, "");
+
 /** The normalised https link, or empty: no credentials, no odd port, no API host, no secret in the query. */
 export function businessURL(value: unknown): string {
   if (typeof value !== "string" || value.length > MAX_LINK) return "";
@@ -17,7 +20,7 @@ export function businessURL(value: unknown): string {
     return "";
   }
   if (url.protocol !== "https:" || url.username || url.password || (url.port !== "" && url.port !== "443")) return "";
-  if (url.hostname === settings.GOOGLE_PLACES_API_HOST.toLowerCase()) return "";
+  if (hostKey(url.hostname) === hostKey(settings.GOOGLE_PLACES_API_HOST)) return "";
   for (const name of url.searchParams.keys()) if (SECRET_PARAMETERS.has(name.toLowerCase())) return "";
   return url.href;
 }
@@ -26,8 +29,8 @@ export function businessURL(value: unknown): string {
 export function businessGoogleURL(value: unknown): string {
   const link = businessURL(value);
   if (!link) return "";
-  const host = new URL(link).hostname;
-  return settings.GOOGLE_MAPS_HOSTS.some((h) => h.toLowerCase() === host) ? link : "";
+  const host = hostKey(new URL(link).hostname);
+  return settings.GOOGLE_MAPS_HOSTS.some((h) => hostKey(h) === host) ? link : "";
 }
 
 /** The value when it is inline JPEG, PNG or WebP data of at most 1 MiB; else empty. */

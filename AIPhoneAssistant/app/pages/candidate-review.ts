@@ -15,7 +15,7 @@ export function businessReview(value: unknown, placeURL: unknown): { text: strin
   const source = businessGoogleURL(review.sourceUrl) || placeSource;
   if (!source) return null;
   const relative = typeof review.relativeTime === "string" && review.relativeTime !== "" ? html`<span>${review.relativeTime}</span>` : null;
-  const block = html`<figure class="review"><blockquote>${review.text}</blockquote><figcaption class="review-caption"><span class="review-author">${businessAuthor(
+  const block = html`<figure class="review"><blockquote dir="auto">${review.text}</blockquote><figcaption class="review-caption"><span class="review-author">${businessAuthor(
     review.authorPhotoUrl,
     review.authorName,
     review.authorUrl,

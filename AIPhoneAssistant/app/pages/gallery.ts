@@ -38,10 +38,13 @@ function content(g: GalleryState): Markup {
   return html`${track}${controls(g)}${retry}`;
 }
 
+/** A gallery is drawn only while it holds a photo or counts one to fetch. */
+const galleryShown = (g: GalleryState): boolean => g.photos.length > 0 || g.total > 0;
+
 /** The card's picture area; nothing when the candidate has no photo to show or fetch. */
 export function businessGallery(candidate: { id: string }): Markup | null {
   const g = businessGalleryState(candidate);
-  if (g.photos.length === 0 && g.total === 0) return null;
+  if (!galleryShown(g)) return null;
   return html`<div class="business-gallery" data-business-gallery="${g.id}">${content(g)}</div>`;
 }
 
@@ -60,10 +63,14 @@ function jump(g: GalleryState, root: HTMLElement): void {
   g.left = track.scrollLeft;
 }
 
-/** Rebuilds one gallery in place and keeps its photo in view. */
+/** Rebuilds one gallery in place and keeps its photo in view; one left with nothing to show or fetch goes. */
 export function renderBusinessGallery(g: GalleryState): void {
   const root = galleryRoot(g.id);
   if (!root) return;
+  if (!galleryShown(g)) {
+    root.remove();
+    return;
+  }
   // Keys keep working after a batch: the focused track or step button is focused again in the new content.
   const active = document.activeElement;
   const focused = active instanceof HTMLElement && root.contains(active) ? (active.dataset.galleryStep ?? "track") : null;

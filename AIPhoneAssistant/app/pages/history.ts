@@ -13,7 +13,7 @@ export function historyRow(entry: HistoryEntry): Markup {
   const note = category === "flight" ? ` · ${t("historyNotTicketed")}` : category === "itinerary" ? ` · ${t("historyPlanningOnly")}` : "";
   return html`<button class="card history-row${historyNeedsOwner(entry) ? " needs-owner" : ""}" data-task="${entry.id}"${state.busy ? html` disabled` : null}><span class="history-top"><span>${t(
     categoryKeys[category],
-  )}</span><span class="history-state">${historyStateLabel(entry)}</span></span><strong class="history-title">${historyTitle(entry)}</strong><span class="history-date">${historyDateLabel(
+  )}</span><span class="history-state">${historyStateLabel(entry)}</span></span><strong class="history-title" dir="auto">${historyTitle(entry)}</strong><span class="history-date">${historyDateLabel(
     historyDate(entry),
   )}${note}</span></button>`;
 }

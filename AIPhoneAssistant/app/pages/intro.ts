@@ -19,7 +19,7 @@ export const examples: readonly { key: StringKey; icon: IconName }[] = [
 function activeTaskCard(): Markup | null {
   const task = state.task;
   if (!task || !isActive(task)) return null;
-  return html`<button class="card active-task" data-task="${task.id}"><span class="live-dot" aria-hidden="true"></span><span class="card-text"><strong>${taskTitle(task)}</strong><span>${t(task.state)}</span></span>${icon("chevron")}</button>`;
+  return html`<button class="card active-task" data-task="${task.id}"><span class="live-dot" aria-hidden="true"></span><span class="card-text"><strong dir="auto">${taskTitle(task)}</strong><span>${t(task.state)}</span></span>${icon("chevron")}</button>`;
 }
 
 function home(): Markup {

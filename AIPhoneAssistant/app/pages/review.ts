@@ -5,6 +5,7 @@ import { languageName, t } from "../../strings/text";
 import { state } from "../shell/state";
 import { draftClarification, legacyFields, rows, serviceFields, type Task } from "../shell/task";
 import { preCallBubbles } from "./bubbles";
+import { planRow } from "./plan-card";
 import { banner } from "./banner";
 import { assistantVoiceRow } from "./assistant-voice";
 import { bookingContactSection } from "./booking-contact";
@@ -40,9 +41,7 @@ export function reviewPage(): Markup {
   const startDisabled = state.busy || callBlocked() || state.cap?.callingAvailable !== true;
   return html`${preCallBubbles(false)}<section class="page-lead"><h2>${t("reviewHeading")}</h2><p class="lead">${t("reviewLead")}</p></section><section class="card plan-card"><h3>${t(
     "contactPlan",
-  )}</h3><dl class="plan-rows">${rows(task.plan).map(
-    (row) => html`<div class="plan-row"><dt>${row.label}</dt><dd${row.field === "phone" ? html` dir="ltr"` : null}>${shownText(row.value)}</dd></div>`,
-  )}<div class="plan-row"><dt>${t("callLanguage")}</dt><dd>${languageName(language)}</dd></div>${assistantVoiceRow()}</dl><button class="text-button" data-action="edit">${t(
+  )}</h3><dl class="plan-rows">${rows(task.plan).map(planRow)}<div class="plan-row"><dt>${t("callLanguage")}</dt><dd>${languageName(language)}</dd></div>${assistantVoiceRow()}</dl><button class="text-button" data-action="edit">${t(
     "editDetails",
   )}</button></section>${bookingContactSection()}<details class="card scope"><summary>${t("scope")}</summary><p>${t("allow")}</p><p>${t("ask")}</p><p>${t(
     "payment",

@@ -14,7 +14,6 @@ export function pageTitle(): string {
     case "decision":
       return t("waiting");
     case "call":
-      return task ? t(task.state) : "";
     case "result":
       return task ? stateTitle(task) : "";
     case "history":
