@@ -1,7 +1,8 @@
 import { test, expect } from "./fixtures";
 import { installHost } from "./host-double";
 
-// A service text of any length is drawn only up to a generous limit; the record keeps it whole.
+// A service text of any length is drawn only up to a generous limit; the record keeps it whole, and a message's
+// rest waits, closed, behind "Show more".
 const LONG = "a".repeat(100_000);
 const SHOWN = `${"a".repeat(1000)}…`;
 const TASK = {
@@ -22,8 +23,15 @@ test("a 100,000-letter field shows its first 1,000 letters on every page, and th
   await page.waitForSelector('[data-action="permission-allow"]');
   await page.evaluate(() => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: true }));
   await page.locator('[data-action="history"]').click();
-  // The longest text drawn in any one element of the page.
-  const longest = () => page.evaluate(() => Math.max(...[...document.querySelectorAll("#main *")].flatMap((e) => [...e.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent!.length))));
+  // The longest text laid out in any one element of the page (a closed section's content is not).
+  const longest = () =>
+    page.evaluate(() =>
+      Math.max(
+        ...[...document.querySelectorAll("#main *")]
+          .filter((e) => !e.closest("details:not([open]) > :not(summary)"))
+          .flatMap((e) => [...e.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent!.length)),
+      ),
+    );
   await expect(page.locator(".history-title").first()).toHaveText(SHOWN);
   expect(await longest()).toBe(SHOWN.length);
 
@@ -31,6 +39,9 @@ test("a 100,000-letter field shows its first 1,000 letters on every page, and th
   await expect(page.locator(".plan-row dd").first()).toHaveText(SHOWN);
   await expect(page.locator(".bubble p").first()).toHaveText(SHOWN);
   expect(await longest()).toBe(SHOWN.length);
+  const message = page.locator(".bubble").first();
+  await message.getByText("Show more").click();
+  expect(await message.locator("p").allTextContents()).toEqual([SHOWN, `${"a".repeat(9_000)}…`]);
   await page.locator('[data-action="edit"]').click();
   expect(await page.locator('[data-edit-field="merchant"]').evaluate((input: HTMLInputElement) => input.value.length)).toBe(LONG.length);
 

@@ -1,7 +1,7 @@
 // The one renderer of chat bubbles, and the conversions that feed it: task conversation, call transcript, itineraries.
 import { html, type Markup } from "../../strings/markup";
 import { localeKey, t } from "../../strings/text";
-import { shownText } from "../../strings/shown";
+import { shownParts, shownText } from "../../strings/shown";
 import { state } from "../shell/state";
 import { attachmentChips, safeAttachments } from "../conversation/attachment-descriptors";
 import { flightConversationItem } from "../journeys/flight-query-text";
@@ -109,6 +109,16 @@ function displayed(item: BubbleItem): BubbleItem {
   return out;
 }
 
+/**
+ * A bubble's text. Past its shown part the rest waits, closed, behind "Show more" (the generic text the business
+ * list uses too), so that a huge text costs a drawing nothing until the user opens it.
+ */
+export function bubbleParagraph(attributes: Markup, text: string): Markup {
+  const [head, rest] = shownParts(text);
+  if (rest === "") return html`<p${attributes}>${text}</p>`;
+  return html`<p${attributes}>${head}…</p><details class="text-more"><summary>${t("businessMore")}</summary><p${attributes}>${rest}</p></details>`;
+}
+
 const visible = (item: BubbleItem): boolean =>
   textOf(item.text) !== "" || textOf(item.secondaryText) !== "" || item.translationStatus !== undefined || safeAttachments(item.attachments, true).length > 0;
 
@@ -119,7 +129,7 @@ function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): 
   const classes = ["bubble", speaker, side, joinedBefore ? "joined-before" : "", joinedAfter ? "joined-after" : ""].filter(Boolean).join(" ");
   return html`<div class="${classes}">${textOf(item.name) ? html`<span class="sender">${shownText(String(item.name))}</span>` : null}${
     item.translationStatus ? speechTranslationStatus(item.translationStatus) : null
-  }${textOf(item.text) !== "" ? html`<p class="bubble-text"${bubbleLanguage(item.language)} dir="auto">${shownText(String(item.text))}</p>` : null}${
+  }${textOf(item.text) !== "" ? bubbleParagraph(html` class="bubble-text"${bubbleLanguage(item.language)} dir="auto"`, String(item.text)) : null}${
     textOf(item.secondaryText) !== ""
       ? html`<p class="bubble-original">${item.sourceLabel ? html`<span class="original-label" lang="${localeKey()}">${t("speechOriginal")}</span>` : null}<span${bubbleLanguage(
           item.secondaryLanguage,
