@@ -6,6 +6,7 @@ import { installState, initialState, state } from "./shell/state";
 import { readLaunch } from "./shell/launch";
 import { initialRegionFor } from "./shell/initial-region";
 import { render } from "./shell/render";
+import { setDrawing } from "./core/changed";
 import { handle } from "./shell/actions";
 import { installPrecallListeners, precallInput, precallKey } from "./pages/precall-input";
 import { historyKindChanged } from "./pages/history";
@@ -40,6 +41,7 @@ declare global {
 }
 
 const launch = readLaunch(location.search);
+setDrawing(render);
 setupText(window.niloDictionaries ?? {}, launch.lang, navigator.language);
 installState(initialState(launch, initialRegionFor(uiLocale(), localeKey()), localeKey()));
 

@@ -7,6 +7,8 @@ import { readLaunch } from "../../AIPhoneAssistant/app/shell/launch";
 import { cutOffPending } from "../../AIPhoneAssistant/app/host/bridge";
 import { AI_PERMISSION_VERSION, initializePermission, permission } from "../../AIPhoneAssistant/app/host/permission";
 import { cancelRefresh } from "../../AIPhoneAssistant/app/shell/refresh-timer";
+import { render } from "../../AIPhoneAssistant/app/shell/render";
+import { setDrawing } from "../../AIPhoneAssistant/app/core/changed";
 import { closeSheet } from "../../AIPhoneAssistant/app/conversation/sheets";
 import type { Task } from "../../AIPhoneAssistant/app/shell/task";
 import { FakeHost, settle } from "./fake-host";
@@ -33,6 +35,7 @@ export function screen(search = "", lang: string | null = null): { host: FakeHos
     cancelRefresh();
     closeSheet(false);
   }
+  setDrawing(render);
   document.body.innerHTML = '<div id="main"></div><div id="overlay"></div>';
   setupText(dictionaries, lang ?? readLaunch(search).lang, "en-US");
   const state = installState(initialState(readLaunch(search), "US", "en"));

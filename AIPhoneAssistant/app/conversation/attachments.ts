@@ -5,7 +5,7 @@ import { icon } from "../../strings/icon";
 import { bridge, BridgeError } from "../host/bridge";
 import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import { perform } from "../shell/requests";
 import { errorText } from "../shell/errors";
 import { attachmentsAllowed } from "../shell/gate";
@@ -72,7 +72,7 @@ export function pickAttachments(kind: PickKind): Promise<void> | void {
 export function removeAttachment(id: string): void {
   state.attachments = state.attachments.filter((a) => a.id !== id);
   removeFromHost([id]);
-  render();
+  changed();
   updateAttachmentPreview();
   persistSession();
 }
@@ -83,13 +83,13 @@ export function attachmentsPicked(value: unknown): void {
   if (typeof picked.error === "string" && picked.error !== "") {
     if (!state.enabled) return;
     state.error = errorText(picked.error);
-    render();
+    changed();
     return;
   }
   state.attachments = safeAttachments(picked.attachments);
   state.attachmentLoaded = true;
   if (state.enabled) {
-    render();
+    changed();
     updateAttachmentPreview();
   }
   persistSession();

@@ -1,5 +1,5 @@
 // The conversation's share of the delegated input, focus, key and pointer listeners.
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import { state } from "../shell/state";
 import { composerTyped } from "./composer";
 import { phoneEntryKey, phoneEntryLeft, phoneTyped } from "./phone-entry";
@@ -31,7 +31,7 @@ export function conversationFocusOut(event: FocusEvent): void {
   if (!inPanel(target) && (!isEntry(target) || !main()?.contains(target))) return;
   afterPress(() => {
     const focused = document.activeElement;
-    if (state.enabled && !(isEntry(focused) && main()?.contains(focused))) render();
+    if (state.enabled && !(isEntry(focused) && main()?.contains(focused))) changed();
   });
 }
 

@@ -1,7 +1,7 @@
 // Recognising, from a newer task conversation, that the service already took a failed message.
 import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import type { Task } from "../shell/task";
 import { conversationDigest } from "./conversation-digest";
 import { hasAttachments, sameMessage, type HistoryAnchor, type Submission } from "./submission";
@@ -58,5 +58,5 @@ export async function retireConfirmedSubmissions(latest: Task): Promise<void> {
   const retired = confirmed.filter((s) => safeHistoryAnchor(s.historyAnchor) && unique(s));
   if (retired.length === 0) return;
   state.submissionOutbox = state.submissionOutbox.filter((s) => !retired.includes(s));
-  render();
+  changed();
 }

@@ -6,7 +6,7 @@ import { BridgeError } from "../host/bridge";
 import type { ServicePath } from "../host/protocol";
 import { state } from "../shell/state";
 import { randomUUID } from "../shell/random-uuid";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import { perform, showTask } from "../shell/requests";
 import { adoptable, taskOf, taskOrNull } from "../shell/task-answer";
 import { taskTitle } from "../shell/task";
@@ -139,7 +139,7 @@ export async function submitDraft(shortcut: Shortcut | null = null, options: { s
   state.submissionOutbox = [...state.submissionOutbox, submission];
   state.activeSubmission = submission;
   if (!shortcut) replaceDraft("");
-  render();
+  changed();
   revealSubmissionWaiting(submission);
   const automatic =
     !options.skipAutomaticLocation && !shortcut && !answerTarget && phone === "" && state.searchPlace === "" && !state.locationDeclined &&
@@ -234,7 +234,7 @@ export function retrySubmission(id: string): Promise<void> | void {
     s.errorCode = "";
     s.waitingStartedAt = performance.now();
     state.activeSubmission = s;
-    render();
+    changed();
     revealSubmissionWaiting(s);
     await sendSubmission(s, false);
   });
@@ -246,7 +246,7 @@ export function discardSubmission(id: string): void {
   state.submissionOutbox = state.submissionOutbox.filter((other) => other !== s);
   state.error = "";
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  render();
+  changed();
 }
 
 export function openSubmission(id: string): Promise<void> | void {

@@ -9,7 +9,7 @@ import { phoneRegions, dialDigits } from "./phone-regions";
 import { closeRecentPhones, rememberPhone, renderRecentPhones, showRecentPhones } from "./recent-phones";
 import { persistSession } from "../host/session";
 import { afterPress } from "./press";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 
 const field = (): HTMLInputElement | null => document.getElementById("recipient-phone") as HTMLInputElement | null;
 const entry = (): HTMLElement | null => document.getElementById("phone-entry");
@@ -131,7 +131,7 @@ export function selectRecentPhone(phone: string): void {
   // Closed after the focus returns: a pick by keyboard gives the field the focus, which would open the panel again.
   closeRecentPhones();
   // With the field focused this only brings the entry, the panel and the error note up to date.
-  render();
+  changed();
 }
 
 /** The entry follows a shown task's own number and region. */

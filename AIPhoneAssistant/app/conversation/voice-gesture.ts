@@ -4,7 +4,7 @@ import { t } from "../../strings/text";
 import { bridge, errorCode } from "../host/bridge";
 import { permissionGranted } from "../host/permission";
 import { state, type AnswerTarget, type PageName } from "../shell/state";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import { errorText } from "../shell/errors";
 import { canCompose, ownerAnswerTarget } from "../shell/gate";
 import { stopCallListening } from "../pages/listening/client";
@@ -125,7 +125,7 @@ async function startRecording(gesture: VoiceGesture): Promise<void> {
     const code = errorCode(error);
     if (state.enabled && code !== "interrupted") {
       state.error = errorText(code);
-      render();
+      changed();
     }
     return;
   }
@@ -134,7 +134,7 @@ async function startRecording(gesture: VoiceGesture): Promise<void> {
     void cancelVoice();
     if (state.enabled) {
       state.error = t("holdToSpeak");
-      render();
+      changed();
     }
     return;
   }
@@ -194,7 +194,7 @@ function settled(showHint: boolean): void {
   state.voiceSettling = false;
   if (!state.enabled) return;
   if (showHint) state.error = errorText("recording_too_short");
-  render();
+  changed();
 }
 
 /** The host's composer locks its recording, so that it goes on without holding. */
@@ -213,5 +213,5 @@ export function recordingStopped(): void {
   void cancelVoice();
   if (!state.enabled) return;
   state.error = t("recordingStopped");
-  render();
+  changed();
 }

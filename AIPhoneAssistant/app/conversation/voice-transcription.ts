@@ -2,7 +2,7 @@
 import { serviceLocale } from "../../strings/serviceLocale";
 import { bridge, BridgeError } from "../host/bridge";
 import { state } from "../shell/state";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import { perform } from "../shell/requests";
 import { beginConversation, ownerAnswerTarget, replaceDraft, sameAnswerTarget } from "../shell/gate";
 import { submitDraft } from "./outbox";
@@ -21,7 +21,7 @@ export function transcribeAndSend(gesture: VoiceGesture): Promise<void> {
       if (!sameAnswerTarget(gesture.answerTarget, ownerAnswerTarget())) throw new BridgeError("task_changed");
     }
     beginConversation();
-    render();
+    changed();
     await submitDraft();
   });
 }

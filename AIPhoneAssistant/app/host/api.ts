@@ -5,7 +5,7 @@ import type { ServicePath } from "./protocol";
 import { state } from "../shell/state";
 import { isActive } from "../shell/task";
 import { forgetPermission, permission, permissionGranted } from "./permission";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 
 function endsHeldTask(path: string, body: Record<string, unknown>): boolean {
   const task = state.task;
@@ -25,7 +25,7 @@ export async function api(path: ServicePath, body: Record<string, unknown> = {})
     if (error instanceof BridgeError && error.code === "ai_permission_required") {
       forgetPermission();
       permission.aiPermissionError = true;
-      render();
+      changed();
     }
     throw error;
   }

@@ -4,7 +4,7 @@ import type { ConsentAnswer } from "./protocol";
 import { state } from "../shell/state";
 import { noteContext, raiseGeneration } from "../shell/generation";
 import { dropBusy, takeBusy } from "../shell/busy";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import { resume } from "../shell/resume";
 import { closeSheet } from "../conversation/sheets";
 import { errorText } from "../shell/errors";
@@ -73,7 +73,7 @@ export async function loadAIPermission(): Promise<boolean> {
 export async function initializePermission(): Promise<void> {
   if (!state.enabled) return;
   const granted = await loadAIPermission();
-  render();
+  changed();
   if (granted) resume();
 }
 
@@ -95,7 +95,7 @@ export async function chooseAIPermission(accepted: boolean, leave = true): Promi
   permission.aiPermissionReadSequence += 1;
   const current = noteContext();
   permission.aiPermissionBusy = true;
-  render();
+  changed();
   try {
     const answer = await bridge("setAIConsent", { body: { scope: SCOPE, version: AI_PERMISSION_VERSION, accepted } });
     if (!current()) return;
@@ -112,7 +112,7 @@ export async function chooseAIPermission(accepted: boolean, leave = true): Promi
     if (current()) permission.aiPermissionError = true;
   } finally {
     permission.aiPermissionBusy = false;
-    if (current()) render();
+    if (current()) changed();
   }
 }
 
@@ -124,7 +124,7 @@ export async function endTaskWithoutPermission(): Promise<void> {
   const release = takeBusy();
   state.error = "";
   try {
-    render();
+    changed();
     const answer = await api(`tasks/${task.id}/end`, { revision: task.revision });
     if (current() && answer.ended === true) state.task = null;
   } catch (error) {
@@ -133,7 +133,7 @@ export async function endTaskWithoutPermission(): Promise<void> {
     if (current() && code !== "interrupted") state.error = errorText(code);
   } finally {
     release();
-    render();
+    changed();
   }
 }
 

@@ -5,7 +5,7 @@ import { bridge, BridgeError, errorCode } from "./bridge";
 import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
 import { takeBusy } from "../shell/busy";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import { showTask } from "../shell/requests";
 import { errorText } from "../shell/errors";
 import { taskOf } from "../shell/task-answer";
@@ -48,7 +48,7 @@ export async function restoreSession(inBackground = false): Promise<void> {
   state.restoringSession = true;
   const release = inBackground ? () => undefined : takeBusy();
   try {
-    if (!inBackground) render();
+    if (!inBackground) changed();
     if (!state.sessionRecovery) {
       state.sessionBeforeRead ??= sessionSnapshot();
       const answer = await bridge("loadSession");
@@ -94,7 +94,7 @@ export async function restoreSession(inBackground = false): Promise<void> {
       running = null;
       state.restoringSession = false;
       release();
-      render();
+      changed();
       // A drawing that kept the focused field does not arm the timer; the retries must go on all the same.
       if (state.enabled && sessionPending() && state.timer === null) armRefresh(4000);
     }

@@ -4,7 +4,7 @@ import { airportChoice, airportChoiceTitle } from "./airport-choice";
 import { journeyDateText } from "./journey-dates";
 import { directoryLoaded, loadAirportDirectory } from "./directory";
 import { state } from "../shell/state";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import { isRecord } from "../shell/values";
 
 
@@ -36,7 +36,7 @@ export function flightConversationItem<T extends { role?: unknown; flightSearch?
   if (turn.role !== "user" || !isRecord(turn.flightSearch)) return turn;
   if (!directoryLoaded()) {
     void loadAirportDirectory().then((loaded) => {
-      if (loaded && state.enabled) render();
+      if (loaded && state.enabled) changed();
     });
   }
   return { ...turn, text: flightQueryText(turn.flightSearch) };

@@ -5,7 +5,7 @@ import { icon } from "../../strings/icon";
 import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
 import { errorText } from "../shell/errors";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import { showSheet } from "../conversation/sheets";
 import type { AirportChoice } from "./airport-types";
 import { airportChoiceDetail, airportChoiceTitle } from "./airport-choice";
@@ -131,7 +131,7 @@ export function showJourney(tab: "flight" | "transfer" = journey.tab): void {
 /** A directory that did not load says so in the error note; the next use of the form loads it again. */
 export function airportDirectoryFailed(): void {
   state.error = errorText("airport_directory_unavailable");
-  render();
+  changed();
 }
 
 /** Redraws the open form when the capabilities changed what it offers (flight search, map pick), unless a field is being typed in. */

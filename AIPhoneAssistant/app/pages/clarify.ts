@@ -2,7 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { regionName, t } from "../../strings/text";
 import { state } from "../shell/state";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 import { flightTask, itinerary, type Task } from "../shell/task";
 import { perform } from "../shell/requests";
 import { beginConversation } from "../shell/gate";
@@ -76,7 +76,7 @@ export function clarifyTyped(target: HTMLInputElement | HTMLTextAreaElement): bo
 export function enterLocation(): void {
   if (state.busy || state.needsTaskRefresh || state.sessionRecovery || state.page !== "clarify") return;
   locationEditor.open = true;
-  render();
+  changed();
   document.querySelector<HTMLInputElement>('#main input[name="searchPlace"]')?.focus();
 }
 
@@ -86,7 +86,7 @@ export function replyLocation(useCurrentLocation: boolean): Promise<void> | void
   const text = useCurrentLocation ? t("useCurrentLocation") : state.searchPlace.trim();
   if (!useCurrentLocation && specificSearchPlace(text) === "") {
     state.error = t("locationRequired");
-    render();
+    changed();
     return;
   }
   beginConversation();

@@ -2,7 +2,7 @@
 import { bridge, BridgeError } from "../host/bridge";
 import { state } from "../shell/state";
 import { noteContext } from "../shell/generation";
-import { render } from "../shell/render";
+import { changed } from "../core/changed";
 
 export interface LocationFix {
   latitude: number;
@@ -77,7 +77,7 @@ export async function foregroundLocation(): Promise<LocationFix> {
   const page = state.page;
   const unchanged = () => current() && state.task?.id === taskId && state.page === page;
   state.locating = true;
-  render();
+  changed();
   try {
     const answer = await bridge("requestLocation");
     if (!unchanged()) throw new BridgeError("interrupted");
@@ -88,6 +88,6 @@ export async function foregroundLocation(): Promise<LocationFix> {
     return { ...state.deviceLocation };
   } finally {
     state.locating = false;
-    if (unchanged()) render();
+    if (unchanged()) changed();
   }
 }

@@ -1,5 +1,5 @@
 // Input on the pages before the call that is not a press: typing, gallery keys, scrolling, swiping and failed images.
-import { contentArea } from "../shell/render";
+import { contentArea } from "../ui/screen-parts";
 import { clarifyTyped } from "./clarify";
 import { editTyped } from "./edit";
 import { businessScrolled } from "./clarify-discovery";

@@ -26,9 +26,9 @@ import { closeSheet, sheetOpen } from "../conversation/sheets";
 import { updateVoiceUI } from "../conversation/voice-display";
 import { publishComposerState } from "../host/composer-state";
 import { focusMark, markedElement } from "./focus-mark";
+import { contentArea, screenRoot } from "../ui/screen-parts";
 
-const main = (): HTMLElement | null => document.getElementById("main");
-export const contentArea = (): HTMLElement | null => document.getElementById("content");
+const main = screenRoot;
 
 /** The element of the screen (not of a sheet) that keeps the focus while the user types. */
 function focusedScreenField(): boolean {
