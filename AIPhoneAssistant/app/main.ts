@@ -2,9 +2,9 @@
 import { setupText, localeKey, uiLocale } from "../strings/text";
 import { larkspurAIResult } from "./host/bridge";
 import { initializePermission } from "./host/permission";
-import { installState, initialState, state } from "./shell/state";
-import { readLaunch } from "./shell/launch";
-import { initialRegionFor } from "./shell/initial-region";
+import { installState, initialState, state } from "./core/state";
+import { readLaunch } from "./model/launch";
+import { initialRegionFor } from "./model/initial-region";
 import { render } from "./shell/render";
 import { setDrawing } from "./core/changed";
 import { handle } from "./shell/actions";

@@ -4,13 +4,36 @@ import { cycles, importGraph } from "./imports";
 
 const graph = importGraph("AIPhoneAssistant/app");
 
-/** Imports of `target` from modules outside the folders given. */
-const importersOf = (target: string, allowed: (file: string) => boolean): string[] =>
-  [...graph].filter(([file, targets]) => targets.has(target) && !allowed(file)).map(([file]) => file);
+/** The layers from the top; a module may import its own layer's modules and those of the layers below. */
+const LAYERS: [name: string, folders: string[]][] = [
+  ["start-up", ["main.ts"]],
+  ["shell", ["shell/"]],
+  ["features", ["conversation/", "pages/", "journeys/"]],
+  ["ui", ["ui/"]],
+  ["core", ["core/"]],
+  ["host", ["host/"]],
+  ["model", ["model/", "settings.ts"]],
+];
+
+const layerOf = (file: string): number => LAYERS.findIndex(([, folders]) => folders.some((f) => file === f || file.startsWith(f)));
+
+/** Every import that runs upward, as "importer -> imported". */
+const upward = (): string[] =>
+  [...graph].flatMap(([file, targets]) => [...targets].filter((t) => layerOf(t) < layerOf(file)).map((t) => `${file} -> ${t}`));
 
 describe("the screen's imports", () => {
+  it("place every module in a layer", () => {
+    expect([...graph.keys()].filter((file) => layerOf(file) < 0)).toEqual([]);
+  });
+
   it("reach the drawing only from the shell and start-up", () => {
-    expect(importersOf("shell/render.ts", (f) => f.startsWith("shell/") || f === "main.ts")).toEqual([]);
+    const importers = [...graph].filter(([file, targets]) => targets.has("shell/render.ts") && layerOf(file) > 1).map(([file]) => file);
+    expect(importers).toEqual([]);
+  });
+
+  // A ratchet while the layers are being drawn apart: these figures may only go down.
+  it("run upward no more often than before", () => {
+    expect(upward().length).toBeLessThanOrEqual(UPWARD_CEILING);
   });
 
   it("form no larger cycle than before", () => {
@@ -18,3 +41,5 @@ describe("the screen's imports", () => {
     expect(largest).toBeLessThanOrEqual(78);
   });
 });
+
+const UPWARD_CEILING = 74;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { captureSubmissionAnchor, retireConfirmedSubmissions } from "../../AIPhoneAssistant/app/conversation/history-anchor";
 import { restoreSubmissions, savedSubmissions } from "../../AIPhoneAssistant/app/conversation/saved-submissions";
 import type { Submission } from "../../AIPhoneAssistant/app/conversation/submission";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { screen, taskFixture, TASK_ID } from "../support/screen";
 
 const turns = (n: number) => Array.from({ length: n }, (_, i) => ({ role: i % 2 ? "assistant" : "user", text: `turn ${i}` }));

@@ -4,7 +4,7 @@ import { attachmentsPicked } from "../../AIPhoneAssistant/app/conversation/attac
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, granted, screen, taskFixture } from "../support/screen";
 import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";

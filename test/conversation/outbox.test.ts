@@ -9,7 +9,7 @@ import { deactivate } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
 import { voicePreference } from "../../AIPhoneAssistant/app/pages/assistant-voice";
 import { locationEditor } from "../../AIPhoneAssistant/app/pages/clarify";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, screen, taskFixture, TASK_ID, text } from "../support/screen";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { identifyPhone, normalizedPhone, outgoingPhone, phoneDisplay, validPhoneInput } from "../../AIPhoneAssistant/app/conversation/phone-number";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { screen } from "../support/screen";
 
 describe("phone numbers", () => {

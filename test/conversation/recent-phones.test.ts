@@ -4,7 +4,7 @@ import { contactPicked, phoneTyped } from "../../AIPhoneAssistant/app/conversati
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { outgoingPhone } from "../../AIPhoneAssistant/app/conversation/phone-number";
 import { conversationFocusIn, conversationFocusOut, conversationKey } from "../../AIPhoneAssistant/app/conversation/conversation-input";
 import { settle, type FakeHost } from "../support/fake-host";

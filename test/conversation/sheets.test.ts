@@ -5,7 +5,7 @@ import { showLanguages } from "../../AIPhoneAssistant/app/conversation/language-
 import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
 import { filterPicker } from "../../AIPhoneAssistant/app/conversation/picker-filter";
 import { html } from "../../AIPhoneAssistant/strings/markup";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { screen } from "../support/screen";
 
 const overlay = () => document.getElementById("overlay")!;

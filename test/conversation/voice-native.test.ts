@@ -5,7 +5,7 @@ import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/host/composer
 import type { ComposerState } from "../../AIPhoneAssistant/app/host/composer-state";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { consent, screen } from "../support/screen";
 

@@ -6,8 +6,8 @@ import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
 import { fresh, larkspurAILifecycle, pageHidden } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, screen, taskFixture, TASK_ID } from "../support/screen";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { answerServiceRequest } from "../../dev/service/router";
 import { serviceRoutes } from "../../dev/service/routes";
 import { createScenario, type Scenario } from "../../dev/service/scenario";

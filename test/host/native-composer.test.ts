@@ -8,7 +8,7 @@ import { activate, deactivate, fresh } from "../../AIPhoneAssistant/app/shell/li
 import { focusComposer, replaceDraft } from "../../AIPhoneAssistant/app/shell/gate";
 import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { consent, screen, taskFixture, TASK_ID } from "../support/screen";
 

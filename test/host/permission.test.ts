@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../AIPhoneAssistant/app/host/api";
-import { BridgeError } from "../../AIPhoneAssistant/app/host/bridge";
+import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
 import { chooseAIPermission, initializePermission, loadAIPermission, permission, permissionGranted } from "../../AIPhoneAssistant/app/host/permission";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";

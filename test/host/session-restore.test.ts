@@ -9,8 +9,8 @@ import { defaultJourney, journey } from "../../AIPhoneAssistant/app/journeys/jou
 import { journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
 import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/host/native-composer";
 import type { ComposerState } from "../../AIPhoneAssistant/app/host/composer-state";
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, screen, TASK_ID, taskFixture, text } from "../support/screen";
 import { CAPABILITIES, restoreFrom, savedClarification, sessionScreen, snapshotFixture, SUBMISSION_ID } from "./session-fixtures";

@@ -6,7 +6,7 @@ import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { conversationInput } from "../../AIPhoneAssistant/app/conversation/conversation-input";
 import { journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, granted, screen, TASK_ID, taskFixture } from "../support/screen";
 import { CAPABILITIES, restoreFrom, sessionScreen, snapshotFixture } from "./session-fixtures";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { callTranscript, conversationBubbles, itineraryText, preCallBubbles, speechBubbleItem } from "../../AIPhoneAssistant/app/pages/bubbles";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { screen, taskFixture } from "../support/screen";
 
 const draw = (markup: { text: string }): HTMLElement => {

@@ -5,7 +5,7 @@ import {
 import { historyKindChanged } from "../../AIPhoneAssistant/app/pages/history";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, text } from "../support/screen";
 
 const entry = (over: Partial<HistoryEntry> & { id?: string } = {}): HistoryEntry =>

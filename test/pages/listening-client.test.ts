@@ -4,7 +4,7 @@ import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
 import { pageHidden } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { niloListeningPlaybackInterrupted, LISTEN_START_LIMIT_MS } from "../../AIPhoneAssistant/app/pages/listening/client";
 import { settings } from "../../AIPhoneAssistant/app/settings";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { TASK_ID, byAction, granted, screen, taskFixture, text } from "../support/screen";
 import { FakeAudioContext, FakeSocket, installFakes, payload } from "./listening-fakes";

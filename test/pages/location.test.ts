@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { foregroundLocation, nearbyRequest, specificSearchPlace, validLocation } from "../../AIPhoneAssistant/app/pages/location";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { FakeHost } from "../support/fake-host";
 import { settle } from "../support/fake-host";
 import { consent, screen } from "../support/screen";

@@ -1,7 +1,7 @@
 // A candidate fixture and a screen on the candidate page, for the tests of the pages before the call.
 import { render } from "../../AIPhoneAssistant/app/shell/render";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
-import type { Capabilities, Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
+import type { Capabilities, Task } from "../../AIPhoneAssistant/app/model/task";
 import type { FakeHost } from "../support/fake-host";
 import { granted, screen, taskFixture } from "../support/screen";
 import { galleryOf } from "../../AIPhoneAssistant/app/pages/gallery-state";

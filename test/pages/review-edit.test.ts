@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate } from "../../AIPhoneAssistant/app/shell/render";
 import { applyAssistantVoice, resetAssistantVoice, voicePreference } from "../../AIPhoneAssistant/app/pages/assistant-voice";
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { settle } from "../support/fake-host";
 import { TASK_ID, byAction, granted, screen, taskFixture, text } from "../support/screen";
 import { CAPABILITIES } from "./precall-fixtures";

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { errorText } from "../../AIPhoneAssistant/app/shell/errors";
+import { errorText } from "../../AIPhoneAssistant/app/model/errors";
 import { screen } from "../support/screen";
 
 describe("errorText", () => {

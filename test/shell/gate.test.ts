@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { canCompose, ownerAnswerTarget, ownerQuestion, rememberAnswerDraft, replaceDraft, sameAnswerTarget } from "../../AIPhoneAssistant/app/shell/gate";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, taskFixture } from "../support/screen";
 
 const question = (id: unknown = "q1") => taskFixture({ state: "waiting", decision: { kind: "question", id, question: "Window seat?" } });

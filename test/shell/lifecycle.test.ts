@@ -6,14 +6,14 @@ import { larkspurAILifecycle, fresh, pageHidden, pageVisible } from "../../AIPho
 import { perform, showTask } from "../../AIPhoneAssistant/app/shell/requests";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
-import { taskOf } from "../../AIPhoneAssistant/app/shell/task-answer";
+import { taskOf } from "../../AIPhoneAssistant/app/model/task-answer";
 import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { TASK_ID, consent, granted, screen, taskFixture } from "../support/screen";
-import { readLaunch } from "../../AIPhoneAssistant/app/shell/launch";
-import { initialRegionFor } from "../../AIPhoneAssistant/app/shell/initial-region";
+import { readLaunch } from "../../AIPhoneAssistant/app/model/launch";
+import { initialRegionFor } from "../../AIPhoneAssistant/app/model/initial-region";
 
 describe("lifecycle", () => {
   let host: FakeHost;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
 import { permission } from "../../AIPhoneAssistant/app/host/permission";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, taskFixture, text } from "../support/screen";
 
 const main = () => document.getElementById("main")!;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BridgeError } from "../../AIPhoneAssistant/app/host/bridge";
+import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
 import { perform, refresh, showTask } from "../../AIPhoneAssistant/app/shell/requests";
-import { raiseGeneration } from "../../AIPhoneAssistant/app/shell/generation";
+import { raiseGeneration } from "../../AIPhoneAssistant/app/core/generation";
 import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
-import type { ScreenState } from "../../AIPhoneAssistant/app/shell/state";
+import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { FakeHost } from "../support/fake-host";
 import { settle } from "../support/fake-host";
 import { TASK_ID, granted, screen, taskFixture } from "../support/screen";

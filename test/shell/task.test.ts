@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { draftClarification, hasResultSummary, rows, shouldRefreshTask, stateTitle, taskTitle } from "../../AIPhoneAssistant/app/shell/task";
+import { draftClarification, hasResultSummary, rows, shouldRefreshTask, stateTitle, taskTitle } from "../../AIPhoneAssistant/app/model/task";
 import { screen, taskFixture } from "../support/screen";
 
 describe("task record", () => {

@@ -2,15 +2,15 @@
 import { buildDictionaries } from "../../AIPhoneAssistant/strings/tables";
 import { localeCopies } from "../../AIPhoneAssistant/strings/copies";
 import { setupText } from "../../AIPhoneAssistant/strings/text";
-import { installState, initialState, state as current, type ScreenState } from "../../AIPhoneAssistant/app/shell/state";
-import { readLaunch } from "../../AIPhoneAssistant/app/shell/launch";
+import { installState, initialState, state as current, type ScreenState } from "../../AIPhoneAssistant/app/core/state";
+import { readLaunch } from "../../AIPhoneAssistant/app/model/launch";
 import { cutOffPending } from "../../AIPhoneAssistant/app/host/bridge";
 import { AI_PERMISSION_VERSION, initializePermission, permission } from "../../AIPhoneAssistant/app/host/permission";
 import { cancelRefresh } from "../../AIPhoneAssistant/app/shell/refresh-timer";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { setDrawing } from "../../AIPhoneAssistant/app/core/changed";
 import { closeSheet } from "../../AIPhoneAssistant/app/conversation/sheets";
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { FakeHost, settle } from "./fake-host";
 
 export const dictionaries = buildDictionaries(localeCopies);

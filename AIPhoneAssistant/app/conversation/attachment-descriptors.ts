@@ -2,7 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import { isRecord } from "../shell/values";
+import { isRecord } from "../model/values";
 
 export interface AttachmentDescriptor {
   id: string;

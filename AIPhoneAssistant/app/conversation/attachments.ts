@@ -2,12 +2,13 @@
 import { html } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import { bridge, BridgeError } from "../host/bridge";
-import { state } from "../shell/state";
-import { noteContext } from "../shell/generation";
+import { bridge } from "../host/bridge";
+import { BridgeError } from "../model/failure";
+import { state } from "../core/state";
+import { noteContext } from "../core/generation";
 import { changed } from "../core/changed";
 import { perform } from "../shell/requests";
-import { errorText } from "../shell/errors";
+import { errorText } from "../model/errors";
 import { attachmentsAllowed } from "../shell/gate";
 import { attachmentChips, safeAttachments } from "./attachment-descriptors";
 import { closeSheet, showSheet } from "./sheets";

@@ -1,6 +1,6 @@
 // The conversation's share of the delegated input, focus, key and pointer listeners.
 import { changed } from "../core/changed";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { composerTyped } from "./composer";
 import { phoneEntryKey, phoneEntryLeft, phoneTyped } from "./phone-entry";
 import { afterPress } from "./press";

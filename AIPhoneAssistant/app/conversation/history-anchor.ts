@@ -1,8 +1,8 @@
 // Recognising, from a newer task conversation, that the service already took a failed message.
-import { state } from "../shell/state";
-import { noteContext } from "../shell/generation";
+import { state } from "../core/state";
+import { noteContext } from "../core/generation";
 import { changed } from "../core/changed";
-import type { Task } from "../shell/task";
+import type { Task } from "../model/task";
 import { conversationDigest } from "./conversation-digest";
 import { hasAttachments, sameMessage, type HistoryAnchor, type Submission } from "./submission";
 

@@ -2,7 +2,7 @@ import { html } from "../../strings/markup";
 import { languageName, t } from "../../strings/text";
 import { LOCALE_KEYS } from "../../strings/locales";
 import { icon } from "../../strings/icon";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { showSheet } from "./sheets";
 
 export type LanguageTarget = "call-language" | "input-language" | "edit-language";

@@ -1,8 +1,8 @@
 import { html } from "../../strings/markup";
 import { languageName, t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import { state } from "../shell/state";
-import { itinerary } from "../shell/task";
+import { state } from "../core/state";
+import { itinerary } from "../model/task";
 import { showSheet } from "./sheets";
 
 /** The menu of the intro page's home presentation. */

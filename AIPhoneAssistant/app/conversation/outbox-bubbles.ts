@@ -1,8 +1,8 @@
 // The outbox as drawn under the page: each message, its waiting indicator or its failure with the buttons.
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { state } from "../shell/state";
-import { errorText } from "../shell/errors";
+import { state } from "../core/state";
+import { errorText } from "../model/errors";
 import { conversationBubbles } from "../pages/bubbles";
 import { assistantWaitingBubble } from "./waiting";
 import { canRetrySubmission } from "./outbox";

@@ -2,8 +2,8 @@
 import { html, type Markup } from "../../strings/markup";
 import { languageName, regionName, t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import { state } from "../shell/state";
-import type { Task } from "../shell/task";
+import { state } from "../core/state";
+import type { Task } from "../model/task";
 import { identifyPhone, isE164, normalizedPhone, outgoingPhone, phoneDisplay } from "./phone-number";
 import { phoneRegions, dialDigits } from "./phone-regions";
 import { closeRecentPhones, rememberPhone, renderRecentPhones, showRecentPhones } from "./recent-phones";

@@ -1,6 +1,6 @@
 // The recipient number: normalising, validity, the field's display, the number sent, and its country.
-import { state } from "../shell/state";
-import { asciiDigits } from "./ascii-digits";
+import { state } from "../core/state";
+import { asciiDigits } from "../model/ascii-digits";
 import { dialDigits, phoneRegions } from "./phone-regions";
 
 const E164 = /^\+[1-9][0-9]{6,14}$/;

@@ -1,6 +1,6 @@
-import type { PhoneRegionEntry } from "../shell/task";
-import { state } from "../shell/state";
-import { BUILT_IN_PHONE_REGIONS } from "./phone-regions.data";
+import type { PhoneRegionEntry } from "../model/task";
+import { state } from "../core/state";
+import { BUILT_IN_PHONE_REGIONS } from "../model/phone-regions.data";
 
 const validEntry = (e: unknown): e is PhoneRegionEntry =>
   typeof e === "object" && e !== null &&

@@ -1,4 +1,4 @@
-import { asciiDigits } from "./ascii-digits";
+import { asciiDigits } from "../model/ascii-digits";
 
 /** Hides the rows of a picker that do not contain the query; shows the no-match note when none is left. */
 export function filterPicker(sheet: ParentNode, text: string): void {

@@ -4,8 +4,8 @@ import { regionName, t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { bridge } from "../host/bridge";
 import type { HostOperations } from "../host/protocol";
-import type { PhoneRegionEntry } from "../shell/task";
-import { state } from "../shell/state";
+import type { PhoneRegionEntry } from "../model/task";
+import { state } from "../core/state";
 import { isE164, normalizedPhone, validPhoneInput } from "./phone-number";
 import { dialDigits, phoneRegions } from "./phone-regions";
 

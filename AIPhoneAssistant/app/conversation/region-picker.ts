@@ -1,7 +1,7 @@
 import { html } from "../../strings/markup";
 import { englishRegionName, regionName, t, uiLocale } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { showSheet } from "./sheets";
 import { dialDigits, phoneRegions } from "./phone-regions";
 

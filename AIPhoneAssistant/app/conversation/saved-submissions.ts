@@ -1,10 +1,10 @@
 // The outbox as the session snapshot keeps it, and the checks that bring it back.
-import { state, type AnswerTarget, type PageName } from "../shell/state";
+import { state, type AnswerTarget, type PageName } from "../core/state";
 import { safeAttachments } from "./attachment-descriptors";
 import { safeHistoryAnchor } from "./history-anchor";
 import { MAX_UNCONFIRMED_REQUESTS, type Submission } from "./submission";
 import type { ServicePath } from "../host/protocol";
-import { isRecord } from "../shell/values";
+import { isRecord } from "../model/values";
 
 const ID = /^[0-9a-fA-F-]{36}$/;
 

@@ -2,7 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { isTextEntry } from "./text-entry";
 import { cancelJourneyFlightRequest } from "../journeys/flight-state";
 import { closeRecentPhones } from "./recent-phones";

@@ -1,7 +1,7 @@
 // One message in the outbox, from being taken until the service acknowledges it.
-import type { AnswerTarget, PageName } from "../shell/state";
+import type { AnswerTarget, PageName } from "../core/state";
 import type { ServicePath } from "../host/protocol";
-import { BridgeError } from "../host/bridge";
+import { BridgeError } from "../model/failure";
 import type { AttachmentDescriptor } from "./attachment-descriptors";
 
 export const MAX_UNCONFIRMED_REQUESTS = 8;

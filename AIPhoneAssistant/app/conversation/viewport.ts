@@ -1,5 +1,5 @@
 // Following the visible area: the system keyboard shrinks it, a pinch zoom must not count as a keyboard.
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { isTextEntry } from "./text-entry";
 import { resizeComposer } from "./composer";
 

@@ -1,6 +1,6 @@
 // The composer's holding state while a voice gesture runs: the recording status with its clock, redrawn every 250 ms.
 import { t } from "../../strings/text";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import type { VoiceGesture } from "./voice-gesture";
 import { updateComposerControls } from "./composer";
 import { publishComposerState } from "../host/composer-state";

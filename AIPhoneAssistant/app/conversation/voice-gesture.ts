@@ -1,11 +1,12 @@
 // Holding the microphone: the host records while the press lasts; a release after a second sends the
 // transcription, a short hold, a slide or any interruption cancels.
 import { t } from "../../strings/text";
-import { bridge, errorCode } from "../host/bridge";
+import { bridge } from "../host/bridge";
+import { errorCode } from "../model/failure";
 import { permissionGranted } from "../host/permission";
-import { state, type AnswerTarget, type PageName } from "../shell/state";
+import { state, type AnswerTarget, type PageName } from "../core/state";
 import { changed } from "../core/changed";
-import { errorText } from "../shell/errors";
+import { errorText } from "../model/errors";
 import { canCompose, ownerAnswerTarget } from "../shell/gate";
 import { stopCallListening } from "../pages/listening/client";
 import { startVoiceTicker, stopVoiceTicker, updateVoiceUI } from "./voice-display";

@@ -1,5 +1,5 @@
 // The microphone button's share of the delegated pointer, key, context-menu and input listeners.
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { beginVoice, moveVoice, releaseVoice, type VoicePress } from "./voice-gesture";
 
 const micOf = (target: EventTarget | null): HTMLButtonElement | null =>

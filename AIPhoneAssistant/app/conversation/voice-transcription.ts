@@ -1,7 +1,8 @@
 // After a long enough hold the host transcribes the recording, and the text is sent as if it had been typed.
 import { serviceLocale } from "../../strings/serviceLocale";
-import { bridge, BridgeError } from "../host/bridge";
-import { state } from "../shell/state";
+import { bridge } from "../host/bridge";
+import { BridgeError } from "../model/failure";
+import { state } from "../core/state";
 import { changed } from "../core/changed";
 import { perform } from "../shell/requests";
 import { beginConversation, ownerAnswerTarget, replaceDraft, sameAnswerTarget } from "../shell/gate";

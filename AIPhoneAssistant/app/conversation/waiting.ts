@@ -1,7 +1,7 @@
 // The assistant's waiting bubble: dots at first, its label from 1400 ms (or at once), announced politely from the start.
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import type { Submission } from "./submission";
 
 export const THINKING_LABEL_DELAY = 1400;

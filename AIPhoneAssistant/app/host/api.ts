@@ -1,9 +1,10 @@
 // The request gate: every Assistant service request passes here, and nothing but "capabilities"
 // and the ending of a held task passes without the AI-processing permission.
-import { bridge, BridgeError, type HostAnswer } from "./bridge";
+import { bridge, type HostAnswer } from "./bridge";
+import { BridgeError } from "../model/failure";
 import type { ServicePath } from "./protocol";
-import { state } from "../shell/state";
-import { isActive } from "../shell/task";
+import { state } from "../core/state";
+import { isActive } from "../model/task";
 import { forgetPermission, permission, permissionGranted } from "./permission";
 import { changed } from "../core/changed";
 

@@ -1,16 +1,8 @@
 // The one channel to the native host: envelope, ids, pending table, time limits, transports.
 // It knows nothing of the screen; callers decide whether an answer is still wanted.
-import { TASK_ID_PATTERN, type HostOperation, type HostOperations } from "./protocol";
-
-/** A failed host request; `code` is the short lower-case failure code. */
-export class BridgeError extends Error {
-  constructor(readonly code: string) {
-    super(code);
-  }
-}
-
-/** The failure code of a caught error; empty for anything that is no host failure. */
-export const errorCode = (error: unknown): string => (error instanceof BridgeError ? error.code : "");
+import { type HostOperation, type HostOperations } from "./protocol";
+import { BridgeError } from "../model/failure";
+import { TASK_ID_PATTERN } from "../model/task-id";
 
 /** The answer record the host passes to `larkspurAIResult`. */
 export type HostAnswer = Record<string, unknown>;

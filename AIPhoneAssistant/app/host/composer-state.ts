@@ -1,6 +1,6 @@
 // What the host's composer must show and whether it may be used, sent to the host after every change.
 import { bridge } from "./bridge";
-import { state, type Surface } from "../shell/state";
+import { state, type Surface } from "../core/state";
 import { attachmentsAllowed, canCompose } from "../shell/gate";
 import { sheetOpen } from "../conversation/sheets";
 import { composerToken } from "./composer-token";

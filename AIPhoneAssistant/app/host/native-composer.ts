@@ -1,6 +1,6 @@
 // The host's own composer acting on the screen: text changes, send and back, each checked against the
 // composer token and the draft revision so that an older host text never overwrites a newer one.
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { attachmentsAllowed, beginConversation, canCompose, rememberAnswerDraft } from "../shell/gate";
 import { handle } from "../shell/actions";
 import { perform } from "../shell/requests";

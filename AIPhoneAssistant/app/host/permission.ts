@@ -1,14 +1,15 @@
 // The AI-processing consent: read from the host at every start and activation, chosen on the card, turned off from the menu.
-import { bridge, BridgeError, errorCode } from "./bridge";
+import { bridge } from "./bridge";
+import { BridgeError, errorCode } from "../model/failure";
 import type { ConsentAnswer } from "./protocol";
-import { state } from "../shell/state";
-import { noteContext, raiseGeneration } from "../shell/generation";
-import { dropBusy, takeBusy } from "../shell/busy";
+import { state } from "../core/state";
+import { noteContext, raiseGeneration } from "../core/generation";
+import { dropBusy, takeBusy } from "../core/busy";
 import { changed } from "../core/changed";
 import { resume } from "../shell/resume";
 import { closeSheet } from "../conversation/sheets";
-import { errorText } from "../shell/errors";
-import { isActive } from "../shell/task";
+import { errorText } from "../model/errors";
+import { isActive } from "../model/task";
 import { api } from "./api";
 import { markSubmissionInterrupted } from "../conversation/outbox";
 import { stopCallListening } from "../pages/listening/client";

@@ -37,9 +37,6 @@ export interface ConsentAnswer {
   accepted?: unknown;
 }
 
-/** A task id: 8-4-4-4-12 hexadecimal digits, as a pattern to embed in others. */
-export const TASK_ID_PATTERN = "[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}";
-
 /** Service paths of the Assistant service, reached through the host operation `request`. */
 export type ServicePath =
   | "capabilities"

@@ -1,8 +1,8 @@
 // The checks a stored snapshot passes member by member; each gives the value to use, or its fallback.
-import type { AnswerTarget, Surface } from "../shell/state";
+import type { AnswerTarget, Surface } from "../core/state";
 import { safeAttachments, type AttachmentDescriptor } from "../conversation/attachment-descriptors";
-import { isTaskId } from "../shell/task-answer";
-import { isRecord } from "../shell/values";
+import { isTaskId } from "../model/task-id";
+import { isRecord } from "../model/values";
 
 export interface PendingSubmission {
   text: string;

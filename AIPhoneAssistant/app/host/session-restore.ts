@@ -1,15 +1,16 @@
 // Restoring the screen from the stored snapshot: read it once, then reload the capabilities, the task and
 // its page. A failure after the read keeps the snapshot as the recovery target for the next refresh.
 import { api } from "./api";
-import { bridge, BridgeError, errorCode } from "./bridge";
-import { state } from "../shell/state";
-import { noteContext } from "../shell/generation";
-import { takeBusy } from "../shell/busy";
+import { bridge } from "./bridge";
+import { BridgeError, errorCode } from "../model/failure";
+import { state } from "../core/state";
+import { noteContext } from "../core/generation";
+import { takeBusy } from "../core/busy";
 import { changed } from "../core/changed";
 import { showTask } from "../shell/requests";
-import { errorText } from "../shell/errors";
-import { taskOf } from "../shell/task-answer";
-import type { Capabilities } from "../shell/task";
+import { errorText } from "../model/errors";
+import { taskOf } from "../model/task-answer";
+import type { Capabilities } from "../model/task";
 import { loadAssistantVoice } from "../pages/assistant-voice";
 import { initializeRegion } from "../conversation/phone-regions";
 import { identifyPhone } from "../conversation/phone-number";

@@ -2,7 +2,7 @@
 // stored, only its id: it is fetched again on restore.
 import { bridge } from "./bridge";
 import { publishComposerState } from "./composer-state";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { journey } from "../journeys/journey-state";
 import { savedSubmissions } from "../conversation/saved-submissions";
 

@@ -4,7 +4,7 @@ import type { AirportChoice, CityGroup } from "./airport-types";
 import { airportRow, cityGroup, groupOfAirport } from "./directory";
 import { airportCityName, airportCountry, airportName } from "./airport-names";
 import { airportFold } from "./airport-fold";
-import { isRecord } from "../shell/values";
+import { isRecord } from "../model/values";
 
 export const PLACE_LIMIT = 160;
 export const CONTROL = /[\u0000-\u001f\u007f]/;

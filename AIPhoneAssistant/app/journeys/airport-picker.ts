@@ -3,7 +3,7 @@ import { html } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { settings } from "../settings";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { showSheet } from "../conversation/sheets";
 import type { AirportChoice } from "./airport-types";
 import { airportChoice, airportChoiceDetail, airportChoiceTitle, PLACE_LIMIT, safeAirportChoice } from "./airport-choice";

@@ -3,9 +3,9 @@ import { t } from "../../strings/text";
 import { airportChoice, airportChoiceTitle } from "./airport-choice";
 import { journeyDateText } from "./journey-dates";
 import { directoryLoaded, loadAirportDirectory } from "./directory";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { changed } from "../core/changed";
-import { isRecord } from "../shell/values";
+import { isRecord } from "../model/values";
 
 
 function placeText(place: unknown): string {

@@ -1,9 +1,9 @@
 // The strict check of a flight answer: one doubtful member refuses the whole answer.
-import { BridgeError } from "../host/bridge";
+import { BridgeError } from "../model/failure";
 import { airportRow } from "./directory";
 import { isCabin, journey, type TripType } from "./journey-state";
 import type { FlightResult } from "./flight-types";
-import { isRecord } from "../shell/values";
+import { isRecord } from "../model/values";
 
 const MAX_OFFERS = 40;
 const MAX_SEGMENTS = 22;

@@ -3,7 +3,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { settings } from "../settings";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import type { CabinGroup, SingleFlightResult } from "./flight-types";
 import { cabinLabels, isCabin } from "./journey-state";
 import { airportChoiceTitle, airportChoice } from "./airport-choice";

@@ -2,10 +2,10 @@
 import { localeKey, t } from "../../strings/text";
 import { serviceLocale } from "../../strings/serviceLocale";
 import { api } from "../host/api";
-import { BridgeError, errorCode } from "../host/bridge";
-import { state } from "../shell/state";
-import type { Capabilities, Task } from "../shell/task";
-import { errorText } from "../shell/errors";
+import { BridgeError, errorCode } from "../model/failure";
+import { state } from "../core/state";
+import type { Capabilities, Task } from "../model/task";
+import { errorText } from "../model/errors";
 import { closeSheet } from "../conversation/sheets";
 import { journey } from "./journey-state";
 import { flightSearchKey, journeyFlightRequest } from "./journey-query";
@@ -15,7 +15,7 @@ import { safeFlightResult } from "./flight-result";
 import { flightExpired, flightResultGroups, invalidateJourneyFlights, journeyFlights, refreshJourneyFlights } from "./flight-state";
 import { focusWithoutScroll } from "./focus";
 import { resultsArea } from "./flight-results";
-import { isRecord } from "../shell/values";
+import { isRecord } from "../model/values";
 
 const TASK_ID = /^[0-9a-fA-F-]{36}$/;
 const cabinSelection = (cap: Capabilities | null): boolean => cap?.flightCabinSelectionVersion === 1;

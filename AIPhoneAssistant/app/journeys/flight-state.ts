@@ -1,6 +1,6 @@
 // The flight search state of the journey form (never saved), its reset, cancel and expiry timer.
-import { state } from "../shell/state";
-import type { Task } from "../shell/task";
+import { state } from "../core/state";
+import type { Task } from "../model/task";
 import type { CabinGroup, FlightResult } from "./flight-types";
 import { isCabin, journey } from "./journey-state";
 import { drawFlightResults, resultsArea } from "./flight-results";

@@ -1,16 +1,16 @@
 // Loading a flight task into the journey form, and adopting an airport the service asked the user to choose.
-import { state } from "../shell/state";
-import type { Task } from "../shell/task";
+import { state } from "../core/state";
+import type { Task } from "../model/task";
 import { airportChoice } from "./airport-choice";
 import { directoryLoaded, loadAirportDirectory } from "./directory";
 import { isCabin, journey, normalizeJourneyCabins, rememberAirportChoice, saveJourney, setCabins } from "./journey-state";
 import { flightSearchKey } from "./journey-query";
 import { airportDirectoryFailed, showJourney } from "./journey-form";
-import { noteContext } from "../shell/generation";
+import { noteContext } from "../core/generation";
 import { safeFlightResult } from "./flight-result";
 import { flightExpired, flightResultGroups, invalidateJourneyFlights, journeyFlights } from "./flight-state";
 import { searchJourneyFlights } from "./flight-search";
-import { isRecord } from "../shell/values";
+import { isRecord } from "../model/values";
 
 type Rec = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === "string" ? value : "");

@@ -1,6 +1,6 @@
 // The journey family of actions, and the form's own input and click handling.
 import { t } from "../../strings/text";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { isCabin, addressSide, journey, normalizeJourneyCabins, saveJourney, setCabins, TEXT_LIMITS } from "./journey-state";
 import { journeyDateText } from "./journey-dates";
 import { journeyForm, showJourney, updateOutsideLink } from "./journey-form";

@@ -2,9 +2,9 @@
 import { html, type Markup } from "../../strings/markup";
 import { t, type StringKey } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import { state } from "../shell/state";
-import { noteContext } from "../shell/generation";
-import { errorText } from "../shell/errors";
+import { state } from "../core/state";
+import { noteContext } from "../core/generation";
+import { errorText } from "../model/errors";
 import { changed } from "../core/changed";
 import { showSheet } from "../conversation/sheets";
 import type { AirportChoice } from "./airport-types";

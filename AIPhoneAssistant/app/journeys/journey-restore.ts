@@ -3,7 +3,7 @@ import { airportChoiceKey, CONTROL, PLACE_LIMIT, safeAirportChoice } from "./air
 import type { AirportChoice } from "./airport-types";
 import { addressSide, airportSide, defaultJourney, isCabin, journey, normalizeJourneyCabins, setCabins, TEXT_LIMITS, type JourneyText } from "./journey-state";
 import { directoryLoaded, loadAirportDirectory, whenAirportDirectory } from "./directory";
-import { isRecord } from "../shell/values";
+import { isRecord } from "../model/values";
 import { safeTransferLocation, transferLocationText } from "./transfer-location";
 
 const RECENT_LIMIT = 8;

@@ -1,8 +1,9 @@
 // Picking the transfer's address on the host's map, applied only while nothing it depends on has changed.
-import { bridge, BridgeError, errorCode } from "../host/bridge";
-import { state } from "../shell/state";
-import { noteContext } from "../shell/generation";
-import { errorText } from "../shell/errors";
+import { bridge } from "../host/bridge";
+import { BridgeError, errorCode } from "../model/failure";
+import { state } from "../core/state";
+import { noteContext } from "../core/generation";
+import { errorText } from "../model/errors";
 import { addressSide, journey, saveJourney } from "./journey-state";
 import { safeTransferLocation, transferLocationText } from "./transfer-location";
 import { journeyForm, showJourney } from "./journey-form";

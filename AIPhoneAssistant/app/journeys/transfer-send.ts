@@ -1,5 +1,5 @@
 // Handing the transfer to the assistant as an ordinary typed request.
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { perform } from "../shell/requests";
 import { beginConversation, replaceDraft } from "../shell/gate";
 import { closeSheet } from "../conversation/sheets";

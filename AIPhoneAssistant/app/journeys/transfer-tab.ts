@@ -2,7 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { airportChoiceDetail, airportChoiceTitle } from "./airport-choice";
 import { addressSide, airportSide, journey } from "./journey-state";
 import { todayLocal } from "./journey-dates";

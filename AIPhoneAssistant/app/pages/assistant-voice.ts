@@ -1,12 +1,13 @@
 // The assistant's voice: offered by service and host together, chosen per task on the review page, remembered on the device.
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { bridge, BridgeError } from "../host/bridge";
+import { bridge } from "../host/bridge";
+import { BridgeError } from "../model/failure";
 import { api } from "../host/api";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { perform, showTask } from "../shell/requests";
-import { taskOrNull } from "../shell/task-answer";
-import { flightTask, itinerary } from "../shell/task";
+import { taskOrNull } from "../model/task-answer";
+import { flightTask, itinerary } from "../model/task";
 
 export type AssistantVoice = "female" | "male";
 export const ASSISTANT_VOICES: readonly AssistantVoice[] = ["female", "male"];

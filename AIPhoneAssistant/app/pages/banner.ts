@@ -1,6 +1,6 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 
 /** The status banner of the intro and review pages; nothing before the first capabilities answer. */
 export function banner(): Markup | null {

@@ -1,7 +1,7 @@
 // When a task needs a booking contact, and how its phone's region is shown, inferred and hinted.
 import { uiLocale } from "../../strings/text";
-import { state } from "../shell/state";
-import { flightTask, itinerary } from "../shell/task";
+import { state } from "../core/state";
+import { flightTask, itinerary } from "../model/task";
 import { phoneRegions } from "../conversation/phone-regions";
 
 export interface BookingContact {

@@ -1,12 +1,14 @@
 // The booking contact of the review page: the automatic profile load, the card, and the edit sheet with its region picker.
 import { html, type Markup } from "../../strings/markup";
 import { regionName, t } from "../../strings/text";
-import { bridge, BridgeError, errorCode } from "../host/bridge";
+import { bridge } from "../host/bridge";
+import { BridgeError, errorCode } from "../model/failure";
 import { api } from "../host/api";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { perform, showTask } from "../shell/requests";
-import { errorText } from "../shell/errors";
-import { adoptable, taskOf, taskOrNull } from "../shell/task-answer";
+import { errorText } from "../model/errors";
+import { taskOf, taskOrNull } from "../model/task-answer";
+import { adoptable } from "../core/task-adoption";
 import { closeSheet, showSheet } from "../conversation/sheets";
 import { showCountries } from "../conversation/region-picker";
 import { dialDigits, phoneRegions } from "../conversation/phone-regions";

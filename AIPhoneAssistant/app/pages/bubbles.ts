@@ -2,10 +2,10 @@
 import { html, type Markup } from "../../strings/markup";
 import { localeKey, t } from "../../strings/text";
 import { shownParts, shownText } from "../../strings/shown";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { attachmentChips, safeAttachments } from "../conversation/attachment-descriptors";
 import { flightConversationItem } from "../journeys/flight-query-text";
-import { isRecord, textOf } from "../shell/values";
+import { isRecord, textOf } from "../model/values";
 
 /** One bubble; `language` null marks text of no known language, absent or empty leaves the page's. */
 export interface BubbleItem {

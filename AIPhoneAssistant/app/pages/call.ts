@@ -1,9 +1,9 @@
 // The call page: the call's state and number, the transcript, what the call waits on, listening, and ending.
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { ownerQuestion } from "../shell/gate";
-import { decisionOf, isActive, isTerminal, stateTitle, taskTitle, type Decision, type Task } from "../shell/task";
+import { decisionOf, isActive, isTerminal, stateTitle, taskTitle, type Decision, type Task } from "../model/task";
 import { callTranscript, conversationBubbles, speechBubbleItem } from "./bubbles";
 import { ownerQuestionContent } from "./decision";
 import { LISTEN_CONTAINER_ID, listenControls } from "./listening/controls";

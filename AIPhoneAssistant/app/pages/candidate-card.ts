@@ -1,13 +1,13 @@
 // One business card of the candidate list; every field is drawn only when it passes its rule.
 import { html, type Markup } from "../../strings/markup";
 import { t, type StringKey } from "../../strings/text";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { businessGoogleURL, businessLink, businessURL } from "./candidate-links";
 import { businessDistance, businessNumber, businessRating } from "./candidate-values";
 import { firstPhoto, photoCaption, photoImage } from "./candidate-photo";
 import { businessAttributions, shownReviews } from "./candidate-review";
 import { businessGallery } from "./gallery";
-import { notBlank, textOf } from "../shell/values";
+import { notBlank, textOf } from "../model/values";
 
 /** A candidate as the service sends it; every member but `id` may be missing or malformed. */
 export interface Candidate {

@@ -2,7 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { businessAuthor, businessGoogleURL, businessPhotoURL, businessURL } from "./candidate-links";
-import { notBlank } from "../shell/values";
+import { notBlank } from "../model/values";
 
 export interface PhotoAuthor {
   displayName: string;

@@ -3,7 +3,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { businessAuthor, businessGoogleURL, businessLink, businessURL } from "./candidate-links";
 import { businessRating, businessVisitDate } from "./candidate-values";
-import { notBlank } from "../shell/values";
+import { notBlank } from "../model/values";
 
 
 /** The parts of a shown review: its text and its caption; null when it may not be shown. */

@@ -1,10 +1,11 @@
 // The candidate page: the cards, paging of more results, the provider note, and choosing a business.
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { api } from "../host/api";
 import { perform, showTask } from "../shell/requests";
-import { adoptable, taskOf } from "../shell/task-answer";
+import { taskOf } from "../model/task-answer";
+import { adoptable } from "../core/task-adoption";
 import { merchantCard, type Candidate } from "./candidate-card";
 import { businessPaging } from "./clarify-discovery";
 

@@ -1,11 +1,12 @@
 // Business discovery for the held task: the first search, the next batches merged by candidate id, and paging by scrolling.
-import { BridgeError, errorCode } from "../host/bridge";
+import { BridgeError, errorCode } from "../model/failure";
 import { api } from "../host/api";
-import { state } from "../shell/state";
-import { noteContext } from "../shell/generation";
-import { errorText } from "../shell/errors";
+import { state } from "../core/state";
+import { noteContext } from "../core/generation";
+import { errorText } from "../model/errors";
 import { perform } from "../shell/requests";
-import { adoptable, taskOf, taskOrNull } from "../shell/task-answer";
+import { taskOf, taskOrNull } from "../model/task-answer";
+import { adoptable } from "../core/task-adoption";
 import { foregroundLocation, specificSearchPlace } from "./location";
 
 /** Paging of discovery results: a batch outstanding, the last batch's failure text, the last seen scroll offset. */

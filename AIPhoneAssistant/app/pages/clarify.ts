@@ -1,16 +1,16 @@
 // The clarification page: the question so far, the place to search near, the business search card and the ways on.
 import { html, type Markup } from "../../strings/markup";
 import { regionName, t } from "../../strings/text";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { changed } from "../core/changed";
-import { flightTask, itinerary, type Task } from "../shell/task";
+import { flightTask, itinerary, type Task } from "../model/task";
 import { perform } from "../shell/requests";
 import { beginConversation } from "../shell/gate";
 import { submitDraft } from "../conversation/outbox";
 import { persistSession } from "../host/session";
 import { preCallBubbles } from "./bubbles";
 import { specificSearchPlace } from "./location";
-import { notBlank } from "../shell/values";
+import { notBlank } from "../model/values";
 
 /** The place field stays open while empty once the user asked for it. */
 export const locationEditor = { open: false };

@@ -1,7 +1,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { state } from "../shell/state";
-import { decisionOf, type Decision } from "../shell/task";
+import { state } from "../core/state";
+import { decisionOf, type Decision } from "../model/task";
 import { ownerQuestion } from "../shell/gate";
 import { planCard } from "./plan-card";
 import { assistantBubble } from "./assistant-bubble";

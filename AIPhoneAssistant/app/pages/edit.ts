@@ -3,12 +3,13 @@ import { rememberPhone } from "../conversation/recent-phones";
 import { html, type Markup } from "../../strings/markup";
 import { languageName, regionName, t } from "../../strings/text";
 import { api } from "../host/api";
-import { BridgeError } from "../host/bridge";
+import { BridgeError } from "../model/failure";
 import { persistSession } from "../host/session";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { perform, showTask } from "../shell/requests";
-import { adoptable, taskOf } from "../shell/task-answer";
-import { fieldsOf, type PlanField, type Task } from "../shell/task";
+import { taskOf } from "../model/task-answer";
+import { adoptable } from "../core/task-adoption";
+import { fieldsOf, type PlanField, type Task } from "../model/task";
 import { closeSheet } from "../conversation/sheets";
 import { normalizedPhone, validPhoneInput } from "../conversation/phone-number";
 

@@ -1,6 +1,6 @@
 // The user's ways of moving a gallery: step buttons, arrow keys on the track, scrolling it, and swiping at its end.
 import { t } from "../../strings/text";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { galleryOf, type GalleryState } from "./gallery-state";
 import { trackOf, updateGalleryControls } from "./gallery";
 import { loadBusinessPhotos, stepBusinessGallery, type GalleryStep } from "./gallery-load";

@@ -1,7 +1,7 @@
 // Fetching a gallery's next batch of photos: a background load, one per gallery, counted only while still current.
 import { api } from "../host/api";
-import { state } from "../shell/state";
-import { noteContext } from "../shell/generation";
+import { state } from "../core/state";
+import { noteContext } from "../core/generation";
 import { addBatch, checkedBatch, galleryOf, type GalleryState } from "./gallery-state";
 import { galleryRoot, renderBusinessGallery, updateGalleryControls } from "./gallery";
 import { heldCandidates } from "./candidates";

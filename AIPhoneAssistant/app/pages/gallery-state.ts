@@ -1,5 +1,5 @@
 // The photo galleries of the held task's candidates, kept in memory only, and the checks of a photo batch.
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import { businessGoogleURL } from "./candidate-links";
 import { firstPhoto, safePhoto, type BusinessPhoto } from "./candidate-photo";
 

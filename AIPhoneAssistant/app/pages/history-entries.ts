@@ -1,7 +1,7 @@
 // Reading the service's history entries: category, status group, date, title and order.
 import { t, type StringKey, uiLocale } from "../../strings/text";
-import { decisionOf, stateTitle, taskTitle, terminalStates, type Task } from "../shell/task";
-import { isRecord } from "../shell/values";
+import { decisionOf, stateTitle, taskTitle, terminalStates, type Task } from "../model/task";
+import { isRecord } from "../model/values";
 
 /** One element of the history answer that has a string id; other members are read defensively. */
 export type HistoryEntry = Task & { historyCategory?: unknown; historyDate?: unknown; planningResult?: unknown; createdAt?: unknown };

@@ -1,6 +1,6 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { state } from "../shell/state";
+import { state } from "../core/state";
 import {
   categoryKeys, historyBucket, historyCategories, historyCategory, historyDate, historyDateLabel, historyEntries,
   historyNeedsOwner, historyRows, historyStateLabel, historyStatusKey, historyTitle, statusKeys, type HistoryEntry,

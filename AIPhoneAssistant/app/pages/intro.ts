@@ -1,8 +1,8 @@
 import { html, type Markup } from "../../strings/markup";
 import { t, type StringKey } from "../../strings/text";
 import { icon, type IconName } from "../../strings/icon";
-import { state } from "../shell/state";
-import { isActive, taskTitle } from "../shell/task";
+import { state } from "../core/state";
+import { isActive, taskTitle } from "../model/task";
 import { banner } from "./banner";
 import { phoneEntry } from "../conversation/phone-entry";
 import { conversationBubbles } from "./bubbles";

@@ -1,7 +1,8 @@
 // Device location through the host with a 60 s reuse, and the phrases that ask for the user's own position.
-import { bridge, BridgeError } from "../host/bridge";
-import { state } from "../shell/state";
-import { noteContext } from "../shell/generation";
+import { bridge } from "../host/bridge";
+import { BridgeError } from "../model/failure";
+import { state } from "../core/state";
+import { noteContext } from "../core/generation";
 import { changed } from "../core/changed";
 
 export interface LocationFix {

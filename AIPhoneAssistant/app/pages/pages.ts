@@ -1,6 +1,6 @@
 import type { Markup } from "../../strings/markup";
 import { html } from "../../strings/markup";
-import { state, type PageName } from "../shell/state";
+import { state, type PageName } from "../core/state";
 import { introPage } from "./intro";
 import { clarificationPage } from "./clarify";
 import { candidatesPage } from "./candidates";

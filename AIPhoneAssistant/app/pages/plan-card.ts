@@ -1,6 +1,6 @@
 import { html, type Markup } from "../../strings/markup";
 import { shownText } from "../../strings/shown";
-import { rows, type Plan, type PlanRow } from "../shell/task";
+import { rows, type Plan, type PlanRow } from "../model/task";
 
 /** One plan row; the phone number is always laid out left to right, every other value in its own direction. */
 export const planRow = (row: PlanRow): Markup =>

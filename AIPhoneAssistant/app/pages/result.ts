@@ -1,8 +1,8 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import { state } from "../shell/state";
-import { hasResultSummary, stateTitle, summaryPending, taskTitle } from "../shell/task";
+import { state } from "../core/state";
+import { hasResultSummary, stateTitle, summaryPending, taskTitle } from "../model/task";
 import { planCard } from "./plan-card";
 import { assistantBubble } from "./assistant-bubble";
 

@@ -2,8 +2,8 @@
 import { shownText } from "../../strings/shown";
 import { html, type Markup } from "../../strings/markup";
 import { languageName, t } from "../../strings/text";
-import { state } from "../shell/state";
-import { draftClarification, legacyFields, rows, serviceFields, type Task } from "../shell/task";
+import { state } from "../core/state";
+import { draftClarification, legacyFields, rows, serviceFields, type Task } from "../model/task";
 import { preCallBubbles } from "./bubbles";
 import { planRow } from "./plan-card";
 import { banner } from "./banner";

@@ -1,6 +1,6 @@
 // When the user may write, and which owner question an answer belongs to.
-import { state, type AnswerTarget } from "./state";
-import { decisionOf } from "./task";
+import { state, type AnswerTarget } from "../core/state";
+import { decisionOf } from "../model/task";
 import { permissionGranted } from "../host/permission";
 import { publishComposerState } from "../host/composer-state";
 

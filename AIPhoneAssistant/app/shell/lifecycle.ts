@@ -2,8 +2,8 @@
 import { cutOffPending } from "../host/bridge";
 import { forgetPermission, initializePermission } from "../host/permission";
 import { closeSheet, forgetOverlayFocus } from "../conversation/sheets";
-import { state } from "./state";
-import { raiseGeneration } from "./generation";
+import { state } from "../core/state";
+import { raiseGeneration } from "../core/generation";
 import { navigate, render } from "./render";
 import { cancelRefresh } from "./refresh-timer";
 import { resetAssistantVoice } from "../pages/assistant-voice";

@@ -1,8 +1,8 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import { state } from "./state";
-import { stateTitle } from "./task";
+import { state } from "../core/state";
+import { stateTitle } from "../model/task";
 
 /** The title of the page on show. */
 export function pageTitle(): string {

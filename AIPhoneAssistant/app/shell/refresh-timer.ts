@@ -1,4 +1,4 @@
-import { state } from "./state";
+import { state } from "../core/state";
 import { refresh } from "./requests";
 
 export function cancelRefresh(): void {

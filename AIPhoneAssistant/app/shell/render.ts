@@ -1,11 +1,11 @@
 // Rebuilds the screen from state after every change; keeps scroll and the focused field; arms the refresh.
 import { html, type Markup } from "../../strings/markup";
 import { isTextEntry } from "../conversation/text-entry";
-import { state, type PageName } from "./state";
+import { state, type PageName } from "../core/state";
 import { permissionGranted } from "../host/permission";
 import { permissionCard } from "../host/permission-card";
 import { canCompose, ownerAnswerTarget, ownerQuestion, sameAnswerTarget } from "./gate";
-import { flightTask, itinerary, shouldRefreshTask } from "./task";
+import { flightTask, itinerary, shouldRefreshTask } from "../model/task";
 import { nav, pageTitle } from "./nav";
 import { pageBody } from "../pages/pages";
 import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidates";

@@ -1,5 +1,5 @@
 // Running user-started requests one at a time, reloading the running task, and adopting task records.
-import { errorCode } from "../host/bridge";
+import { errorCode } from "../model/failure";
 import { api } from "../host/api";
 import { permissionGranted } from "../host/permission";
 import { closeSheet } from "../conversation/sheets";
@@ -14,13 +14,13 @@ import { loadAttachments, updateAttachmentPreview } from "../conversation/attach
 import { retireConfirmedSubmissions } from "../conversation/history-anchor";
 import { SubmissionFailure } from "../conversation/submission";
 import { specificSearchPlace } from "../pages/location";
-import { state } from "./state";
-import { noteContext } from "./generation";
-import { takeBusy } from "./busy";
+import { state } from "../core/state";
+import { noteContext } from "../core/generation";
+import { takeBusy } from "../core/busy";
 import { render } from "./render";
-import { errorText } from "./errors";
-import { decisionOf, draftClarification, flightTask, isActive, isTerminal, itinerary, shouldRefreshTask, type Capabilities, type Task } from "./task";
-import { taskOf, taskOrNull } from "./task-answer";
+import { errorText } from "../model/errors";
+import { decisionOf, draftClarification, flightTask, isActive, isTerminal, itinerary, shouldRefreshTask, type Capabilities, type Task } from "../model/task";
+import { taskOf, taskOrNull } from "../model/task-answer";
 import { armRefresh, cancelRefresh } from "./refresh-timer";
 import { sessionPending } from "../host/session";
 import { restoreSession } from "../host/session-restore";

@@ -1,5 +1,5 @@
 import { refresh } from "./requests";
-import { state } from "./state";
+import { state } from "../core/state";
 import { restoreSession } from "../host/session-restore";
 
 /** After the permission is found granted: restore the session in session mode until its snapshot is read, else refresh. */

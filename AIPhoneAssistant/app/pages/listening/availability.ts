@@ -1,6 +1,6 @@
-import { state } from "../../shell/state";
+import { state } from "../../core/state";
 import { permissionGranted } from "../../host/permission";
-import { isActive } from "../../shell/task";
+import { isActive } from "../../model/task";
 
 /** Listening is offered on the call page of an active task, while the screen is on show and both ends offer it. */
 export function canListenToCall(): boolean {

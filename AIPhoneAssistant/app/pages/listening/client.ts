@@ -1,7 +1,7 @@
 // A listening run: the host's playback route, the ticket, the WebSocket and its frames, and every way a run ends.
 import { bridge } from "../../host/bridge";
 import { api } from "../../host/api";
-import { state } from "../../shell/state";
+import { state } from "../../core/state";
 import { randomUUID } from "../../shell/random-uuid";
 import { NiloCallListenPlayer } from "./player";
 import { readFrame } from "./frames";

@@ -1,7 +1,7 @@
 // The listening controls of the call page, in a container of their own that is redrawn alone.
 import { html, type Markup } from "../../../strings/markup";
 import { t } from "../../../strings/text";
-import { state } from "../../shell/state";
+import { state } from "../../core/state";
 import { canListenToCall } from "./availability";
 
 export const LISTEN_CONTAINER_ID = "listen-controls";

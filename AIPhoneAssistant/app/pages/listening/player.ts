@@ -1,5 +1,5 @@
 // Plays the call's two tracks on Web Audio: each buffer is scheduled just ahead on the output's own clock.
-import { BridgeError } from "../../host/bridge";
+import { BridgeError } from "../../model/failure";
 import { payloadBytes } from "./payload";
 import { mulawSamples } from "./mulaw";
 

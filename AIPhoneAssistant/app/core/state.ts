@@ -1,6 +1,6 @@
 // The screen-wide state. Each subsystem owns its members, changes them directly, then calls render().
-import type { Capabilities, Task } from "./task";
-import type { Launch } from "./launch";
+import type { Capabilities, Task } from "../model/task";
+import type { Launch } from "../model/launch";
 import type { ListenRun, ListenStatus } from "../pages/listening/run";
 import type { LocationFix } from "../pages/location";
 import type { Submission } from "../conversation/submission";
