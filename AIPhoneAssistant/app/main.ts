@@ -1,7 +1,7 @@
 // Start-up: text first, then state and input handlers, then region, viewport, the first drawing and the consent read.
 import { setupText, localeKey, uiLocale } from "../strings/text";
 import { larkspurAIResult } from "./host/bridge";
-import { initializePermission } from "./host/permission";
+import { initializePermission } from "./shell/permission-flow";
 import { installState, initialState, state } from "./core/state";
 import { readLaunch } from "./model/launch";
 import { initialRegionFor } from "./model/initial-region";
@@ -12,18 +12,18 @@ import { installPrecallListeners, precallInput, precallKey } from "./pages/preca
 import { historyKindChanged } from "./pages/history";
 import { larkspurAILifecycle, pageHidden, pageLeft, pageVisible } from "./shell/lifecycle";
 import { niloListeningPlaybackInterrupted } from "./pages/listening/client";
-import { closeSheet, sheetKey } from "./conversation/sheets";
-import { filterPicker } from "./conversation/picker-filter";
+import { closeSheet, sheetKey } from "./ui/sheets";
+import { filterPicker } from "./ui/picker-filter";
 import { focusChanged, updateViewport } from "./conversation/viewport";
 import { initializeRegion } from "./conversation/phone-regions";
 import { conversationClick, conversationFocusIn, conversationFocusOut, conversationInput, conversationKey, conversationPointerDown } from "./conversation/conversation-input";
 import { attachmentsPicked } from "./conversation/attachments";
-import { pressEnded, pressStarted } from "./conversation/press";
+import { pressEnded, pressStarted } from "./ui/press";
 import { contactPicked } from "./conversation/phone-entry";
 import { journeyClick, journeyInput } from "./journeys/journey-actions";
 import { recordingStopped } from "./conversation/voice-gesture";
 import { voiceContextMenu, voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit } from "./conversation/voice-input";
-import { niloNativeComposerAction } from "./host/native-composer";
+import { niloNativeComposerAction } from "./shell/native-composer";
 import { niloNativeChatTheme } from "./host/chat-theme";
 import { dismissComposerOnPress } from "./host/composer-dismiss";
 

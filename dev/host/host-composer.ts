@@ -1,6 +1,6 @@
 // The host's own composer as the simulated host keeps it: the state the screen last published, and
 // the keyboard dismissals it asked for. The panel listens for both.
-import type { ComposerState } from "../../AIPhoneAssistant/app/host/composer-state";
+import type { ComposerState } from "../../AIPhoneAssistant/app/conversation/composer-state";
 import type { HostAnswer, HostMessage } from "./host-message";
 
 export const hostComposer: { state: ComposerState | null; dismissals: number } = { state: null, dismissals: 0 };

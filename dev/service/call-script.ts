@@ -1,6 +1,6 @@
 // The course of a started call on the timeline, and of its end: what the business and the assistant say,
 // the owner question and the proposal it waits on, and the report that is pending before it is written.
-import type { Plan, Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Plan, Task } from "../../AIPhoneAssistant/app/model/task";
 import type { CallStep } from "./call-timeline";
 import { callLines } from "./call-lines";
 import { speech, statusEvent } from "./sample-tasks";

@@ -1,5 +1,5 @@
 // The sample hotel call, which the harness replays from dialing so the screen's refresh loop can be watched.
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { reviseTask, type Scenario } from "./scenario";
 import { runSteps, type CallStep } from "./call-timeline";
 import { reportSteps, withEvents } from "./call-script";

@@ -1,5 +1,5 @@
 // The call timeline: the steps queued for each running call, moved on by the harness's clock or one step at a time.
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { reviseTask, type Scenario } from "./scenario";
 
 export type CallChange = (task: Task) => Task;

@@ -1,5 +1,5 @@
 // The Capabilities record the simulated service answers; the harness edits the settings.
-import type { Capabilities } from "../../AIPhoneAssistant/app/shell/task";
+import type { Capabilities } from "../../AIPhoneAssistant/app/model/task";
 import type { HostAnswer } from "../host/host-message";
 import { exactPath, type ServiceRoute } from "./router";
 import type { Scenario } from "./scenario";

@@ -1,5 +1,5 @@
 // The task paths by which the user settles what a call waits on: a proposal, or an owner question.
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { taskPath, type ServiceBody, type ServiceRoute } from "./router";
 import { reviseTask, type Scenario } from "./scenario";
 import { applyNextStep, runSteps } from "./call-timeline";

@@ -1,5 +1,5 @@
 // The simulated service's flight paths: flight-prepare makes a flight task, tasks/ID/flights answers offers.
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { exactPath, taskPath, type ServiceBody, type ServiceRoute } from "./router";
 import { addTask, type Scenario } from "./scenario";
 import { flightOffers, flightSimulation, malform } from "./flight-offers";

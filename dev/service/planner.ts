@@ -2,7 +2,7 @@
 // request or the phone entry, a question or a proposed search without one (a transfer or a request about the
 // user's surroundings needs no number from the user). "#fail:CODE" in a message
 // makes the service answer that code, so every failure can be seen by hand.
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { exactPath, taskPath, type ServiceBody, type ServiceRoute } from "./router";
 import { addTask, type Scenario } from "./scenario";
 import { writtenFlightRequest } from "./flights";

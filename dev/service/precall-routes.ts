@@ -1,5 +1,5 @@
 // The paths before the call: discovery with paging, photo batches, choosing, editing, the booking contact, the voice, and starting.
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import type { HostAnswer } from "../host/host-message";
 import { taskPath, type ServiceBody, type ServiceRoute } from "./router";
 import { reviseTask, type Scenario } from "./scenario";

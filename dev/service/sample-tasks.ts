@@ -1,5 +1,5 @@
 // The tasks the simulated service starts with: one of each kind the screen's pages show.
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 
 export const DRAFT_TASK_ID = "3f2a9c10-5b7e-4d21-9a6c-0e1f2a3b4c01";
 export const CALL_TASK_ID = "3f2a9c10-5b7e-4d21-9a6c-0e1f2a3b4c02";

@@ -1,5 +1,5 @@
 // The simulated service's whole state, in one object the harness edits and resets.
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { defaultCapabilitySettings, type CapabilitySettings } from "./capabilities";
 import { sampleTasks } from "./sample-tasks";
 import { searchTask } from "./sim-businesses";

@@ -1,5 +1,5 @@
 // Shared checks of the task paths: the task must exist, and a change must name the revision it saw.
-import type { Task } from "../../AIPhoneAssistant/app/shell/task";
+import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import type { HostAnswer } from "../host/host-message";
 import type { ServiceBody } from "./router";
 import type { Scenario } from "./scenario";

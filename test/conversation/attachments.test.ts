@@ -3,7 +3,7 @@ import { attachmentDetail, safeAttachments } from "../../AIPhoneAssistant/app/co
 import { attachmentsPicked } from "../../AIPhoneAssistant/app/conversation/attachments";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, granted, screen, taskFixture } from "../support/screen";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resizeComposer } from "../../AIPhoneAssistant/app/conversation/composer";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import { consent, screen } from "../support/screen";
 
 const innerHeight = window.innerHeight;

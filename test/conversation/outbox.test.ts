@@ -6,7 +6,7 @@ import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { perform } from "../../AIPhoneAssistant/app/shell/requests";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { deactivate } from "../../AIPhoneAssistant/app/shell/lifecycle";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import { voicePreference } from "../../AIPhoneAssistant/app/pages/assistant-voice";
 import { locationEditor } from "../../AIPhoneAssistant/app/pages/clarify";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";

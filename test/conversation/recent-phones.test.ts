@@ -3,7 +3,7 @@ import { recentPhoneLabel, resetRecentPhones, rememberPhone, safeRecentPhones, s
 import { contactPicked, phoneTyped } from "../../AIPhoneAssistant/app/conversation/phone-entry";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { outgoingPhone } from "../../AIPhoneAssistant/app/conversation/phone-number";
 import { conversationFocusIn, conversationFocusOut, conversationKey } from "../../AIPhoneAssistant/app/conversation/conversation-input";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { closeSheet, sheetFocusables, sheetKey, sheetOpen, showSheet } from "../../AIPhoneAssistant/app/conversation/sheets";
+import { closeSheet, sheetFocusables, sheetKey, sheetOpen, showSheet } from "../../AIPhoneAssistant/app/ui/sheets";
 import { showCountries } from "../../AIPhoneAssistant/app/conversation/region-picker";
 import { showLanguages } from "../../AIPhoneAssistant/app/conversation/language-picker";
 import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
-import { filterPicker } from "../../AIPhoneAssistant/app/conversation/picker-filter";
+import { filterPicker } from "../../AIPhoneAssistant/app/ui/picker-filter";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { screen } from "../support/screen";

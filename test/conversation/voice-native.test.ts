@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/host/native-composer";
+import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/shell/native-composer";
 import { beginVoice } from "../../AIPhoneAssistant/app/conversation/voice-gesture";
 import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/host/composer-dismiss";
-import type { ComposerState } from "../../AIPhoneAssistant/app/host/composer-state";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import type { ComposerState } from "../../AIPhoneAssistant/app/conversation/composer-state";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";

@@ -5,7 +5,7 @@ import { voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePoin
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
 import { fresh, larkspurAILifecycle, pageHidden } from "../../AIPhoneAssistant/app/shell/lifecycle";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { settle, type FakeHost } from "../support/fake-host";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AI_PERMISSION_VERSION as SCREEN_VERSION } from "../../AIPhoneAssistant/app/host/permission";
+import { AI_PERMISSION_VERSION as SCREEN_VERSION } from "../../AIPhoneAssistant/app/core/consent";
 import {
   AI_PERMISSION_VERSION, OLDER_CONSENT_VERSION, consentReadReply, consentWriteReply, forgetConsent, readStoredConsent, storeConsent,
   type ConsentMode,

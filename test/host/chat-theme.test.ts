@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { niloNativeChatTheme } from "../../AIPhoneAssistant/app/host/chat-theme";
 import { chatVariable, safeThemeColour, safeThemeMetric } from "../../AIPhoneAssistant/app/host/theme-values";
 import { colourForm, gradientForm } from "../../AIPhoneAssistant/app/host/colour-form";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import type { FakeHost } from "../support/fake-host";
 import { consent, screen } from "../support/screen";

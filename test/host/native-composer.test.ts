@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/host/native-composer";
-import { publishComposerState, type ComposerState } from "../../AIPhoneAssistant/app/host/composer-state";
+import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/shell/native-composer";
+import { publishComposerState, type ComposerState } from "../../AIPhoneAssistant/app/conversation/composer-state";
 import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/host/composer-dismiss";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { activate, deactivate, fresh } from "../../AIPhoneAssistant/app/shell/lifecycle";
-import { focusComposer, replaceDraft } from "../../AIPhoneAssistant/app/shell/gate";
-import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
+import { focusComposer, replaceDraft } from "../../AIPhoneAssistant/app/core/gate";
+import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { api } from "../../AIPhoneAssistant/app/host/api";
+import { api } from "../../AIPhoneAssistant/app/core/api";
 import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
-import { chooseAIPermission, initializePermission, loadAIPermission, permission, permissionGranted } from "../../AIPhoneAssistant/app/host/permission";
+import { chooseAIPermission, initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
+import { loadAIPermission, permission, permissionGranted } from "../../AIPhoneAssistant/app/core/consent";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { perform } from "../../AIPhoneAssistant/app/shell/requests";
-import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
+import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import { beginVoice } from "../../AIPhoneAssistant/app/conversation/voice-gesture";
 import { settle } from "../support/fake-host";

@@ -1,5 +1,5 @@
 // A stored Session snapshot as the screen writes it mid-task, for tests to vary, and a screen restoring it.
-import { initializePermission } from "../../AIPhoneAssistant/app/host/permission";
+import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { consent, screen, TASK_ID } from "../support/screen";

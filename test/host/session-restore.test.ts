@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { restoreSession } from "../../AIPhoneAssistant/app/host/session-restore";
-import { initializePermission } from "../../AIPhoneAssistant/app/host/permission";
+import { restoreSession } from "../../AIPhoneAssistant/app/shell/session-restore";
+import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
 import { conversationInput } from "../../AIPhoneAssistant/app/conversation/conversation-input";
 import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { conversationDigest } from "../../AIPhoneAssistant/app/conversation/conversation-digest";
 import { defaultJourney, journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
 import { journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
-import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/host/native-composer";
-import type { ComposerState } from "../../AIPhoneAssistant/app/host/composer-state";
+import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/shell/native-composer";
+import type { ComposerState } from "../../AIPhoneAssistant/app/conversation/composer-state";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";

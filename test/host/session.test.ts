@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { initializePermission } from "../../AIPhoneAssistant/app/host/permission";
+import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
 import { persistSession } from "../../AIPhoneAssistant/app/host/session";
 import { fresh, larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";

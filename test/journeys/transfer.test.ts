@@ -6,7 +6,7 @@ import { showJourney } from "../../AIPhoneAssistant/app/journeys/journey-form";
 import { transferRequestText } from "../../AIPhoneAssistant/app/journeys/transfer-request";
 import { safeTransferLocation } from "../../AIPhoneAssistant/app/journeys/transfer-location";
 import { byAction, consent, granted, screen } from "../support/screen";
-import { initializePermission } from "../../AIPhoneAssistant/app/host/permission";
+import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
 import { settle, type FakeHost } from "../support/fake-host";
 import { resetJourney, useDirectory } from "./fixtures";
 

@@ -4,7 +4,7 @@ import {
 } from "../../AIPhoneAssistant/app/pages/history-entries";
 import { historyKindChanged } from "../../AIPhoneAssistant/app/pages/history";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, text } from "../support/screen";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { foregroundLocation, nearbyRequest, specificSearchPlace, validLocation } from "../../AIPhoneAssistant/app/pages/location";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { FakeHost } from "../support/fake-host";
 import { settle } from "../support/fake-host";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
-import { sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
+import { sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { TASK_ID, byAction, consent, granted, screen, taskFixture, text } from "../support/screen";
-import { initializePermission } from "../../AIPhoneAssistant/app/host/permission";
+import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
 
 /** A button as the screen draws one, pressed through the dispatcher. */
 async function press(attributes: Record<string, string>): Promise<void> {

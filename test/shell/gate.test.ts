@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { canCompose, ownerAnswerTarget, ownerQuestion, rememberAnswerDraft, replaceDraft, sameAnswerTarget } from "../../AIPhoneAssistant/app/shell/gate";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { canCompose, ownerAnswerTarget, ownerQuestion, rememberAnswerDraft, replaceDraft, sameAnswerTarget } from "../../AIPhoneAssistant/app/core/gate";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, taskFixture } from "../support/screen";
 

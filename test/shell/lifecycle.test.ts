@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bridge } from "../../AIPhoneAssistant/app/host/bridge";
-import { api } from "../../AIPhoneAssistant/app/host/api";
-import { permissionGranted } from "../../AIPhoneAssistant/app/host/permission";
+import { api } from "../../AIPhoneAssistant/app/core/api";
+import { permissionGranted } from "../../AIPhoneAssistant/app/core/consent";
 import { larkspurAILifecycle, fresh, pageHidden, pageVisible } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { perform, showTask } from "../../AIPhoneAssistant/app/shell/requests";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { taskOf } from "../../AIPhoneAssistant/app/model/task-answer";
-import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
+import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";

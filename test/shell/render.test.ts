@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
-import { permission } from "../../AIPhoneAssistant/app/host/permission";
+import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, taskFixture, text } from "../support/screen";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
 import { perform, refresh, showTask } from "../../AIPhoneAssistant/app/shell/requests";
 import { raiseGeneration } from "../../AIPhoneAssistant/app/core/generation";
-import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/conversation/sheets";
+import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { FakeHost } from "../support/fake-host";

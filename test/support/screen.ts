@@ -5,11 +5,12 @@ import { setupText } from "../../AIPhoneAssistant/strings/text";
 import { installState, initialState, state as current, type ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { readLaunch } from "../../AIPhoneAssistant/app/model/launch";
 import { cutOffPending } from "../../AIPhoneAssistant/app/host/bridge";
-import { AI_PERMISSION_VERSION, initializePermission, permission } from "../../AIPhoneAssistant/app/host/permission";
+import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
+import { AI_PERMISSION_VERSION, permission } from "../../AIPhoneAssistant/app/core/consent";
 import { cancelRefresh } from "../../AIPhoneAssistant/app/shell/refresh-timer";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { setDrawing } from "../../AIPhoneAssistant/app/core/changed";
-import { closeSheet } from "../../AIPhoneAssistant/app/conversation/sheets";
+import { closeSheet } from "../../AIPhoneAssistant/app/ui/sheets";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { FakeHost, settle } from "./fake-host";
 

@@ -9,9 +9,9 @@ import { noteContext } from "../core/generation";
 import { changed } from "../core/changed";
 import { perform } from "../shell/requests";
 import { errorText } from "../model/errors";
-import { attachmentsAllowed } from "../shell/gate";
+import { attachmentsAllowed } from "../core/gate";
 import { attachmentChips, safeAttachments } from "./attachment-descriptors";
-import { closeSheet, showSheet } from "./sheets";
+import { closeSheet, showSheet } from "../ui/sheets";
 import { persistSession } from "../host/session";
 import { resizeComposer, updateComposerControls } from "./composer";
 

@@ -3,7 +3,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
-import { attachmentsAllowed, canCompose, rememberAnswerDraft } from "../shell/gate";
+import { attachmentsAllowed, canCompose, rememberAnswerDraft } from "../core/gate";
 import { attachmentChips } from "./attachment-descriptors";
 import { persistSession } from "../host/session";
 

@@ -3,7 +3,7 @@ import { changed } from "../core/changed";
 import { state } from "../core/state";
 import { composerTyped } from "./composer";
 import { phoneEntryKey, phoneEntryLeft, phoneTyped } from "./phone-entry";
-import { afterPress } from "./press";
+import { afterPress } from "../ui/press";
 import { closeRecentPhones, showRecentPhones } from "./recent-phones";
 
 const isPhoneField = (el: unknown): el is HTMLInputElement => el instanceof HTMLInputElement && el.id === "recipient-phone";

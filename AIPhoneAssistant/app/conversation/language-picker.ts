@@ -3,7 +3,7 @@ import { languageName, t } from "../../strings/text";
 import { LOCALE_KEYS } from "../../strings/locales";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
-import { showSheet } from "./sheets";
+import { showSheet } from "../ui/sheets";
 
 export type LanguageTarget = "call-language" | "input-language" | "edit-language";
 

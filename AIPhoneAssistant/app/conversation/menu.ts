@@ -3,7 +3,7 @@ import { languageName, t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { itinerary } from "../model/task";
-import { showSheet } from "./sheets";
+import { showSheet } from "../ui/sheets";
 
 /** The menu of the intro page's home presentation. */
 export function showMenu(): void {

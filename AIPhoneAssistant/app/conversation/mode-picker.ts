@@ -2,7 +2,7 @@ import { html } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
-import { showSheet } from "./sheets";
+import { showSheet } from "../ui/sheets";
 
 /** The call-purpose picker of the edit page; the choice is applied by the edit page. */
 export function showEditMode(): void {

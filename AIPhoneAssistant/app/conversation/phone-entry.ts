@@ -8,7 +8,7 @@ import { identifyPhone, isE164, normalizedPhone, outgoingPhone, phoneDisplay } f
 import { phoneRegions, dialDigits } from "./phone-regions";
 import { closeRecentPhones, rememberPhone, renderRecentPhones, showRecentPhones } from "./recent-phones";
 import { persistSession } from "../host/session";
-import { afterPress } from "./press";
+import { afterPress } from "../ui/press";
 import { changed } from "../core/changed";
 
 const field = (): HTMLInputElement | null => document.getElementById("recipient-phone") as HTMLInputElement | null;

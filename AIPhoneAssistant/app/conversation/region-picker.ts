@@ -2,7 +2,7 @@ import { html } from "../../strings/markup";
 import { englishRegionName, regionName, t, uiLocale } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
-import { showSheet } from "./sheets";
+import { showSheet } from "../ui/sheets";
 import { dialDigits, phoneRegions } from "./phone-regions";
 
 export type RegionTarget = "country" | "search-region" | "edit-country" | "booking-country";

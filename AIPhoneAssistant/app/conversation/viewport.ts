@@ -1,6 +1,6 @@
 // Following the visible area: the system keyboard shrinks it, a pinch zoom must not count as a keyboard.
 import { state } from "../core/state";
-import { isTextEntry } from "./text-entry";
+import { isTextEntry } from "../ui/text-entry";
 import { resizeComposer } from "./composer";
 
 let frame: number | null = null;

@@ -3,7 +3,7 @@ import { t } from "../../strings/text";
 import { state } from "../core/state";
 import type { VoiceGesture } from "./voice-gesture";
 import { updateComposerControls } from "./composer";
-import { publishComposerState } from "../host/composer-state";
+import { publishComposerState } from "./composer-state";
 
 const TICK_MS = 250;
 const CLOCK_LIMIT_S = 30;

@@ -3,11 +3,11 @@
 import { t } from "../../strings/text";
 import { bridge } from "../host/bridge";
 import { errorCode } from "../model/failure";
-import { permissionGranted } from "../host/permission";
+import { permissionGranted } from "../core/consent";
 import { state, type AnswerTarget, type PageName } from "../core/state";
 import { changed } from "../core/changed";
 import { errorText } from "../model/errors";
-import { canCompose, ownerAnswerTarget } from "../shell/gate";
+import { canCompose, ownerAnswerTarget } from "../core/gate";
 import { stopCallListening } from "../pages/listening/client";
 import { startVoiceTicker, stopVoiceTicker, updateVoiceUI } from "./voice-display";
 import { transcribeAndSend } from "./voice-transcription";

@@ -5,7 +5,7 @@ import { BridgeError } from "../model/failure";
 import { state } from "../core/state";
 import { changed } from "../core/changed";
 import { perform } from "../shell/requests";
-import { beginConversation, ownerAnswerTarget, replaceDraft, sameAnswerTarget } from "../shell/gate";
+import { beginConversation, ownerAnswerTarget, replaceDraft, sameAnswerTarget } from "../core/gate";
 import { submitDraft } from "./outbox";
 import type { VoiceGesture } from "./voice-gesture";
 

@@ -1,7 +1,7 @@
 // Saving the Session snapshot the host keeps for the screen in session mode. The task itself is never
 // stored, only its id: it is fetched again on restore.
 import { bridge } from "./bridge";
-import { publishComposerState } from "./composer-state";
+import { publishComposerState } from "../conversation/composer-state";
 import { state } from "../core/state";
 import { journey } from "../journeys/journey-state";
 import { savedSubmissions } from "../conversation/saved-submissions";

@@ -4,7 +4,7 @@ import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { settings } from "../settings";
 import { state } from "../core/state";
-import { showSheet } from "../conversation/sheets";
+import { showSheet } from "../ui/sheets";
 import type { AirportChoice } from "./airport-types";
 import { airportChoice, airportChoiceDetail, airportChoiceTitle, PLACE_LIMIT, safeAirportChoice } from "./airport-choice";
 import { cityGroups } from "./directory";

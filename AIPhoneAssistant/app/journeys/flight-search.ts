@@ -1,12 +1,12 @@
 // Searching flights through the service: prepare a flight task once per search key, then ask it for offers.
 import { localeKey, t } from "../../strings/text";
 import { serviceLocale } from "../../strings/serviceLocale";
-import { api } from "../host/api";
+import { api } from "../core/api";
 import { BridgeError, errorCode } from "../model/failure";
 import { state } from "../core/state";
 import type { Capabilities, Task } from "../model/task";
 import { errorText } from "../model/errors";
-import { closeSheet } from "../conversation/sheets";
+import { closeSheet } from "../ui/sheets";
 import { journey } from "./journey-state";
 import { flightSearchKey, journeyFlightRequest } from "./journey-query";
 import { flightSearchOffered, journeyForm } from "./journey-form";

@@ -6,7 +6,7 @@ import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { errorText } from "../model/errors";
 import { changed } from "../core/changed";
-import { showSheet } from "../conversation/sheets";
+import { showSheet } from "../ui/sheets";
 import type { AirportChoice } from "./airport-types";
 import { airportChoiceDetail, airportChoiceTitle } from "./airport-choice";
 import { directoryLoaded, loadAirportDirectory } from "./directory";
@@ -16,7 +16,7 @@ import { journeyFlightURL } from "./journey-query";
 import { cancelJourneyFlightRequest, invalidateJourneyFlights, journeyFlights, refreshJourneyFlights } from "./flight-state";
 import { picker } from "./airport-picker";
 import { mapPickOffered, transferFields } from "./transfer-tab";
-import { isTextEntry } from "../conversation/text-entry";
+import { isTextEntry } from "../ui/text-entry";
 
 export const journeyForm = (): HTMLFormElement | null => document.getElementById("journey-form") as HTMLFormElement | null;
 

@@ -1,8 +1,8 @@
 // Handing the transfer to the assistant as an ordinary typed request.
 import { state } from "../core/state";
 import { perform } from "../shell/requests";
-import { beginConversation, replaceDraft } from "../shell/gate";
-import { closeSheet } from "../conversation/sheets";
+import { beginConversation, replaceDraft } from "../core/gate";
+import { closeSheet } from "../ui/sheets";
 import { submitDraft } from "../conversation/outbox";
 import { journeyValid } from "./journey-validate";
 import { transferRequestText } from "./transfer-request";

@@ -3,7 +3,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { bridge } from "../host/bridge";
 import { BridgeError } from "../model/failure";
-import { api } from "../host/api";
+import { api } from "../core/api";
 import { state } from "../core/state";
 import { perform, showTask } from "../shell/requests";
 import { taskOrNull } from "../model/task-answer";

@@ -2,7 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { state } from "../core/state";
-import { ownerQuestion } from "../shell/gate";
+import { ownerQuestion } from "../core/gate";
 import { decisionOf, isActive, isTerminal, stateTitle, taskTitle, type Decision, type Task } from "../model/task";
 import { callTranscript, conversationBubbles, speechBubbleItem } from "./bubbles";
 import { ownerQuestionContent } from "./decision";

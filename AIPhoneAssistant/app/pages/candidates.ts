@@ -2,7 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { state } from "../core/state";
-import { api } from "../host/api";
+import { api } from "../core/api";
 import { perform, showTask } from "../shell/requests";
 import { taskOf } from "../model/task-answer";
 import { adoptable } from "../core/task-adoption";

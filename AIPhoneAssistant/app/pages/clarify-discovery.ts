@@ -1,6 +1,6 @@
 // Business discovery for the held task: the first search, the next batches merged by candidate id, and paging by scrolling.
 import { BridgeError, errorCode } from "../model/failure";
-import { api } from "../host/api";
+import { api } from "../core/api";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { errorText } from "../model/errors";

@@ -5,7 +5,7 @@ import { state } from "../core/state";
 import { changed } from "../core/changed";
 import { flightTask, itinerary, type Task } from "../model/task";
 import { perform } from "../shell/requests";
-import { beginConversation } from "../shell/gate";
+import { beginConversation } from "../core/gate";
 import { submitDraft } from "../conversation/outbox";
 import { persistSession } from "../host/session";
 import { preCallBubbles } from "./bubbles";

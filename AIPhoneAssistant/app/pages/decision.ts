@@ -2,7 +2,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { state } from "../core/state";
 import { decisionOf, type Decision } from "../model/task";
-import { ownerQuestion } from "../shell/gate";
+import { ownerQuestion } from "../core/gate";
 import { planCard } from "./plan-card";
 import { assistantBubble } from "./assistant-bubble";
 import { conversationBubbles, speechBubbleItem } from "./bubbles";

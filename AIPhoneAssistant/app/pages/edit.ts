@@ -2,7 +2,7 @@
 import { rememberPhone } from "../conversation/recent-phones";
 import { html, type Markup } from "../../strings/markup";
 import { languageName, regionName, t } from "../../strings/text";
-import { api } from "../host/api";
+import { api } from "../core/api";
 import { BridgeError } from "../model/failure";
 import { persistSession } from "../host/session";
 import { state } from "../core/state";
@@ -10,7 +10,7 @@ import { perform, showTask } from "../shell/requests";
 import { taskOf } from "../model/task-answer";
 import { adoptable } from "../core/task-adoption";
 import { fieldsOf, type PlanField, type Task } from "../model/task";
-import { closeSheet } from "../conversation/sheets";
+import { closeSheet } from "../ui/sheets";
 import { normalizedPhone, validPhoneInput } from "../conversation/phone-number";
 
 /** The fields the edit page shows: no `time` for service and hotel plans, no `endDate` for the others. */

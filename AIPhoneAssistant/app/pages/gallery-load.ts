@@ -1,5 +1,5 @@
 // Fetching a gallery's next batch of photos: a background load, one per gallery, counted only while still current.
-import { api } from "../host/api";
+import { api } from "../core/api";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { addBatch, checkedBatch, galleryOf, type GalleryState } from "./gallery-state";

@@ -1,12 +1,13 @@
 // The one dispatcher of presses: attribute buttons first, then the permission actions, then actions by name.
 import { t } from "../../strings/text";
 import { html } from "../../strings/markup";
-import { api } from "../host/api";
+import { api } from "../core/api";
 import { persistSession } from "../host/session";
 import { bridge } from "../host/bridge";
 import { BridgeError, errorCode } from "../model/failure";
-import { chooseAIPermission, endTaskWithoutPermission, initializePermission, permissionGranted } from "../host/permission";
-import { closeSheet, showSheet } from "../conversation/sheets";
+import { chooseAIPermission, endTaskWithoutPermission, initializePermission } from "./permission-flow";
+import { permissionGranted } from "../core/consent";
+import { closeSheet, showSheet } from "../ui/sheets";
 import { showMenu } from "../conversation/menu";
 import { showCountries, type RegionTarget } from "../conversation/region-picker";
 import { showLanguages, type LanguageTarget } from "../conversation/language-picker";
@@ -21,7 +22,7 @@ import { adoptable } from "../core/task-adoption";
 import { isTaskId } from "../model/task-id";
 import { noteContext } from "../core/generation";
 import { decisionOf, draftClarification, flightTask, isActive, isTerminal, itinerary, type Plan } from "../model/task";
-import { attachmentsAllowed, beginConversation, canCompose, focusComposer, ownerQuestion, replaceDraft } from "./gate";
+import { attachmentsAllowed, beginConversation, canCompose, focusComposer, ownerQuestion, replaceDraft } from "../core/gate";
 import { fresh } from "./lifecycle";
 import { showJourney } from "../journeys/journey-form";
 import { journeyAction, journeyOwnButton } from "../journeys/journey-actions";

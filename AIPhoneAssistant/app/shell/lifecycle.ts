@@ -1,7 +1,8 @@
 // The host making the screen inactive and active, the page hidden and left, and the reset to a new task.
 import { cutOffPending } from "../host/bridge";
-import { forgetPermission, initializePermission } from "../host/permission";
-import { closeSheet, forgetOverlayFocus } from "../conversation/sheets";
+import { initializePermission } from "./permission-flow";
+import { forgetPermission } from "../core/consent";
+import { closeSheet, forgetOverlayFocus } from "../ui/sheets";
 import { state } from "../core/state";
 import { raiseGeneration } from "../core/generation";
 import { navigate, render } from "./render";
@@ -16,7 +17,7 @@ import { resetRecentPhones } from "../conversation/recent-phones";
 import { stopCallListening } from "../pages/listening/client";
 import { persistSession } from "../host/session";
 import { cancelVoice } from "../conversation/voice-gesture";
-import { publishComposerState } from "../host/composer-state";
+import { publishComposerState } from "../conversation/composer-state";
 
 function dropFocus(): void {
   const el = document.activeElement;

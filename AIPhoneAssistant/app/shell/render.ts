@@ -1,10 +1,10 @@
 // Rebuilds the screen from state after every change; keeps scroll and the focused field; arms the refresh.
 import { html, type Markup } from "../../strings/markup";
-import { isTextEntry } from "../conversation/text-entry";
+import { isTextEntry } from "../ui/text-entry";
 import { state, type PageName } from "../core/state";
-import { permissionGranted } from "../host/permission";
-import { permissionCard } from "../host/permission-card";
-import { canCompose, ownerAnswerTarget, ownerQuestion, sameAnswerTarget } from "./gate";
+import { permissionGranted } from "../core/consent";
+import { permissionCard } from "../pages/permission-card";
+import { canCompose, ownerAnswerTarget, ownerQuestion, sameAnswerTarget } from "../core/gate";
 import { flightTask, itinerary, shouldRefreshTask } from "../model/task";
 import { nav, pageTitle } from "./nav";
 import { pageBody } from "../pages/pages";
@@ -22,10 +22,10 @@ import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-ph
 import { reconcileCallListening } from "../pages/listening/client";
 import { persistSession, sessionPending } from "../host/session";
 import { cancelVoice } from "../conversation/voice-gesture";
-import { closeSheet, sheetOpen } from "../conversation/sheets";
+import { closeSheet, sheetOpen } from "../ui/sheets";
 import { updateVoiceUI } from "../conversation/voice-display";
-import { publishComposerState } from "../host/composer-state";
-import { focusMark, markedElement } from "./focus-mark";
+import { publishComposerState } from "../conversation/composer-state";
+import { focusMark, markedElement } from "../ui/focus-mark";
 import { contentArea, screenRoot } from "../ui/screen-parts";
 
 const main = screenRoot;

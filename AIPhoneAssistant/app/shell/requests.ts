@@ -1,8 +1,8 @@
 // Running user-started requests one at a time, reloading the running task, and adopting task records.
 import { errorCode } from "../model/failure";
-import { api } from "../host/api";
-import { permissionGranted } from "../host/permission";
-import { closeSheet } from "../conversation/sheets";
+import { api } from "../core/api";
+import { permissionGranted } from "../core/consent";
+import { closeSheet } from "../ui/sheets";
 import { journeyCapabilitiesChanged } from "../journeys/journey-form";
 import { initializeRegion } from "../conversation/phone-regions";
 import { allowAssistantVoice, loadAssistantVoice } from "../pages/assistant-voice";
@@ -23,7 +23,7 @@ import { decisionOf, draftClarification, flightTask, isActive, isTerminal, itine
 import { taskOf, taskOrNull } from "../model/task-answer";
 import { armRefresh, cancelRefresh } from "./refresh-timer";
 import { sessionPending } from "../host/session";
-import { restoreSession } from "../host/session-restore";
+import { restoreSession } from "./session-restore";
 
 
 /** What a request step leaves to do once its answer is in: applied only while the situation still holds. */

@@ -1,6 +1,6 @@
 import { refresh } from "./requests";
 import { state } from "../core/state";
-import { restoreSession } from "../host/session-restore";
+import { restoreSession } from "./session-restore";
 
 /** After the permission is found granted: restore the session in session mode until its snapshot is read, else refresh. */
 export function resume(): void {

@@ -1,5 +1,5 @@
 import { state } from "../../core/state";
-import { permissionGranted } from "../../host/permission";
+import { permissionGranted } from "../../core/consent";
 import { isActive } from "../../model/task";
 
 /** Listening is offered on the call page of an active task, while the screen is on show and both ends offer it. */

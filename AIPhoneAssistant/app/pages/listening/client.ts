@@ -1,8 +1,8 @@
 // A listening run: the host's playback route, the ticket, the WebSocket and its frames, and every way a run ends.
 import { bridge } from "../../host/bridge";
-import { api } from "../../host/api";
+import { api } from "../../core/api";
 import { state } from "../../core/state";
-import { randomUUID } from "../../shell/random-uuid";
+import { randomUUID } from "../../model/random-uuid";
 import { NiloCallListenPlayer } from "./player";
 import { readFrame } from "./frames";
 import { listenTicket } from "./ticket";

@@ -1,74 +1,18 @@
-// The AI-processing consent: read from the host at every start and activation, chosen on the card, turned off from the menu.
-import { bridge } from "./bridge";
+// Choosing the AI-processing consent on the card or turning it off from the menu, and what the choice sets off.
+import { bridge } from "../host/bridge";
 import { BridgeError, errorCode } from "../model/failure";
-import type { ConsentAnswer } from "./protocol";
 import { state } from "../core/state";
 import { noteContext, raiseGeneration } from "../core/generation";
 import { dropBusy, takeBusy } from "../core/busy";
 import { changed } from "../core/changed";
-import { resume } from "../shell/resume";
-import { closeSheet } from "../conversation/sheets";
+import { AI_PERMISSION_VERSION, SCOPE, consentRecord, loadAIPermission, permission } from "../core/consent";
+import { resume } from "./resume";
+import { closeSheet } from "../ui/sheets";
 import { errorText } from "../model/errors";
-import { isActive } from "../model/task";
-import { api } from "./api";
+import { api } from "../core/api";
 import { markSubmissionInterrupted } from "../conversation/outbox";
 import { stopCallListening } from "../pages/listening/client";
 import { cancelVoice } from "../conversation/voice-gesture";
-
-export const AI_PERMISSION_VERSION = "ai-processing-20261016-v1";
-const SCOPE = "nilo";
-
-export interface ConsentRecord {
-  version: string;
-  accepted: boolean;
-}
-
-export const permission = {
-  /** The consent as the host last returned it. */
-  aiPermission: null as ConsentRecord | null,
-  aiPermissionError: false,
-  aiPermissionBusy: false,
-  aiPermissionReadSequence: 0,
-};
-
-export const permissionGranted = (): boolean => permission.aiPermission?.accepted === true;
-
-/** A choice needs a successful read of the current wording first. */
-export const permissionChoosable = (): boolean =>
-  permission.aiPermission?.version === AI_PERMISSION_VERSION && !permission.aiPermissionBusy;
-
-/** Forgets the consent, so it is read again (deactivation, or the service refusing for want of consent). */
-export function forgetPermission(): void {
-  permission.aiPermission = null;
-}
-
-function consentRecord(answer: ConsentAnswer, accepted?: boolean): ConsentRecord | null {
-  if (answer.version !== AI_PERMISSION_VERSION || typeof answer.accepted !== "boolean") return null;
-  if (accepted !== undefined && answer.accepted !== accepted) return null;
-  return { version: answer.version, accepted: answer.accepted };
-}
-
-/** Reads the consent; gives whether it is granted. Only the newest read counts. */
-export async function loadAIPermission(): Promise<boolean> {
-  const current = noteContext();
-  const sequence = ++permission.aiPermissionReadSequence;
-  const newest = () => current() && sequence === permission.aiPermissionReadSequence;
-  try {
-    const answer = await bridge("getAIConsent", { body: { scope: SCOPE } });
-    if (!newest()) return false;
-    const record = consentRecord(answer);
-    if (!record) throw new BridgeError("invalid_response");
-    permission.aiPermission = record;
-    permission.aiPermissionError = false;
-    return record.accepted;
-  } catch {
-    if (newest()) {
-      permission.aiPermission = null;
-      permission.aiPermissionError = true;
-    }
-    return false;
-  }
-}
 
 /** Reads the consent and, when granted, resumes the screen. */
 export async function initializePermission(): Promise<void> {
@@ -137,6 +81,3 @@ export async function endTaskWithoutPermission(): Promise<void> {
     changed();
   }
 }
-
-/** A task the card offers to end: a draft or a running call. */
-export const endableTask = (): boolean => !!state.task && (state.task.state === "draft" || isActive(state.task));

@@ -2,7 +2,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
-import { endableTask, permission, permissionChoosable } from "./permission";
+import { endableTask, permission, permissionChoosable } from "../core/consent";
 
 /** The card drawn in place of every page until the AI-processing permission is granted. */
 export function permissionCard(): Markup {

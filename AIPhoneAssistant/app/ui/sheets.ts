@@ -5,9 +5,9 @@ import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { isTextEntry } from "./text-entry";
 import { cancelJourneyFlightRequest } from "../journeys/flight-state";
-import { closeRecentPhones } from "./recent-phones";
-import { publishComposerState } from "../host/composer-state";
-import { focusMark, markedElement, type FocusMark } from "../shell/focus-mark";
+import { closeRecentPhones } from "../conversation/recent-phones";
+import { publishComposerState } from "../conversation/composer-state";
+import { focusMark, markedElement, type FocusMark } from "./focus-mark";
 
 let overlayFocus: Element | null = null;
 // How to find the remembered control again when a drawing has replaced it while the sheet was open.

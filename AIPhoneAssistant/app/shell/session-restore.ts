@@ -1,13 +1,13 @@
 // Restoring the screen from the stored snapshot: read it once, then reload the capabilities, the task and
 // its page. A failure after the read keeps the snapshot as the recovery target for the next refresh.
-import { api } from "./api";
-import { bridge } from "./bridge";
+import { api } from "../core/api";
+import { bridge } from "../host/bridge";
 import { BridgeError, errorCode } from "../model/failure";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { takeBusy } from "../core/busy";
 import { changed } from "../core/changed";
-import { showTask } from "../shell/requests";
+import { showTask } from "./requests";
 import { errorText } from "../model/errors";
 import { taskOf } from "../model/task-answer";
 import type { Capabilities } from "../model/task";
@@ -16,10 +16,10 @@ import { initializeRegion } from "../conversation/phone-regions";
 import { identifyPhone } from "../conversation/phone-number";
 import { loadRecentPhones } from "../conversation/recent-phones";
 import { loadAttachments } from "../conversation/attachments";
-import { sessionPending, sessionSnapshot } from "./session";
-import { armRefresh } from "../shell/refresh-timer";
+import { sessionPending, sessionSnapshot } from "../host/session";
+import { armRefresh } from "./refresh-timer";
 import { applySnapshot, restorePage, type Untouched } from "./session-apply";
-import { safeSessionSnapshot, safeSessionTaskId } from "./session-checks";
+import { safeSessionSnapshot, safeSessionTaskId } from "../host/session-checks";
 
 
 /**

@@ -1,8 +1,8 @@
 // When the user may write, and which owner question an answer belongs to.
-import { state, type AnswerTarget } from "../core/state";
+import { state, type AnswerTarget } from "./state";
 import { decisionOf } from "../model/task";
-import { permissionGranted } from "../host/permission";
-import { publishComposerState } from "../host/composer-state";
+import { permissionGranted } from "./consent";
+import { publishComposerState } from "../conversation/composer-state";
 
 const wholeAtLeastOne = (value: unknown): boolean => typeof value === "number" && Number.isInteger(value) && value >= 1;
 

@@ -1,14 +1,14 @@
 // The host's own composer acting on the screen: text changes, send and back, each checked against the
 // composer token and the draft revision so that an older host text never overwrites a newer one.
 import { state } from "../core/state";
-import { attachmentsAllowed, beginConversation, canCompose, rememberAnswerDraft } from "../shell/gate";
-import { handle } from "../shell/actions";
-import { perform } from "../shell/requests";
-import { closeSheet, sheetOpen } from "../conversation/sheets";
+import { attachmentsAllowed, beginConversation, canCompose, rememberAnswerDraft } from "../core/gate";
+import { handle } from "./actions";
+import { perform } from "./requests";
+import { closeSheet, sheetOpen } from "../ui/sheets";
 import { submitDraft } from "../conversation/outbox";
-import { composerToken } from "./composer-token";
-import { persistSession } from "./session";
-import { safeComposerAction } from "./composer-action";
+import { composerToken } from "../core/composer-token";
+import { persistSession } from "../host/session";
+import { safeComposerAction } from "../host/composer-action";
 import { beginVoice, cancelVoice, lockVoice, releaseVoice, type VoicePress } from "../conversation/voice-gesture";
 
 function back(): void {

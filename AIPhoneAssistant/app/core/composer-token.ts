@@ -1,6 +1,6 @@
 // The token the host's composer hands back with every action: this page's composer instance and the
 // Request generation, so that actions issued before a raise are known to be stale.
-import { state } from "../core/state";
+import { state } from "./state";
 
 const instance = Array.from(crypto.getRandomValues(new Uint32Array(4)), (n) => n.toString(16)).join("-");
 

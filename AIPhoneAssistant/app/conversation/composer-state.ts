@@ -1,10 +1,10 @@
 // What the host's composer must show and whether it may be used, sent to the host after every change.
-import { bridge } from "./bridge";
+import { bridge } from "../host/bridge";
 import { state, type Surface } from "../core/state";
-import { attachmentsAllowed, canCompose } from "../shell/gate";
-import { sheetOpen } from "../conversation/sheets";
-import { composerToken } from "./composer-token";
-import { voicePhase } from "../conversation/voice-gesture";
+import { attachmentsAllowed, canCompose } from "../core/gate";
+import { sheetOpen } from "../ui/sheets";
+import { composerToken } from "../core/composer-token";
+import { voicePhase } from "./voice-gesture";
 
 export interface ComposerState {
   visible: boolean;

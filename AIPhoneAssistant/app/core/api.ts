@@ -1,12 +1,12 @@
 // The request gate: every Assistant service request passes here, and nothing but "capabilities"
 // and the ending of a held task passes without the AI-processing permission.
-import { bridge, type HostAnswer } from "./bridge";
+import { bridge, type HostAnswer } from "../host/bridge";
 import { BridgeError } from "../model/failure";
-import type { ServicePath } from "./protocol";
-import { state } from "../core/state";
+import type { ServicePath } from "../host/protocol";
+import { state } from "./state";
 import { isActive } from "../model/task";
-import { forgetPermission, permission, permissionGranted } from "./permission";
-import { changed } from "../core/changed";
+import { forgetPermission, permission, permissionGranted } from "./consent";
+import { changed } from "./changed";
 
 function endsHeldTask(path: string, body: Record<string, unknown>): boolean {
   const task = state.task;

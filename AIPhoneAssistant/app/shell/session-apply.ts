@@ -6,7 +6,7 @@ import { safeAttachments } from "../conversation/attachment-descriptors";
 import { restoreSubmissions } from "../conversation/saved-submissions";
 import { restoreJourney } from "../journeys/journey-restore";
 import { heldCandidates } from "../pages/candidates";
-import { safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessionText, safeSurface } from "./session-checks";
+import { safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessionText, safeSurface } from "../host/session-checks";
 import { isRecord } from "../model/values";
 
 /** Whether the user left all of these snapshot members as they were before the stored snapshot was read. */

@@ -1,0 +1,65 @@
+// The AI-processing consent as the host last returned it, read at every start and activation.
+import { bridge } from "../host/bridge";
+import type { ConsentAnswer } from "../host/protocol";
+import { BridgeError } from "../model/failure";
+import { isActive } from "../model/task";
+import { state } from "./state";
+import { noteContext } from "./generation";
+
+export const AI_PERMISSION_VERSION = "ai-processing-20261016-v1";
+export const SCOPE = "nilo";
+
+export interface ConsentRecord {
+  version: string;
+  accepted: boolean;
+}
+
+export const permission = {
+  /** The consent as the host last returned it. */
+  aiPermission: null as ConsentRecord | null,
+  aiPermissionError: false,
+  aiPermissionBusy: false,
+  aiPermissionReadSequence: 0,
+};
+
+export const permissionGranted = (): boolean => permission.aiPermission?.accepted === true;
+
+/** A choice needs a successful read of the current wording first. */
+export const permissionChoosable = (): boolean =>
+  permission.aiPermission?.version === AI_PERMISSION_VERSION && !permission.aiPermissionBusy;
+
+/** Forgets the consent, so it is read again (deactivation, or the service refusing for want of consent). */
+export function forgetPermission(): void {
+  permission.aiPermission = null;
+}
+
+export function consentRecord(answer: ConsentAnswer, accepted?: boolean): ConsentRecord | null {
+  if (answer.version !== AI_PERMISSION_VERSION || typeof answer.accepted !== "boolean") return null;
+  if (accepted !== undefined && answer.accepted !== accepted) return null;
+  return { version: answer.version, accepted: answer.accepted };
+}
+
+/** Reads the consent; gives whether it is granted. Only the newest read counts. */
+export async function loadAIPermission(): Promise<boolean> {
+  const current = noteContext();
+  const sequence = ++permission.aiPermissionReadSequence;
+  const newest = () => current() && sequence === permission.aiPermissionReadSequence;
+  try {
+    const answer = await bridge("getAIConsent", { body: { scope: SCOPE } });
+    if (!newest()) return false;
+    const record = consentRecord(answer);
+    if (!record) throw new BridgeError("invalid_response");
+    permission.aiPermission = record;
+    permission.aiPermissionError = false;
+    return record.accepted;
+  } catch {
+    if (newest()) {
+      permission.aiPermission = null;
+      permission.aiPermissionError = true;
+    }
+    return false;
+  }
+}
+
+/** A task the card offers to end: a draft or a running call. */
+export const endableTask = (): boolean => !!state.task && (state.task.state === "draft" || isActive(state.task));
