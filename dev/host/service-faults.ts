@@ -1,6 +1,6 @@
 // A fault the harness arms for service requests: a failure code, no answer at all, or a late answer,
 // on one path or on all; "handled" lets the service carry the request out first, as when only the answer is lost.
-import type { TaskPathAction } from "../../AIPhoneAssistant/app/host/protocol";
+import type { TaskPathAction } from "../../AIPhoneAssistant/app/model/service-path";
 import { later, NO_ANSWER, type HostMessage, type Reply } from "./host-message";
 import type { HostContext } from "./operations";
 import { answerServiceRequest } from "../service/router";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureSubmissionAnchor, retireConfirmedSubmissions } from "../../AIPhoneAssistant/app/conversation/history-anchor";
 import { restoreSubmissions, savedSubmissions } from "../../AIPhoneAssistant/app/conversation/saved-submissions";
-import type { Submission } from "../../AIPhoneAssistant/app/conversation/submission";
+import type { Submission } from "../../AIPhoneAssistant/app/model/submission";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { screen, taskFixture, TASK_ID } from "../support/screen";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { attachmentDetail, safeAttachments } from "../../AIPhoneAssistant/app/conversation/attachment-descriptors";
+import { attachmentDetail, safeAttachments } from "../../AIPhoneAssistant/app/model/attachment";
 import { attachmentsPicked } from "../../AIPhoneAssistant/app/conversation/attachments";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { submitDraft } from "../../AIPhoneAssistant/app/conversation/outbox";
 import { revealSubmissionWaiting } from "../../AIPhoneAssistant/app/conversation/waiting";
-import { MAX_UNCONFIRMED_REQUESTS, type Submission } from "../../AIPhoneAssistant/app/conversation/submission";
+import { MAX_UNCONFIRMED_REQUESTS, type Submission } from "../../AIPhoneAssistant/app/model/submission";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { perform } from "../../AIPhoneAssistant/app/shell/requests";
 import { render } from "../../AIPhoneAssistant/app/shell/render";

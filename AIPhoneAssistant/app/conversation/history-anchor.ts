@@ -4,7 +4,7 @@ import { noteContext } from "../core/generation";
 import { changed } from "../core/changed";
 import type { Task } from "../model/task";
 import { conversationDigest } from "./conversation-digest";
-import { hasAttachments, sameMessage, type HistoryAnchor, type Submission } from "./submission";
+import { hasAttachments, sameMessage, type HistoryAnchor, type Submission } from "../model/submission";
 
 const MAX_ANCHORED_TURNS = 24;
 const DIGEST = /^[0-9a-f]{64}$/;

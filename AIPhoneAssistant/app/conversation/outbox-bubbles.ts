@@ -6,7 +6,7 @@ import { errorText } from "../model/errors";
 import { conversationBubbles } from "../pages/bubbles";
 import { assistantWaitingBubble } from "./waiting";
 import { canRetrySubmission } from "./outbox";
-import type { Submission } from "./submission";
+import type { Submission } from "../model/submission";
 
 function waiting(s: Submission): Markup {
   if (state.locating && state.activeSubmission === s) return assistantWaitingBubble(s.waitingStartedAt, t("locating"), true);

@@ -3,7 +3,7 @@ import { localeKey } from "../../strings/text";
 import { serviceLocale } from "../../strings/serviceLocale";
 import { api } from "../core/api";
 import { BridgeError } from "../model/failure";
-import type { ServicePath } from "../host/protocol";
+import type { ServicePath } from "../model/service-path";
 import { state } from "../core/state";
 import { randomUUID } from "../model/random-uuid";
 import { changed } from "../core/changed";
@@ -21,7 +21,7 @@ import { captureSubmissionAnchor } from "./history-anchor";
 import { persistSession } from "../host/session";
 import { sheetOpen } from "../ui/sheets";
 import { revealSubmissionWaiting } from "./waiting";
-import { MAX_UNCONFIRMED_REQUESTS, sameMessage, SubmissionFailure, type Submission } from "./submission";
+import { MAX_UNCONFIRMED_REQUESTS, sameMessage, SubmissionFailure, type Submission } from "../model/submission";
 import { openReadyFlightTask } from "../journeys/flight-task";
 import { locationEditor } from "../pages/clarify";
 

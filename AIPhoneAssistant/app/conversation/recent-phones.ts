@@ -1,4 +1,5 @@
 // Recently used numbers: kept by the host, shown in a panel under the number field, filtered as the user types.
+import type { RecentPhone } from "../model/recent-phone";
 import { html } from "../../strings/markup";
 import { regionName, t } from "../../strings/text";
 import { icon } from "../../strings/icon";
@@ -8,11 +9,6 @@ import type { PhoneRegionEntry } from "../model/task";
 import { state } from "../core/state";
 import { isE164, normalizedPhone, validPhoneInput } from "./phone-number";
 import { dialDigits, phoneRegions } from "./phone-regions";
-
-export interface RecentPhone {
-  phone: string;
-  region: string;
-}
 
 type RecentOperation = "loadPhoneHistory" | "rememberPhone" | "removePhoneHistory";
 

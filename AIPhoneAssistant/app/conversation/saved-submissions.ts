@@ -1,9 +1,10 @@
 // The outbox as the session snapshot keeps it, and the checks that bring it back.
-import { state, type AnswerTarget, type PageName } from "../core/state";
-import { safeAttachments } from "./attachment-descriptors";
+import { state } from "../core/state";
+import { type AnswerTarget, type PageName } from "../model/screen";
+import { safeAttachments } from "../model/attachment";
 import { safeHistoryAnchor } from "./history-anchor";
-import { MAX_UNCONFIRMED_REQUESTS, type Submission } from "./submission";
-import type { ServicePath } from "../host/protocol";
+import { MAX_UNCONFIRMED_REQUESTS, type Submission } from "../model/submission";
+import type { ServicePath } from "../model/service-path";
 import { isRecord } from "../model/values";
 
 const ID = /^[0-9a-fA-F-]{36}$/;

@@ -1,7 +1,7 @@
 // The composer's holding state while a voice gesture runs: the recording status with its clock, redrawn every 250 ms.
 import { t } from "../../strings/text";
 import { state } from "../core/state";
-import type { VoiceGesture } from "./voice-gesture";
+import type { VoiceGesture } from "../model/voice-gesture";
 import { updateComposerControls } from "./composer";
 import { publishComposerState } from "./composer-state";
 

@@ -4,7 +4,8 @@ import { t } from "../../strings/text";
 import { bridge } from "../host/bridge";
 import { errorCode } from "../model/failure";
 import { permissionGranted } from "../core/consent";
-import { state, type AnswerTarget, type PageName } from "../core/state";
+import { state } from "../core/state";
+import type { VoiceDriver, VoiceGesture } from "../model/voice-gesture";
 import { changed } from "../core/changed";
 import { errorText } from "../model/errors";
 import { canCompose, ownerAnswerTarget } from "../core/gate";
@@ -18,21 +19,6 @@ export const SLIDE_CANCEL_PX = 100;
 const HOLD_CLICK_SUPPRESS_MS = 60_000;
 const AFTER_CLICK_SUPPRESS_MS = 500;
 
-/** One pointer, the keyboard, or the host's composer. */
-export type VoiceDriver = number | "keyboard" | "native";
-
-export interface VoiceGesture {
-  answerTarget: AnswerTarget | null;
-  pointerId: VoiceDriver;
-  x: number;
-  y: number;
-  epoch: number;
-  page: PageName;
-  phase: "starting" | "recording";
-  startedAt: number;
-  lockRequested: boolean;
-  locked: boolean;
-}
 
 export interface VoicePress {
   pointerId: VoiceDriver;

@@ -7,7 +7,7 @@ import { changed } from "../core/changed";
 import { perform } from "../shell/requests";
 import { beginConversation, ownerAnswerTarget, replaceDraft, sameAnswerTarget } from "../core/gate";
 import { submitDraft } from "./outbox";
-import type { VoiceGesture } from "./voice-gesture";
+import type { VoiceGesture } from "../model/voice-gesture";
 
 const consentId = (): string => (typeof state.cap?.consentId === "string" ? state.cap.consentId : "");
 

@@ -2,7 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { state } from "../core/state";
-import type { Submission } from "./submission";
+import type { Submission } from "../model/submission";
 
 export const THINKING_LABEL_DELAY = 1400;
 let timer: ReturnType<typeof setTimeout> | null = null;

@@ -2,7 +2,7 @@
 // and the ending of a held task passes without the AI-processing permission.
 import { bridge, type HostAnswer } from "../host/bridge";
 import { BridgeError } from "../model/failure";
-import type { ServicePath } from "../host/protocol";
+import type { ServicePath } from "../model/service-path";
 import { state } from "./state";
 import { isActive } from "../model/task";
 import { forgetPermission, permission, permissionGranted } from "./consent";

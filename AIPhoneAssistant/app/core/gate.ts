@@ -1,5 +1,6 @@
 // When the user may write, and which owner question an answer belongs to.
-import { state, type AnswerTarget } from "./state";
+import { state } from "./state";
+import { type AnswerTarget } from "../model/screen";
 import { decisionOf } from "../model/task";
 import { permissionGranted } from "./consent";
 import { publishComposerState } from "../conversation/composer-state";

@@ -1,16 +1,15 @@
 // The screen-wide state. Each subsystem owns its members, changes them directly, then calls render().
+import type { AnswerTarget, PageName, Surface } from "../model/screen";
 import type { Capabilities, Task } from "../model/task";
 import type { Launch } from "../model/launch";
-import type { ListenRun, ListenStatus } from "../pages/listening/run";
-import type { LocationFix } from "../pages/location";
-import type { Submission } from "../conversation/submission";
-import type { AttachmentDescriptor } from "../conversation/attachment-descriptors";
-import type { RecentPhone } from "../conversation/recent-phones";
-import type { PendingSubmission } from "../host/session-checks";
-import type { VoiceGesture } from "../conversation/voice-gesture";
+import type { ListenRun, ListenStatus } from "../model/listen-run";
+import type { LocationFix } from "../model/location-fix";
+import type { Submission } from "../model/submission";
+import type { AttachmentDescriptor } from "../model/attachment";
+import type { RecentPhone } from "../model/recent-phone";
+import type { PendingSubmission } from "../model/session-checks";
+import type { VoiceGesture } from "../model/voice-gesture";
 
-export type PageName = "intro" | "clarify" | "candidates" | "review" | "edit" | "decision" | "call" | "result" | "history";
-export type Surface = "home" | "conversation";
 
 export interface ScreenState {
   launch: Launch;
@@ -91,12 +90,6 @@ export interface ScreenState {
   voiceSettling: boolean;
   /** Wall-clock time before which a click on the microphone button does nothing. */
   suppressMicClickUntil: number;
-}
-
-export interface AnswerTarget {
-  taskId: string;
-  decisionId: string;
-  revision: number;
 }
 
 export function initialState(launch: Launch, initialRegion: string, localeKey: string): ScreenState {

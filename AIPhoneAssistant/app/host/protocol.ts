@@ -37,17 +37,6 @@ export interface ConsentAnswer {
   accepted?: unknown;
 }
 
-/** Service paths of the Assistant service, reached through the host operation `request`. */
-export type ServicePath =
-  | "capabilities"
-  | "history"
-  | "prepare"
-  | "flight-prepare"
-  | `tasks/${string}/${TaskPathAction}`;
-
-export type TaskPathAction =
-  | "clarify" | "answer" | "get" | "discover" | "select" | "edit" | "start" | "decision" | "end"
-  | "booking-contact" | "assistant-voice" | "listen-ticket" | "photos" | "flights";
 
 /** Global callbacks the host calls on the screen. */
 export interface HostCallbacks {

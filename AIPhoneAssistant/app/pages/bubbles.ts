@@ -3,7 +3,8 @@ import { html, type Markup } from "../../strings/markup";
 import { localeKey, t } from "../../strings/text";
 import { shownParts, shownText } from "../../strings/shown";
 import { state } from "../core/state";
-import { attachmentChips, safeAttachments } from "../conversation/attachment-descriptors";
+import { attachmentChips } from "../conversation/attachment-descriptors";
+import { safeAttachments } from "../model/attachment";
 import { flightConversationItem } from "../journeys/flight-query-text";
 import { isRecord, textOf } from "../model/values";
 

@@ -1,16 +1,10 @@
 // Device location through the host with a 60 s reuse, and the phrases that ask for the user's own position.
+import type { LocationFix } from "../model/location-fix";
 import { bridge } from "../host/bridge";
 import { BridgeError } from "../model/failure";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { changed } from "../core/changed";
-
-export interface LocationFix {
-  latitude: number;
-  longitude: number;
-  accuracy: number;
-  timestamp: number;
-}
 
 const NEARBY = [/附近|周边|周邊|当前位置|當前位置/, /nearby|(near|around)\s*me/i, /近く|周辺/, /주변|근처/, /ใกล้/, /gần\s*(đây|tôi)/i];
 

@@ -1,6 +1,7 @@
 import type { Markup } from "../../strings/markup";
 import { html } from "../../strings/markup";
-import { state, type PageName } from "../core/state";
+import { state } from "../core/state";
+import { type PageName } from "../model/screen";
 import { introPage } from "./intro";
 import { clarificationPage } from "./clarify";
 import { candidatesPage } from "./candidates";

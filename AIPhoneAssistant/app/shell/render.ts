@@ -1,7 +1,8 @@
 // Rebuilds the screen from state after every change; keeps scroll and the focused field; arms the refresh.
 import { html, type Markup } from "../../strings/markup";
 import { isTextEntry } from "../ui/text-entry";
-import { state, type PageName } from "../core/state";
+import { state } from "../core/state";
+import { type PageName } from "../model/screen";
 import { permissionGranted } from "../core/consent";
 import { permissionCard } from "../pages/permission-card";
 import { canCompose, ownerAnswerTarget, ownerQuestion, sameAnswerTarget } from "../core/gate";

@@ -12,7 +12,7 @@ import { syncTaskPhone } from "../conversation/phone-entry";
 import { loadRecentPhones } from "../conversation/recent-phones";
 import { loadAttachments, updateAttachmentPreview } from "../conversation/attachments";
 import { retireConfirmedSubmissions } from "../conversation/history-anchor";
-import { SubmissionFailure } from "../conversation/submission";
+import { SubmissionFailure } from "../model/submission";
 import { specificSearchPlace } from "../pages/location";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";

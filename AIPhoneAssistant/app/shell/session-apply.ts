@@ -1,12 +1,13 @@
 // Bringing a stored snapshot's members back: the drafts and choices at once, the page once its task is loaded.
 import { localeKey } from "../../strings/text";
-import { state, type PageName } from "../core/state";
+import { state } from "../core/state";
+import { type PageName } from "../model/screen";
 import { draftClarification, fieldsOf, type Task } from "../model/task";
-import { safeAttachments } from "../conversation/attachment-descriptors";
+import { safeAttachments } from "../model/attachment";
 import { restoreSubmissions } from "../conversation/saved-submissions";
 import { restoreJourney } from "../journeys/journey-restore";
 import { heldCandidates } from "../pages/candidates";
-import { safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessionText, safeSurface } from "../host/session-checks";
+import { safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessionText, safeSurface } from "../model/session-checks";
 import { isRecord } from "../model/values";
 
 /** Whether the user left all of these snapshot members as they were before the stored snapshot was read. */

@@ -19,7 +19,7 @@ import { loadAttachments } from "../conversation/attachments";
 import { sessionPending, sessionSnapshot } from "../host/session";
 import { armRefresh } from "./refresh-timer";
 import { applySnapshot, restorePage, type Untouched } from "./session-apply";
-import { safeSessionSnapshot, safeSessionTaskId } from "../host/session-checks";
+import { safeSessionSnapshot, safeSessionTaskId } from "../model/session-checks";
 
 
 /**

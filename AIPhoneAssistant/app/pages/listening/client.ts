@@ -8,7 +8,7 @@ import { readFrame } from "./frames";
 import { listenTicket } from "./ticket";
 import { canListenToCall } from "./availability";
 import { refreshListenControls } from "./controls";
-import type { ListenRun, ListenStatus } from "./run";
+import type { ListenRun, ListenStatus } from "../../model/listen-run";
 
 export const LISTEN_START_LIMIT_MS = 15_000;
 

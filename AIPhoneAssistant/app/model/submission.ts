@@ -1,8 +1,8 @@
 // One message in the outbox, from being taken until the service acknowledges it.
-import type { AnswerTarget, PageName } from "../core/state";
-import type { ServicePath } from "../host/protocol";
-import { BridgeError } from "../model/failure";
-import type { AttachmentDescriptor } from "./attachment-descriptors";
+import type { AnswerTarget, PageName } from "./screen";
+import type { ServicePath } from "./service-path";
+import { BridgeError } from "./failure";
+import type { AttachmentDescriptor } from "./attachment";
 
 export const MAX_UNCONFIRMED_REQUESTS = 8;
 

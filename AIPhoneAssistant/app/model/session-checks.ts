@@ -1,8 +1,8 @@
 // The checks a stored snapshot passes member by member; each gives the value to use, or its fallback.
-import type { AnswerTarget, Surface } from "../core/state";
-import { safeAttachments, type AttachmentDescriptor } from "../conversation/attachment-descriptors";
-import { isTaskId } from "../model/task-id";
-import { isRecord } from "../model/values";
+import type { AnswerTarget, Surface } from "./screen";
+import { safeAttachments, type AttachmentDescriptor } from "./attachment";
+import { isTaskId } from "./task-id";
+import { isRecord } from "./values";
 
 export interface PendingSubmission {
   text: string;

@@ -1,4 +1,14 @@
-import type { NiloCallListenPlayer } from "./player";
+// One listening run and the status line it shows.
+/** The audio output a listening run plays into. */
+export interface ListenPlayer {
+  readonly running: boolean;
+  resume(): Promise<void>;
+  watch(changed: () => void): void;
+  clear(track: string): void;
+  setMuted(value: boolean): void;
+  audio(track: string, payload: unknown): void;
+  close(): void;
+}
 
 export type ListenStatus = "idle" | "connecting" | "listening" | "error";
 
@@ -7,7 +17,7 @@ export interface ListenRun {
   listenerId: string;
   taskId: string;
   generation: number;
-  player: NiloCallListenPlayer;
+  player: ListenPlayer;
   socket: WebSocket | null;
   /** The last accepted frame sequence number. */
   sequence: number;

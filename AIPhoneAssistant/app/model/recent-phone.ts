@@ -1,0 +1,6 @@
+// A recently used number, as the host keeps it.
+
+export interface RecentPhone {
+  phone: string;
+  region: string;
+}
