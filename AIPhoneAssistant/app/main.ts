@@ -6,7 +6,7 @@ import { installState, initialState, state } from "./core/state";
 import { readLaunch } from "./model/launch";
 import { initialRegionFor } from "./model/initial-region";
 import { render } from "./shell/render";
-import { setDrawing } from "./core/changed";
+import { wire } from "./wiring";
 import { handle } from "./shell/actions";
 import { installPrecallListeners, precallInput, precallKey } from "./pages/precall-input";
 import { historyKindChanged } from "./pages/history";
@@ -41,7 +41,7 @@ declare global {
 }
 
 const launch = readLaunch(location.search);
-setDrawing(render);
+wire();
 setupText(window.niloDictionaries ?? {}, launch.lang, navigator.language);
 installState(initialState(launch, initialRegionFor(uiLocale(), localeKey()), localeKey()));
 

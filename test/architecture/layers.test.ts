@@ -6,7 +6,7 @@ const graph = importGraph("AIPhoneAssistant/app");
 
 /** The layers from the top; a module may import its own layer's modules and those of the layers below. */
 const LAYERS: [name: string, folders: string[]][] = [
-  ["start-up", ["main.ts"]],
+  ["start-up", ["main.ts", "wiring.ts"]],
   ["shell", ["shell/"]],
   ["features", ["conversation/", "pages/", "journeys/"]],
   ["ui", ["ui/"]],

@@ -5,7 +5,8 @@ import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/host/composer
 import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { activate, deactivate, fresh } from "../../AIPhoneAssistant/app/shell/lifecycle";
-import { focusComposer, replaceDraft } from "../../AIPhoneAssistant/app/core/gate";
+import { replaceDraft } from "../../AIPhoneAssistant/app/core/gate";
+import { focusComposer } from "../../AIPhoneAssistant/app/conversation/composer-focus";
 import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";

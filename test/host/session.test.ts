@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
-import { persistSession } from "../../AIPhoneAssistant/app/host/session";
+import { persistSession } from "../../AIPhoneAssistant/app/core/session";
 import { fresh, larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";

@@ -35,7 +35,7 @@ async function freshScreen() {
   const { navigate } = await import("../../AIPhoneAssistant/app/shell/render");
   const { restoreJourney } = await import("../../AIPhoneAssistant/app/journeys/journey-restore");
   const { journey } = await import("../../AIPhoneAssistant/app/journeys/journey-state");
-  const { sessionSnapshot } = await import("../../AIPhoneAssistant/app/host/session");
+  const { sessionSnapshot } = await import("../../AIPhoneAssistant/app/shell/session-snapshot");
   const { host, state } = support.screen();
   host.reply("request capabilities", CAPS);
   await support.granted(host);

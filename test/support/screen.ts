@@ -8,11 +8,12 @@ import { cutOffPending } from "../../AIPhoneAssistant/app/host/bridge";
 import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
 import { AI_PERMISSION_VERSION, permission } from "../../AIPhoneAssistant/app/core/consent";
 import { cancelRefresh } from "../../AIPhoneAssistant/app/shell/refresh-timer";
-import { render } from "../../AIPhoneAssistant/app/shell/render";
-import { setDrawing } from "../../AIPhoneAssistant/app/core/changed";
+import { wire } from "../../AIPhoneAssistant/app/wiring";
 import { closeSheet } from "../../AIPhoneAssistant/app/ui/sheets";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { FakeHost, settle } from "./fake-host";
+
+wire();
 
 export const dictionaries = buildDictionaries(localeCopies);
 export const TASK_ID = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d";
@@ -36,7 +37,6 @@ export function screen(search = "", lang: string | null = null): { host: FakeHos
     cancelRefresh();
     closeSheet(false);
   }
-  setDrawing(render);
   document.body.innerHTML = '<div id="main"></div><div id="overlay"></div>';
   setupText(dictionaries, lang ?? readLaunch(search).lang, "en-US");
   const state = installState(initialState(readLaunch(search), "US", "en"));

@@ -13,7 +13,7 @@ import { attachmentsAllowed } from "../core/gate";
 import { attachmentChips } from "./attachment-descriptors";
 import { safeAttachments } from "../model/attachment";
 import { closeSheet, showSheet } from "../ui/sheets";
-import { persistSession } from "../host/session";
+import { persistSession } from "../core/session";
 import { resizeComposer, updateComposerControls } from "./composer";
 
 type PickKind = "image" | "document" | "camera" | "sticker";

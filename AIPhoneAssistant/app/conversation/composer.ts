@@ -5,7 +5,7 @@ import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { attachmentsAllowed, canCompose, rememberAnswerDraft } from "../core/gate";
 import { attachmentChips } from "./attachment-descriptors";
-import { persistSession } from "../host/session";
+import { persistSession } from "../core/session";
 
 const hostHas = (facility: string): boolean => !!state.cap?.nativeCapabilities?.[facility];
 const box = (): HTMLTextAreaElement | null => document.querySelector<HTMLTextAreaElement>("#main .composer textarea");

@@ -18,7 +18,7 @@ import { outgoingPhone, validPhoneInput } from "./phone-number";
 import { rememberPhone } from "./recent-phones";
 import { removeFromHost } from "./attachments";
 import { captureSubmissionAnchor } from "./history-anchor";
-import { persistSession } from "../host/session";
+import { persistSession } from "../core/session";
 import { sheetOpen } from "../ui/sheets";
 import { revealSubmissionWaiting } from "./waiting";
 import { MAX_UNCONFIRMED_REQUESTS, sameMessage, SubmissionFailure, type Submission } from "../model/submission";

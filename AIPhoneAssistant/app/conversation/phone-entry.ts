@@ -7,7 +7,7 @@ import type { Task } from "../model/task";
 import { identifyPhone, isE164, normalizedPhone, outgoingPhone, phoneDisplay } from "./phone-number";
 import { phoneRegions, dialDigits } from "./phone-regions";
 import { closeRecentPhones, rememberPhone, renderRecentPhones, showRecentPhones } from "./recent-phones";
-import { persistSession } from "../host/session";
+import { persistSession } from "../core/session";
 import { afterPress } from "../ui/press";
 import { changed } from "../core/changed";
 

@@ -3,7 +3,6 @@ import { state } from "./state";
 import { type AnswerTarget } from "../model/screen";
 import { decisionOf } from "../model/task";
 import { permissionGranted } from "./consent";
-import { publishComposerState } from "../conversation/composer-state";
 
 const wholeAtLeastOne = (value: unknown): boolean => typeof value === "number" && Number.isInteger(value) && value >= 1;
 
@@ -51,17 +50,6 @@ export function replaceDraft(value: unknown, focus = false): void {
   if (state.draft === "") state.ownerAnswerDraftTarget = null;
   state.nativeReplaceDraft = true;
   if (focus && state.launch.nativeComposer) state.nativeFocusRequested = true;
-}
-
-/** Focuses the host's composer when it is in use, else the screen's own text box. */
-export function focusComposer(): void {
-  if (state.launch.nativeComposer) {
-    state.nativeFocusRequested = true;
-    publishComposerState();
-    return;
-  }
-  const box = document.querySelector<HTMLTextAreaElement>("#main .composer textarea");
-  box?.focus();
 }
 
 export function beginConversation(): void {

@@ -2,7 +2,7 @@
 import type { AirportChoice } from "./airport-types";
 import type { TransferLocation } from "./transfer-location";
 import { airportChoiceKey } from "./airport-choice";
-import { persistSession } from "../host/session";
+import { persistSession } from "../core/session";
 
 export const CABINS = ["economy", "premium_economy", "business", "first"] as const;
 export type Cabin = (typeof CABINS)[number];

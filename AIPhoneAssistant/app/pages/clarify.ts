@@ -7,7 +7,7 @@ import { flightTask, itinerary, type Task } from "../model/task";
 import { perform } from "../shell/requests";
 import { beginConversation } from "../core/gate";
 import { submitDraft } from "../conversation/outbox";
-import { persistSession } from "../host/session";
+import { persistSession } from "../core/session";
 import { preCallBubbles } from "./bubbles";
 import { specificSearchPlace } from "./location";
 import { notBlank } from "../model/values";

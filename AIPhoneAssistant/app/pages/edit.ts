@@ -4,7 +4,7 @@ import { html, type Markup } from "../../strings/markup";
 import { languageName, regionName, t } from "../../strings/text";
 import { api } from "../core/api";
 import { BridgeError } from "../model/failure";
-import { persistSession } from "../host/session";
+import { persistSession } from "../core/session";
 import { state } from "../core/state";
 import { perform, showTask } from "../shell/requests";
 import { taskOf } from "../model/task-answer";

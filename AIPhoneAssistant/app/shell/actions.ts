@@ -2,7 +2,7 @@
 import { t } from "../../strings/text";
 import { html } from "../../strings/markup";
 import { api } from "../core/api";
-import { persistSession } from "../host/session";
+import { persistSession } from "../core/session";
 import { bridge } from "../host/bridge";
 import { BridgeError, errorCode } from "../model/failure";
 import { chooseAIPermission, endTaskWithoutPermission, initializePermission } from "./permission-flow";
@@ -22,7 +22,8 @@ import { adoptable } from "../core/task-adoption";
 import { isTaskId } from "../model/task-id";
 import { noteContext } from "../core/generation";
 import { decisionOf, draftClarification, flightTask, isActive, isTerminal, itinerary, type Plan } from "../model/task";
-import { attachmentsAllowed, beginConversation, canCompose, focusComposer, ownerQuestion, replaceDraft } from "../core/gate";
+import { attachmentsAllowed, beginConversation, canCompose, ownerQuestion, replaceDraft } from "../core/gate";
+import { focusComposer } from "../conversation/composer-focus";
 import { fresh } from "./lifecycle";
 import { showJourney } from "../journeys/journey-form";
 import { journeyAction, journeyOwnButton } from "../journeys/journey-actions";

@@ -15,7 +15,7 @@ import { markSubmissionInterrupted } from "../conversation/outbox";
 import { clearAttachments } from "../conversation/attachments";
 import { resetRecentPhones } from "../conversation/recent-phones";
 import { stopCallListening } from "../pages/listening/client";
-import { persistSession } from "../host/session";
+import { persistSession } from "../core/session";
 import { cancelVoice } from "../conversation/voice-gesture";
 import { publishComposerState } from "../conversation/composer-state";
 

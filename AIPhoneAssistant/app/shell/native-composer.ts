@@ -7,7 +7,7 @@ import { perform } from "./requests";
 import { closeSheet, sheetOpen } from "../ui/sheets";
 import { submitDraft } from "../conversation/outbox";
 import { composerToken } from "../core/composer-token";
-import { persistSession } from "../host/session";
+import { persistSession } from "../core/session";
 import { safeComposerAction } from "../host/composer-action";
 import { beginVoice, cancelVoice, lockVoice, releaseVoice, type VoicePress } from "../conversation/voice-gesture";
 

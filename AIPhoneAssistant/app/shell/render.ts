@@ -21,7 +21,7 @@ import { composer, resizeComposer, syncComposerText, updateComposerControls } fr
 import { syncPhoneField } from "../conversation/phone-entry";
 import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-phones";
 import { reconcileCallListening } from "../pages/listening/client";
-import { persistSession, sessionPending } from "../host/session";
+import { persistSession, sessionPending } from "../core/session";
 import { cancelVoice } from "../conversation/voice-gesture";
 import { closeSheet, sheetOpen } from "../ui/sheets";
 import { updateVoiceUI } from "../conversation/voice-display";

@@ -22,7 +22,7 @@ import { errorText } from "../model/errors";
 import { decisionOf, draftClarification, flightTask, isActive, isTerminal, itinerary, shouldRefreshTask, type Capabilities, type Task } from "../model/task";
 import { taskOf, taskOrNull } from "../model/task-answer";
 import { armRefresh, cancelRefresh } from "./refresh-timer";
-import { sessionPending } from "../host/session";
+import { sessionPending } from "../core/session";
 import { restoreSession } from "./session-restore";
 
 

@@ -4,9 +4,7 @@ import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { isTextEntry } from "./text-entry";
-import { cancelJourneyFlightRequest } from "../journeys/flight-state";
-import { closeRecentPhones } from "../conversation/recent-phones";
-import { publishComposerState } from "../conversation/composer-state";
+import { announce } from "../core/reactions";
 import { focusMark, markedElement, type FocusMark } from "./focus-mark";
 
 let overlayFocus: Element | null = null;
@@ -22,7 +20,7 @@ export const sheetOpen = (): boolean => !!overlay()?.firstElementChild;
 export function showSheet(title: string, content: Markup): void {
   const layer = overlay();
   if (!state.enabled || state.hidden || !layer) return;
-  closeRecentPhones();
+  announce("sheetOpening");
   if (!sheetOpen()) {
     overlayFocus = document.activeElement;
     overlayMark = focusMark(overlayFocus, main() ?? document);
@@ -32,13 +30,12 @@ export function showSheet(title: string, content: Markup): void {
   )}">${icon("close")}</button></header><div class="sheet-content">${content}</div></div></div>`.text;
   main()?.setAttribute("inert", "");
   layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
-  publishComposerState();
+  announce("sheetShown");
 }
-
 
 /** Closes the sheet; with `restoreFocus`, gives the focus back to what had it, unless that is a text entry. */
 export function closeSheet(restoreFocus = true): void {
-  cancelJourneyFlightRequest();
+  announce("sheetClosing");
   const layer = overlay();
   if (layer) layer.innerHTML = "";
   main()?.removeAttribute("inert");
@@ -50,7 +47,7 @@ export function closeSheet(restoreFocus = true): void {
     }
     forgetOverlayFocus();
   }
-  publishComposerState();
+  announce("sheetClosed");
 }
 
 export function forgetOverlayFocus(): void {

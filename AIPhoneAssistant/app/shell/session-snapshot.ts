@@ -1,14 +1,10 @@
-// Saving the Session snapshot the host keeps for the screen in session mode. The task itself is never
-// stored, only its id: it is fetched again on restore.
-import { bridge } from "./bridge";
-import { publishComposerState } from "../conversation/composer-state";
+// The Session snapshot the host keeps for the screen in session mode. The task itself is never stored, only
+// its id: it is fetched again on restore.
 import { state } from "../core/state";
 import { journey } from "../journeys/journey-state";
 import { savedSubmissions } from "../conversation/saved-submissions";
 
-/** A stored snapshot still has to be read, or the one read is not restored yet. */
-export const sessionPending = (): boolean => state.sessionRecovery !== null || !state.sessionLoaded;
-
+/** The snapshot of the screen as it stands. */
 export function sessionSnapshot(): Record<string, unknown> {
   const recovery = state.sessionRecovery;
   const consentId = typeof state.cap?.consentId === "string" && state.cap.consentId !== "" ? state.cap.consentId : (recovery?.consentId ?? null);
@@ -35,14 +31,4 @@ export function sessionSnapshot(): Record<string, unknown> {
     editPhoneRegion: state.editPhoneRegion,
     attachments: state.attachments.map(({ id, name, mimeType, size }) => ({ id, name, mimeType, size })),
   };
-}
-
-/** Writes the snapshot once the stored one has been read and no restore runs; a failure is ignored. */
-export function persistSession(): void {
-  publishComposerState();
-  if (!state.launch.session || !state.sessionLoaded || state.restoringSession || !state.enabled) return;
-  const snapshot = sessionSnapshot();
-  // During a recovery the next attempt starts from what the user has edited since.
-  if (state.sessionRecovery) state.sessionRecovery = snapshot;
-  bridge("saveSession", { body: snapshot }).catch(() => undefined);
 }

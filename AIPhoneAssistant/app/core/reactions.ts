@@ -1,0 +1,41 @@
+// What must happen across features when something happens: start-up registers each reaction, in order, and
+// the module where the thing happens only announces it. So a lower module never imports the features it sets off.
+import type { Task } from "../model/task";
+
+/** The moments that set off reactions, with what each passes on. */
+export interface Moments {
+  /** A sheet is about to open (or to replace the open one). */
+  sheetOpening: [];
+  /** A sheet was opened over the screen. */
+  sheetShown: [];
+  /** The sheet is about to close. */
+  sheetClosing: [];
+  /** The sheet was closed. */
+  sheetClosed: [];
+  /** A task record is about to be adopted; the held one is still in `state.task`. */
+  taskAdopting: [record: Task];
+  /** A task record was adopted. */
+  taskAdopted: [record: Task];
+  /** The screen's edits are being saved (in session mode also written to the host). */
+  saving: [];
+}
+
+const reactions: { [M in keyof Moments]: ((...args: Moments[M]) => void)[] } = {
+  sheetOpening: [],
+  sheetShown: [],
+  sheetClosing: [],
+  sheetClosed: [],
+  taskAdopting: [],
+  taskAdopted: [],
+  saving: [],
+};
+
+/** Adds a reaction to `moment`; reactions run in the order they were added. */
+export function on<M extends keyof Moments>(moment: M, reaction: (...args: Moments[M]) => void): void {
+  reactions[moment].push(reaction);
+}
+
+/** Runs the reactions to `moment`. */
+export function announce<M extends keyof Moments>(moment: M, ...args: Moments[M]): void {
+  for (const reaction of reactions[moment]) reaction(...args);
+}
