@@ -8,6 +8,9 @@ import { render } from "./shell/render";
 import { closeRecentPhones } from "./conversation/recent-phones";
 import { publishComposerState } from "./conversation/composer-state";
 import { cancelJourneyFlightRequest } from "./journeys/flight-state";
+import { closeLocationEditor } from "./pages/clarify";
+import { syncTaskPhone } from "./conversation/phone-entry";
+import { retireConfirmedSubmissions } from "./conversation/history-anchor";
 
 export function wire(): void {
   setDrawing(render);
@@ -18,4 +21,8 @@ export function wire(): void {
   on("sheetClosing", cancelJourneyFlightRequest);
   on("sheetClosed", publishComposerState);
   on("saving", publishComposerState);
+
+  on("taskAdopting", closeLocationEditor);
+  on("taskAdopting", syncTaskPhone);
+  on("taskAdopted", (record) => void retireConfirmedSubmissions(record));
 }

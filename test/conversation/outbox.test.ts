@@ -3,7 +3,7 @@ import { submitDraft } from "../../AIPhoneAssistant/app/conversation/outbox";
 import { revealSubmissionWaiting } from "../../AIPhoneAssistant/app/conversation/waiting";
 import { MAX_UNCONFIRMED_REQUESTS, type Submission } from "../../AIPhoneAssistant/app/model/submission";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
-import { perform } from "../../AIPhoneAssistant/app/shell/requests";
+import { perform } from "../../AIPhoneAssistant/app/core/perform";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { deactivate } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { permission } from "../../AIPhoneAssistant/app/core/consent";

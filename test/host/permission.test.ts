@@ -6,7 +6,7 @@ import { loadAIPermission, permission, permissionGranted } from "../../AIPhoneAs
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
-import { perform } from "../../AIPhoneAssistant/app/shell/requests";
+import { perform } from "../../AIPhoneAssistant/app/core/perform";
 import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import { beginVoice } from "../../AIPhoneAssistant/app/conversation/voice-gesture";

@@ -31,7 +31,7 @@ async function freshScreen() {
   const directory = await import("../../AIPhoneAssistant/app/journeys/directory");
   const { AIRPORT_DIRECTORY } = await import("../../AIPhoneAssistant/app/journeys/airport-directory");
   const { handle } = await import("../../AIPhoneAssistant/app/shell/actions");
-  const { showTask } = await import("../../AIPhoneAssistant/app/shell/requests");
+  const { showTask } = await import("../../AIPhoneAssistant/app/core/perform");
   const { navigate } = await import("../../AIPhoneAssistant/app/shell/render");
   const { restoreJourney } = await import("../../AIPhoneAssistant/app/journeys/journey-restore");
   const { journey } = await import("../../AIPhoneAssistant/app/journeys/journey-state");

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate } from "../../AIPhoneAssistant/app/shell/render";
-import { refresh, showTask } from "../../AIPhoneAssistant/app/shell/requests";
+import { refresh } from "../../AIPhoneAssistant/app/shell/requests";
+import { showTask } from "../../AIPhoneAssistant/app/core/perform";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { conversationInput } from "../../AIPhoneAssistant/app/conversation/conversation-input";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { foregroundLocation, nearbyRequest, specificSearchPlace, validLocation } from "../../AIPhoneAssistant/app/pages/location";
+import { foregroundLocation } from "../../AIPhoneAssistant/app/pages/location";
+import { nearbyRequest, specificSearchPlace, validLocation } from "../../AIPhoneAssistant/app/model/location";
 import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { FakeHost } from "../support/fake-host";

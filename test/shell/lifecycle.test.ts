@@ -3,7 +3,7 @@ import { bridge } from "../../AIPhoneAssistant/app/host/bridge";
 import { api } from "../../AIPhoneAssistant/app/core/api";
 import { permissionGranted } from "../../AIPhoneAssistant/app/core/consent";
 import { larkspurAILifecycle, fresh, pageHidden, pageVisible } from "../../AIPhoneAssistant/app/shell/lifecycle";
-import { perform, showTask } from "../../AIPhoneAssistant/app/shell/requests";
+import { perform, showTask } from "../../AIPhoneAssistant/app/core/perform";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { taskOf } from "../../AIPhoneAssistant/app/model/task-answer";

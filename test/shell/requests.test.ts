@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
-import { perform, refresh, showTask } from "../../AIPhoneAssistant/app/shell/requests";
+import { refresh } from "../../AIPhoneAssistant/app/shell/requests";
+import { perform, showTask } from "../../AIPhoneAssistant/app/core/perform";
 import { raiseGeneration } from "../../AIPhoneAssistant/app/core/generation";
 import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import { html } from "../../AIPhoneAssistant/strings/markup";

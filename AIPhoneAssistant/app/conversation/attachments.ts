@@ -7,7 +7,7 @@ import { BridgeError } from "../model/failure";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { changed } from "../core/changed";
-import { perform } from "../shell/requests";
+import { perform } from "../core/perform";
 import { errorText } from "../model/errors";
 import { attachmentsAllowed } from "../core/gate";
 import { attachmentChips } from "./attachment-descriptors";

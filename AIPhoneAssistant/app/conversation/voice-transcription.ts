@@ -4,7 +4,7 @@ import { bridge } from "../host/bridge";
 import { BridgeError } from "../model/failure";
 import { state } from "../core/state";
 import { changed } from "../core/changed";
-import { perform } from "../shell/requests";
+import { perform } from "../core/perform";
 import { beginConversation, ownerAnswerTarget, replaceDraft, sameAnswerTarget } from "../core/gate";
 import { submitDraft } from "./outbox";
 import type { VoiceGesture } from "../model/voice-gesture";

@@ -3,7 +3,7 @@ import type { AnswerTarget, PageName, Surface } from "../model/screen";
 import type { Capabilities, Task } from "../model/task";
 import type { Launch } from "../model/launch";
 import type { ListenRun, ListenStatus } from "../model/listen-run";
-import type { LocationFix } from "../model/location-fix";
+import type { LocationFix } from "../model/location";
 import type { Submission } from "../model/submission";
 import type { AttachmentDescriptor } from "../model/attachment";
 import type { RecentPhone } from "../model/recent-phone";

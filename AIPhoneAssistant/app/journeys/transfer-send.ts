@@ -1,6 +1,6 @@
 // Handing the transfer to the assistant as an ordinary typed request.
 import { state } from "../core/state";
-import { perform } from "../shell/requests";
+import { perform } from "../core/perform";
 import { beginConversation, replaceDraft } from "../core/gate";
 import { closeSheet } from "../ui/sheets";
 import { submitDraft } from "../conversation/outbox";

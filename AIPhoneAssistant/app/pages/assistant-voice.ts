@@ -5,7 +5,7 @@ import { bridge } from "../host/bridge";
 import { BridgeError } from "../model/failure";
 import { api } from "../core/api";
 import { state } from "../core/state";
-import { perform, showTask } from "../shell/requests";
+import { perform, showTask } from "../core/perform";
 import { taskOrNull } from "../model/task-answer";
 import { flightTask, itinerary } from "../model/task";
 

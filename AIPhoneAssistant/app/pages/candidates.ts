@@ -3,7 +3,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { state } from "../core/state";
 import { api } from "../core/api";
-import { perform, showTask } from "../shell/requests";
+import { perform, showTask } from "../core/perform";
 import { taskOf } from "../model/task-answer";
 import { adoptable } from "../core/task-adoption";
 import { merchantCard, type Candidate } from "./candidate-card";

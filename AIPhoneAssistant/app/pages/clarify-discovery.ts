@@ -4,10 +4,11 @@ import { api } from "../core/api";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { errorText } from "../model/errors";
-import { perform } from "../shell/requests";
+import { perform } from "../core/perform";
 import { taskOf, taskOrNull } from "../model/task-answer";
 import { adoptable } from "../core/task-adoption";
-import { foregroundLocation, specificSearchPlace } from "./location";
+import { foregroundLocation } from "./location";
+import { specificSearchPlace } from "../model/location";
 
 /** Paging of discovery results: a batch outstanding, the last batch's failure text, the last seen scroll offset. */
 export const businessPaging = { loading: false, error: "", scrollPosition: 0 };

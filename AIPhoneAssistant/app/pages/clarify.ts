@@ -4,16 +4,20 @@ import { regionName, t } from "../../strings/text";
 import { state } from "../core/state";
 import { changed } from "../core/changed";
 import { flightTask, itinerary, type Task } from "../model/task";
-import { perform } from "../shell/requests";
+import { perform } from "../core/perform";
 import { beginConversation } from "../core/gate";
 import { submitDraft } from "../conversation/outbox";
 import { persistSession } from "../core/session";
 import { preCallBubbles } from "./bubbles";
-import { specificSearchPlace } from "./location";
+import { specificSearchPlace } from "../model/location";
 import { notBlank } from "../model/values";
 
 /** The place field stays open while empty once the user asked for it. */
 export const locationEditor = { open: false };
+
+export function closeLocationEditor(): void {
+  locationEditor.open = false;
+}
 
 const missesLocation = (task: Task): boolean => Array.isArray(task.clarification?.missing) && task.clarification.missing.includes("location");
 const searchPlanned = (task: Task): boolean => notBlank(task.discovery?.query) || notBlank(task.discovery?.location);

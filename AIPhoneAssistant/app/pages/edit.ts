@@ -6,7 +6,7 @@ import { api } from "../core/api";
 import { BridgeError } from "../model/failure";
 import { persistSession } from "../core/session";
 import { state } from "../core/state";
-import { perform, showTask } from "../shell/requests";
+import { perform, showTask } from "../core/perform";
 import { taskOf } from "../model/task-answer";
 import { adoptable } from "../core/task-adoption";
 import { fieldsOf, type PlanField, type Task } from "../model/task";

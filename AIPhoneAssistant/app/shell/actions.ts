@@ -16,7 +16,7 @@ import { examples } from "../pages/intro";
 import { state } from "../core/state";
 import { navigate, render } from "./render";
 import { errorText } from "../model/errors";
-import { perform, showTask, type Effect } from "./requests";
+import { perform, showTask, type Effect } from "../core/perform";
 import { taskOf } from "../model/task-answer";
 import { adoptable } from "../core/task-adoption";
 import { isTaskId } from "../model/task-id";

@@ -3,7 +3,7 @@
 import { state } from "../core/state";
 import { attachmentsAllowed, beginConversation, canCompose, rememberAnswerDraft } from "../core/gate";
 import { handle } from "./actions";
-import { perform } from "./requests";
+import { perform } from "../core/perform";
 import { closeSheet, sheetOpen } from "../ui/sheets";
 import { submitDraft } from "../conversation/outbox";
 import { composerToken } from "../core/composer-token";

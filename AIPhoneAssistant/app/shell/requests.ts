@@ -6,84 +6,20 @@ import { closeSheet } from "../ui/sheets";
 import { journeyCapabilitiesChanged } from "../journeys/journey-form";
 import { initializeRegion } from "../conversation/phone-regions";
 import { allowAssistantVoice, loadAssistantVoice } from "../pages/assistant-voice";
-import { locationEditor } from "../pages/clarify";
 import { identifyPhone } from "../conversation/phone-number";
-import { syncTaskPhone } from "../conversation/phone-entry";
 import { loadRecentPhones } from "../conversation/recent-phones";
 import { loadAttachments, updateAttachmentPreview } from "../conversation/attachments";
 import { retireConfirmedSubmissions } from "../conversation/history-anchor";
-import { SubmissionFailure } from "../model/submission";
-import { specificSearchPlace } from "../pages/location";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
-import { takeBusy } from "../core/busy";
 import { render } from "./render";
 import { errorText } from "../model/errors";
-import { decisionOf, draftClarification, flightTask, isActive, isTerminal, itinerary, shouldRefreshTask, type Capabilities, type Task } from "../model/task";
-import { taskOf, taskOrNull } from "../model/task-answer";
+import { decisionOf, isActive, isTerminal, shouldRefreshTask, type Capabilities } from "../model/task";
+import { taskOrNull } from "../model/task-answer";
 import { armRefresh, cancelRefresh } from "./refresh-timer";
 import { sessionPending } from "../core/session";
 import { restoreSession } from "./session-restore";
 
-
-/** What a request step leaves to do once its answer is in: applied only while the situation still holds. */
-export type Effect = (() => void) | void;
-
-/** Runs one user-started request: one at a time, under `busy`, with its failure mapped to the error note. */
-export async function perform(step: () => Promise<Effect>): Promise<void> {
-  if (state.busy || !state.enabled) return;
-  const current = noteContext();
-  const release = takeBusy();
-  state.error = "";
-  // The first drawing runs inside the try: whatever throws in a step or a drawing, `busy` is cleared.
-  try {
-    render();
-    const effect = await step();
-    if (current() && effect) effect();
-  } catch (error) {
-    if (current()) await reportFailure(errorCode(error), current, error instanceof SubmissionFailure);
-  } finally {
-    release();
-    render();
-  }
-}
-
-async function reportFailure(code: string, current: () => boolean, shownInBubble: boolean): Promise<void> {
-  if (code === "interrupted") return;
-  if (!shownInBubble) state.error = errorText(code);
-  const held = state.task;
-  if (code !== "task_changed" || !held) return;
-  const { id, revision } = held;
-  try {
-    const task = taskOf(await api(`tasks/${id}/get`));
-    if (current() && state.task?.id === id && state.task.revision === revision && task.id === id && task.revision >= revision) showTask(task);
-  } catch {
-    // The note already says the task changed; a failed reload adds nothing.
-  }
-}
-
-/** Adopts a task record and chooses its page; the caller draws. */
-export function showTask(record: Task, preferReview = false): void {
-  locationEditor.open = false;
-  syncTaskPhone(record);
-  state.surface = "conversation";
-  state.pendingSubmission = null;
-  state.task = record;
-  void retireConfirmedSubmissions(record);
-  if (typeof record.searchRegion === "string" && record.searchRegion !== "") state.searchRegion = record.searchRegion;
-  state.editDraft = null;
-  state.searchDraft = typeof record.discovery?.query === "string" ? record.discovery.query : "";
-  const missing = record.clarification?.missing;
-  state.searchPlace = Array.isArray(missing) && missing.includes("location") ? "" : specificSearchPlace(record.discovery?.location);
-  if (record.state === "draft") {
-    if (flightTask(record) || itinerary(record) || draftClarification(record)) state.page = "clarify";
-    else state.page = preferReview || (typeof record.plan?.phone === "string" && record.plan.phone !== "") ? "review" : "clarify";
-  } else if (isActive(record)) {
-    state.page = "call";
-  } else if (isTerminal(record)) {
-    state.page = "result";
-  }
-}
 
 const availability = (cap: Capabilities | null) => [cap?.planningAvailable, cap?.callingAvailable, cap?.discoveryAvailable];
 const needsReload = (): boolean => !!state.task && (shouldRefreshTask(state.task) || state.needsTaskRefresh);

@@ -7,7 +7,7 @@ import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { takeBusy } from "../core/busy";
 import { changed } from "../core/changed";
-import { showTask } from "./requests";
+import { showTask } from "../core/perform";
 import { errorText } from "../model/errors";
 import { taskOf } from "../model/task-answer";
 import type { Capabilities } from "../model/task";
