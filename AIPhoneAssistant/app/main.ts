@@ -25,7 +25,7 @@ import { recordingStopped } from "./conversation/voice-gesture";
 import { voiceContextMenu, voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit } from "./conversation/voice-input";
 import { niloNativeComposerAction } from "./shell/native-composer";
 import { niloNativeChatTheme } from "./host/chat-theme";
-import { dismissComposerOnPress } from "./host/composer-dismiss";
+import { dismissComposerOnPress } from "./conversation/composer-dismiss";
 
 declare global {
   interface Window {

@@ -3,6 +3,8 @@
 import { setDrawing } from "./core/changed";
 import { on } from "./core/reactions";
 import { setSessionSnapshot } from "./core/session";
+import { setRefreshing } from "./core/refresh-timer";
+import { refresh } from "./shell/requests";
 import { sessionSnapshot } from "./shell/session-snapshot";
 import { render } from "./shell/render";
 import { closeRecentPhones } from "./conversation/recent-phones";
@@ -15,6 +17,7 @@ import { retireConfirmedSubmissions } from "./conversation/history-anchor";
 export function wire(): void {
   setDrawing(render);
   setSessionSnapshot(sessionSnapshot);
+  setRefreshing(() => void refresh());
 
   on("sheetOpening", closeRecentPhones);
   on("sheetShown", publishComposerState);

@@ -8,7 +8,6 @@ import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { deactivate } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import { voicePreference } from "../../AIPhoneAssistant/app/pages/assistant-voice";
-import { locationEditor } from "../../AIPhoneAssistant/app/pages/clarify";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, screen, taskFixture, TASK_ID, text } from "../support/screen";
@@ -219,13 +218,13 @@ describe("the outbox", () => {
   it("an explicit current-location reply whose location fails opens the place field and fails in its bubble", async () => {
     state.task = taskFixture({ clarification: { question: "Where?", missing: ["location"] } });
     state.page = "clarify";
-    locationEditor.open = false;
+    state.locationEditor.open = false;
     host.reply("requestLocation", { error: "location_unavailable" });
     const reply = document.createElement("button");
     reply.dataset.action = "reply-current-location";
     await handle(reply);
     await settle();
-    expect(locationEditor.open).toBe(true);
+    expect(state.locationEditor.open).toBe(true);
     expect(state.locationDeclined).toBe(true);
     expect(host.operations()).not.toContain(`request tasks/${TASK_ID}/clarify`);
     expect(state.submissionOutbox[0]).toMatchObject({ status: "failed", errorCode: "location_unavailable" });

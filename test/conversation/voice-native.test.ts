@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/shell/native-composer";
 import { beginVoice } from "../../AIPhoneAssistant/app/conversation/voice-gesture";
-import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/host/composer-dismiss";
+import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/conversation/composer-dismiss";
 import type { ComposerState } from "../../AIPhoneAssistant/app/conversation/composer-state";
 import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import { render } from "../../AIPhoneAssistant/app/shell/render";

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { beginVoice, lockVoice, recordingStopped, releaseVoice, voicePhase } from "../../AIPhoneAssistant/app/conversation/voice-gesture";
+import { beginVoice, lockVoice, recordingStopped, releaseVoice } from "../../AIPhoneAssistant/app/conversation/voice-gesture";
+import { voicePhase } from "../../AIPhoneAssistant/app/core/voice-phase";
 import { voiceClock } from "../../AIPhoneAssistant/app/conversation/voice-display";
 import { voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit } from "../../AIPhoneAssistant/app/conversation/voice-input";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";

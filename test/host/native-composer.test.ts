@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/shell/native-composer";
 import { publishComposerState, type ComposerState } from "../../AIPhoneAssistant/app/conversation/composer-state";
-import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/host/composer-dismiss";
+import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/conversation/composer-dismiss";
 import { permission } from "../../AIPhoneAssistant/app/core/consent";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { activate, deactivate, fresh } from "../../AIPhoneAssistant/app/shell/lifecycle";

@@ -7,7 +7,7 @@ import { readLaunch } from "../../AIPhoneAssistant/app/model/launch";
 import { cutOffPending } from "../../AIPhoneAssistant/app/host/bridge";
 import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
 import { AI_PERMISSION_VERSION, permission } from "../../AIPhoneAssistant/app/core/consent";
-import { cancelRefresh } from "../../AIPhoneAssistant/app/shell/refresh-timer";
+import { cancelRefresh } from "../../AIPhoneAssistant/app/core/refresh-timer";
 import { wire } from "../../AIPhoneAssistant/app/wiring";
 import { closeSheet } from "../../AIPhoneAssistant/app/ui/sheets";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";

@@ -5,7 +5,7 @@ import { type Surface } from "../model/screen";
 import { attachmentsAllowed, canCompose } from "../core/gate";
 import { sheetOpen } from "../ui/sheets";
 import { composerToken } from "../core/composer-token";
-import { voicePhase } from "./voice-gesture";
+import { voicePhase } from "../core/voice-phase";
 
 export interface ComposerState {
   visible: boolean;

@@ -24,7 +24,6 @@ import { sheetOpen } from "../ui/sheets";
 import { revealSubmissionWaiting } from "./waiting";
 import { MAX_UNCONFIRMED_REQUESTS, sameMessage, SubmissionFailure, type Submission } from "../model/submission";
 import { openReadyFlightTask } from "../journeys/flight-task";
-import { locationEditor } from "../pages/clarify";
 
 export interface Shortcut {
   text: string;
@@ -162,7 +161,7 @@ export async function sendSubmission(s: Submission, automaticLocation: boolean):
       try {
         s.body.location = await foregroundLocation();
       } catch (error) {
-        locationEditor.open = true;
+        state.locationEditor.open = true;
         if (codeOf(error) !== "interrupted") state.locationDeclined = true;
         throw error;
       }

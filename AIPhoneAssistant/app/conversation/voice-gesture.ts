@@ -28,15 +28,6 @@ export interface VoicePress {
   event?: Event;
 }
 
-export type VoicePhase = "idle" | "starting" | "recording" | "locked";
-
-export function voicePhase(): VoicePhase {
-  const gesture = state.voiceGesture;
-  if (!gesture) return "idle";
-  if (gesture.phase === "starting") return "starting";
-  return gesture.locked ? "locked" : "recording";
-}
-
 const suppressMicClicks = (ms: number): void => {
   state.suppressMicClickUntil = Date.now() + ms;
 };

@@ -53,6 +53,8 @@ export interface ScreenState {
   searchDraft: string;
   searchPlace: string;
   deviceLocation: LocationFix | null;
+  /** The place field of the clarify page, opened by the user. */
+  locationEditor: { open: boolean };
   locationDeclined: boolean;
   locating: boolean;
   ownerAnswerDraftTarget: AnswerTarget | null;
@@ -133,6 +135,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     searchDraft: "",
     searchPlace: "",
     deviceLocation: null,
+    locationEditor: { open: false },
     locationDeclined: false,
     locating: false,
     ownerAnswerDraftTarget: null,

@@ -13,10 +13,8 @@ import { specificSearchPlace } from "../model/location";
 import { notBlank } from "../model/values";
 
 /** The place field stays open while empty once the user asked for it. */
-export const locationEditor = { open: false };
-
 export function closeLocationEditor(): void {
-  locationEditor.open = false;
+  state.locationEditor.open = false;
 }
 
 const missesLocation = (task: Task): boolean => Array.isArray(task.clarification?.missing) && task.clarification.missing.includes("location");
@@ -25,7 +23,7 @@ const searchPlanned = (task: Task): boolean => notBlank(task.discovery?.query) |
 export function locationControls(): Markup {
   const busy = state.busy ? html` disabled` : null;
   const noLocation = state.busy || state.cap?.nativeCapabilities?.location !== true;
-  const field = locationEditor.open || state.searchPlace !== ""
+  const field = state.locationEditor.open || state.searchPlace !== ""
     ? html`<label class="field"><span>${t("searchLocation")}</span><input name="searchPlace" maxlength="250" placeholder="${t("locationPlaceholder")}" value="${state.searchPlace}"${busy}></label><button class="secondary" data-action="reply-place"${busy}>${t(
         "sendRequest",
       )}</button>`
@@ -79,7 +77,7 @@ export function clarifyTyped(target: HTMLInputElement | HTMLTextAreaElement): bo
 
 export function enterLocation(): void {
   if (state.busy || state.needsTaskRefresh || state.sessionRecovery || state.page !== "clarify") return;
-  locationEditor.open = true;
+  state.locationEditor.open = true;
   changed();
   document.querySelector<HTMLInputElement>('#main input[name="searchPlace"]')?.focus();
 }

@@ -13,7 +13,7 @@ import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidates"
 import { businessPaging, noteBusinessScroll } from "../pages/clarify-discovery";
 import { restoreBusinessGalleries } from "../pages/gallery";
 import { ensureBookingContact } from "../pages/booking-contact";
-import { armRefresh, cancelRefresh } from "./refresh-timer";
+import { armRefresh, cancelRefresh } from "../core/refresh-timer";
 import { t } from "../../strings/text";
 import { assistantWaitingBubble, stopAssistantWaitingTimer, syncAssistantWaiting } from "../conversation/waiting";
 import { submissionBubbles } from "../conversation/outbox-bubbles";

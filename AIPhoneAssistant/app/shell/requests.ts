@@ -12,11 +12,11 @@ import { loadAttachments, updateAttachmentPreview } from "../conversation/attach
 import { retireConfirmedSubmissions } from "../conversation/history-anchor";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
-import { render } from "./render";
+import { changed } from "../core/changed";
 import { errorText } from "../model/errors";
 import { decisionOf, isActive, isTerminal, shouldRefreshTask, type Capabilities } from "../model/task";
 import { taskOrNull } from "../model/task-answer";
-import { armRefresh, cancelRefresh } from "./refresh-timer";
+import { armRefresh, cancelRefresh } from "../core/refresh-timer";
 import { sessionPending } from "../core/session";
 import { restoreSession } from "./session-restore";
 
@@ -49,10 +49,10 @@ export async function refresh(): Promise<void> {
     identifyPhone(state.quickPhone);
     // The composer shows exactly the files the next message carries, also while a field keeps the focus.
     if (JSON.stringify(state.attachments) !== listed) {
-      render();
+      changed();
       updateAttachmentPreview();
     }
-    const changed = !previous || availability(previous).some((value, i) => value !== availability(cap)[i]);
+    const offerChanged = !previous || availability(previous).some((value, i) => value !== availability(cap)[i]);
 
     const held = state.task;
     if (held && (shouldRefreshTask(held) || state.needsTaskRefresh)) {
@@ -67,19 +67,19 @@ export async function refresh(): Promise<void> {
         state.error = "";
         if (isActive(task)) state.page = "call";
         else if (isTerminal(task)) state.page = "result";
-        render();
+        changed();
       } else if (state.page === "call" || state.page === "decision" || state.page === "result") {
         if (isTerminal(task)) state.page = "result";
         else if (state.page === "decision" && !decisionOf(task)) state.page = "call";
-        render();
+        changed();
       }
-    } else if (changed) {
-      render();
+    } else if (offerChanged) {
+      changed();
     }
   } catch (error) {
     if (errorCode(error) !== "interrupted" && current()) {
       state.error = errorText("service_unavailable");
-      render();
+      changed();
     }
   } finally {
     if (state.enabled && needsReload() && state.timer === null) armRefresh(4000);

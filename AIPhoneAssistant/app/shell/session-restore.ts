@@ -18,7 +18,7 @@ import { loadRecentPhones } from "../conversation/recent-phones";
 import { loadAttachments } from "../conversation/attachments";
 import { sessionSnapshot } from "./session-snapshot";
 import { sessionPending } from "../core/session";
-import { armRefresh } from "./refresh-timer";
+import { armRefresh } from "../core/refresh-timer";
 import { applySnapshot, restorePage, type Untouched } from "./session-apply";
 import { safeSessionSnapshot, safeSessionTaskId } from "../model/session-checks";
 

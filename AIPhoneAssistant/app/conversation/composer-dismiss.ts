@@ -1,5 +1,5 @@
 // A press on the bare content area puts the host's keyboard away; presses on controls keep their own effect.
-import { bridge } from "./bridge";
+import { bridge } from "../host/bridge";
 import { state } from "../core/state";
 
 const CONTROLS = 'input, button, textarea, select, a, label, summary, [contenteditable]:not([contenteditable="false"])';

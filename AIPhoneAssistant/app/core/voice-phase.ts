@@ -1,0 +1,11 @@
+// Where the voice gesture stands, as the composer state reports it to the host.
+import { state } from "./state";
+
+export type VoicePhase = "idle" | "starting" | "recording" | "locked";
+
+export function voicePhase(): VoicePhase {
+  const gesture = state.voiceGesture;
+  if (!gesture) return "idle";
+  if (gesture.phase === "starting") return "starting";
+  return gesture.locked ? "locked" : "recording";
+}
