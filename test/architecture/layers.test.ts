@@ -31,15 +31,13 @@ describe("the screen's imports", () => {
     expect(importers).toEqual([]);
   });
 
-  // A ratchet while the layers are being drawn apart: these figures may only go down.
-  it("run upward no more often than before", () => {
-    expect(upward().length).toBeLessThanOrEqual(UPWARD_CEILING);
+  it("never run upward", () => {
+    expect(upward()).toEqual([]);
   });
 
+  // A ratchet while the journeys are drawn apart: this figure may only go down.
   it("form no larger cycle than before", () => {
     const largest = Math.max(0, ...cycles(graph).map((group) => group.length));
-    expect(largest).toBeLessThanOrEqual(78);
+    expect(largest).toBeLessThanOrEqual(10);
   });
 });
-
-const UPWARD_CEILING = 74;
