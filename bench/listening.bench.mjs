@@ -14,16 +14,18 @@ const entry = `
 import { buildDictionaries } from "../AIPhoneAssistant/strings/tables";
 import { localeCopies } from "../AIPhoneAssistant/strings/copies";
 import { setupText } from "../AIPhoneAssistant/strings/text";
-import { installState, initialState, state } from "../AIPhoneAssistant/app/shell/state";
-import { readLaunch } from "../AIPhoneAssistant/app/shell/launch";
+import { wire } from "../AIPhoneAssistant/app/wiring";
+import { installState, initialState, state } from "../AIPhoneAssistant/app/core/state";
+import { readLaunch } from "../AIPhoneAssistant/app/model/launch";
 import { render } from "../AIPhoneAssistant/app/shell/render";
-import { cancelRefresh } from "../AIPhoneAssistant/app/shell/refresh-timer";
-import { AI_PERMISSION_VERSION, permission } from "../AIPhoneAssistant/app/host/permission";
+import { cancelRefresh } from "../AIPhoneAssistant/app/core/refresh-timer";
+import { AI_PERMISSION_VERSION, permission } from "../AIPhoneAssistant/app/core/consent";
 import { listenFrame } from "../AIPhoneAssistant/app/pages/listening/client";
 import { NiloCallListenPlayer } from "../AIPhoneAssistant/app/pages/listening/player";
 
 window.webkit = { messageHandlers: { larkspurAI: { postMessage() {} } } };
 setupText(buildDictionaries(localeCopies), "en", "en-US");
+wire();
 installState(initialState(readLaunch(""), "US", "en"));
 permission.aiPermission = { version: AI_PERMISSION_VERSION, accepted: true };
 
