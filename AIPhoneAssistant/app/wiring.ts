@@ -7,17 +7,61 @@ import { setRefreshing } from "./core/refresh-timer";
 import { refresh } from "./shell/requests";
 import { sessionSnapshot } from "./shell/session-snapshot";
 import { render } from "./shell/render";
-import { closeRecentPhones } from "./conversation/recent-phones";
+import { closeRecentPhones, renderRecentPhones } from "./conversation/recent-phones";
 import { publishComposerState } from "./conversation/composer-state";
 import { cancelJourneyFlightRequest } from "./journeys/flight-state";
 import { closeLocationEditor } from "./pages/clarify";
 import { syncTaskPhone } from "./conversation/phone-entry";
 import { retireConfirmedSubmissions } from "./conversation/history-anchor";
+import { state } from "./core/state";
+import { persistSession } from "./core/session";
+import { armFollowUp, cancelRefresh } from "./core/refresh-timer";
+import { closeSheet, sheetOpen } from "./ui/sheets";
+import { contentArea } from "./ui/screen-parts";
+import { syncErrorNote } from "./shell/error-note";
+import { reconcileCallListening } from "./pages/listening/client";
+import { noteBusinessScroll } from "./pages/clarify-discovery";
+import { restoreBusinessGalleries } from "./pages/gallery";
+import { ensureBookingContact } from "./pages/booking-contact";
+import { stopAssistantWaitingTimer, syncAssistantWaiting } from "./conversation/waiting";
+import { resizeComposer, syncComposerText, updateComposerControls } from "./conversation/composer";
+import { syncPhoneField } from "./conversation/phone-entry";
+import { cancelVoice } from "./conversation/voice-gesture";
 
+/** Registers the drawing, the refresh and the snapshot maker, and every reaction, in the order they run. */
 export function wire(): void {
   setDrawing(render);
   setSessionSnapshot(sessionSnapshot);
   setRefreshing(() => void refresh());
+
+  on("drawing", reconcileCallListening);
+  on("drawing", stopAssistantWaitingTimer);
+  // Nothing of the page outlives the card: a hold would go on recording without consent, and the
+  // gesture and a sheet over the card would keep its buttons from answering.
+  on("cardShowing", cancelRefresh);
+  on("cardShowing", () => {
+    if (state.voiceGesture) void cancelVoice();
+  });
+  on("cardShowing", () => {
+    if (sheetOpen()) closeSheet(false);
+  });
+  on("cardShown", publishComposerState);
+  on("fieldKept", syncPhoneField);
+  on("fieldKept", syncComposerText);
+  on("fieldKept", renderRecentPhones);
+  on("fieldKept", syncErrorNote);
+  on("fieldKept", updateComposerControls);
+  on("fieldKept", resizeComposer);
+  on("fieldKept", persistSession);
+  on("drawn", syncAssistantWaiting);
+  on("drawn", () => noteBusinessScroll(contentArea()));
+  on("drawn", updateComposerControls);
+  on("drawn", resizeComposer);
+  on("drawn", armFollowUp);
+  on("drawn", restoreBusinessGalleries);
+  on("drawn", renderRecentPhones);
+  on("drawn", persistSession);
+  on("drawn", ensureBookingContact);
 
   on("sheetOpening", closeRecentPhones);
   on("sheetShown", publishComposerState);

@@ -4,6 +4,16 @@ import type { Task } from "../model/task";
 
 /** The moments that set off reactions, with what each passes on. */
 export interface Moments {
+  /** A drawing starts, whichever kind it is. */
+  drawing: [];
+  /** The permission card is about to replace the page. */
+  cardShowing: [];
+  /** The permission card was drawn. */
+  cardShown: [];
+  /** A text field of the page keeps the focus: the page was not rebuilt, only what the reactions update. */
+  fieldKept: [];
+  /** The whole screen was drawn anew. */
+  drawn: [];
   /** A sheet is about to open (or to replace the open one). */
   sheetOpening: [];
   /** A sheet was opened over the screen. */
@@ -21,6 +31,11 @@ export interface Moments {
 }
 
 const reactions: { [M in keyof Moments]: ((...args: Moments[M]) => void)[] } = {
+  drawing: [],
+  cardShowing: [],
+  cardShown: [],
+  fieldKept: [],
+  drawn: [],
   sheetOpening: [],
   sheetShown: [],
   sheetClosing: [],

@@ -1,5 +1,7 @@
 // The one refresh timer: armed after a drawing while a task runs or a restore waits.
 import { state } from "./state";
+import { sessionPending } from "./session";
+import { shouldRefreshTask } from "../model/task";
 
 let refreshing: () => void = () => undefined;
 
@@ -20,4 +22,10 @@ export function armRefresh(ms: number): void {
     state.timer = null;
     refreshing();
   }, ms);
+}
+
+/** After a whole drawing: the refresh follows a restore still to do (4000 ms) or a task that runs (2500 ms). */
+export function armFollowUp(): void {
+  if (sessionPending()) armRefresh(4000);
+  else if (state.task && shouldRefreshTask(state.task)) armRefresh(2500);
 }

@@ -1,33 +1,20 @@
-// Rebuilds the screen from state after every change; keeps scroll and the focused field; arms the refresh.
-import { html, type Markup } from "../../strings/markup";
+// Draws the screen from state after every change, keeping scroll, focus and the field being typed in.
 import { isTextEntry } from "../ui/text-entry";
-import { state } from "../core/state";
-import { type PageName } from "../model/screen";
-import { permissionGranted } from "../core/consent";
-import { permissionCard } from "../pages/permission-card";
-import { canCompose, ownerAnswerTarget, ownerQuestion, sameAnswerTarget } from "../core/gate";
-import { flightTask, itinerary, shouldRefreshTask } from "../model/task";
-import { nav, pageTitle } from "./nav";
-import { pageBody } from "../pages/pages";
-import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidates";
-import { businessPaging, noteBusinessScroll } from "../pages/clarify-discovery";
-import { restoreBusinessGalleries } from "../pages/gallery";
-import { ensureBookingContact } from "../pages/booking-contact";
-import { armRefresh, cancelRefresh } from "../core/refresh-timer";
-import { t } from "../../strings/text";
-import { assistantWaitingBubble, stopAssistantWaitingTimer, syncAssistantWaiting } from "../conversation/waiting";
-import { submissionBubbles } from "../conversation/outbox-bubbles";
-import { composer, resizeComposer, syncComposerText, updateComposerControls } from "../conversation/composer";
-import { syncPhoneField } from "../conversation/phone-entry";
-import { closeRecentPhones, renderRecentPhones } from "../conversation/recent-phones";
-import { reconcileCallListening } from "../pages/listening/client";
-import { persistSession, sessionPending } from "../core/session";
-import { cancelVoice } from "../conversation/voice-gesture";
-import { closeSheet, sheetOpen } from "../ui/sheets";
-import { updateVoiceUI } from "../conversation/voice-display";
-import { publishComposerState } from "../conversation/composer-state";
 import { focusMark, markedElement } from "../ui/focus-mark";
 import { contentArea, screenRoot } from "../ui/screen-parts";
+import { closeRecentPhones } from "../conversation/recent-phones";
+import { cancelVoice } from "../conversation/voice-gesture";
+import { updateVoiceUI } from "../conversation/voice-display";
+import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidates";
+import { permissionCard } from "../pages/permission-card";
+import { state } from "../core/state";
+import { permissionGranted } from "../core/consent";
+import { ownerAnswerTarget, ownerQuestion, sameAnswerTarget } from "../core/gate";
+import { announce } from "../core/reactions";
+import { cancelRefresh } from "../core/refresh-timer";
+import { flightTask, itinerary } from "../model/task";
+import type { PageName } from "../model/screen";
+import { screenMarkup } from "./screen-view";
 
 const main = screenRoot;
 
@@ -43,50 +30,22 @@ function ownerQuestionKey(): string | null {
   return target ? JSON.stringify(target) : null;
 }
 
-/** The busy period's own indicator, when no Submission and no business page being loaded shows one. */
-function busyIndicator(): Markup | null {
-  if (!state.busy || state.activeSubmission || businessPaging.loading || state.busyStartedAt === null) return null;
-  return state.locating ? assistantWaitingBubble(state.busyStartedAt, t("locating"), true) : assistantWaitingBubble(state.busyStartedAt, t("working"));
-}
-
-const errorNote = (): Markup | null => (state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null);
-
-function screenMarkup(body: Markup): Markup {
-  return html`${nav(pageTitle())}<div class="content" id="content" aria-busy="${state.busy ? "true" : "false"}">${body}${submissionBubbles()}${busyIndicator()}${errorNote()}</div>${
-    canCompose() ? composer() : null
-  }`;
-}
-
-/** The error note, last in the content area, brought up to date without rebuilding the page. */
-function syncErrorNote(): void {
-  const content = contentArea();
-  const shown = content?.querySelector(":scope > .error-note");
-  const note = errorNote();
-  if (shown && shown.textContent === state.error) return;
-  shown?.remove();
-  if (note) content?.insertAdjacentHTML("beforeend", note.text);
-}
-
-function updateComposer(): void {
-  updateComposerControls();
-  resizeComposer();
-}
-
+/**
+ * Draws the screen from state: the permission card while the permission is not granted; while a voice gesture
+ * runs only its display; while a text field of the page keeps the focus only the controls around it (caret and
+ * keyboard stay); otherwise the whole screen, keeping its scroll, the focused control and the open business
+ * details. Each kind of drawing announces its moment, and wiring.ts gives what follows.
+ */
 export function render(): void {
-  reconcileCallListening();
-  stopAssistantWaitingTimer();
+  announce("drawing");
   state.busyStartedAt = state.busy ? (state.busyStartedAt ?? performance.now()) : null;
   const root = main();
   if (!state.enabled || !root) return;
 
   if (!permissionGranted()) {
-    cancelRefresh();
-    // Nothing of the page outlives the card: a hold would go on recording without consent, and the
-    // gesture and a sheet over the card would keep its buttons from answering.
-    if (state.voiceGesture) void cancelVoice();
-    if (sheetOpen()) closeSheet(false);
+    announce("cardShowing");
     root.innerHTML = permissionCard().text;
-    publishComposerState();
+    announce("cardShown");
     return;
   }
 
@@ -104,12 +63,7 @@ export function render(): void {
   }
 
   if (questionKey === state.renderedOwnerQuestion && state.page === state.renderedPage && !state.busy && focusedScreenField()) {
-    syncPhoneField();
-    syncComposerText();
-    renderRecentPhones();
-    syncErrorNote();
-    updateComposer();
-    persistSession();
+    announce("fieldKept");
     return;
   }
 
@@ -123,21 +77,12 @@ export function render(): void {
   // A focused control (not a field: that would reopen the keyboard) keeps the focus in its rebuilt self.
   const focused = document.activeElement;
   const mark = focused && root.contains(focused) && !isTextEntry(focused) ? focusMark(focused, root) : null;
-  root.innerHTML = screenMarkup(pageBody()).text;
+  root.innerHTML = screenMarkup().text;
   markedElement(mark, root)?.focus({ preventScroll: true });
   reopenBusinessDetails(openDetails);
   const content = contentArea();
   if (content) content.scrollTop = scrollTop;
-  syncAssistantWaiting();
-  noteBusinessScroll(content);
-  updateComposer();
-
-  if (sessionPending()) armRefresh(4000);
-  else if (task && shouldRefreshTask(task)) armRefresh(2500);
-  restoreBusinessGalleries();
-  renderRecentPhones();
-  persistSession();
-  ensureBookingContact();
+  announce("drawn");
 }
 
 /** Shows another page: clears the error, draws, and scrolls to the top. */

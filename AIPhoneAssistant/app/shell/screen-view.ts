@@ -1,0 +1,26 @@
+// The screen as drawn while the permission is granted: navigation bar, page, outbox, waiting and error note, composer.
+import { html, type Markup } from "../../strings/markup";
+import { t } from "../../strings/text";
+import { state } from "../core/state";
+import { canCompose } from "../core/gate";
+import { nav, pageTitle } from "./nav";
+import { pageBody } from "../pages/pages";
+import { businessPaging } from "../pages/clarify-discovery";
+import { assistantWaitingBubble } from "../conversation/waiting";
+import { submissionBubbles } from "../conversation/outbox-bubbles";
+import { composer } from "../conversation/composer";
+
+/** The busy period's own indicator, when no Submission and no business page being loaded shows one. */
+function busyIndicator(): Markup | null {
+  if (!state.busy || state.activeSubmission || businessPaging.loading || state.busyStartedAt === null) return null;
+  return state.locating ? assistantWaitingBubble(state.busyStartedAt, t("locating"), true) : assistantWaitingBubble(state.busyStartedAt, t("working"));
+}
+
+export const errorNote = (): Markup | null => (state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null);
+
+/** The whole screen's markup for the page in `state.page`. */
+export function screenMarkup(): Markup {
+  return html`${nav(pageTitle())}<div class="content" id="content" aria-busy="${state.busy ? "true" : "false"}">${pageBody()}${submissionBubbles()}${busyIndicator()}${errorNote()}</div>${
+    canCompose() ? composer() : null
+  }`;
+}
