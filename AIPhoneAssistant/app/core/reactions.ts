@@ -26,6 +26,16 @@ export interface Moments {
   taskAdopting: [record: Task];
   /** A task record was adopted. */
   taskAdopted: [record: Task];
+  /** The host makes the screen inactive: what runs on the page stops first. */
+  deactivating: [];
+  /** The screen is inactive, its permission forgotten and its Request generation raised. */
+  deactivated: [];
+  /** The inactive screen's page was emptied. */
+  cleared: [];
+  /** The page is hidden or left: what runs stops, nothing is forgotten. */
+  paused: [];
+  /** A new task starts from the intro page. */
+  resetting: [];
   /** The screen's edits are being saved (in session mode also written to the host). */
   saving: [];
 }
@@ -42,6 +52,11 @@ const reactions: { [M in keyof Moments]: ((...args: Moments[M]) => void)[] } = {
   sheetClosed: [],
   taskAdopting: [],
   taskAdopted: [],
+  deactivating: [],
+  deactivated: [],
+  cleared: [],
+  paused: [],
+  resetting: [],
   saving: [],
 };
 

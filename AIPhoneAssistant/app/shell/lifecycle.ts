@@ -5,18 +5,10 @@ import { forgetPermission } from "../core/consent";
 import { closeSheet, forgetOverlayFocus } from "../ui/sheets";
 import { state } from "../core/state";
 import { raiseGeneration } from "../core/generation";
+import { announce } from "../core/reactions";
 import { navigate, render } from "./render";
 import { cancelRefresh } from "../core/refresh-timer";
-import { resetAssistantVoice } from "../pages/assistant-voice";
-import { resetBusinessPaging } from "../pages/clarify-discovery";
-import { stopAssistantWaitingTimer } from "../conversation/waiting";
-import { markSubmissionInterrupted } from "../conversation/outbox";
-import { clearAttachments } from "../conversation/attachments";
-import { resetRecentPhones } from "../conversation/recent-phones";
-import { stopCallListening } from "../pages/listening/client";
 import { persistSession } from "../core/session";
-import { cancelVoice } from "../conversation/voice-gesture";
-import { publishComposerState } from "../conversation/composer-state";
 
 function dropFocus(): void {
   const el = document.activeElement;
@@ -25,20 +17,16 @@ function dropFocus(): void {
 
 /** The host made the screen inactive: save, stop, forget and cut off, in this order. */
 export function deactivate(): void {
-  stopCallListening();
-  markSubmissionInterrupted(state.activeSubmission);
+  announce("deactivating");
   persistSession();
   state.enabled = false;
-  stopAssistantWaitingTimer();
   state.busyStartedAt = null;
   forgetPermission();
   raiseGeneration();
   state.deviceLocation = null;
   state.nativeDraftRevision = 0;
-  void cancelVoice();
   state.attachmentLoaded = false;
-  resetRecentPhones();
-  resetAssistantVoice();
+  announce("deactivated");
   cancelRefresh();
   // Only a held task can be reloaded; a cut-off request with none held (a history entry opening) leaves nothing to reload.
   if (cutOffPending() && state.task) state.needsTaskRefresh = true;
@@ -47,7 +35,7 @@ export function deactivate(): void {
   dropFocus();
   const main = document.getElementById("main");
   if (main) main.innerHTML = "";
-  publishComposerState();
+  announce("cleared");
 }
 
 /** The host made the screen active again: the permission is read anew. */
@@ -66,9 +54,7 @@ export function larkspurAILifecycle(active: unknown): void {
 
 export function pageHidden(): void {
   state.hidden = true;
-  stopCallListening();
-  stopAssistantWaitingTimer();
-  void cancelVoice();
+  announce("paused");
   cancelRefresh();
   dropFocus();
 }
@@ -81,16 +67,13 @@ export function pageVisible(): void {
 }
 
 export function pageLeft(): void {
-  stopCallListening();
-  stopAssistantWaitingTimer();
-  void cancelVoice();
+  announce("paused");
 }
 
 /** The reset to a new task. `busy` is left alone: a request still running is dropped by the generation check. */
 export function fresh(): void {
-  stopCallListening();
+  announce("resetting");
   state.submissionOutbox = [];
-  resetBusinessPaging();
   state.locationEditor.open = false;
   state.deviceLocation = null;
   state.searchPlace = "";
@@ -99,8 +82,6 @@ export function fresh(): void {
   state.surface = "home";
   state.pendingSubmission = null;
   state.nativeReplaceDraft = true;
-  void cancelVoice();
-  clearAttachments();
   raiseGeneration();
   state.nativeDraftRevision = 0;
   state.sessionRecovery = null;
