@@ -19,7 +19,7 @@ import { installState, initialState, state } from "../AIPhoneAssistant/app/core/
 import { readLaunch } from "../AIPhoneAssistant/app/model/launch";
 import { render } from "../AIPhoneAssistant/app/shell/render";
 import { cancelRefresh } from "../AIPhoneAssistant/app/core/refresh-timer";
-import { AI_PERMISSION_VERSION, permission } from "../AIPhoneAssistant/app/core/consent";
+import { AI_PERMISSION_VERSION } from "../AIPhoneAssistant/app/core/consent";
 import { listenFrame } from "../AIPhoneAssistant/app/pages/listening/client";
 import { NiloCallListenPlayer } from "../AIPhoneAssistant/app/pages/listening/player";
 
@@ -27,7 +27,7 @@ window.webkit = { messageHandlers: { larkspurAI: { postMessage() {} } } };
 setupText(buildDictionaries(localeCopies), "en", "en-US");
 wire();
 installState(initialState(readLaunch(""), "US", "en"));
-permission.aiPermission = { version: AI_PERMISSION_VERSION, accepted: true };
+state.permission.aiPermission = { version: AI_PERMISSION_VERSION, accepted: true };
 
 const events = Array.from({ length: 400 }, (_, i) =>
   i % 25 === 24 ? { speaker: "status", translatedText: "On hold" }

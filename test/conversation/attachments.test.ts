@@ -3,7 +3,7 @@ import { attachmentDetail, safeAttachments } from "../../AIPhoneAssistant/app/mo
 import { attachmentsPicked } from "../../AIPhoneAssistant/app/conversation/attachments";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, granted, screen, taskFixture } from "../support/screen";
@@ -57,7 +57,7 @@ describe("the composer", () => {
   const shown = () => ["send", "mic", "pick-camera", "pick-sticker", "attachments"].filter((a) => { const b = byAction(a); return b && !b.hidden; });
   beforeEach(() => {
     ({ state, host } = screen());
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.cap = { planningAvailable: true, ownerQuestionVersion: 1, nativeCapabilities: { attachments: true, camera: true, stickers: true } };
   });
 
@@ -81,7 +81,7 @@ describe("the composer", () => {
 
   it("with the native composer only the chips are drawn, and nothing without files", () => {
     ({ state } = screen("?nativeComposer=1"));
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     render();
     expect(document.querySelector(".composer")).toBeNull();
     state.attachments = safeAttachments([entry()]);

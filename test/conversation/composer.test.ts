@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resizeComposer } from "../../AIPhoneAssistant/app/conversation/composer";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen } from "../support/screen";
 
 const innerHeight = window.innerHeight;
@@ -21,7 +21,7 @@ function fit(lineHeight: string, padding: number, windowHeight: number, contentH
 describe("the composer's height", () => {
   beforeEach(() => {
     screen();
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     render();
   });
   afterEach(() => Object.defineProperty(window, "innerHeight", { configurable: true, value: innerHeight }));

@@ -6,7 +6,7 @@ import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { perform } from "../../AIPhoneAssistant/app/core/perform";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { deactivate } from "../../AIPhoneAssistant/app/shell/lifecycle";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import { voicePreference } from "../../AIPhoneAssistant/app/pages/assistant-voice";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
@@ -32,7 +32,7 @@ describe("the outbox", () => {
   let host: FakeHost;
   beforeEach(() => {
     ({ state, host } = screen());
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.cap = { planningAvailable: true, consentId: "consent-7", ownerQuestionVersion: 2, nativeCapabilities: { recentPhones: true, attachments: true, location: true } };
     Object.assign(state, { phoneRegion: "JP", callingCode: "81" });
     render();
@@ -168,7 +168,7 @@ describe("the outbox", () => {
     await press;
     expect(state.submissionOutbox[0]).toMatchObject({ status: "failed", errorCode: "interrupted" });
     state.enabled = true;
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     render();
     expect(statusLine()).toBe("Request failed · Service unavailable. Try again later.");
     expect((document.querySelector("[data-retry-submission]") as HTMLButtonElement).disabled).toBe(false);
@@ -267,7 +267,7 @@ describe("the waiting indicator", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     const { state } = screen();
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.submissionOutbox = [
       failed({ status: "sending", waitingStartedAt: performance.now() - 1000 }),
       failed({ status: "sending", answerTarget: { taskId: TASK_ID, decisionId: "q", revision: 1 }, waitingStartedAt: performance.now() }),
@@ -288,7 +288,7 @@ describe("the waiting indicator", () => {
 
   it("shows the location label at once while the location is fetched", () => {
     const { state } = screen();
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.busy = true;
     state.locating = true;
     render();
@@ -314,7 +314,7 @@ describe("revealing a waiting message", () => {
   }
   beforeEach(() => {
     ({ state } = screen());
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
   });
 
   it.each([
@@ -346,7 +346,7 @@ describe("the open-task button of a message seen from the intro page", () => {
   const ofTask = () => failed({ page: "clarify", taskId: TASK_ID, taskRevision: 3, taskLabel: "Trattoria", path: `tasks/${TASK_ID}/clarify` });
   beforeEach(() => {
     ({ state, host } = screen());
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.cap = { planningAvailable: true };
   });
 

@@ -3,7 +3,7 @@ import { recentPhoneLabel, resetRecentPhones, rememberPhone, safeRecentPhones, s
 import { contactPicked, phoneTyped } from "../../AIPhoneAssistant/app/conversation/phone-entry";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { outgoingPhone } from "../../AIPhoneAssistant/app/conversation/phone-number";
 import { conversationFocusIn, conversationFocusOut, conversationKey } from "../../AIPhoneAssistant/app/conversation/conversation-input";
@@ -18,7 +18,7 @@ describe("recent numbers", () => {
   let host: FakeHost;
   beforeEach(() => {
     ({ state, host } = screen());
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.cap = { nativeCapabilities: { recentPhones: true } };
     Object.assign(state, { phoneRegion: "US", callingCode: "1" });
     render();
@@ -128,7 +128,7 @@ describe("the recent-numbers panel and the focus", () => {
   const panelOpen = () => !document.getElementById("recent-phones")!.hidden;
   beforeEach(async () => {
     ({ state, host } = screen());
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.cap = { nativeCapabilities: { recentPhones: true } };
     Object.assign(state, { phoneRegion: "JP", callingCode: "81" });
     host.reply("loadPhoneHistory", { phones: [{ phone: "+81312345678", region: "JP" }, { phone: "+81355550100", region: "JP" }] });

@@ -3,7 +3,7 @@ import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/shell/nativ
 import { beginVoice } from "../../AIPhoneAssistant/app/conversation/voice-gesture";
 import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/conversation/composer-dismiss";
 import type { ComposerState } from "../../AIPhoneAssistant/app/conversation/composer-state";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
@@ -19,7 +19,7 @@ describe("voice input from the host's composer", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     ({ state, host } = screen("?nativeComposer=1"));
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.cap = { planningAvailable: true, consentId: "consent-7" };
     render();
   });

@@ -6,7 +6,7 @@ import { voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePoin
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
 import { fresh, larkspurAILifecycle, pageHidden } from "../../AIPhoneAssistant/app/shell/lifecycle";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { settle, type FakeHost } from "../support/fake-host";
@@ -66,7 +66,7 @@ describe("voice input", () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: Date.UTC(2026, 0, 5, 9, 0) });
     ({ state, host } = screen());
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.cap = { planningAvailable: true, consentId: "consent-7", ownerQuestionVersion: 1 };
     host.reply("cancelRecording", {});
     render();

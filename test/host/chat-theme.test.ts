@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { niloNativeChatTheme } from "../../AIPhoneAssistant/app/host/chat-theme";
 import { chatVariable, safeThemeColour, safeThemeMetric } from "../../AIPhoneAssistant/app/host/theme-values";
 import { colourForm, gradientForm } from "../../AIPhoneAssistant/app/host/colour-form";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import type { FakeHost } from "../support/fake-host";
 import { consent, screen } from "../support/screen";
@@ -148,7 +148,7 @@ describe("applying the chat theme", () => {
     root.removeAttribute("data-chat-dark");
     const made = screen("?nativeComposer=1");
     host = made.host;
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     made.state.surface = "conversation";
     render();
   });

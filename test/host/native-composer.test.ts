@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/shell/native-composer";
 import { publishComposerState, type ComposerState } from "../../AIPhoneAssistant/app/conversation/composer-state";
 import { dismissComposerOnPress } from "../../AIPhoneAssistant/app/conversation/composer-dismiss";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { activate, deactivate, fresh } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { replaceDraft } from "../../AIPhoneAssistant/app/core/gate";
@@ -27,7 +27,7 @@ describe("the host's composer", () => {
 
   beforeEach(() => {
     ({ state, host } = screen("?nativeComposer=1"));
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.cap = { planningAvailable: true, consentId: "consent-7", ownerQuestionVersion: 1, nativeCapabilities: { attachments: true } };
     render();
   });
@@ -91,7 +91,7 @@ describe("the host's composer", () => {
 
     it("sends nothing without the native composer", () => {
       ({ state, host } = screen());
-      permission.aiPermission = consent(true);
+      screenState.permission.aiPermission = consent(true);
       render();
       focusComposer();
       expect(host.operations()).not.toContain("composerState");
@@ -207,7 +207,7 @@ describe("the host's composer", () => {
       const beforeDeactivation = token();
       deactivate();
       activate();
-      permission.aiPermission = consent(true);
+      screenState.permission.aiPermission = consent(true);
       render();
       niloNativeComposerAction({ token: beforeDeactivation, action: "send", draftRevision: 1, text: "Book" });
       await settle();

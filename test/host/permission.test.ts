@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../AIPhoneAssistant/app/core/api";
 import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
 import { chooseAIPermission, initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
-import { loadAIPermission, permission, permissionGranted } from "../../AIPhoneAssistant/app/core/consent";
+import { loadAIPermission, permissionGranted } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
@@ -55,7 +56,7 @@ describe("permission card", () => {
     host.answer(a, consent(true));
     expect(await first).toBe(false);
     expect(await second).toBe(false);
-    expect(permission.aiPermission?.accepted).toBe(false);
+    expect(screenState.permission.aiPermission?.accepted).toBe(false);
   });
 
   it("grants: stores the choice and refreshes the capabilities", async () => {
@@ -128,7 +129,7 @@ describe("request gate", () => {
     host.reply("request history", { error: "ai_permission_required" });
     state.page = "history";
     await expect(failCode(api("history"))).resolves.toBe("ai_permission_required");
-    expect(permission.aiPermissionError).toBe(true);
+    expect(screenState.permission.aiPermissionError).toBe(true);
     expect(byAction("permission-retry")).not.toBeNull();
   });
 

@@ -4,7 +4,7 @@ import {
 } from "../../AIPhoneAssistant/app/pages/history-entries";
 import { historyKindChanged } from "../../AIPhoneAssistant/app/pages/history";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, text } from "../support/screen";
 
@@ -70,7 +70,7 @@ describe("history page", () => {
   let state: ScreenState;
   beforeEach(() => {
     ({ state } = screen());
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
   });
 
   it("shows Working… while loading and the empty text for an answer without tasks", () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { foregroundLocation } from "../../AIPhoneAssistant/app/pages/location";
 import { nearbyRequest, specificSearchPlace, validLocation } from "../../AIPhoneAssistant/app/model/location";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { FakeHost } from "../support/fake-host";
 import { settle } from "../support/fake-host";
@@ -48,7 +48,7 @@ describe("device location", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(NOW);
     ({ state, host } = screen());
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
     state.cap = { nativeCapabilities: { location: true } };
   });
   afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { canCompose, ownerAnswerTarget, ownerQuestion, rememberAnswerDraft, replaceDraft, sameAnswerTarget } from "../../AIPhoneAssistant/app/core/gate";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, taskFixture } from "../support/screen";
 
@@ -10,7 +10,7 @@ describe("composer gate", () => {
   let state: ScreenState;
   beforeEach(() => {
     state = screen().state;
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
   });
 
   it.each([
@@ -29,7 +29,7 @@ describe("composer gate", () => {
   });
 
   it("is closed without the permission, even on intro", () => {
-    permission.aiPermission = consent(false);
+    screenState.permission.aiPermission = consent(false);
     expect(canCompose()).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
-import { permission } from "../../AIPhoneAssistant/app/core/consent";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, taskFixture, text } from "../support/screen";
 
@@ -10,7 +10,7 @@ describe("render", () => {
   let state: ScreenState;
   beforeEach(() => {
     ({ state } = screen());
-    permission.aiPermission = consent(true);
+    screenState.permission.aiPermission = consent(true);
   });
 
   it("keeps a focused field of the screen, until the owner question changes", () => {

@@ -6,7 +6,7 @@ import { installState, initialState, state as current, type ScreenState } from "
 import { readLaunch } from "../../AIPhoneAssistant/app/model/launch";
 import { cutOffPending } from "../../AIPhoneAssistant/app/host/bridge";
 import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
-import { AI_PERMISSION_VERSION, permission } from "../../AIPhoneAssistant/app/core/consent";
+import { AI_PERMISSION_VERSION } from "../../AIPhoneAssistant/app/core/consent";
 import { cancelRefresh } from "../../AIPhoneAssistant/app/core/refresh-timer";
 import { wire } from "../../AIPhoneAssistant/app/wiring";
 import { closeSheet } from "../../AIPhoneAssistant/app/ui/sheets";
@@ -40,7 +40,6 @@ export function screen(search = "", lang: string | null = null): { host: FakeHos
   document.body.innerHTML = '<div id="main"></div><div id="overlay"></div>';
   setupText(dictionaries, lang ?? readLaunch(search).lang, "en-US");
   const state = installState(initialState(readLaunch(search), "US", "en"));
-  Object.assign(permission, { aiPermission: null, aiPermissionError: false, aiPermissionBusy: false, aiPermissionReadSequence: 0 });
   return { host: new FakeHost(), state };
 }
 

@@ -1,11 +1,11 @@
 // The request gate: every Assistant service request passes here, and nothing but "capabilities"
-// and the ending of a held task passes without the AI-processing permission.
+// and the ending of a held task passes without the AI-processing state.permission.
 import { bridge, type HostAnswer } from "../host/bridge";
 import { BridgeError } from "../model/failure";
 import type { ServicePath } from "../model/service-path";
 import { state } from "./state";
 import { isActive } from "../model/task";
-import { forgetPermission, permission, permissionGranted } from "./consent";
+import { forgetPermission, permissionGranted } from "./consent";
 import { changed } from "./changed";
 
 function endsHeldTask(path: string, body: Record<string, unknown>): boolean {
@@ -25,7 +25,7 @@ export async function api(path: ServicePath, body: Record<string, unknown> = {})
   } catch (error) {
     if (error instanceof BridgeError && error.code === "ai_permission_required") {
       forgetPermission();
-      permission.aiPermissionError = true;
+      state.permission.aiPermissionError = true;
       changed();
     }
     throw error;

@@ -5,32 +5,20 @@ import { BridgeError } from "../model/failure";
 import { isActive } from "../model/task";
 import { state } from "./state";
 import { noteContext } from "./generation";
+import type { ConsentRecord } from "../model/consent";
 
 export const AI_PERMISSION_VERSION = "ai-processing-20261016-v1";
 export const SCOPE = "nilo";
 
-export interface ConsentRecord {
-  version: string;
-  accepted: boolean;
-}
-
-export const permission = {
-  /** The consent as the host last returned it. */
-  aiPermission: null as ConsentRecord | null,
-  aiPermissionError: false,
-  aiPermissionBusy: false,
-  aiPermissionReadSequence: 0,
-};
-
-export const permissionGranted = (): boolean => permission.aiPermission?.accepted === true;
+export const permissionGranted = (): boolean => state.permission.aiPermission?.accepted === true;
 
 /** A choice needs a successful read of the current wording first. */
 export const permissionChoosable = (): boolean =>
-  permission.aiPermission?.version === AI_PERMISSION_VERSION && !permission.aiPermissionBusy;
+  state.permission.aiPermission?.version === AI_PERMISSION_VERSION && !state.permission.aiPermissionBusy;
 
 /** Forgets the consent, so it is read again (deactivation, or the service refusing for want of consent). */
 export function forgetPermission(): void {
-  permission.aiPermission = null;
+  state.permission.aiPermission = null;
 }
 
 export function consentRecord(answer: ConsentAnswer, accepted?: boolean): ConsentRecord | null {
@@ -42,20 +30,20 @@ export function consentRecord(answer: ConsentAnswer, accepted?: boolean): Consen
 /** Reads the consent; gives whether it is granted. Only the newest read counts. */
 export async function loadAIPermission(): Promise<boolean> {
   const current = noteContext();
-  const sequence = ++permission.aiPermissionReadSequence;
-  const newest = () => current() && sequence === permission.aiPermissionReadSequence;
+  const sequence = ++state.permission.aiPermissionReadSequence;
+  const newest = () => current() && sequence === state.permission.aiPermissionReadSequence;
   try {
     const answer = await bridge("getAIConsent", { body: { scope: SCOPE } });
     if (!newest()) return false;
     const record = consentRecord(answer);
     if (!record) throw new BridgeError("invalid_response");
-    permission.aiPermission = record;
-    permission.aiPermissionError = false;
+    state.permission.aiPermission = record;
+    state.permission.aiPermissionError = false;
     return record.accepted;
   } catch {
     if (newest()) {
-      permission.aiPermission = null;
-      permission.aiPermissionError = true;
+      state.permission.aiPermission = null;
+      state.permission.aiPermissionError = true;
     }
     return false;
   }

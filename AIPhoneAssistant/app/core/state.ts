@@ -1,5 +1,6 @@
 // The screen-wide state. Each subsystem owns its members, changes them directly, then calls render().
 import type { AnswerTarget, PageName, Surface } from "../model/screen";
+import type { PermissionSlice } from "../model/consent";
 import type { Capabilities, Task } from "../model/task";
 import type { Launch } from "../model/launch";
 import type { ListenRun, ListenStatus } from "../model/listen-run";
@@ -13,6 +14,8 @@ import type { VoiceGesture } from "../model/voice-gesture";
 
 export interface ScreenState {
   launch: Launch;
+  /** The AI-processing consent as the host last returned it, and the state of reading and choosing it. */
+  permission: PermissionSlice;
   enabled: boolean;
   /** The page is hidden by the system (not the host lifecycle). */
   hidden: boolean;
@@ -97,6 +100,7 @@ export interface ScreenState {
 export function initialState(launch: Launch, initialRegion: string, localeKey: string): ScreenState {
   return {
     launch,
+    permission: { aiPermission: null, aiPermissionError: false, aiPermissionBusy: false, aiPermissionReadSequence: 0 },
     enabled: true,
     hidden: false,
     page: "intro",

@@ -2,7 +2,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
-import { endableTask, permission, permissionChoosable } from "../core/consent";
+import { endableTask, permissionChoosable } from "../core/consent";
 
 /** The card drawn in place of every page until the AI-processing permission is granted. */
 export function permissionCard(): Markup {
@@ -10,7 +10,7 @@ export function permissionCard(): Markup {
   return html`<header class="nav"><button class="nav-button" data-action="permission-close" aria-label="${t("back")}">${icon("back")}</button><h1 class="nav-title">Nilo</h1><span class="nav-spacer"></span></header><div class="content" id="content"><section class="permission-card" aria-labelledby="permission-title">${icon(
     "shield",
   )}<h2 id="permission-title">${t("aiPermissionTitle")}</h2><p>${t("aiPermissionBodyNilo")}</p>${
-    permission.aiPermissionError
+    state.permission.aiPermissionError
       ? html`<p class="alert" role="alert">${t("aiPermissionRequired")}</p><button class="secondary" data-action="permission-retry">${t("aiPermissionRetry")}</button>`
       : null
   }<div class="actions"><button class="primary" data-action="permission-allow"${choice}>${t("aiPermissionAllow")}</button><button class="secondary" data-action="permission-decline"${choice}>${t(

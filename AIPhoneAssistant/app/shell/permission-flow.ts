@@ -5,7 +5,7 @@ import { state } from "../core/state";
 import { noteContext, raiseGeneration } from "../core/generation";
 import { dropBusy, takeBusy } from "../core/busy";
 import { changed } from "../core/changed";
-import { AI_PERMISSION_VERSION, SCOPE, consentRecord, loadAIPermission, permission } from "../core/consent";
+import { AI_PERMISSION_VERSION, SCOPE, consentRecord, loadAIPermission } from "../core/consent";
 import { resume } from "./resume";
 import { closeSheet } from "../ui/sheets";
 import { errorText } from "../model/errors";
@@ -29,39 +29,39 @@ function declineNow(): void {
   raiseGeneration();
   void cancelVoice();
   closeSheet(false);
-  if (permission.aiPermission) permission.aiPermission = { ...permission.aiPermission, accepted: false };
+  if (state.permission.aiPermission) state.permission.aiPermission = { ...state.permission.aiPermission, accepted: false };
   dropBusy();
 }
 
 /** Stores the user's choice; declining with `leave` closes the screen. */
 export async function chooseAIPermission(accepted: boolean, leave = true): Promise<void> {
-  if (permission.aiPermissionBusy || !state.enabled || permission.aiPermission?.version !== AI_PERMISSION_VERSION) return;
+  if (state.permission.aiPermissionBusy || !state.enabled || state.permission.aiPermission?.version !== AI_PERMISSION_VERSION) return;
   if (!accepted) declineNow();
-  permission.aiPermissionReadSequence += 1;
+  state.permission.aiPermissionReadSequence += 1;
   const current = noteContext();
-  permission.aiPermissionBusy = true;
+  state.permission.aiPermissionBusy = true;
   changed();
   try {
     const answer = await bridge("setAIConsent", { body: { scope: SCOPE, version: AI_PERMISSION_VERSION, accepted } });
     if (!current()) return;
     const record = consentRecord(answer, accepted);
     if (!record) throw new BridgeError("invalid_response");
-    permission.aiPermission = record;
-    permission.aiPermissionError = false;
+    state.permission.aiPermission = record;
+    state.permission.aiPermissionError = false;
     if (!accepted) {
       if (leave) bridge("close").catch(() => undefined);
     } else {
       resume();
     }
   } catch {
-    if (current()) permission.aiPermissionError = true;
+    if (current()) state.permission.aiPermissionError = true;
   } finally {
-    permission.aiPermissionBusy = false;
+    state.permission.aiPermissionBusy = false;
     if (current()) changed();
   }
 }
 
-/** "End task" on the card: lets a held draft or running task be ended without the permission. */
+/** "End task" on the card: lets a held draft or running task be ended without the state.permission. */
 export async function endTaskWithoutPermission(): Promise<void> {
   const task = state.task;
   if (!task || state.busy) return;
