@@ -1,4 +1,5 @@
 // The screen's own message box: draft, attachment preview, add, inline camera and sticker, microphone and send.
+import { MAX_DRAFT } from "../model/draft";
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
@@ -21,7 +22,7 @@ export function composer(): Markup {
           state.busy || state.recording || state.sessionRecovery || !hostHas("attachments") ? html` disabled` : null
         }>${icon("plus")}</button>`
       : null
-  }<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="2000" dir="auto" placeholder="${t("messagePlaceholder")}" aria-label="${t("input")}"${
+  }<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="${MAX_DRAFT}" dir="auto" placeholder="${t("messagePlaceholder")}" aria-label="${t("input")}"${
     state.busy || state.recording ? html` disabled` : null
   }>${state.draft}</textarea><div class="voice-status" hidden><span class="voice-dot"></span><span class="voice-clock">0:00</span><span class="voice-hint">${t(
     "slideCancel",
@@ -80,7 +81,7 @@ export function resizeComposer(): void {
 
 export function composerTyped(input: HTMLTextAreaElement): void {
   state.nativeDraftRevision += 1;
-  state.draft = input.value.slice(0, 2000);
+  state.draft = input.value.slice(0, MAX_DRAFT);
   rememberAnswerDraft();
   updateComposerControls();
   resizeComposer();

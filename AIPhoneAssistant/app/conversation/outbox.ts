@@ -1,4 +1,6 @@
 // Taking, sending, retrying, removing and opening Submissions.
+import { sameGeneration } from "../core/generation";
+import { serviceConsentId as consentId } from "../core/consent";
 import { localeKey } from "../../strings/text";
 import { serviceLocale } from "../../strings/serviceLocale";
 import { api } from "../core/api";
@@ -43,7 +45,6 @@ function clientTimeZone(): string | undefined {
   return typeof zone === "string" && TIME_ZONE.test(zone) ? zone : undefined;
 }
 
-const consentId = (): string => (typeof state.cap?.consentId === "string" ? state.cap.consentId : "");
 
 /** Present members only. */
 function body(members: Record<string, unknown>): Record<string, unknown> {
@@ -222,7 +223,7 @@ export function retrySubmission(id: string): Promise<void> | void {
     if (s.taskId) {
       const generation = state.requestGeneration;
       const task = taskOrNull(await api(`tasks/${s.taskId}/get`));
-      if (!state.enabled || state.requestGeneration !== generation || !submissionContextMatches(s)) return;
+      if (!sameGeneration(generation) || !submissionContextMatches(s)) return;
       if (!task || task.id !== s.taskId || task.revision < (s.taskRevision as number)) fail("task_changed");
       if (task!.revision > (s.taskRevision as number)) {
         s.errorCode = "task_changed";
@@ -257,7 +258,7 @@ export function openSubmission(id: string): Promise<void> | void {
   return perform(async () => {
     const generation = state.requestGeneration;
     const task = adoptable(taskOf(await api(`tasks/${taskId}/get`)), { id: taskId });
-    if (state.enabled && state.requestGeneration === generation && task.id === taskId) showTask(task);
+    if (sameGeneration(generation) && task.id === taskId) showTask(task);
   });
 }
 

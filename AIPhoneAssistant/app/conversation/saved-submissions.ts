@@ -1,6 +1,8 @@
 // The outbox as the session snapshot keeps it, and the checks that bring it back.
+import { safeOwnerAnswerTarget } from "../model/session-checks";
+import { MAX_DRAFT } from "../model/draft";
 import { state } from "../core/state";
-import { type AnswerTarget, type PageName } from "../model/screen";
+import { type PageName } from "../model/screen";
 import { safeAttachments } from "../model/attachment";
 import { safeHistoryAnchor } from "./history-anchor";
 import { MAX_UNCONFIRMED_REQUESTS, type Submission } from "../model/submission";
@@ -34,19 +36,13 @@ export function savedSubmissions(): Record<string, unknown>[] {
   });
 }
 
-function answerTargetOf(value: unknown): AnswerTarget | null {
-  if (!isRecord(value)) return null;
-  const { taskId, decisionId, revision } = value;
-  return typeof taskId === "string" && typeof decisionId === "string" && typeof revision === "number" ? { taskId, decisionId, revision } : null;
-}
-
 function consistent(entry: Record<string, unknown>, rawText: string, body: Record<string, unknown>): boolean {
   const trimmed = rawText.trim();
   if (entry.page === "intro") return entry.path === "prepare" && (entry.answerTarget === undefined || entry.answerTarget === null) && body.kind === "service" && body.text === trimmed;
   const { taskId, taskRevision } = entry;
   if (typeof taskId !== "string" || !ID.test(taskId) || !Number.isInteger(taskRevision) || body.revision !== taskRevision) return false;
   if (entry.answerTarget !== undefined && entry.answerTarget !== null) {
-    const target = answerTargetOf(entry.answerTarget);
+    const target = safeOwnerAnswerTarget(entry.answerTarget);
     return (
       !!target && (entry.page === "call" || entry.page === "decision") && entry.path === `tasks/${taskId}/answer` && body.answer === rawText &&
       body.decisionId === target.decisionId && target.taskId === taskId && target.revision === taskRevision
@@ -60,7 +56,7 @@ export function restoreSubmissions(list: unknown): Submission[] {
   if (!Array.isArray(list)) return [];
   const restored: Submission[] = [];
   for (const entry of list.slice(-MAX_UNCONFIRMED_REQUESTS)) {
-    if (!isRecord(entry) || typeof entry.id !== "string" || !ID.test(entry.id) || typeof entry.rawText !== "string" || entry.rawText.length > 2000) continue;
+    if (!isRecord(entry) || typeof entry.id !== "string" || !ID.test(entry.id) || typeof entry.rawText !== "string" || entry.rawText.length > MAX_DRAFT) continue;
     if (!isRecord(entry.body)) continue;
     const rawText = entry.rawText;
     const body = { ...entry.body };
@@ -80,7 +76,7 @@ export function restoreSubmissions(list: unknown): Submission[] {
       text: rawText.trim(),
       ids: Array.isArray(body.attachmentIds) ? body.attachmentIds.filter((id): id is string => typeof id === "string") : [],
       files: safeAttachments(entry.files, true),
-      answerTarget: answerTargetOf(entry.answerTarget),
+      answerTarget: safeOwnerAnswerTarget(entry.answerTarget),
       useCurrentLocation: entry.useCurrentLocation === true,
       path: entry.path as ServicePath,
       body,

@@ -1,5 +1,6 @@
 // Holding the microphone: the host records while the press lasts; a release after a second sends the
 // transcription, a short hold, a slide or any interruption cancels.
+import { sameGeneration } from "../core/generation";
 import { t } from "../../strings/text";
 import { bridge } from "../host/bridge";
 import { errorCode } from "../model/failure";
@@ -107,7 +108,7 @@ async function startRecording(gesture: VoiceGesture): Promise<void> {
     }
     return;
   }
-  if (state.voiceGesture !== gesture || state.requestGeneration !== gesture.epoch || !state.enabled) return;
+  if (state.voiceGesture !== gesture || !sameGeneration(gesture.epoch)) return;
   if (answer.retryGesture === true) {
     void cancelVoice();
     if (state.enabled) {

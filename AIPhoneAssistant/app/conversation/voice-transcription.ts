@@ -1,4 +1,6 @@
 // After a long enough hold the host transcribes the recording, and the text is sent as if it had been typed.
+import { sameGeneration } from "../core/generation";
+import { serviceConsentId as consentId } from "../core/consent";
 import { serviceLocale } from "../../strings/serviceLocale";
 import { bridge } from "../host/bridge";
 import { BridgeError } from "../model/failure";
@@ -9,12 +11,11 @@ import { beginConversation, ownerAnswerTarget, replaceDraft, sameAnswerTarget } 
 import { submitDraft } from "./outbox";
 import type { VoiceGesture } from "../model/voice-gesture";
 
-const consentId = (): string => (typeof state.cap?.consentId === "string" ? state.cap.consentId : "");
 
 export function transcribeAndSend(gesture: VoiceGesture): Promise<void> {
   return perform(async () => {
     const answer = await bridge("finishRecording", { path: "transcribe", body: { consentId: consentId(), inputLanguage: serviceLocale(state.inputLanguage) } });
-    if (!state.enabled || state.requestGeneration !== gesture.epoch || state.page !== gesture.page) throw new BridgeError("interrupted");
+    if (!sameGeneration(gesture.epoch) || state.page !== gesture.page) throw new BridgeError("interrupted");
     replaceDraft(typeof answer.requestText === "string" ? answer.requestText.trim() : "");
     if (gesture.answerTarget) {
       if (state.draft !== "") state.ownerAnswerDraftTarget = gesture.answerTarget;

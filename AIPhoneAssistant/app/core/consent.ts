@@ -10,6 +10,9 @@ import type { ConsentRecord } from "../model/consent";
 export const AI_PERMISSION_VERSION = "ai-processing-20261016-v1";
 export const SCOPE = "nilo";
 
+/** The service's current consent id, from the capabilities; empty while none is known. */
+export const serviceConsentId = (): string => (typeof state.cap?.consentId === "string" ? state.cap.consentId : "");
+
 export const permissionGranted = (): boolean => state.permission.aiPermission?.accepted === true;
 
 /** A choice needs a successful read of the current wording first. */

@@ -1,4 +1,5 @@
 // When the user may write, and which owner question an answer belongs to.
+import { MAX_DRAFT } from "../model/draft";
 import { state } from "./state";
 import { type AnswerTarget } from "../model/screen";
 import { decisionOf } from "../model/task";
@@ -44,9 +45,9 @@ export function rememberAnswerDraft(): void {
   if (ownerQuestion()) state.ownerAnswerDraftTarget = ownerAnswerTarget();
 }
 
-/** Replaces the draft (cut to 2000 characters); an empty draft answers no question. */
+/** Replaces the draft (cut to MAX_DRAFT characters); an empty draft answers no question. */
 export function replaceDraft(value: unknown, focus = false): void {
-  state.draft = String(value ?? "").slice(0, 2000);
+  state.draft = String(value ?? "").slice(0, MAX_DRAFT);
   if (state.draft === "") state.ownerAnswerDraftTarget = null;
   state.nativeReplaceDraft = true;
   if (focus && state.launch.nativeComposer) state.nativeFocusRequested = true;

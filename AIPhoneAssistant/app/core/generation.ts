@@ -6,8 +6,11 @@ import { state } from "./state";
  */
 export function noteContext(): () => boolean {
   const generation = state.requestGeneration;
-  return () => state.enabled && state.requestGeneration === generation;
+  return () => sameGeneration(generation);
 }
+
+/** The screen is active and its Request generation is still `generation`. */
+export const sameGeneration = (generation: number): boolean => state.enabled && state.requestGeneration === generation;
 
 /** Raised only on deactivation, on declining the permission and on the reset to a new task. */
 export function raiseGeneration(): void {

@@ -1,4 +1,5 @@
 // Running user-started requests one at a time, and adopting the task records their answers bring.
+import { holdsTask } from "./task-adoption";
 import { errorCode } from "../model/failure";
 import { errorText } from "../model/errors";
 import { SubmissionFailure } from "../model/submission";
@@ -42,7 +43,7 @@ async function reportFailure(code: string, current: () => boolean, shownInBubble
   const { id, revision } = held;
   try {
     const task = taskOf(await api(`tasks/${id}/get`));
-    if (current() && state.task?.id === id && state.task.revision === revision && task.id === id && task.revision >= revision) showTask(task);
+    if (current() && holdsTask(id, revision) && task.id === id && task.revision >= revision) showTask(task);
   } catch {
     // The note already says the task changed; a failed reload adds nothing.
   }

@@ -3,6 +3,9 @@ import { BridgeError } from "../model/failure";
 import type { Task } from "../model/task";
 import { state } from "./state";
 
+/** The held task is `id` at `revision`. */
+export const holdsTask = (id: string, revision: number): boolean => state.task?.id === id && state.task.revision === revision;
+
 /**
  * The one rule for adopting an answer's task: a record of the task the request was sent for is not older than
  * the revision sent ("task_changed": the service answered with a stale record), and a record of the held task

@@ -1,4 +1,6 @@
 // A composer action as the host sends it, checked member by member; anything malformed is no action.
+import { MAX_DRAFT } from "../model/draft";
+
 export type ComposerActionName = "back" | "draft" | "send" | "voiceStart" | "voiceLock" | "voiceFinish" | "voiceCancel";
 
 export type ComposerAction =
@@ -6,7 +8,6 @@ export type ComposerAction =
   | { token: string; action: Exclude<ComposerActionName, "draft" | "send"> };
 
 const NAMES: readonly string[] = ["back", "draft", "send", "voiceStart", "voiceLock", "voiceFinish", "voiceCancel"];
-export const MAX_DRAFT = 2000;
 
 export function safeComposerAction(value: unknown): ComposerAction | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;

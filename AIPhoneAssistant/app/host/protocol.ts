@@ -36,18 +36,3 @@ export interface ConsentAnswer {
   version?: unknown;
   accepted?: unknown;
 }
-
-
-/** Global callbacks the host calls on the screen. */
-export interface HostCallbacks {
-  larkspurAIResult(id: string, response: unknown): void;
-  larkspurAILifecycle(active: unknown): void;
-  /** The host's playback route of a listening run was interrupted. */
-  niloListeningPlaybackInterrupted(listenerId: unknown): void;
-  /** The host stopped a recording by itself. */
-  larkspurAIRecordingStopped(): void;
-  /** The host's own composer acted; the argument carries the composer token. */
-  niloNativeComposerAction(action: unknown): void;
-  /** The look of the host's chat conversations changed. */
-  niloNativeChatTheme(theme: unknown): void;
-}

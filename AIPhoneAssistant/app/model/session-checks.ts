@@ -1,4 +1,5 @@
 // The checks a stored snapshot passes member by member; each gives the value to use, or its fallback.
+import { MAX_DRAFT } from "./draft";
 import type { AnswerTarget, Surface } from "./screen";
 import { safeAttachments, type AttachmentDescriptor } from "./attachment";
 import { isTaskId } from "./task-id";
@@ -31,5 +32,5 @@ export function safeOwnerAnswerTarget(value: unknown): AnswerTarget | null {
 
 export function safePendingSubmission(value: unknown): PendingSubmission | null {
   if (!isRecord(value) || typeof value.text !== "string") return null;
-  return { text: value.text.slice(0, 2000), attachments: safeAttachments(value.attachments, true) };
+  return { text: value.text.slice(0, MAX_DRAFT), attachments: safeAttachments(value.attachments, true) };
 }

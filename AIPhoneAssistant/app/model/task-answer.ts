@@ -1,8 +1,8 @@
 import { BridgeError } from "./failure";
+import { taskStates } from "./task";
 import { isTaskId } from "./task-id";
 import type { Task } from "./task";
 
-const STATES = ["draft", "dialing", "communicating", "waiting", "completed", "ended", "failed"];
 
 /** The Task record of a service answer, or null when it lacks a task id, a whole revision or a known state. */
 export function taskOrNull(answer: Record<string, unknown>): Task | null {
@@ -10,7 +10,7 @@ export function taskOrNull(answer: Record<string, unknown>): Task | null {
   if (
     typeof task !== "object" || task === null || Array.isArray(task) ||
     !isTaskId(task.id) || !Number.isInteger(task.revision) || (task.revision as number) < 0 ||
-    typeof task.state !== "string" || !STATES.includes(task.state)
+    typeof task.state !== "string" || !taskStates.includes(task.state)
   ) {
     return null;
   }

@@ -3,9 +3,6 @@ import { shownText } from "../../strings/shown";
 import { t, type StringKey } from "../../strings/text";
 import { isRecord, notBlank } from "./values";
 
-export type TaskState = "draft" | "dialing" | "communicating" | "waiting" | "completed" | "ended" | "failed";
-export type PlanKind = "service" | "restaurant" | "hotel";
-
 export interface Plan {
   kind?: string;
   merchant?: string;
@@ -87,6 +84,8 @@ export interface Capabilities {
 
 export const activeStates: readonly string[] = ["dialing", "communicating", "waiting"];
 export const terminalStates: readonly string[] = ["completed", "ended", "failed"];
+/** Every state a task record may be in. */
+export const taskStates: readonly string[] = ["draft", ...activeStates, ...terminalStates];
 
 export const serviceFields = ["merchant", "phone", "purpose", "details", "mode"] as const;
 export const legacyFields = ["merchant", "phone", "date", "endDate", "time", "people", "budgetJPY", "name", "preferences"] as const;

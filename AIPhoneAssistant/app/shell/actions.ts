@@ -1,4 +1,5 @@
 // The one dispatcher of presses: attribute buttons first, then the permission actions, then actions by name.
+import { serviceConsentId } from "../core/consent";
 import { t } from "../../strings/text";
 import { html } from "../../strings/markup";
 import { api } from "../core/api";
@@ -183,8 +184,7 @@ const actions: Record<string, Handler> = {
   "approve-call": () => {
     if (callBlocked()) return;
     closeSheet();
-    const consentId = typeof state.cap?.consentId === "string" ? state.cap.consentId : "";
-    return perform(() => requestTask("start", { revision: state.task!.revision, consentId }));
+    return perform(() => requestTask("start", { revision: state.task!.revision, consentId: serviceConsentId() }));
   },
   back: () => back(),
   history: () => openHistory(),

@@ -1,4 +1,5 @@
 // Running user-started requests one at a time, reloading the running task, and adopting task records.
+import { holdsTask } from "../core/task-adoption";
 import { errorCode } from "../model/failure";
 import { api } from "../core/api";
 import { permissionGranted } from "../core/consent";
@@ -59,7 +60,7 @@ export async function refresh(): Promise<void> {
       const cutOff = state.needsTaskRefresh;
       const { id, revision } = held;
       const task = taskOrNull(await api(`tasks/${id}/get`));
-      if (!task || !current() || state.task?.id !== id || state.task.revision !== revision || task.id !== id || task.revision < revision) return;
+      if (!task || !current() || !holdsTask(id, revision) || task.id !== id || task.revision < revision) return;
       state.task = task;
       void retireConfirmedSubmissions(task);
       state.needsTaskRefresh = false;

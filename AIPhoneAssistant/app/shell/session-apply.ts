@@ -1,4 +1,5 @@
 // Bringing a stored snapshot's members back: the drafts and choices at once, the page once its task is loaded.
+import { MAX_DRAFT } from "../model/draft";
 import { localeKey } from "../../strings/text";
 import { state } from "../core/state";
 import { type PageName } from "../model/screen";
@@ -21,7 +22,7 @@ export type Untouched = (...members: string[]) => boolean;
 export function applySnapshot(saved: Record<string, unknown>, untouched: Untouched): void {
   if (untouched("journey")) restoreJourney(saved.journey);
   if (untouched("draft", "ownerAnswerDraftTarget")) {
-    state.draft = safeSessionText(saved.draft, 2000);
+    state.draft = safeSessionText(saved.draft, MAX_DRAFT);
     state.ownerAnswerDraftTarget = safeOwnerAnswerTarget(saved.ownerAnswerDraftTarget);
     state.nativeReplaceDraft = true;
   }

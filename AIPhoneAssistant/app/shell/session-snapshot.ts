@@ -1,5 +1,7 @@
 // The Session snapshot the host keeps for the screen in session mode. The task itself is never stored, only
 // its id: it is fetched again on restore.
+import { serviceConsentId } from "../core/consent";
+import { MAX_DRAFT } from "../model/draft";
 import { state } from "../core/state";
 import { journey } from "../journeys/journey-state";
 import { savedSubmissions } from "../conversation/saved-submissions";
@@ -7,7 +9,7 @@ import { savedSubmissions } from "../conversation/saved-submissions";
 /** The snapshot of the screen as it stands. */
 export function sessionSnapshot(): Record<string, unknown> {
   const recovery = state.sessionRecovery;
-  const consentId = typeof state.cap?.consentId === "string" && state.cap.consentId !== "" ? state.cap.consentId : (recovery?.consentId ?? null);
+  const consentId = serviceConsentId() || (recovery?.consentId ?? null);
   return {
     v: 1,
     journey: structuredClone(journey),
@@ -17,7 +19,7 @@ export function sessionSnapshot(): Record<string, unknown> {
     submissionOutbox: savedSubmissions(),
     page: recovery ? recovery.page : state.page,
     taskId: state.task?.id ?? recovery?.taskId ?? null,
-    draft: state.draft.slice(0, 2000),
+    draft: state.draft.slice(0, MAX_DRAFT),
     quickPhone: state.quickPhone.slice(0, 30),
     searchDraft: state.searchDraft.slice(0, 500),
     editDraft: state.editDraft ? { ...state.editDraft } : (recovery?.editDraft ?? null),
