@@ -9,7 +9,7 @@ const turns = (n: number) => Array.from({ length: n }, (_, i) => ({ role: i % 2 
 
 function clarification(text: string): Submission {
   return {
-    id: crypto.randomUUID(), epoch: 0, page: "clarify", taskId: TASK_ID, taskRevision: 3, taskLabel: "Trattoria", rawText: text, text: text.trim(),
+    id: crypto.randomUUID(), generation: 0, page: "clarify", taskId: TASK_ID, taskRevision: 3, taskLabel: "Trattoria", rawText: text, text: text.trim(),
     ids: [], files: [], answerTarget: null, useCurrentLocation: false, path: `tasks/${TASK_ID}/clarify`, body: { revision: 3, text: text.trim(), consentId: "c" },
     status: "failed", errorCode: "upstream_timeout", waitingStartedAt: 0, historyAnchor: null,
   };

@@ -21,7 +21,7 @@ const buttonText = (selector: string) => document.querySelector(selector)?.textC
 
 function failed(over: Partial<Submission> = {}): Submission {
   return {
-    id: crypto.randomUUID(), epoch: 0, page: "intro", taskLabel: "", rawText: "Book", text: "Book", ids: [], files: [], answerTarget: null,
+    id: crypto.randomUUID(), generation: 0, page: "intro", taskLabel: "", rawText: "Book", text: "Book", ids: [], files: [], answerTarget: null,
     useCurrentLocation: false, path: "prepare", body: { kind: "service", text: "Book" }, status: "failed", errorCode: "upstream_timeout",
     waitingStartedAt: 0, historyAnchor: null, ...over,
   };

@@ -120,7 +120,7 @@ export async function submitDraft(shortcut: Shortcut | null = null, options: { s
   }
   const submission: Submission = {
     id: randomUUID(),
-    epoch: state.requestGeneration,
+    generation: state.requestGeneration,
     page,
     taskId: task?.id,
     taskRevision: task?.revision,
@@ -151,7 +151,7 @@ export async function submitDraft(shortcut: Shortcut | null = null, options: { s
 
 /** One attempt; every wait re-checks that the Submission is still current. */
 export async function sendSubmission(s: Submission, automaticLocation: boolean): Promise<void> {
-  const current = () => state.enabled && s.epoch === state.requestGeneration && submissionContextMatches(s);
+  const current = () => state.enabled && s.generation === state.requestGeneration && submissionContextMatches(s);
   const stillCurrent = () => {
     if (!current()) fail("interrupted");
   };
@@ -185,7 +185,7 @@ export async function sendSubmission(s: Submission, automaticLocation: boolean):
     // Stored before it leaves, so a screen closed while it is under way still has it.
     persistSession();
     const answer = await api(s.path, s.body);
-    if (!state.enabled || s.epoch !== state.requestGeneration) fail("interrupted");
+    if (!state.enabled || s.generation !== state.requestGeneration) fail("interrupted");
     const task = taskOf(answer);
     if (s.taskId && (task.id !== s.taskId || task.revision <= (s.taskRevision as number))) fail("task_changed");
     if (typeof answer.requestText === "string" && answer.requestText.trim() !== s.rawText.trim()) fail("task_changed");
@@ -231,7 +231,7 @@ export function retrySubmission(id: string): Promise<void> | void {
         return;
       }
     }
-    s.epoch = state.requestGeneration;
+    s.generation = state.requestGeneration;
     s.status = "sending";
     s.errorCode = "";
     s.waitingStartedAt = performance.now();

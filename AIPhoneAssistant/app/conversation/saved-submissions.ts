@@ -67,7 +67,7 @@ export function restoreSubmissions(list: unknown): Submission[] {
     if (!consistent(entry, rawText, body)) continue;
     restored.push({
       id: entry.id,
-      epoch: state.requestGeneration,
+      generation: state.requestGeneration,
       page: entry.page as PageName,
       taskId: entry.page === "intro" ? undefined : (entry.taskId as string),
       taskRevision: entry.page === "intro" ? undefined : (entry.taskRevision as number),

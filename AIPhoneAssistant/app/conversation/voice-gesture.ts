@@ -75,7 +75,7 @@ export function beginVoice(press: VoicePress): boolean {
     pointerId: press.pointerId,
     x: press.x,
     y: press.y,
-    epoch: state.requestGeneration,
+    generation: state.requestGeneration,
     page: state.page,
     phase: "starting",
     startedAt: 0,
@@ -108,7 +108,7 @@ async function startRecording(gesture: VoiceGesture): Promise<void> {
     }
     return;
   }
-  if (state.voiceGesture !== gesture || !sameGeneration(gesture.epoch)) return;
+  if (state.voiceGesture !== gesture || !sameGeneration(gesture.generation)) return;
   if (answer.retryGesture === true) {
     void cancelVoice();
     if (state.enabled) {

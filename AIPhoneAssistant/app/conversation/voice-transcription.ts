@@ -15,7 +15,7 @@ import type { VoiceGesture } from "../model/voice-gesture";
 export function transcribeAndSend(gesture: VoiceGesture): Promise<void> {
   return perform(async () => {
     const answer = await bridge("finishRecording", { path: "transcribe", body: { consentId: consentId(), inputLanguage: serviceLocale(state.inputLanguage) } });
-    if (!sameGeneration(gesture.epoch) || state.page !== gesture.page) throw new BridgeError("interrupted");
+    if (!sameGeneration(gesture.generation) || state.page !== gesture.page) throw new BridgeError("interrupted");
     replaceDraft(typeof answer.requestText === "string" ? answer.requestText.trim() : "");
     if (gesture.answerTarget) {
       if (state.draft !== "") state.ownerAnswerDraftTarget = gesture.answerTarget;

@@ -13,7 +13,8 @@ export interface HistoryAnchor {
 
 export interface Submission {
   id: string;
-  epoch: number;
+  /** The Request generation it was taken under. */
+  generation: number;
   page: PageName;
   taskId?: string;
   taskRevision?: number;

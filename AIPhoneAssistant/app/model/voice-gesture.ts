@@ -9,7 +9,8 @@ export interface VoiceGesture {
   pointerId: VoiceDriver;
   x: number;
   y: number;
-  epoch: number;
+  /** The Request generation it started under. */
+  generation: number;
   page: PageName;
   phase: "starting" | "recording";
   startedAt: number;
