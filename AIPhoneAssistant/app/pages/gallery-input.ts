@@ -22,12 +22,9 @@ function step(el: Element, direction: GalleryStep): void {
   stepBusinessGallery(found.g, trackOf(found.root), direction);
 }
 
-/** A step button; the dispatcher leaves these here. Gives whether the press was one. */
-export function galleryButton(button: HTMLButtonElement): boolean {
-  const direction = button.dataset.galleryStep;
-  if (direction === undefined) return false;
+/** A press of a gallery's step button, in `direction` (its data attribute); another value does nothing. */
+export function pressGalleryStep(button: HTMLButtonElement, direction: string): void {
   if (direction === "previous" || direction === "next" || direction === "retry") step(button, direction);
-  return true;
 }
 
 /** Left and right arrows on a focused track step it. */

@@ -1,11 +1,9 @@
-// The one dispatcher of presses: attribute buttons first, then the permission actions, then actions by name.
+// The one dispatcher of presses: buttons by their data attributes first, then the permission actions, then
+// actions by name.
 import { serviceConsentId } from "../core/consent";
 import { t } from "../../strings/text";
 import { html } from "../../strings/markup";
-import { api } from "../core/api";
-import { persistSession } from "../core/session";
 import { bridge } from "../host/bridge";
-import { BridgeError, errorCode } from "../model/failure";
 import { chooseAIPermission, endTaskWithoutPermission, initializePermission } from "./permission-flow";
 import { permissionGranted } from "../core/consent";
 import { closeSheet, showSheet } from "../ui/sheets";
@@ -13,35 +11,32 @@ import { showMenu } from "../conversation/menu";
 import { showCountries, type RegionTarget } from "../conversation/region-picker";
 import { showLanguages, type LanguageTarget } from "../conversation/language-picker";
 import { showEditMode } from "../conversation/mode-picker";
-import { examples } from "../pages/intro";
 import { state } from "../core/state";
 import { navigate, render } from "./render";
 import { errorText } from "../model/errors";
-import { perform, showTask, type Effect } from "../core/perform";
-import { taskOf } from "../model/task-answer";
-import { adoptable } from "../core/task-adoption";
-import { isTaskId } from "../model/task-id";
-import { noteContext } from "../core/generation";
-import { decisionOf, draftClarification, flightTask, isActive, isTerminal, itinerary, type Plan } from "../model/task";
-import { attachmentsAllowed, beginConversation, canCompose, ownerQuestion, replaceDraft } from "../core/gate";
+import { perform } from "../core/perform";
+import { flightTask, itinerary, type Plan } from "../model/task";
+import { attachmentsAllowed, beginConversation, canCompose, replaceDraft } from "../core/gate";
 import { focusComposer } from "../conversation/composer-focus";
 import { fresh } from "./lifecycle";
-import { showJourney } from "../journeys/journey-form";
-import { journeyAction, journeyOwnButton } from "../journeys/journey-actions";
+import { back } from "./back";
+import { decide, endTask, openHistory, openHistoryTask, requestTask } from "./task-requests";
+import { chooseExample, chooseHistoryFilter, chooseLanguage, chooseRegion } from "./choices";
+import { journeyAction } from "../journeys/journey-actions";
 import { callBlocked } from "../pages/review";
 import { saveEdit, chooseEditMode } from "../pages/edit";
 import { chooseAssistantVoice } from "../pages/assistant-voice";
-import { chooseBookingContactRegion, chooseBookingCountry, editBookingContact, retryBookingContact, saveBookingContact } from "../pages/booking-contact";
+import { chooseBookingCountry, editBookingContact, retryBookingContact, saveBookingContact } from "../pages/booking-contact";
 import { selectCandidate } from "../pages/candidates";
 import { discoverBusinesses, loadMoreBusinesses } from "../pages/clarify-discovery";
 import { enterLocation, replyLocation } from "../pages/clarify";
-import { galleryButton } from "../pages/gallery-input";
+import { pressGalleryStep } from "../pages/gallery-input";
 import { pickAttachments, removeAttachment, showAttachmentSheet } from "../conversation/attachments";
-import { chooseRecipientRegion, selectRecentPhone, takeContactNumber } from "../conversation/phone-entry";
+import { selectRecentPhone, takeContactNumber } from "../conversation/phone-entry";
 import { removeRecentPhone } from "../conversation/recent-phones";
 import { discardSubmission, openSubmission, retrySubmission, submitDraft } from "../conversation/outbox";
 import { startCallListening, stopCallListening, toggleCallListeningMute } from "../pages/listening/client";
-import { cancelVoice, micTapIgnored } from "../conversation/voice-gesture";
+import { micTapIgnored } from "../conversation/voice-gesture";
 
 type Handler = (button: HTMLButtonElement) => void | Promise<void>;
 
@@ -61,92 +56,6 @@ const callTaskActions = new Set([
 ]);
 
 const endConfirmed = (): boolean => confirm(t("endConfirm"));
-
-/** A request on the held task whose answer's task is shown. */
-async function requestTask(path: "start" | "decision" | "end", body: Record<string, unknown>): Promise<Effect> {
-  const { id, revision } = state.task!;
-  const answer = await api(`tasks/${id}/${path}`, body);
-  // Another task held by now: the answer no longer fits. A newer record of this task held by now: dropped by `adoptable`.
-  if (state.task?.id !== id) throw new BridgeError("interrupted");
-  const task = adoptable(taskOf(answer), { id, revision });
-  return () => showTask(task);
-}
-
-/**
- * Ends the held task. The user confirmed that they want the call ended, and a transcript line that raised the
- * revision meanwhile does not change that: after "task_changed" the task is reloaded and, when it still runs,
- * ended once more with the reloaded revision, without asking again.
- */
-async function endTask(): Promise<Effect> {
-  const current = noteContext();
-  const { id } = state.task!;
-  try {
-    return await requestTask("end", { revision: state.task!.revision });
-  } catch (error) {
-    if (errorCode(error) !== "task_changed" || !current() || state.task?.id !== id) throw error;
-    const reloaded = taskOf(await api(`tasks/${id}/get`));
-    if (!current() || state.task?.id !== id) throw new BridgeError("interrupted");
-    if (reloaded.id !== id) throw error;
-    // The newer of the reloaded and the held record tells whether the call still runs.
-    if (reloaded.revision >= state.task.revision) showTask(reloaded);
-    if (isTerminal(state.task)) return;
-    render();
-    return requestTask("end", { revision: state.task.revision });
-  }
-}
-
-async function openHistory(): Promise<void> {
-  if (state.recording) await cancelVoice();
-  state.historyTasks = null;
-  navigate("history");
-  void perform(async () => {
-    const answer = await api("history");
-    return () => {
-      state.historyTasks = Array.isArray(answer.tasks) ? answer.tasks : [];
-    };
-  });
-}
-
-function back(): void {
-  if (state.recording) void cancelVoice();
-  const task = state.task;
-  switch (state.page) {
-    case "intro":
-      if (state.surface === "conversation") navigate("intro");
-      else void bridge("close").catch(() => undefined);
-      return;
-    case "decision":
-      navigate("call");
-      return;
-    case "result":
-      if (isActive(task)) navigate("call");
-      else leaveToIntro();
-      return;
-    case "edit":
-      navigate(task?.plan?.phone && !draftClarification(task) ? "review" : "clarify");
-      return;
-    case "candidates":
-      navigate("clarify");
-      return;
-    case "history":
-      navigate("intro");
-      return;
-    case "review":
-      if (task?.plan?.kind === "service" && !task.plan.phone) {
-        navigate("clarify");
-        return;
-      }
-      leaveToIntro();
-      return;
-    default:
-      leaveToIntro();
-  }
-}
-
-function leaveToIntro(): void {
-  replaceDraft("");
-  navigate("intro");
-}
 
 /** Actions by name, in table order; later features add theirs here. */
 const actions: Record<string, Handler> = {
@@ -246,100 +155,40 @@ const requestActions: Record<string, Handler> = {
   },
 };
 
-function decide(accept: boolean): Promise<void> {
-  return perform(async () => {
-    if (ownerQuestion()) throw new BridgeError("task_changed");
-    const task = state.task!;
-    return requestTask("decision", { revision: task.revision, decisionId: decisionOf(task)?.id, accept });
-  });
-}
+/**
+ * Buttons that carry what they act on in data attributes, tried in this order before any action name (and before
+ * the permission is asked for). The first entry whose attributes the button all has takes the press.
+ */
+const attributePresses: [attributes: string[], press: (d: DOMStringMap, button: HTMLButtonElement) => unknown][] = [
+  // Offers, offered airports and picker rows: the journey's own click handling takes these.
+  [["flightOffer"], () => undefined],
+  [["flightAirport"], () => undefined],
+  [["airportChoice"], () => undefined],
+  [["galleryStep"], (d, button) => pressGalleryStep(button, d.galleryStep!)],
+  [["recentPhone"], (d) => selectRecentPhone(d.recentPhone!)],
+  [["removePhone"], (d) => removeRecentPhone(d.removePhone!)],
+  [["region", "regionTarget"], (d) => chooseRegion(d.region!, d.regionTarget!, d.dial ?? "")],
+  [["language", "languageTarget"], (d) => chooseLanguage(d.language!, d.languageTarget!)],
+  [["example"], (d) => chooseExample(Number(d.example))],
+  [["historyView"], (d) => chooseHistoryFilter(d.historyView, d.historyStatus)],
+  [["historyStatus"], (d) => chooseHistoryFilter(d.historyView, d.historyStatus)],
+  [["task"], (d) => openHistoryTask(d.task!)],
+  [["retrySubmission"], (d) => void retrySubmission(d.retrySubmission!)],
+  [["discardSubmission"], (d) => discardSubmission(d.discardSubmission!)],
+  [["openSubmission"], (d) => void openSubmission(d.openSubmission!)],
+];
 
-function attributeButton(button: HTMLButtonElement): boolean {
+/** Gives the press to the first entry of the attribute table that fits the button; whether one took it. */
+function attributePress(button: HTMLButtonElement): boolean {
   const d = button.dataset;
-  if (d.recentPhone !== undefined) {
-    selectRecentPhone(d.recentPhone);
-    return true;
-  }
-  if (d.removePhone !== undefined) {
-    removeRecentPhone(d.removePhone);
-    return true;
-  }
-  if (d.region !== undefined && d.regionTarget !== undefined) {
-    chooseRegion(d.region, d.regionTarget, d.dial ?? "");
-    return true;
-  }
-  if (d.language !== undefined && d.languageTarget !== undefined) {
-    if (d.languageTarget === "input-language") state.inputLanguage = d.language;
-    else if (d.languageTarget === "edit-language") state.editCallLanguage = d.language;
-    else state.callLanguage = d.language;
-    closeSheet();
-    render();
-    persistSession();
-    return true;
-  }
-  if (d.example !== undefined) {
-    const example = examples[Number(d.example)];
-    if (!example) return true;
-    if (example.key === "airport") {
-      showJourney("flight");
-    } else {
-      replaceDraft(t(example.key));
-      render();
-      focusComposer();
-    }
-    return true;
-  }
-  if (d.historyView !== undefined || d.historyStatus !== undefined) {
-    if (state.page === "history" && !state.busy) {
-      if (d.historyView !== undefined) state.historyView = d.historyView;
-      if (d.historyStatus !== undefined) state.historyStatus = d.historyStatus;
-      render();
-    }
-    return true;
-  }
-  if (d.task !== undefined) {
-    const id = d.task;
-    // The id comes from the service's history; only a task id may become part of a request path.
-    if (!isTaskId(id)) return true;
-    void perform(async () => {
-      const task = adoptable(taskOf(await api(`tasks/${id}/get`)), { id });
-      return () => showTask(task);
-    });
-    return true;
-  }
-  if (d.retrySubmission !== undefined) {
-    void retrySubmission(d.retrySubmission);
-    return true;
-  }
-  if (d.discardSubmission !== undefined) {
-    discardSubmission(d.discardSubmission);
-    return true;
-  }
-  if (d.openSubmission !== undefined) {
-    void openSubmission(d.openSubmission);
-    return true;
-  }
-  return false;
-}
-
-function chooseRegion(region: string, target: string, dial: string): void {
-  if (target === "booking-country") {
-    chooseBookingContactRegion(region);
-    return;
-  }
-  if (target === "search-region") state.searchRegion = region;
-  else if (target === "edit-country") state.editPhoneRegion = region;
-  else if (target === "country") {
-    chooseRecipientRegion(region, dial);
-  }
-  closeSheet();
-  render();
-  persistSession();
+  const entry = attributePresses.find(([attributes]) => attributes.every((attribute) => d[attribute] !== undefined));
+  entry?.[1](d, button);
+  return entry !== undefined;
 }
 
 async function dispatch(button: HTMLButtonElement): Promise<void> {
   if (!state.enabled || button.disabled || state.voiceGesture) return;
-  if (journeyOwnButton(button) || galleryButton(button) || attributeButton(button)) return;
+  if (attributePress(button)) return;
   const action = button.dataset.action ?? "";
   if (action in permissionActions) return permissionActions[action](button);
   if (!permissionGranted()) return;
