@@ -1,4 +1,5 @@
-// The screen-wide state. Each subsystem owns its members, changes them directly, then calls render().
+// The core layer's heart: the one screen-wide state. Each feature owns its members (or slice), changes them
+// directly, then calls changed(). The types it holds come from model/, so the state imports no feature.
 import type { AnswerTarget, PageName, Surface } from "../model/screen";
 import type { PermissionSlice } from "../model/consent";
 import type { Capabilities, Task } from "../model/task";

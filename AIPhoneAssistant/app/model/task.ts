@@ -1,4 +1,5 @@
 // The Task and Capabilities records as the screen reads them, and the tests derived from them.
+// Like all of model/, it holds records and pure rules: no screen state, no host, no drawing.
 import { shownText } from "../../strings/shown";
 import { t, type StringKey } from "../../strings/text";
 import { isRecord, notBlank } from "./values";

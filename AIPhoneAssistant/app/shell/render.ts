@@ -1,4 +1,5 @@
-// Draws the screen from state after every change, keeping scroll, focus and the field being typed in.
+// The shell layer draws: render() composes the views from state after every change, keeping scroll, focus and
+// the field being typed in. Only the shell and start-up import it; every other module calls changed().
 import { isTextEntry } from "../ui/text-entry";
 import { focusMark, markedElement } from "../ui/focus-mark";
 import { contentArea, screenRoot } from "../ui/screen-parts";

@@ -1,4 +1,5 @@
 // The one modal sheet over the screen: opening, closing with focus return, Escape and Tab kept inside.
+// Like all of ui/, it knows no feature: what a sheet's opening or closing sets off is a reaction (wiring.ts).
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
