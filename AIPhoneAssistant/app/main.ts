@@ -16,13 +16,17 @@ import { closeSheet, sheetKey } from "./ui/sheets";
 import { filterPicker } from "./ui/picker-filter";
 import { focusChanged, updateViewport } from "./conversation/viewport";
 import { initializeRegion } from "./conversation/phone-regions";
-import { conversationClick, conversationFocusIn, conversationFocusOut, conversationInput, conversationKey, conversationPointerDown } from "./conversation/conversation-input";
+import {
+  conversationClick, conversationFocusIn, conversationFocusOut, conversationInput, conversationKey, conversationPointerDown,
+} from "./conversation/conversation-input";
 import { attachmentsPicked } from "./conversation/attachments";
 import { pressEnded, pressStarted } from "./ui/press";
 import { contactPicked } from "./conversation/phone-entry";
 import { journeyClick, journeyInput } from "./journeys/journey-actions";
 import { recordingStopped } from "./conversation/voice-gesture";
-import { voiceContextMenu, voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit } from "./conversation/voice-input";
+import {
+  voiceContextMenu, voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit,
+} from "./conversation/voice-input";
 import { niloNativeComposerAction } from "./shell/native-composer";
 import { niloNativeChatTheme } from "./host/chat-theme";
 import { dismissComposerOnPress } from "./conversation/composer-dismiss";

@@ -2,7 +2,6 @@
 // actions by name.
 import { serviceConsentId } from "../core/consent";
 import { t } from "../../strings/text";
-import { html } from "../../strings/markup";
 import { bridge } from "../host/bridge";
 import { chooseAIPermission, endTaskWithoutPermission, initializePermission } from "./permission-flow";
 import { permissionGranted } from "../core/consent";
@@ -20,6 +19,7 @@ import { attachmentsAllowed, beginConversation, canCompose, replaceDraft } from 
 import { focusComposer } from "../conversation/composer-focus";
 import { fresh } from "./lifecycle";
 import { back } from "./back";
+import { callConsentSheet, serviceScopeSheet } from "./action-sheets";
 import { decide, endTask, openHistory, openHistoryTask, requestTask } from "./task-requests";
 import { chooseExample, chooseHistoryFilter, chooseLanguage, chooseRegion } from "./choices";
 import { journeyAction } from "../journeys/journey-actions";
@@ -74,8 +74,7 @@ const actions: Record<string, Handler> = {
   "listen-start": () => startCallListening(),
   "listen-stop": () => stopCallListening("idle"),
   "listen-mute": () => toggleCallListeningMute(),
-  scope: () =>
-    showSheet(t("serviceScope"), html`<p class="sheet-text">${t("serviceBody")}</p><button class="primary" data-action="close-sheet">${t("understood")}</button>`),
+  scope: () => showSheet(t("serviceScope"), serviceScopeSheet()),
   "close-sheet": () => closeSheet(),
   country: (b) => showCountries(b.dataset.action as RegionTarget),
   "search-region": (b) => showCountries(b.dataset.action as RegionTarget),
@@ -85,10 +84,7 @@ const actions: Record<string, Handler> = {
   "edit-language": (b) => showLanguages(b.dataset.action as LanguageTarget),
   "confirm-call": () => {
     if (state.busy || callBlocked()) return;
-    showSheet(
-      t("callConfirmTitle"),
-      html`<p class="sheet-text">${t("callConsent")}</p><button class="primary" data-action="approve-call">${t("start")}</button><button class="secondary" data-action="close-sheet">${t("cancel")}</button>`,
-    );
+    showSheet(t("callConfirmTitle"), callConsentSheet());
   },
   "approve-call": () => {
     if (callBlocked()) return;

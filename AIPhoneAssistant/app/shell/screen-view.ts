@@ -20,7 +20,9 @@ export const errorNote = (): Markup | null => (state.error ? html`<p class="erro
 
 /** The whole screen's markup for the page in `state.page`. */
 export function screenMarkup(): Markup {
-  return html`${nav(pageTitle())}<div class="content" id="content" aria-busy="${state.busy ? "true" : "false"}">${pageBody()}${submissionBubbles()}${busyIndicator()}${errorNote()}</div>${
+  return html`${nav(pageTitle())}<div class="content" id="content" aria-busy="${state.busy ? "true" : "false"}">${pageBody()}${
+    submissionBubbles()
+  }${busyIndicator()}${errorNote()}</div>${
     canCompose() ? composer() : null
   }`;
 }
