@@ -25,6 +25,17 @@ export function heldBookingContact(): BookingContact | null {
   return { name: typeof name === "string" ? name : "", phone: typeof phone === "string" ? phone : "" };
 }
 
+/** The held task's last automatic load failed. */
+export const bookingContactLoadFailed = (): boolean => state.bookingContactLoad?.status === "error" && state.bookingContactLoad.taskId === state.task?.id;
+
+/** The sheet's edit belongs to the held draft's revision and generation, and the draft holds a contact. */
+export function bookingContactEditCurrent(): boolean {
+  const e = state.bookingContactEdit;
+  const task = state.task;
+  return !!e && !!task && state.enabled && task.state === "draft" && heldBookingContact() !== null &&
+    e.taskId === task.id && e.revision === task.revision && e.epoch === state.requestGeneration;
+}
+
 export const bookingContactBlocking = (): boolean => bookingContactEligible() && heldBookingContact() === null;
 
 export const localNumberMode = (): boolean => state.cap?.bookingContactLocalNumberVersion === 1;

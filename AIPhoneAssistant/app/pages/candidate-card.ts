@@ -6,7 +6,7 @@ import { businessGoogleURL, businessLink, businessURL } from "./candidate-links"
 import { businessDistance, businessNumber, businessRating } from "./candidate-values";
 import { firstPhoto, photoCaption, photoImage } from "./candidate-photo";
 import { businessAttributions, shownReviews } from "./candidate-review";
-import { businessGallery } from "./gallery";
+import { businessGallery } from "./gallery-view";
 import { notBlank, textOf } from "../model/values";
 
 /** A candidate as the service sends it; every member but `id` may be missing or malformed. */

@@ -4,8 +4,7 @@ import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { addBatch, checkedBatch, galleryOf, type GalleryState } from "./gallery-state";
 import { galleryRoot, renderBusinessGallery, updateGalleryControls } from "./gallery";
-import { heldCandidates } from "./candidates";
-import { businessPaging } from "./clarify-discovery";
+import { heldCandidates } from "./candidate-list";
 
 const listed = (id: string): boolean => heldCandidates().some((c) => c.id === id);
 const onCandidates = (): boolean => state.enabled && !state.hidden && state.page === "candidates";
@@ -13,7 +12,7 @@ const onCandidates = (): boolean => state.enabled && !state.hidden && state.page
 export async function loadBusinessPhotos(id: string, { advance = false, manual = false } = {}): Promise<void> {
   const g = galleryOf(id);
   if (!g || !listed(id) || g.loading || g.nextOffset === null || (g.error && !manual)) return;
-  if (state.busy || businessPaging.loading || !onCandidates() || state.cap?.discoveryGallery !== true) return;
+  if (state.busy || state.businessPaging.loading || !onCandidates() || state.cap?.discoveryGallery !== true) return;
   const task = state.task!;
   const { revision } = task;
   const taskId = task.id;

@@ -2,7 +2,7 @@
 import { contentArea } from "../ui/screen-parts";
 import { clarifyTyped } from "./clarify";
 import { editTyped } from "./edit";
-import { businessScrolled } from "./clarify-discovery";
+import { businessScrolled } from "./discovery-scroll";
 import { businessImageFailed, galleryKey, galleryScrolled, galleryTouch } from "./gallery-input";
 
 export function precallInput(target: EventTarget | null): void {

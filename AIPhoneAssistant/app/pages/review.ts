@@ -7,8 +7,8 @@ import { draftClarification, legacyFields, rows, serviceFields, type Task } from
 import { preCallBubbles } from "./bubbles";
 import { planRow } from "./plan-card";
 import { banner } from "./banner";
-import { assistantVoiceRow } from "./assistant-voice";
-import { bookingContactSection } from "./booking-contact";
+import { assistantVoiceRow } from "./assistant-voice-view";
+import { bookingContactSection } from "./booking-contact-view";
 import { bookingContactBlocking } from "./booking-contact-rules";
 
 const PLAN_FIELDS: readonly string[] = [...serviceFields, ...legacyFields];

@@ -9,10 +9,10 @@ import { canCompose, ownerAnswerTarget, ownerQuestion, sameAnswerTarget } from "
 import { flightTask, itinerary, shouldRefreshTask } from "../model/task";
 import { nav, pageTitle } from "./nav";
 import { pageBody } from "../pages/pages";
-import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidates";
-import { businessPaging, noteBusinessScroll } from "../pages/clarify-discovery";
+import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidate-details";
+import { noteBusinessScroll } from "../pages/discovery-scroll";
 import { restoreBusinessGalleries } from "../pages/gallery";
-import { ensureBookingContact } from "../pages/booking-contact";
+import { ensureBookingContact } from "../pages/booking-contact-load";
 import { armRefresh, cancelRefresh } from "../core/refresh-timer";
 import { t } from "../../strings/text";
 import { assistantWaitingBubble, stopAssistantWaitingTimer, syncAssistantWaiting } from "../conversation/waiting";
@@ -45,7 +45,7 @@ function ownerQuestionKey(): string | null {
 
 /** The busy period's own indicator, when no Submission and no business page being loaded shows one. */
 function busyIndicator(): Markup | null {
-  if (!state.busy || state.activeSubmission || businessPaging.loading || state.busyStartedAt === null) return null;
+  if (!state.busy || state.activeSubmission || state.businessPaging.loading || state.busyStartedAt === null) return null;
   return state.locating ? assistantWaitingBubble(state.busyStartedAt, t("locating"), true) : assistantWaitingBubble(state.busyStartedAt, t("working"));
 }
 
