@@ -44,6 +44,7 @@ export function clearAttachments(): void {
   removeFromHost(ids);
 }
 
+/** The composer's attachment button, when attaching is allowed now. */
 export function showAttachmentSheet(): void {
   if (!attachmentsAllowed()) return;
   showSheet(t("addAttachment"), attachmentMenu());

@@ -44,6 +44,7 @@ export function editBookingContact(resume = false): void {
   showSheet(t("bookingContactTitle"), bookingContactSheet(state.bookingContactEdit!));
 }
 
+/** The sheet's region button: keeps the typing and opens the region picker. */
 export function chooseBookingCountry(): void {
   if (state.busy || !bookingContactEditCurrent() || !localNumberMode()) return;
   captureBookingContactEdit();

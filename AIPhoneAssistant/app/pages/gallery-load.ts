@@ -9,6 +9,10 @@ import { heldCandidates } from "./candidate-list";
 const listed = (id: string): boolean => heldCandidates().some((c) => c.id === id);
 const onCandidates = (): boolean => state.enabled && !state.hidden && state.page === "candidates";
 
+/**
+ * Fetches the gallery's next batch, unless one is outstanding or the page is busy; `advance` moves onto the first new photo,
+ * `manual` (a press, not a scroll) also retries after a failure.
+ */
 export async function loadBusinessPhotos(id: string, { advance = false, manual = false } = {}): Promise<void> {
   const g = galleryOf(id);
   if (!g || !listed(id) || g.loading || g.nextOffset === null || (g.error && !manual)) return;

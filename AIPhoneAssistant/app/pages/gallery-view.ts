@@ -6,6 +6,7 @@ import type { BusinessPhoto } from "./candidate-photo";
 import { photoCaption, photoImage } from "./candidate-photo";
 import { businessGalleryState, galleryCount, type GalleryState } from "./gallery-state";
 
+/** The `index`th photo of the track, labelled with its place in the count. */
 export function galleryFigure(photo: BusinessPhoto, g: GalleryState, index: number): Markup {
   const alt = `${g.name} · ${t("photos")} ${index + 1}`;
   return html`<figure class="gallery-figure" role="group" aria-label="${`${index + 1}/${galleryCount(g)}`}">${photoImage(photo, alt)}${

@@ -5,6 +5,7 @@ import { editTyped } from "./edit";
 import { businessScrolled } from "./discovery-scroll";
 import { businessImageFailed, galleryKey, galleryScrolled, galleryTouch } from "./gallery-input";
 
+/** Typing in a field of the pages before the call goes into the clarification's or the edit's draft. */
 export function precallInput(target: EventTarget | null): void {
   if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) || !target.closest("#main")) return;
   if (!clarifyTyped(target)) editTyped(target);
