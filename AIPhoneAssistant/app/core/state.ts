@@ -12,6 +12,7 @@ import type { VoiceGesture } from "../model/voice-gesture";
 import type { VoicePreference } from "../model/assistant-voice";
 import type { BusinessPaging } from "../model/business-paging";
 import type { BookingContactEdit, BookingContactLoad } from "../model/booking-contact";
+import type { BusinessGalleries } from "../model/business-gallery";
 
 
 export interface ScreenState {
@@ -103,6 +104,8 @@ export interface ScreenState {
   bookingContactLoad: BookingContactLoad | null;
   /** The booking-contact sheet's edit; null until the sheet is first opened. */
   bookingContactEdit: BookingContactEdit | null;
+  /** The candidates' photo galleries; not part of the saved snapshot. */
+  businessGalleries: BusinessGalleries;
 }
 
 export function initialState(launch: Launch, initialRegion: string, localeKey: string): ScreenState {
@@ -175,6 +178,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     businessPaging: { loading: false, error: "", scrollPosition: 0 },
     bookingContactLoad: null,
     bookingContactEdit: null,
+    businessGalleries: { taskId: null, byId: new Map() },
   };
 }
 

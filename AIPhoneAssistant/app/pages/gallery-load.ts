@@ -2,7 +2,8 @@
 import { api } from "../core/api";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
-import { addBatch, checkedBatch, galleryOf, type GalleryState } from "./gallery-state";
+import { addBatch, checkedBatch, galleryOf } from "./gallery-state";
+import type { GalleryState } from "../model/business-gallery";
 import { galleryRoot, renderBusinessGallery, updateGalleryControls } from "./gallery";
 import { heldCandidates } from "./candidate-list";
 

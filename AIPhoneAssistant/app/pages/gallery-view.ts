@@ -2,9 +2,9 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import type { BusinessPhoto } from "./candidate-photo";
+import type { BusinessPhoto, GalleryState } from "../model/business-gallery";
 import { photoCaption, photoImage } from "./candidate-photo";
-import { businessGalleryState, galleryCount, type GalleryState } from "./gallery-state";
+import { businessGalleryState, galleryCount } from "./gallery-state";
 
 /** The `index`th photo of the track, labelled with its place in the count. */
 export function galleryFigure(photo: BusinessPhoto, g: GalleryState, index: number): Markup {

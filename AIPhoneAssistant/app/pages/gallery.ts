@@ -1,5 +1,6 @@
 // The galleries on screen: rebuilt one at a time in place, kept at their photo after a drawing, their controls brought up to date.
-import { galleryOf, type GalleryState } from "./gallery-state";
+import { galleryOf } from "./gallery-state";
+import type { GalleryState } from "../model/business-gallery";
 import { galleryContent, galleryControlFace, galleryShown } from "./gallery-view";
 
 /** The gallery's root element on screen, if it is drawn. */
