@@ -23,9 +23,10 @@ import { reconcileCallListening, stopCallListening } from "./pages/listening/cli
 import { markSubmissionInterrupted } from "./conversation/outbox";
 import { clearAttachments } from "./conversation/attachments";
 import { resetAssistantVoice } from "./pages/assistant-voice";
-import { noteBusinessScroll, resetBusinessPaging } from "./pages/clarify-discovery";
+import { resetBusinessPaging } from "./pages/clarify-discovery";
+import { noteBusinessScroll } from "./pages/discovery-scroll";
 import { restoreBusinessGalleries } from "./pages/gallery";
-import { ensureBookingContact } from "./pages/booking-contact";
+import { ensureBookingContact } from "./pages/booking-contact-load";
 import { stopAssistantWaitingTimer, syncAssistantWaiting } from "./conversation/waiting";
 import { resizeComposer, syncComposerText, updateComposerControls } from "./conversation/composer";
 import { syncPhoneField } from "./conversation/phone-entry";

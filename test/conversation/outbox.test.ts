@@ -7,7 +7,6 @@ import { perform } from "../../AIPhoneAssistant/app/core/perform";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { deactivate } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
-import { voicePreference } from "../../AIPhoneAssistant/app/pages/assistant-voice";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, screen, taskFixture, TASK_ID, text } from "../support/screen";
@@ -38,8 +37,8 @@ describe("the outbox", () => {
     render();
   });
   afterEach(() => {
-    voicePreference.assistantVoicePreference = "female";
-    voicePreference.assistantVoiceRefused = false;
+    state.voicePreference.assistantVoicePreference = "female";
+    state.voicePreference.assistantVoiceRefused = false;
   });
 
   it("sends a typed request with the number as a new task, empties the draft and adopts the answer", async () => {
@@ -176,7 +175,7 @@ describe("the outbox", () => {
 
   it("prepare refused with invalid_request while asking for the male voice: the retry goes without it", async () => {
     state.cap = { ...state.cap, assistantVoiceVersion: 1, assistantVoices: ["female", "male"], assistantVoiceLanguages: ["ja-JP"], nativeCapabilities: { assistantVoice: true } };
-    voicePreference.assistantVoicePreference = "male";
+    state.voicePreference.assistantVoicePreference = "male";
     state.submissionOutbox = [failed({ errorCode: "interrupted" })];
     render();
     host.reply("request prepare", { error: "invalid_request" });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate } from "../../AIPhoneAssistant/app/shell/render";
-import { retryBookingContact } from "../../AIPhoneAssistant/app/pages/booking-contact";
+import { retryBookingContact } from "../../AIPhoneAssistant/app/pages/booking-contact-load";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { settle } from "../support/fake-host";
 import { TASK_ID, byAction, granted, screen, taskFixture, text } from "../support/screen";

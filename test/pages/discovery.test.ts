@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate } from "../../AIPhoneAssistant/app/shell/render";
-import { businessPaging, businessScrolled, mergeCandidates } from "../../AIPhoneAssistant/app/pages/clarify-discovery";
+import { mergeCandidates } from "../../AIPhoneAssistant/app/pages/clarify-discovery";
+import { businessScrolled } from "../../AIPhoneAssistant/app/pages/discovery-scroll";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle } from "../support/fake-host";
 import { TASK_ID, byAction, taskFixture, text } from "../support/screen";
 import { candidate, candidateScreen } from "./precall-fixtures";
@@ -101,7 +103,7 @@ describe("loadMoreBusinesses", () => {
   it("scrolling down near the end loads more; scrolling up near the end does not", async () => {
     const { host } = await candidateScreen([candidate()]);
     const content = (scrollTop: number) => ({ scrollTop, scrollHeight: 1400, clientHeight: 800 }) as HTMLElement;
-    businessPaging.scrollPosition = 600;
+    screenState.businessPaging.scrollPosition = 600;
     businessScrolled(content(500));
     await settle();
     expect(host.last(DISCOVER)).toBeUndefined();

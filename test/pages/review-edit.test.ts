@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate } from "../../AIPhoneAssistant/app/shell/render";
-import { applyAssistantVoice, resetAssistantVoice, voicePreference } from "../../AIPhoneAssistant/app/pages/assistant-voice";
+import { applyAssistantVoice, resetAssistantVoice } from "../../AIPhoneAssistant/app/pages/assistant-voice";
+import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import { settle } from "../support/fake-host";
 import { TASK_ID, byAction, granted, screen, taskFixture, text } from "../support/screen";
@@ -67,7 +68,7 @@ describe("review page", () => {
     await settle();
     expect(host.last(`request tasks/${TASK_ID}/assistant-voice`)).toBeUndefined();
     expect(host.last("setAssistantVoice")!.body).toEqual({ voice: "female" });
-    expect(voicePreference.assistantVoicePreference).toBe("female");
+    expect(screenState.voicePreference.assistantVoicePreference).toBe("female");
   });
 
   it("choosing the other voice asks the service and refuses an older task", async () => {
@@ -88,11 +89,11 @@ describe("review page", () => {
   it("a new task carries the male preference only, and not after a refusal until the next capabilities load", async () => {
     await pageScreen("review", {}, VOICE_CAP);
     await settle();
-    expect(voicePreference.assistantVoicePreference).toBe("male");
+    expect(screenState.voicePreference.assistantVoicePreference).toBe("male");
     const body: Record<string, unknown> = { assistantVoice: "female" };
     applyAssistantVoice(body);
     expect(body.assistantVoice).toBe("male");
-    voicePreference.assistantVoiceRefused = true;
+    screenState.voicePreference.assistantVoiceRefused = true;
     applyAssistantVoice(body);
     expect("assistantVoice" in body).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
-import { retryBookingContact } from "../../AIPhoneAssistant/app/pages/booking-contact";
+import { retryBookingContact } from "../../AIPhoneAssistant/app/pages/booking-contact-load";
 import { resetBusinessPaging } from "../../AIPhoneAssistant/app/pages/clarify-discovery";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";

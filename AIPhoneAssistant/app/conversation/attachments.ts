@@ -1,7 +1,5 @@
 // The files the host keeps for the next message: listing, picking, the host's callback, removing and clearing.
-import { html } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { icon } from "../../strings/icon";
 import { bridge } from "../host/bridge";
 import { BridgeError } from "../model/failure";
 import { state } from "../core/state";
@@ -10,16 +8,17 @@ import { changed } from "../core/changed";
 import { perform } from "../core/perform";
 import { errorText } from "../model/errors";
 import { attachmentsAllowed } from "../core/gate";
-import { attachmentChips } from "./attachment-descriptors";
 import { safeAttachments } from "../model/attachment";
 import { closeSheet, showSheet } from "../ui/sheets";
 import { persistSession } from "../core/session";
-import { resizeComposer, updateComposerControls } from "./composer";
+import { attachmentMenu } from "./attachments-view";
+import { updateAttachmentPreview } from "./attachment-preview";
 
 type PickKind = "image" | "document" | "camera" | "sticker";
 
 const hostHas = (facility: string): boolean => !!state.cap?.nativeCapabilities?.[facility];
 
+/** Reads the host's kept files; a host without attachments keeps none. */
 export async function loadAttachments(): Promise<void> {
   if (!hostHas("attachments")) {
     state.attachments = [];
@@ -38,30 +37,20 @@ export function removeFromHost(ids: string[]): void {
   if (ids.length > 0) bridge("removeAttachments", { ids }).catch(() => undefined);
 }
 
+/** Forgets every kept file, here and on the host. */
 export function clearAttachments(): void {
   const ids = state.attachments.map((a) => a.id);
   state.attachments = [];
   removeFromHost(ids);
 }
 
-/** Redraws the chips in place, then the controls and the box height. */
-export function updateAttachmentPreview(): void {
-  const preview = document.querySelector<HTMLElement>("#main .attachment-preview");
-  if (preview) preview.innerHTML = attachmentChips(state.attachments, true).text;
-  updateComposerControls();
-  resizeComposer();
-}
-
+/** The composer's attachment button, when attaching is allowed now. */
 export function showAttachmentSheet(): void {
   if (!attachmentsAllowed()) return;
-  showSheet(
-    t("addAttachment"),
-    html`<div class="menu"><button class="menu-row" data-action="pick-images">${icon("image")}<span class="row-text">${t("photos")}</span></button><button class="menu-row" data-action="pick-files">${icon(
-      "file",
-    )}<span class="row-text">${t("files")}</span></button></div><p class="sheet-text">${t("attachmentLimit")}</p>`,
-  );
+  showSheet(t("addAttachment"), attachmentMenu());
 }
 
+/** Asks the host to pick files of `kind`; the host answers through its callback. */
 export function pickAttachments(kind: PickKind): Promise<void> | void {
   if (!attachmentsAllowed()) return;
   if ((kind === "camera" && !hostHas("camera")) || (kind === "sticker" && !hostHas("stickers"))) return;
@@ -71,6 +60,7 @@ export function pickAttachments(kind: PickKind): Promise<void> | void {
   });
 }
 
+/** A chip's remove button. */
 export function removeAttachment(id: string): void {
   state.attachments = state.attachments.filter((a) => a.id !== id);
   removeFromHost([id]);

@@ -14,7 +14,7 @@ import { taskOf, taskOrNull } from "../model/task-answer";
 import { adoptable } from "../core/task-adoption";
 import { taskTitle } from "../model/task";
 import { beginConversation, canAnswerOwner, canCompose, ownerAnswerTarget, ownerQuestion, replaceDraft, sameAnswerTarget } from "../core/gate";
-import { applyAssistantVoice, voicePreference } from "../pages/assistant-voice";
+import { applyAssistantVoice } from "../pages/assistant-voice";
 import { foregroundLocation } from "../pages/location";
 import { nearbyRequest, specificSearchPlace, validLocation } from "../model/location";
 import { outgoingPhone, validPhoneInput } from "./phone-number";
@@ -200,7 +200,7 @@ export async function sendSubmission(s: Submission, automaticLocation: boolean):
   } catch (error) {
     const code = codeOf(error);
     if (s.path === "prepare" && code === "invalid_request" && "assistantVoice" in s.body) {
-      voicePreference.assistantVoiceRefused = true;
+      state.voicePreference.assistantVoiceRefused = true;
       delete s.body.assistantVoice;
     }
     if (state.submissionOutbox.includes(s)) {

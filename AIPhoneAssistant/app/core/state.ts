@@ -11,6 +11,10 @@ import type { AttachmentDescriptor } from "../model/attachment";
 import type { RecentPhone } from "../model/recent-phone";
 import type { PendingSubmission } from "../model/session-checks";
 import type { VoiceGesture } from "../model/voice-gesture";
+import type { VoicePreference } from "../model/assistant-voice";
+import type { BusinessPaging } from "../model/business-paging";
+import type { BookingContactEdit, BookingContactLoad } from "../model/booking-contact";
+import type { BusinessGalleries } from "../model/business-gallery";
 
 
 export interface ScreenState {
@@ -96,6 +100,16 @@ export interface ScreenState {
   voiceSettling: boolean;
   /** Wall-clock time before which a click on the microphone button does nothing. */
   suppressMicClickUntil: number;
+  /** The device's remembered assistant voice. */
+  voicePreference: VoicePreference;
+  /** Paging of the discovery results on the candidate page. */
+  businessPaging: BusinessPaging;
+  /** The last automatic load of the booking contact from the host's profile. */
+  bookingContactLoad: BookingContactLoad | null;
+  /** The booking-contact sheet's edit; null until the sheet is first opened. */
+  bookingContactEdit: BookingContactEdit | null;
+  /** The candidates' photo galleries; not part of the saved snapshot. */
+  businessGalleries: BusinessGalleries;
 }
 
 export function initialState(launch: Launch, initialRegion: string, localeKey: string): ScreenState {
@@ -165,6 +179,11 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     recording: false,
     voiceSettling: false,
     suppressMicClickUntil: 0,
+    voicePreference: { assistantVoicePreference: "female", assistantVoiceLoaded: false, assistantVoiceEpoch: 0, assistantVoiceRefused: false },
+    businessPaging: { loading: false, error: "", scrollPosition: 0 },
+    bookingContactLoad: null,
+    bookingContactEdit: null,
+    businessGalleries: { taskId: null, byId: new Map() },
   };
 }
 

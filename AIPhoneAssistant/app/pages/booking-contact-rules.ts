@@ -9,8 +9,10 @@ export interface BookingContact {
   phone: string;
 }
 
+/** A phone as the host profile and the service keep it: international form, 4 to 15 digits. */
 export const PROFILE_PHONE = /^\+[1-9][0-9]{3,14}$/;
 
+/** The held draft is a call (not a flight, an itinerary or a service inquiry) and service and host both offer booking contacts. */
 export function bookingContactEligible(): boolean {
   const task = state.task;
   if (!task || task.state !== "draft" || flightTask(task) || itinerary(task)) return false;
@@ -18,6 +20,7 @@ export function bookingContactEligible(): boolean {
   return state.cap?.bookingContactVersion === 1 && state.cap.nativeCapabilities?.bookingContact === true;
 }
 
+/** The held task's contact with its malformed members read as empty; null when it holds none. */
 export function heldBookingContact(): BookingContact | null {
   const c = state.task?.bookingContact;
   if (typeof c !== "object" || c === null) return null;
@@ -25,10 +28,24 @@ export function heldBookingContact(): BookingContact | null {
   return { name: typeof name === "string" ? name : "", phone: typeof phone === "string" ? phone : "" };
 }
 
+/** The held task's last automatic load failed. */
+export const bookingContactLoadFailed = (): boolean => state.bookingContactLoad?.status === "error" && state.bookingContactLoad.taskId === state.task?.id;
+
+/** The sheet's edit belongs to the held draft's revision and generation, and the draft holds a contact. */
+export function bookingContactEditCurrent(): boolean {
+  const e = state.bookingContactEdit;
+  const task = state.task;
+  return !!e && !!task && state.enabled && task.state === "draft" && heldBookingContact() !== null &&
+    e.taskId === task.id && e.revision === task.revision && e.epoch === state.requestGeneration;
+}
+
+/** The call waits for a booking contact the task needs and does not hold. */
 export const bookingContactBlocking = (): boolean => bookingContactEligible() && heldBookingContact() === null;
 
+/** The service takes a national number with a region chosen beside it. */
 export const localNumberMode = (): boolean => state.cap?.bookingContactLocalNumberVersion === 1;
 
+/** The service may infer a national number's region from hints, so the region may stay "automatic". */
 export const bookingRegionInference = (): boolean => localNumberMode() && state.cap?.bookingContactRegionInferenceVersion === 1;
 
 export const knownRegion = (code: unknown): code is string => typeof code === "string" && phoneRegions().some((r) => r.regionCode === code);

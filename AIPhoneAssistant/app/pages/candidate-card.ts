@@ -6,7 +6,7 @@ import { businessGoogleURL, businessLink, businessURL } from "./candidate-links"
 import { businessDistance, businessNumber, businessRating } from "./candidate-values";
 import { firstPhoto, photoCaption, photoImage } from "./candidate-photo";
 import { businessAttributions, shownReviews } from "./candidate-review";
-import { businessGallery } from "./gallery";
+import { businessGallery } from "./gallery-view";
 import { notBlank, textOf } from "../model/values";
 
 /** A candidate as the service sends it; every member but `id` may be missing or malformed. */
@@ -68,7 +68,9 @@ export function merchantCard(c: Candidate): Markup {
     phone ? html`<p class="business-phone" dir="ltr">${phone}</p>` : html`<p class="business-phone">${t("missingPhone")}</p>`
   }${reviews.length > 0 ? html`<h4>${t("businessReviewsHeading")}</h4>${reviews.map((r) => r.block)}` : null}${
     website ? html`<p>${businessLink(website, t("businessWebsite"))}</p>` : null
-  }</details><div class="business-actions">${map ? businessLink(map, t("businessMap")) : null}<button class="primary" data-action="select" data-candidate="${c.id}"${
+  }</details><div class="business-actions">${
+    map ? businessLink(map, t("businessMap")) : null
+  }<button class="primary" data-action="select" data-candidate="${c.id}"${
     state.busy || !phone ? html` disabled` : null
   }>${t(phone ? "chooseBusiness" : "missingPhone")}</button></div></article>`;
 }

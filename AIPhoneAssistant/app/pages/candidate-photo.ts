@@ -3,18 +3,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { businessAuthor, businessGoogleURL, businessPhotoURL, businessURL } from "./candidate-links";
 import { notBlank } from "../model/values";
-
-export interface PhotoAuthor {
-  displayName: string;
-  uri: string;
-  photoUrl: string;
-}
-
-export interface BusinessPhoto {
-  url: string;
-  sourceUrl: string;
-  authorAttributions: PhotoAuthor[];
-}
+import type { BusinessPhoto, PhotoAuthor } from "../model/business-gallery";
 
 
 /** The photo reduced to its checked members, or null; `placeURL` is the fallback source link. */

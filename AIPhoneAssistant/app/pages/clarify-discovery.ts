@@ -1,4 +1,4 @@
-// Business discovery for the held task: the first search, the next batches merged by candidate id, and paging by scrolling.
+// Business discovery for the held task: the first search, and the next batches merged by candidate id.
 import { BridgeError, errorCode } from "../model/failure";
 import { api } from "../core/api";
 import { state } from "../core/state";
@@ -10,12 +10,10 @@ import { adoptable } from "../core/task-adoption";
 import { foregroundLocation } from "./location";
 import { specificSearchPlace } from "../model/location";
 
-/** Paging of discovery results: a batch outstanding, the last batch's failure text, the last seen scroll offset. */
-export const businessPaging = { loading: false, error: "", scrollPosition: 0 };
-
+/** No batch outstanding and no failure shown; the scroll offset is kept. */
 export function resetBusinessPaging(): void {
-  businessPaging.loading = false;
-  businessPaging.error = "";
+  state.businessPaging.loading = false;
+  state.businessPaging.error = "";
 }
 
 const list = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
@@ -74,7 +72,7 @@ export async function discoverBusinesses(): Promise<() => void> {
 }
 
 function pagingAllowed(): boolean {
-  return !state.busy && !businessPaging.loading && state.enabled && !state.needsTaskRefresh && !state.sessionRecovery && state.page === "candidates" &&
+  return !state.busy && !state.businessPaging.loading && state.enabled && !state.needsTaskRefresh && !state.sessionRecovery && state.page === "candidates" &&
     state.cap?.discoveryPagination === true && state.task?.discoveryHasMore === true;
 }
 
@@ -85,14 +83,18 @@ export function loadMoreBusinesses(): Promise<void> | void {
   const { id, revision } = held;
   const noted = list(held.candidates) ?? [];
   const current = noteContext();
-  businessPaging.loading = true;
-  businessPaging.error = "";
+  const paging = state.businessPaging;
+  paging.loading = true;
+  paging.error = "";
   return perform(async () => {
     try {
       const answer = await api(`tasks/${id}/discover`, { revision, loadMore: true });
       if (!current() || state.page !== "candidates" || state.task?.id !== id || state.task.revision !== revision) throw new BridgeError("interrupted");
       const task = taskOrNull(answer);
-      if (!task || answer.append !== true || task.id !== id || !Number.isSafeInteger(task.revision) || task.revision <= revision || !Array.isArray(answer.candidates)) {
+      if (
+        !task || answer.append !== true || task.id !== id || !Number.isSafeInteger(task.revision) || task.revision <= revision ||
+        !Array.isArray(answer.candidates)
+      ) {
         throw new BridgeError("invalid_request");
       }
       return () => {
@@ -105,24 +107,11 @@ export function loadMoreBusinesses(): Promise<void> | void {
       };
     } catch (error) {
       const code = errorCode(error);
-      if (code !== "interrupted" && current() && state.task?.id === id) businessPaging.error = errorText(code);
+      if (code !== "interrupted" && current() && state.task?.id === id) paging.error = errorText(code);
       throw error;
     } finally {
       // Cleared before `perform` draws, so that drawing shows the button's next face.
-      businessPaging.loading = false;
+      paging.loading = false;
     }
   });
-}
-
-/** Every scroll of the content area: a downward move within 360 px of the end loads more. */
-export function businessScrolled(content: HTMLElement): void {
-  const offset = content.scrollTop;
-  const downward = offset > businessPaging.scrollPosition;
-  businessPaging.scrollPosition = offset;
-  if (downward && content.scrollHeight - content.clientHeight - offset < 360 && businessPaging.error === "") void loadMoreBusinesses();
-}
-
-/** A full drawing restores the offset; noting it keeps the redraw from counting as a downward scroll. */
-export function noteBusinessScroll(content: HTMLElement | null): void {
-  businessPaging.scrollPosition = content?.scrollTop ?? 0;
 }

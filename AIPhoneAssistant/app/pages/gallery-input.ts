@@ -1,7 +1,8 @@
 // The user's ways of moving a gallery: step buttons, arrow keys on the track, scrolling it, and swiping at its end.
 import { t } from "../../strings/text";
 import { state } from "../core/state";
-import { galleryOf, type GalleryState } from "./gallery-state";
+import { galleryOf } from "./gallery-state";
+import type { GalleryState } from "../model/business-gallery";
 import { trackOf, updateGalleryControls } from "./gallery";
 import { loadBusinessPhotos, stepBusinessGallery, type GalleryStep } from "./gallery-load";
 

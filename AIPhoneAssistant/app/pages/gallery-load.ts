@@ -2,18 +2,22 @@
 import { api } from "../core/api";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
-import { addBatch, checkedBatch, galleryOf, type GalleryState } from "./gallery-state";
+import { addBatch, checkedBatch, galleryOf } from "./gallery-state";
+import type { GalleryState } from "../model/business-gallery";
 import { galleryRoot, renderBusinessGallery, updateGalleryControls } from "./gallery";
-import { heldCandidates } from "./candidates";
-import { businessPaging } from "./clarify-discovery";
+import { heldCandidates } from "./candidate-list";
 
 const listed = (id: string): boolean => heldCandidates().some((c) => c.id === id);
 const onCandidates = (): boolean => state.enabled && !state.hidden && state.page === "candidates";
 
+/**
+ * Fetches the gallery's next batch, unless one is outstanding or the page is busy; `advance` moves onto the first new photo,
+ * `manual` (a press, not a scroll) also retries after a failure.
+ */
 export async function loadBusinessPhotos(id: string, { advance = false, manual = false } = {}): Promise<void> {
   const g = galleryOf(id);
   if (!g || !listed(id) || g.loading || g.nextOffset === null || (g.error && !manual)) return;
-  if (state.busy || businessPaging.loading || !onCandidates() || state.cap?.discoveryGallery !== true) return;
+  if (state.busy || state.businessPaging.loading || !onCandidates() || state.cap?.discoveryGallery !== true) return;
   const task = state.task!;
   const { revision } = task;
   const taskId = task.id;

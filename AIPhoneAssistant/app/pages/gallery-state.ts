@@ -1,39 +1,23 @@
-// The photo galleries of the held task's candidates, kept in memory only, and the checks of a photo batch.
+// The photo galleries of the held task's candidates, kept in the screen state only (never saved), and the checks of a photo batch.
 import { state } from "../core/state";
 import { businessGoogleURL } from "./candidate-links";
-import { firstPhoto, safePhoto, type BusinessPhoto } from "./candidate-photo";
+import { firstPhoto, safePhoto } from "./candidate-photo";
+import type { BusinessPhoto, GalleryState } from "../model/business-gallery";
 
 export const MAX_GALLERY_PHOTOS = 10;
 const MAX_BATCH = 3;
-
-export interface GalleryState {
-  id: string;
-  name: string;
-  sourceUrl: string;
-  base: string;
-  photos: BusinessPhoto[];
-  total: number;
-  nextOffset: number | null;
-  index: number;
-  left: number;
-  loading: boolean;
-  error: boolean;
-  epoch: number;
-}
-
-const galleries = new Map<string, GalleryState>();
-let businessGalleryTask: string | null = null;
 
 const safeWhole = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
 /** The galleries of the held task; those of another task are dropped first. */
 function heldGalleries(): Map<string, GalleryState> {
+  const galleries = state.businessGalleries;
   const taskId = state.task?.id ?? null;
-  if (businessGalleryTask !== taskId) {
-    galleries.clear();
-    businessGalleryTask = taskId;
+  if (galleries.taskId !== taskId) {
+    galleries.byId.clear();
+    galleries.taskId = taskId;
   }
-  return galleries;
+  return galleries.byId;
 }
 
 export const galleryOf = (id: string): GalleryState | undefined => heldGalleries().get(id);

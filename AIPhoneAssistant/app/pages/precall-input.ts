@@ -2,9 +2,10 @@
 import { contentArea } from "../ui/screen-parts";
 import { clarifyTyped } from "./clarify";
 import { editTyped } from "./edit";
-import { businessScrolled } from "./clarify-discovery";
+import { businessScrolled } from "./discovery-scroll";
 import { businessImageFailed, galleryKey, galleryScrolled, galleryTouch } from "./gallery-input";
 
+/** Typing in a field of the pages before the call goes into the clarification's or the edit's draft. */
 export function precallInput(target: EventTarget | null): void {
   if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) || !target.closest("#main")) return;
   if (!clarifyTyped(target)) editTyped(target);

@@ -7,12 +7,13 @@ import { draftClarification, legacyFields, rows, serviceFields, type Task } from
 import { preCallBubbles } from "./bubbles";
 import { planRow } from "./plan-card";
 import { banner } from "./banner";
-import { assistantVoiceRow } from "./assistant-voice";
-import { bookingContactSection } from "./booking-contact";
+import { assistantVoiceRow } from "./assistant-voice-view";
+import { bookingContactSection } from "./booking-contact-view";
 import { bookingContactBlocking } from "./booking-contact-rules";
 
 const PLAN_FIELDS: readonly string[] = [...serviceFields, ...legacyFields];
 
+/** The names of the fields the service says the task still misses. */
 export const missingNames = (task: Task): string[] =>
   Array.isArray(task.missing) ? task.missing.filter((m): m is string => typeof m === "string") : [];
 
@@ -25,7 +26,8 @@ function missingLabel(name: string): string {
 /** The call may not start yet: the task needs a reload or is being restored, misses fields or an answer, or lacks its booking contact. */
 export function callBlocked(): boolean {
   const task = state.task;
-  return !task || state.needsTaskRefresh || state.sessionRecovery !== null || missingNames(task).length > 0 || draftClarification(task) || bookingContactBlocking();
+  return !task || state.needsTaskRefresh || state.sessionRecovery !== null || missingNames(task).length > 0 || draftClarification(task) ||
+    bookingContactBlocking();
 }
 
 function warning(task: Task): Markup | null {
@@ -39,11 +41,18 @@ export function reviewPage(): Markup {
   const task = state.task!;
   const language = typeof task.callLanguage === "string" && task.callLanguage !== "" ? task.callLanguage : "ja-JP";
   const startDisabled = state.busy || callBlocked() || state.cap?.callingAvailable !== true;
-  return html`${preCallBubbles(false)}<section class="page-lead"><h2>${t("reviewHeading")}</h2><p class="lead">${t("reviewLead")}</p></section><section class="card plan-card"><h3>${t(
-    "contactPlan",
-  )}</h3><dl class="plan-rows">${rows(task.plan).map(planRow)}<div class="plan-row"><dt>${t("callLanguage")}</dt><dd>${languageName(language)}</dd></div>${assistantVoiceRow()}</dl><button class="text-button" data-action="edit">${t(
-    "editDetails",
-  )}</button></section>${bookingContactSection()}<details class="card scope"><summary>${t("scope")}</summary><p>${t("allow")}</p><p>${t("ask")}</p><p>${t(
-    "payment",
-  )}</p></details>${banner()}${warning(task)}<button class="primary" data-action="confirm-call"${startDisabled ? html` disabled` : null}>${t("start")}</button>`;
+  const bubbles = preCallBubbles(false);
+  const plan = html`<section class="card plan-card"><h3>${t("contactPlan")}</h3><dl class="plan-rows">${rows(task.plan).map(planRow)}<div class="plan-row"><dt>${
+    t("callLanguage")
+  }</dt><dd>${languageName(language)}</dd></div>${assistantVoiceRow()}</dl><button class="text-button" data-action="edit">${
+    t("editDetails")
+  }</button></section>`;
+  const scope = html`<details class="card scope"><summary>${t("scope")}</summary><p>${t("allow")}</p><p>${t("ask")}</p><p>${
+    t("payment")
+  }</p></details>`;
+  return html`${bubbles}<section class="page-lead"><h2>${t("reviewHeading")}</h2><p class="lead">${
+    t("reviewLead")
+  }</p></section>${plan}${bookingContactSection()}${scope}${banner()}${warning(task)}<button class="primary" data-action="confirm-call"${
+    startDisabled ? html` disabled` : null
+  }>${t("start")}</button>`;
 }

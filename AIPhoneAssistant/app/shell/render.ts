@@ -6,7 +6,7 @@ import { contentArea, screenRoot } from "../ui/screen-parts";
 import { closeRecentPhones } from "../conversation/recent-phones";
 import { cancelVoice } from "../conversation/voice-gesture";
 import { updateVoiceUI } from "../conversation/voice-display";
-import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidates";
+import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidate-details";
 import { permissionCard } from "../pages/permission-card";
 import { state } from "../core/state";
 import { permissionGranted } from "../core/consent";

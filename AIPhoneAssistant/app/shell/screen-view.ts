@@ -5,14 +5,13 @@ import { state } from "../core/state";
 import { canCompose } from "../core/gate";
 import { nav, pageTitle } from "./nav";
 import { pageBody } from "../pages/pages";
-import { businessPaging } from "../pages/clarify-discovery";
 import { assistantWaitingBubble } from "../conversation/waiting";
 import { submissionBubbles } from "../conversation/outbox-bubbles";
 import { composer } from "../conversation/composer";
 
 /** The busy period's own indicator, when no Submission and no business page being loaded shows one. */
 function busyIndicator(): Markup | null {
-  if (!state.busy || state.activeSubmission || businessPaging.loading || state.busyStartedAt === null) return null;
+  if (!state.busy || state.activeSubmission || state.businessPaging.loading || state.busyStartedAt === null) return null;
   return state.locating ? assistantWaitingBubble(state.busyStartedAt, t("locating"), true) : assistantWaitingBubble(state.busyStartedAt, t("working"));
 }
 

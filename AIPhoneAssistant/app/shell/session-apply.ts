@@ -7,7 +7,7 @@ import { draftClarification, fieldsOf, type Task } from "../model/task";
 import { safeAttachments } from "../model/attachment";
 import { restoreSubmissions } from "../conversation/saved-submissions";
 import { restoreJourney } from "../journeys/journey-restore";
-import { heldCandidates } from "../pages/candidates";
+import { heldCandidates } from "../pages/candidate-list";
 import { safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessionText, safeSurface } from "../model/session-checks";
 import { isRecord } from "../model/values";
 
