@@ -6,7 +6,8 @@ export type BookingContactLoadStatus = "loading" | "ready" | "error";
 export interface BookingContactLoad {
   taskId: string;
   revision: number;
-  epoch: number;
+  /** The Request generation it was made under. */
+  generation: number;
   status: BookingContactLoadStatus;
 }
 
@@ -14,7 +15,8 @@ export interface BookingContactLoad {
 export interface BookingContactEdit {
   taskId: string;
   revision: number;
-  epoch: number;
+  /** The Request generation it was made under. */
+  generation: number;
   name: string;
   phone: string;
   region: string;

@@ -1,4 +1,5 @@
 // The assistant's voice: read from and remembered on the device, sent with a new task, and chosen per task on the review page.
+import { holdsTask } from "../core/task-adoption";
 import { bridge } from "../host/bridge";
 import { BridgeError } from "../model/failure";
 import { api } from "../core/api";
@@ -66,7 +67,7 @@ export function chooseAssistantVoice(value: unknown): Promise<void> | void {
   const { id, revision } = state.task!;
   return perform(async () => {
     const answer = await api(`tasks/${id}/assistant-voice`, { revision, voice });
-    if (state.task?.id !== id || state.task.revision !== revision) throw new BridgeError("interrupted");
+    if (!holdsTask(id, revision)) throw new BridgeError("interrupted");
     const task = taskOrNull(answer);
     if (!task || task.id !== id || !Number.isSafeInteger(task.revision) || task.revision < revision) throw new BridgeError("task_changed");
     return () => {

@@ -1,4 +1,6 @@
 // The booking contact's automatic load: once per task revision and generation, the host's profile becomes the contact.
+import { sameGeneration } from "../core/generation";
+import { holdsTask } from "../core/task-adoption";
 import { bridge } from "../host/bridge";
 import { BridgeError } from "../model/failure";
 import { api } from "../core/api";
@@ -11,9 +13,8 @@ import { bookingContactEligible, heldBookingContact, PROFILE_PHONE } from "./boo
 /** A check that the task, its revision and the generation are unchanged, and the task still a draft. */
 export function noteDraftTask(): () => boolean {
   const { id, revision } = state.task!;
-  const epoch = state.requestGeneration;
-  return () =>
-    state.enabled && state.requestGeneration === epoch && state.task?.id === id && state.task.revision === revision && state.task.state === "draft";
+  const generation = state.requestGeneration;
+  return () => sameGeneration(generation) && holdsTask(id, revision) && state.task?.state === "draft";
 }
 
 /** After a full drawing of the review page: loads the profile unless this revision and generation already tried. */
@@ -21,10 +22,10 @@ export function ensureBookingContact(): void {
   const task = state.task;
   if (!state.enabled || state.busy || state.page !== "review" || !task || !bookingContactEligible() || heldBookingContact()) return;
   const { id, revision } = task;
-  const epoch = state.requestGeneration;
+  const generation = state.requestGeneration;
   const held = state.bookingContactLoad;
-  if (held && held.taskId === id && held.revision === revision && held.epoch === epoch) return;
-  const attempt: BookingContactLoad = { taskId: id, revision, epoch, status: "loading" };
+  if (held && held.taskId === id && held.revision === revision && held.generation === generation) return;
+  const attempt: BookingContactLoad = { taskId: id, revision, generation, status: "loading" };
   state.bookingContactLoad = attempt;
   const unchanged = noteDraftTask();
   void perform(async () => {

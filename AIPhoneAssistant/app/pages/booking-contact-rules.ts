@@ -36,7 +36,7 @@ export function bookingContactEditCurrent(): boolean {
   const e = state.bookingContactEdit;
   const task = state.task;
   return !!e && !!task && state.enabled && task.state === "draft" && heldBookingContact() !== null &&
-    e.taskId === task.id && e.revision === task.revision && e.epoch === state.requestGeneration;
+    e.taskId === task.id && e.revision === task.revision && e.generation === state.requestGeneration;
 }
 
 /** The call waits for a booking contact the task needs and does not hold. */

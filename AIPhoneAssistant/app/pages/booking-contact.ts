@@ -37,7 +37,7 @@ export function editBookingContact(resume = false): void {
     const fromInput = localNumberMode() && input !== null && typeof task.bookingContactPhoneInput === "object" &&
       typeof (task.bookingContactPhoneInput as Record<string, unknown>).nationalNumber === "string";
     state.bookingContactEdit = {
-      taskId: task.id, revision: task.revision, epoch: state.requestGeneration, name: contact.name,
+      taskId: task.id, revision: task.revision, generation: state.requestGeneration, name: contact.name,
       phone: fromInput ? input!.nationalNumber : contact.phone, region: fromInput ? input!.region : "",
     };
   }

@@ -51,7 +51,7 @@ function metadata(c: Candidate): Markup | null {
 }
 
 /** One candidate card. */
-export function merchantCard(c: Candidate): Markup {
+export function candidateCard(c: Candidate): Markup {
   const name = textOf(c.name);
   const phone = textOf(c.phone);
   const reviews = shownReviews(c);

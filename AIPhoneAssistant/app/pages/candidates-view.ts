@@ -2,7 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { state } from "../core/state";
-import { merchantCard } from "./candidate-card";
+import { candidateCard } from "./candidate-card";
 import { heldCandidates } from "./candidate-list";
 
 function moreButton(): Markup | null {
@@ -22,7 +22,7 @@ export function candidatesPage(): Markup {
   const attribution = typeof state.task?.attribution === "string" && state.task.attribution.trim() !== "" ? state.task.attribution : "Google Maps";
   return html`<section class="page-lead"><h2>${t("candidatesHeading")}</h2><p class="lead">${t("candidatesLead")}</p></section>${
     candidates.length > 0
-      ? html`<div class="business-list">${candidates.map(merchantCard)}</div>`
+      ? html`<div class="business-list">${candidates.map(candidateCard)}</div>`
       : html`<p class="note">${t("noCandidates")}</p>`
   }${moreButton()}<p class="note availability-note">${t("availabilityNote")} <span lang="en" translate="no">${
     attribution

@@ -1,4 +1,5 @@
 // Business discovery for the held task: the first search, and the next batches merged by candidate id.
+import { holdsTask } from "../core/task-adoption";
 import { BridgeError, errorCode } from "../model/failure";
 import { api } from "../core/api";
 import { state } from "../core/state";
@@ -49,7 +50,7 @@ export async function discoverBusinesses(): Promise<() => void> {
   const current = noteContext();
   const page = state.page;
   const check = () => {
-    if (!current() || state.page !== page || state.task?.id !== id || state.task.revision !== revision) throw new BridgeError("interrupted");
+    if (!current() || state.page !== page || !holdsTask(id, revision)) throw new BridgeError("interrupted");
   };
   const locationName = specificSearchPlace(state.searchPlace);
   const body: Record<string, unknown> = { revision, query: state.searchDraft.trim(), searchRegion: state.searchRegion, locationName };
@@ -89,7 +90,7 @@ export function loadMoreBusinesses(): Promise<void> | void {
   return perform(async () => {
     try {
       const answer = await api(`tasks/${id}/discover`, { revision, loadMore: true });
-      if (!current() || state.page !== "candidates" || state.task?.id !== id || state.task.revision !== revision) throw new BridgeError("interrupted");
+      if (!current() || state.page !== "candidates" || !holdsTask(id, revision)) throw new BridgeError("interrupted");
       const task = taskOrNull(answer);
       if (
         !task || answer.append !== true || task.id !== id || !Number.isSafeInteger(task.revision) || task.revision <= revision ||

@@ -1,4 +1,5 @@
 // Fetching a gallery's next batch of photos: a background load, one per gallery, counted only while still current.
+import { holdsTask } from "../core/task-adoption";
 import { api } from "../core/api";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
@@ -28,7 +29,7 @@ export async function loadBusinessPhotos(id: string, { advance = false, manual =
   g.error = false;
   renderBusinessGallery(g);
   const kept = (): boolean => galleryOf(id) === g && g.epoch === epoch;
-  const counts = (): boolean => current() && onCandidates() && state.task?.id === taskId && state.task.revision === revision && kept() && listed(id);
+  const counts = (): boolean => current() && onCandidates() && holdsTask(taskId, revision) && kept() && listed(id);
   try {
     const answer = await api(`tasks/${taskId}/photos`, { revision, candidateId: id, offset });
     if (counts()) {
