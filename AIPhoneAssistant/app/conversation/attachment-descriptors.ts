@@ -4,6 +4,7 @@ import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { attachmentDetail, type AttachmentDescriptor } from "../model/attachment";
 
+/** The chips of a file list; `removable` gives each chip its remove button. */
 export function attachmentChips(values: readonly AttachmentDescriptor[], removable: boolean): Markup {
   return html`<div class="attachment-chips">${values.map(
     (a) =>

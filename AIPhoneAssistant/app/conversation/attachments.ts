@@ -20,6 +20,7 @@ type PickKind = "image" | "document" | "camera" | "sticker";
 
 const hostHas = (facility: string): boolean => !!state.cap?.nativeCapabilities?.[facility];
 
+/** Reads the host's kept files into state (none when the host keeps none); fails as "interrupted" when the context changed meanwhile. */
 export async function loadAttachments(): Promise<void> {
   if (!hostHas("attachments")) {
     state.attachments = [];
@@ -38,6 +39,7 @@ export function removeFromHost(ids: string[]): void {
   if (ids.length > 0) bridge("removeAttachments", { ids }).catch(() => undefined);
 }
 
+/** Empties the list and tells the host to drop its files; does not redraw. */
 export function clearAttachments(): void {
   const ids = state.attachments.map((a) => a.id);
   state.attachments = [];
@@ -52,6 +54,7 @@ export function updateAttachmentPreview(): void {
   resizeComposer();
 }
 
+/** Opens the choice of photos or files; nothing while attachments are not allowed. */
 export function showAttachmentSheet(): void {
   if (!attachmentsAllowed()) return;
   showSheet(
@@ -62,6 +65,7 @@ export function showAttachmentSheet(): void {
   );
 }
 
+/** Asks the host to pick files of one kind as a user-started request; the list itself arrives through `attachmentsPicked`. */
 export function pickAttachments(kind: PickKind): Promise<void> | void {
   if (!attachmentsAllowed()) return;
   if ((kind === "camera" && !hostHas("camera")) || (kind === "sticker" && !hostHas("stickers"))) return;
@@ -71,6 +75,7 @@ export function pickAttachments(kind: PickKind): Promise<void> | void {
   });
 }
 
+/** Drops one file here and at the host, redraws and stores the session. */
 export function removeAttachment(id: string): void {
   state.attachments = state.attachments.filter((a) => a.id !== id);
   removeFromHost([id]);

@@ -13,6 +13,7 @@ const box = (): HTMLTextAreaElement | null => document.querySelector<HTMLTextAre
 
 const preview = (): Markup => html`<div class="attachment-preview">${attachmentChips(state.attachments, true)}</div>`;
 
+/** The screen's own message box; with the host's composer only the attachment preview, or nothing without attachments. */
 export function composer(): Markup {
   if (state.launch.nativeComposer) return state.attachments.length > 0 ? html`<div class="composer native">${preview()}</div>` : html``;
   const allowed = attachmentsAllowed();
@@ -79,6 +80,7 @@ export function resizeComposer(): void {
   input.scrollTop = scroll;
 }
 
+/** Takes the box's text as the draft (cut to the draft limit), updates buttons and height, stores the session; no redraw. */
 export function composerTyped(input: HTMLTextAreaElement): void {
   state.nativeDraftRevision += 1;
   state.draft = input.value.slice(0, MAX_DRAFT);

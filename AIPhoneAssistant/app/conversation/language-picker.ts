@@ -5,6 +5,7 @@ import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { showSheet } from "../ui/sheets";
 
+/** What a chosen row sets: the call language, the voice input language, or the edit page's call language. */
 export type LanguageTarget = "call-language" | "input-language" | "edit-language";
 
 interface CallLanguage {
@@ -27,6 +28,7 @@ function currentValue(target: LanguageTarget): string {
   return state.callLanguage;
 }
 
+/** Opens the language picker for one target, its current choice marked; call languages begin with "automatic", voice input lists the interface locales. */
 export function showLanguages(target: LanguageTarget): void {
   const voice = target === "input-language";
   const languages: CallLanguage[] = voice ? LOCALE_KEYS.map((code) => ({ code, label: "" })) : callLanguages();

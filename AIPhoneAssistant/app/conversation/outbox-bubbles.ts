@@ -26,6 +26,7 @@ function failure(s: Submission, intro: boolean): Markup {
   }"${busy}>${t("discardRequest")}</button></div>`;
 }
 
+/** The outbox under the page: every message on the intro page, the held task's elsewhere, none on the history page. */
 export function submissionBubbles(): Markup {
   if (state.page === "history") return html``;
   const intro = state.page === "intro";

@@ -21,6 +21,7 @@ function countryName(): string {
 
 const callingCodeText = (): string => (state.callingCode ? `+${state.callingCode}` : t("defaultRegion"));
 
+/** The intro page's recipient block: country button, number field, contact button, the hidden recent-number panel, call language. */
 export function phoneEntry(): Markup {
   const busy = state.busy || state.recording ? html` disabled` : null;
   const language = state.callLanguage === "auto" ? t("automatic") : languageName(state.callLanguage);
@@ -46,6 +47,7 @@ export function syncPhoneField(): void {
   if (code) code.textContent = callingCodeText();
 }
 
+/** Takes the field's text as the recipient number, filters the recent numbers and stores the session; no redraw. */
 export function phoneTyped(input: HTMLInputElement): void {
   const text = input.value;
   state.phoneInputDirty = true;
@@ -105,6 +107,7 @@ export function chooseRecipientRegion(region: string, dial: string): void {
   state.callingCode = dial;
 }
 
+/** Writes a picked contact's number into the entry, even into a focused field; false for an empty or non-text value. */
 export function takeContactNumber(phone: unknown): boolean {
   if (typeof phone !== "string" || phone === "") return false;
   state.quickPhone = normalizedPhone(phone);
@@ -115,6 +118,7 @@ export function takeContactNumber(phone: unknown): boolean {
   return true;
 }
 
+/** Takes a recent number with its region, gives the field the focus, closes the panel and redraws. */
 export function selectRecentPhone(phone: string): void {
   const chosen = state.recentPhones.find((e) => e.phone === phone);
   if (!chosen) return;

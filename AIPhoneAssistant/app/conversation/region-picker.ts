@@ -5,6 +5,7 @@ import { state } from "../core/state";
 import { showSheet } from "../ui/sheets";
 import { dialDigits, phoneRegions } from "./phone-regions";
 
+/** What a chosen row sets: the recipient's region, the search region, the edit page's or the booking contact's region. */
 export type RegionTarget = "country" | "search-region" | "edit-country" | "booking-country";
 
 function collator(): Intl.Collator {

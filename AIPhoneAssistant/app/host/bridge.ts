@@ -20,8 +20,11 @@ interface HostWindow {
   LarkspurAI?: { postMessage(message: string): void };
 }
 
+/** How long (ms) a map pick may take before it fails as "upstream_timeout". */
 export const MAP_PICK_LIMIT_MS = 600_000;
+/** How long (ms) a planning request (`prepare`, a task's `clarify`) may take. */
 export const PLANNING_LIMIT_MS = 135_000;
+/** How long (ms) any other operation may take. */
 export const DEFAULT_LIMIT_MS = 90_000;
 
 const planningPath = new RegExp(`^(prepare|tasks/${TASK_ID_PATTERN}/clarify)$`);

@@ -1,6 +1,7 @@
 // Attachment descriptors as the host or a snapshot gives them: checked and trimmed.
 import { isRecord } from "../model/values";
 
+/** One attached file as the host describes it: `size` in bytes, `thumbnail` a JPEG data URL; the history form has an empty `id`. */
 export interface AttachmentDescriptor {
   id: string;
   name: string;
@@ -9,6 +10,7 @@ export interface AttachmentDescriptor {
   thumbnail?: string;
 }
 
+/** The most files one message carries; a longer list keeps only its first entries. */
 export const MAX_ATTACHMENTS = 4;
 const MAX_SIZE = 10_485_760;
 const ID = /^[0-9a-fA-F-]{36}$/;

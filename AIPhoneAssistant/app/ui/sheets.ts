@@ -51,6 +51,7 @@ export function closeSheet(restoreFocus = true): void {
   announce("sheetClosed");
 }
 
+/** Forgets the control that gets the focus back when the sheet closes. */
 export function forgetOverlayFocus(): void {
   overlayFocus = null;
   overlayMark = null;
