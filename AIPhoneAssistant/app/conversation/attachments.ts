@@ -1,7 +1,7 @@
 // The files the host keeps for the next message: listing, picking, the host's callback, removing and clearing.
 import { html } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { icon } from "../../strings/icon";
+import { icon, type IconName } from "../../strings/icon";
 import { bridge } from "../host/bridge";
 import { BridgeError } from "../model/failure";
 import { state } from "../core/state";
@@ -57,11 +57,13 @@ export function updateAttachmentPreview(): void {
 /** Opens the choice of photos or files; nothing while attachments are not allowed. */
 export function showAttachmentSheet(): void {
   if (!attachmentsAllowed()) return;
+  const row = (action: string, name: IconName, label: string) =>
+    html`<button class="menu-row" data-action="${action}">${icon(name)}<span class="row-text">${label}</span></button>`;
   showSheet(
     t("addAttachment"),
-    html`<div class="menu"><button class="menu-row" data-action="pick-images">${icon("image")}<span class="row-text">${t("photos")}</span></button><button class="menu-row" data-action="pick-files">${icon(
-      "file",
-    )}<span class="row-text">${t("files")}</span></button></div><p class="sheet-text">${t("attachmentLimit")}</p>`,
+    html`<div class="menu">${row("pick-images", "image", t("photos"))}${row("pick-files", "file", t("files"))}</div><p class="sheet-text">${
+      t("attachmentLimit")
+    }</p>`,
   );
 }
 

@@ -40,7 +40,9 @@ export function showLanguages(target: LanguageTarget): void {
   const placeholder = t("languageSearch");
   showSheet(
     t(voice ? "inputLanguage" : "callLanguage"),
-    html`<label class="picker-search">${icon("search")}<input type="search" class="picker-query" placeholder="${placeholder}" aria-label="${placeholder}" autocomplete="off"></label><div class="picker-list">${
+    html`<label class="picker-search">${icon("search")}<input type="search" class="picker-query" placeholder="${placeholder}" aria-label="${
+      placeholder
+    }" autocomplete="off"></label><div class="picker-list">${
       voice ? null : row("auto", t("automatic"), null)
     }${languages.map((l) => {
       const name = languageName(l.code);

@@ -118,7 +118,13 @@ export async function submitDraft(shortcut: Shortcut | null = null, options: { s
     requestBody = { decisionId: answerTarget.decisionId, revision: task.revision, answer: rawText };
   } else {
     path = `tasks/${task.id}/clarify`;
-    requestBody = body({ revision: task.revision, text, consentId: consentId(), attachmentIds: ids.length > 0 ? ids : undefined, clientTimeZone: clientTimeZone() });
+    requestBody = body({
+      revision: task.revision,
+      text,
+      consentId: consentId(),
+      attachmentIds: ids.length > 0 ? ids : undefined,
+      clientTimeZone: clientTimeZone(),
+    });
   }
   const submission: Submission = {
     id: randomUUID(),

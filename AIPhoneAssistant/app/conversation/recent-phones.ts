@@ -109,7 +109,9 @@ export function renderRecentPhones(): void {
         (e) =>
           html`<li class="recent-row"><button class="recent-pick keep-focus" data-recent-phone="${e.phone}"><span dir="ltr">${recentPhoneLabel(e)}</span>${
             e.region ? html`<small>${regionName(e.region)}</small>` : null
-          }</button><button class="recent-remove keep-focus" data-remove-phone="${e.phone}" aria-label="${`${t("removeRecentNumber")} ${e.phone}`}">${icon("close")}</button></li>`,
+          }</button><button class="recent-remove keep-focus" data-remove-phone="${e.phone}" aria-label="${
+            `${t("removeRecentNumber")} ${e.phone}`
+          }">${icon("close")}</button></li>`,
       )}</ul>`.text
     : "";
 }

@@ -31,7 +31,10 @@ export function canAnswerOwner(): boolean {
   return ownerQuestion() && wholeAtLeastOne(state.cap?.ownerQuestionVersion);
 }
 
-/** Whether the composer may be used: consent granted, then always on the intro page, for a draft service task on clarify or review, to answer the owner on call or decision. */
+/**
+ * Whether the composer may be used: only with the consent granted, then always on the intro page,
+ * for a draft service task on clarify or review, and to answer the owner on call or decision.
+ */
 export function canCompose(): boolean {
   if (!permissionGranted()) return false;
   const task = state.task;

@@ -49,7 +49,10 @@ function transport(): ((text: string) => void) | null {
 }
 
 /** Sends one host operation; the result settles exactly once, with the answer or a failure code. */
-export function bridge<O extends HostOperation>(operation: O, ...args: {} extends HostOperations[O] ? [HostOperations[O]?] : [HostOperations[O]]): Promise<HostAnswer> {
+export function bridge<O extends HostOperation>(
+  operation: O,
+  ...args: {} extends HostOperations[O] ? [HostOperations[O]?] : [HostOperations[O]]
+): Promise<HostAnswer> {
   const fields: Record<string, unknown> = args[0] ?? {};
   const id = String(++lastId);
   const path = typeof fields.path === "string" ? fields.path : "";

@@ -26,7 +26,12 @@ export function safeAttachments(values: unknown, history = false): AttachmentDes
     const size = entry.size;
     if (typeof size !== "number" || !Number.isFinite(size) || size <= 0 || size > MAX_SIZE) continue;
     if (!history && !(typeof entry.id === "string" && ID.test(entry.id))) continue;
-    const descriptor: AttachmentDescriptor = { id: history ? "" : (entry.id as string), name: entry.name.slice(0, 160), mimeType: entry.mimeType.slice(0, 120), size };
+    const descriptor: AttachmentDescriptor = {
+      id: history ? "" : (entry.id as string),
+      name: entry.name.slice(0, 160),
+      mimeType: entry.mimeType.slice(0, 120),
+      size,
+    };
     if (!history && typeof entry.thumbnail === "string" && THUMBNAIL.test(entry.thumbnail)) descriptor.thumbnail = entry.thumbnail;
     kept.push(descriptor);
   }

@@ -61,5 +61,8 @@ export function validLocation(value: unknown): value is LocationFix {
   const finite = [latitude, longitude, accuracy, timestamp].every((n) => typeof n === "number" && Number.isFinite(n));
   if (!finite) return false;
   const age = Date.now() - (timestamp as number);
-  return Math.abs(latitude as number) <= 90 && Math.abs(longitude as number) <= 180 && (accuracy as number) >= 0 && (accuracy as number) <= 5000 && age <= 60_000 && age >= -10_000;
+  return (
+    Math.abs(latitude as number) <= 90 && Math.abs(longitude as number) <= 180 &&
+    (accuracy as number) >= 0 && (accuracy as number) <= 5000 && age <= 60_000 && age >= -10_000
+  );
 }

@@ -32,7 +32,9 @@ export const safeSessionTaskId = (value: unknown): string | null => (isTaskId(va
 export function safeOwnerAnswerTarget(value: unknown): AnswerTarget | null {
   if (!isRecord(value)) return null;
   const { taskId, decisionId, revision } = value;
-  return typeof taskId === "string" && typeof decisionId === "string" && Number.isInteger(revision) ? { taskId, decisionId, revision: revision as number } : null;
+  return typeof taskId === "string" && typeof decisionId === "string" && Number.isInteger(revision)
+    ? { taskId, decisionId, revision: revision as number }
+    : null;
 }
 
 /** A stored pending message, text cut to the draft limit; null without a text. */
