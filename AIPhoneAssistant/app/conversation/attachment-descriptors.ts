@@ -4,6 +4,7 @@ import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { attachmentDetail, type AttachmentDescriptor } from "../model/attachment";
 
+/** The chips of a file list; `removable` gives each chip its remove button. */
 export function attachmentChips(values: readonly AttachmentDescriptor[], removable: boolean): Markup {
   return html`<div class="attachment-chips">${values.map(
     (a) =>
@@ -11,7 +12,9 @@ export function attachmentChips(values: readonly AttachmentDescriptor[], removab
         a.thumbnail ? html`<img class="chip-thumb" src="${a.thumbnail}" alt="">` : html`<span class="chip-thumb">${icon("file")}</span>`
       }<span class="chip-text"><strong dir="auto">${a.name}</strong><small dir="ltr">${attachmentDetail(a)}</small></span>${
         removable
-          ? html`<button class="chip-remove" data-action="remove-attachment" data-attachment="${a.id}" aria-label="${`${t("removeAttachment")} ${a.name}`}">${icon("close")}</button>`
+          ? html`<button class="chip-remove" data-action="remove-attachment" data-attachment="${a.id}" aria-label="${
+              `${t("removeAttachment")} ${a.name}`
+            }">${icon("close")}</button>`
           : null
       }</div>`,
   )}</div>`;

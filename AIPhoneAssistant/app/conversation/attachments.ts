@@ -18,7 +18,7 @@ type PickKind = "image" | "document" | "camera" | "sticker";
 
 const hostHas = (facility: string): boolean => !!state.cap?.nativeCapabilities?.[facility];
 
-/** Reads the host's kept files; a host without attachments keeps none. */
+/** Reads the host's kept files into state (none when the host keeps none); fails as "interrupted" when the context changed meanwhile. */
 export async function loadAttachments(): Promise<void> {
   if (!hostHas("attachments")) {
     state.attachments = [];
@@ -37,20 +37,20 @@ export function removeFromHost(ids: string[]): void {
   if (ids.length > 0) bridge("removeAttachments", { ids }).catch(() => undefined);
 }
 
-/** Forgets every kept file, here and on the host. */
+/** Empties the list and tells the host to drop its files; does not redraw. */
 export function clearAttachments(): void {
   const ids = state.attachments.map((a) => a.id);
   state.attachments = [];
   removeFromHost(ids);
 }
 
-/** The composer's attachment button, when attaching is allowed now. */
+/** Opens the choice of photos or files; nothing while attachments are not allowed. */
 export function showAttachmentSheet(): void {
   if (!attachmentsAllowed()) return;
   showSheet(t("addAttachment"), attachmentMenu());
 }
 
-/** Asks the host to pick files of `kind`; the host answers through its callback. */
+/** Asks the host to pick files of one kind as a user-started request; the list itself arrives through `attachmentsPicked`. */
 export function pickAttachments(kind: PickKind): Promise<void> | void {
   if (!attachmentsAllowed()) return;
   if ((kind === "camera" && !hostHas("camera")) || (kind === "sticker" && !hostHas("stickers"))) return;
@@ -60,7 +60,7 @@ export function pickAttachments(kind: PickKind): Promise<void> | void {
   });
 }
 
-/** A chip's remove button. */
+/** Drops one file here and at the host, redraws and stores the session. */
 export function removeAttachment(id: string): void {
   state.attachments = state.attachments.filter((a) => a.id !== id);
   removeFromHost([id]);

@@ -7,6 +7,7 @@ import { sheetOpen } from "../ui/sheets";
 import { composerToken } from "../core/composer-token";
 import { voicePhase } from "../core/voice-phase";
 
+/** The body of `composerState`; `token` ties the host's composer actions to this screen and its Request generation. */
 export interface ComposerState {
   visible: boolean;
   busy: boolean;

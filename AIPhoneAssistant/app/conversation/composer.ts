@@ -13,24 +13,25 @@ const box = (): HTMLTextAreaElement | null => document.querySelector<HTMLTextAre
 
 const preview = (): Markup => html`<div class="attachment-preview">${attachmentChips(state.attachments, true)}</div>`;
 
+/** The screen's own message box; with the host's composer only the attachment preview, or nothing without attachments. */
 export function composer(): Markup {
   if (state.launch.nativeComposer) return state.attachments.length > 0 ? html`<div class="composer native">${preview()}</div>` : html``;
-  const allowed = attachmentsAllowed();
-  return html`<div class="composer">${preview()}<div class="composer-row">${
-    allowed
-      ? html`<button class="composer-button" data-action="attachments" aria-label="${t("addAttachment")}"${
-          state.busy || state.recording || state.sessionRecovery || !hostHas("attachments") ? html` disabled` : null
-        }>${icon("plus")}</button>`
-      : null
-  }<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="${MAX_DRAFT}" dir="auto" placeholder="${t("messagePlaceholder")}" aria-label="${t("input")}"${
-    state.busy || state.recording ? html` disabled` : null
-  }>${state.draft}</textarea><div class="voice-status" hidden><span class="voice-dot"></span><span class="voice-clock">0:00</span><span class="voice-hint">${t(
-    "slideCancel",
-  )}</span></div></div><button class="composer-button" data-action="pick-sticker" aria-label="${t("stickers")}" hidden>${icon(
-    "sticker",
-  )}</button><button class="composer-button" data-action="pick-camera" aria-label="${t("camera")}" hidden>${icon("camera")}</button><button class="composer-button" data-action="mic" aria-label="${t(
-    "holdToSpeak",
-  )}">${icon("mic")}</button><button class="composer-send keep-focus" data-action="send" aria-label="${t("sendRequest")}" hidden>${icon("send")}</button></div></div>`;
+  const add = attachmentsAllowed()
+    ? html`<button class="composer-button" data-action="attachments" aria-label="${t("addAttachment")}"${
+        state.busy || state.recording || state.sessionRecovery || !hostHas("attachments") ? html` disabled` : null
+      }>${icon("plus")}</button>`
+    : null;
+  const voiceStatus = html`<div class="voice-status" hidden><span class="voice-dot"></span><span class="voice-clock">0:00</span><span class="voice-hint">${
+    t("slideCancel")
+  }</span></div>`;
+  const textBox = html`<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="${MAX_DRAFT}" dir="auto" placeholder="${
+    t("messagePlaceholder")
+  }" aria-label="${t("input")}"${state.busy || state.recording ? html` disabled` : null}>${state.draft}</textarea>${voiceStatus}</div>`;
+  const sticker = html`<button class="composer-button" data-action="pick-sticker" aria-label="${t("stickers")}" hidden>${icon("sticker")}</button>`;
+  const camera = html`<button class="composer-button" data-action="pick-camera" aria-label="${t("camera")}" hidden>${icon("camera")}</button>`;
+  const mic = html`<button class="composer-button" data-action="mic" aria-label="${t("holdToSpeak")}">${icon("mic")}</button>`;
+  const send = html`<button class="composer-send keep-focus" data-action="send" aria-label="${t("sendRequest")}" hidden>${icon("send")}</button>`;
+  return html`<div class="composer">${preview()}<div class="composer-row">${add}${textBox}${sticker}${camera}${mic}${send}</div></div>`;
 }
 
 /** Brings the box up to date with the draft, unless it is the field being typed in. */
@@ -79,6 +80,7 @@ export function resizeComposer(): void {
   input.scrollTop = scroll;
 }
 
+/** Takes the box's text as the draft (cut to the draft limit), updates buttons and height, stores the session; no redraw. */
 export function composerTyped(input: HTMLTextAreaElement): void {
   state.nativeDraftRevision += 1;
   state.draft = input.value.slice(0, MAX_DRAFT);

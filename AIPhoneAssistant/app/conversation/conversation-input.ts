@@ -44,6 +44,7 @@ export function conversationPointerDown(event: MouseEvent): void {
   if (event.target instanceof Element && event.target.closest(".keep-focus")) event.preventDefault();
 }
 
+/** A click on the number field opens the recent numbers; a click outside the phone entry closes them. */
 export function conversationClick(target: Element | null): void {
   if (isPhoneField(target) && !state.recentPhonesOpen) showRecentPhones();
   else if (state.recentPhonesOpen && !target?.closest("#phone-entry")) closeRecentPhones();

@@ -9,6 +9,7 @@ import { hasAttachments, sameMessage, type HistoryAnchor, type Submission } from
 const MAX_ANCHORED_TURNS = 24;
 const DIGEST = /^[0-9a-f]{64}$/;
 
+/** A stored anchor, or null unless `count` is a whole number from 0 to 24 and `digest` is 64 lower-case hex digits. */
 export function safeHistoryAnchor(value: unknown): HistoryAnchor | null {
   if (typeof value !== "object" || value === null) return null;
   const { count, digest } = value as Record<string, unknown>;

@@ -5,6 +5,7 @@ import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { showSheet } from "../ui/sheets";
 
+/** What a chosen row sets: the call language, the voice input language, or the edit page's call language. */
 export type LanguageTarget = "call-language" | "input-language" | "edit-language";
 
 interface CallLanguage {
@@ -27,6 +28,7 @@ function currentValue(target: LanguageTarget): string {
   return state.callLanguage;
 }
 
+/** Opens the language picker for one target, its current choice marked; call languages begin with "automatic", voice input lists the interface locales. */
 export function showLanguages(target: LanguageTarget): void {
   const voice = target === "input-language";
   const languages: CallLanguage[] = voice ? LOCALE_KEYS.map((code) => ({ code, label: "" })) : callLanguages();
@@ -38,7 +40,9 @@ export function showLanguages(target: LanguageTarget): void {
   const placeholder = t("languageSearch");
   showSheet(
     t(voice ? "inputLanguage" : "callLanguage"),
-    html`<label class="picker-search">${icon("search")}<input type="search" class="picker-query" placeholder="${placeholder}" aria-label="${placeholder}" autocomplete="off"></label><div class="picker-list">${
+    html`<label class="picker-search">${icon("search")}<input type="search" class="picker-query" placeholder="${placeholder}" aria-label="${
+      placeholder
+    }" autocomplete="off"></label><div class="picker-list">${
       voice ? null : row("auto", t("automatic"), null)
     }${languages.map((l) => {
       const name = languageName(l.code);

@@ -20,12 +20,15 @@ function failure(s: Submission, intro: boolean): Markup {
   const action =
     intro && s.taskId
       ? html`<button class="text-button keep-focus" data-open-submission="${s.id}"${busy}>${t("reviewDetails")}</button>`
-      : html`<button class="text-button keep-focus" data-retry-submission="${s.id}"${canRetrySubmission(s) ? null : html` disabled`}>${t("aiPermissionRetry")}</button>`;
-  return html`<p class="submission-status">${t("requestFailed")} · ${errorText(code)}</p><div class="submission-actions">${action}<button class="text-button keep-focus" data-discard-submission="${
-    s.id
-  }"${busy}>${t("discardRequest")}</button></div>`;
+      : html`<button class="text-button keep-focus" data-retry-submission="${s.id}"${
+          canRetrySubmission(s) ? null : html` disabled`
+        }>${t("aiPermissionRetry")}</button>`;
+  return html`<p class="submission-status">${t("requestFailed")} · ${errorText(code)}</p><div class="submission-actions">${
+    action
+  }<button class="text-button keep-focus" data-discard-submission="${s.id}"${busy}>${t("discardRequest")}</button></div>`;
 }
 
+/** The outbox under the page: every message on the intro page, the held task's elsewhere, none on the history page. */
 export function submissionBubbles(): Markup {
   if (state.page === "history") return html``;
   const intro = state.page === "intro";

@@ -27,6 +27,7 @@ import { revealSubmissionWaiting } from "./waiting";
 import { MAX_UNCONFIRMED_REQUESTS, sameMessage, SubmissionFailure, type Submission } from "../model/submission";
 import { openReadyFlightTask } from "../journeys/flight-task";
 
+/** A reply sent in place of the draft, and whether the device position is to go with it. */
 export interface Shortcut {
   text: string;
   useCurrentLocation: boolean;
@@ -78,6 +79,7 @@ export function submissionContextMatches(s: Submission): boolean {
   return state.page === "clarify" || state.page === "review";
 }
 
+/** Whether a failed message may be sent again now: still in its context, composing allowed, not busy, no restore or task reload pending, planning offered. */
 export function canRetrySubmission(s: Submission): boolean {
   return (
     s.status === "failed" && submissionContextMatches(s) && canCompose() && !state.busy && !state.sessionRecovery && !state.needsTaskRefresh &&
@@ -116,7 +118,13 @@ export async function submitDraft(shortcut: Shortcut | null = null, options: { s
     requestBody = { decisionId: answerTarget.decisionId, revision: task.revision, answer: rawText };
   } else {
     path = `tasks/${task.id}/clarify`;
-    requestBody = body({ revision: task.revision, text, consentId: consentId(), attachmentIds: ids.length > 0 ? ids : undefined, clientTimeZone: clientTimeZone() });
+    requestBody = body({
+      revision: task.revision,
+      text,
+      consentId: consentId(),
+      attachmentIds: ids.length > 0 ? ids : undefined,
+      clientTimeZone: clientTimeZone(),
+    });
   }
   const submission: Submission = {
     id: randomUUID(),
@@ -215,6 +223,7 @@ export async function sendSubmission(s: Submission, automaticLocation: boolean):
 
 const find = (id: string): Submission | undefined => state.submissionOutbox.find((s) => s.id === id);
 
+/** Sends a failed message again; a task's message first reloads the task and, when it moved on, shows the newer task instead. */
 export function retrySubmission(id: string): Promise<void> | void {
   const s = find(id);
   if (!s || !canRetrySubmission(s) || !state.enabled || sheetOpen()) return;
@@ -242,6 +251,7 @@ export function retrySubmission(id: string): Promise<void> | void {
   });
 }
 
+/** Drops a failed message and the error note, and redraws; ignored while busy. */
 export function discardSubmission(id: string): void {
   const s = find(id);
   if (!s || state.busy || s.status !== "failed") return;
@@ -251,6 +261,7 @@ export function discardSubmission(id: string): void {
   changed();
 }
 
+/** Loads the task a message belongs to and shows it, unless something else was asked for meanwhile. */
 export function openSubmission(id: string): Promise<void> | void {
   const s = find(id);
   const taskId = s?.taskId;

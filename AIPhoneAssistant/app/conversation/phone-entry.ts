@@ -21,18 +21,27 @@ function countryName(): string {
 
 const callingCodeText = (): string => (state.callingCode ? `+${state.callingCode}` : t("defaultRegion"));
 
+/** The intro page's recipient block: country button, number field, contact button, the hidden recent-number panel, call language. */
 export function phoneEntry(): Markup {
   const busy = state.busy || state.recording ? html` disabled` : null;
   const language = state.callLanguage === "auto" ? t("automatic") : languageName(state.callLanguage);
-  return html`<div class="phone-entry" id="phone-entry"><label class="field-label" for="recipient-phone">${t("optionalPhone")}</label><div class="phone-row"><button class="country-button" data-action="country" aria-label="${countryName()}"${
+  const country = html`<button class="country-button" data-action="country" aria-label="${countryName()}"${
     state.busy || phoneRegions().length === 0 ? html` disabled` : null
-  }><span class="calling-code" dir="ltr">${callingCodeText()}</span>${icon("down")}</button><input id="recipient-phone" class="phone-field" type="tel" inputmode="tel" autocomplete="off" maxlength="40" dir="ltr" role="combobox" aria-autocomplete="list" aria-label="${t(
-    "phone",
-  )}" placeholder="${t("phonePlaceholder")}" aria-expanded="false" aria-controls="recent-phones" value="${phoneDisplay()}"${busy}><button class="contact-button" data-action="contact" aria-label="${t(
-    "pickContact",
-  )}"${busy}>${icon("users")}</button></div><div class="recent-phones" id="recent-phones" hidden></div><button class="call-language-button" data-action="call-language"><span>${t("callLanguage")} · ${language}</span>${icon(
-    "down",
-  )}</button></div>`;
+  }><span class="calling-code" dir="ltr">${callingCodeText()}</span>${icon("down")}</button>`;
+  // The number field also offers the recent numbers below it.
+  const combobox = html` role="combobox" aria-autocomplete="list" aria-label="${t("phone")}" placeholder="${
+    t("phonePlaceholder")
+  }" aria-expanded="false" aria-controls="recent-phones"`;
+  const number = html`<input id="recipient-phone" class="phone-field" type="tel" inputmode="tel" autocomplete="off" maxlength="40" dir="ltr"${
+    combobox
+  } value="${phoneDisplay()}"${busy}>`;
+  const contact = html`<button class="contact-button" data-action="contact" aria-label="${t("pickContact")}"${busy}>${icon("users")}</button>`;
+  const callLanguage = html`<button class="call-language-button" data-action="call-language"><span>${t("callLanguage")} · ${
+    language
+  }</span>${icon("down")}</button>`;
+  return html`<div class="phone-entry" id="phone-entry"><label class="field-label" for="recipient-phone">${t("optionalPhone")}</label><div class="phone-row">${
+    country
+  }${number}${contact}</div><div class="recent-phones" id="recent-phones" hidden></div>${callLanguage}</div>`;
 }
 
 /** Brings the field (unless it is being typed in), the calling code and the country button's name up to date. */
@@ -46,6 +55,7 @@ export function syncPhoneField(): void {
   if (code) code.textContent = callingCodeText();
 }
 
+/** Takes the field's text as the recipient number, filters the recent numbers and stores the session; no redraw. */
 export function phoneTyped(input: HTMLInputElement): void {
   const text = input.value;
   state.phoneInputDirty = true;
@@ -105,6 +115,7 @@ export function chooseRecipientRegion(region: string, dial: string): void {
   state.callingCode = dial;
 }
 
+/** Writes a picked contact's number into the entry, even into a focused field; false for an empty or non-text value. */
 export function takeContactNumber(phone: unknown): boolean {
   if (typeof phone !== "string" || phone === "") return false;
   state.quickPhone = normalizedPhone(phone);
@@ -115,6 +126,7 @@ export function takeContactNumber(phone: unknown): boolean {
   return true;
 }
 
+/** Takes a recent number with its region, gives the field the focus, closes the panel and redraws. */
 export function selectRecentPhone(phone: string): void {
   const chosen = state.recentPhones.find((e) => e.phone === phone);
   if (!chosen) return;

@@ -47,16 +47,19 @@ export function recentPhoneOperation(operation: RecentOperation, body: Record<st
   return step;
 }
 
+/** Asks the host for the list once until the next reset; the answer redraws the panel. */
 export function loadRecentPhones(): void {
   if (!state.recentPhonesLoaded) recentPhoneOperation("loadPhoneHistory", {}).catch(() => undefined);
 }
 
+/** Tells the host to keep a valid number with its region; anything else is ignored. */
 export function rememberPhone(phone: unknown, region: string): void {
   const number = normalizedPhone(phone);
   if (number === "" || !validPhoneInput(number, region)) return;
   recentPhoneOperation("rememberPhone", { phone: number, region: region || "" }).catch(() => undefined);
 }
 
+/** Tells the host to forget a number; the focus goes back to the number field. */
 export function removeRecentPhone(phone: string): void {
   document.getElementById("recipient-phone")?.focus({ preventScroll: true });
   recentPhoneOperation("removePhoneHistory", { phone }).catch(() => undefined);
@@ -69,6 +72,7 @@ export function resetRecentPhones(): void {
   state.recentPhonesOpen = false;
 }
 
+/** The number with its calling code set apart ("+81 312345678"): its region's code, else the longest code it starts with; as stored when none fits. */
 export function recentPhoneLabel(entry: RecentPhone): string {
   const digits = entry.phone.slice(1);
   const regions = phoneRegions();
@@ -105,11 +109,14 @@ export function renderRecentPhones(): void {
         (e) =>
           html`<li class="recent-row"><button class="recent-pick keep-focus" data-recent-phone="${e.phone}"><span dir="ltr">${recentPhoneLabel(e)}</span>${
             e.region ? html`<small>${regionName(e.region)}</small>` : null
-          }</button><button class="recent-remove keep-focus" data-remove-phone="${e.phone}" aria-label="${`${t("removeRecentNumber")} ${e.phone}`}">${icon("close")}</button></li>`,
+          }</button><button class="recent-remove keep-focus" data-remove-phone="${e.phone}" aria-label="${
+            `${t("removeRecentNumber")} ${e.phone}`
+          }">${icon("close")}</button></li>`,
       )}</ul>`.text
     : "";
 }
 
+/** Opens the panel unfiltered and loads the list; not while busy or recording. */
 export function showRecentPhones(): void {
   if (!state.enabled || state.busy || state.recording) return;
   state.recentPhonesOpen = true;

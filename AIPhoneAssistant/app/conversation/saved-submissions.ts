@@ -38,7 +38,10 @@ export function savedSubmissions(): Record<string, unknown>[] {
 
 function consistent(entry: Record<string, unknown>, rawText: string, body: Record<string, unknown>): boolean {
   const trimmed = rawText.trim();
-  if (entry.page === "intro") return entry.path === "prepare" && (entry.answerTarget === undefined || entry.answerTarget === null) && body.kind === "service" && body.text === trimmed;
+  if (entry.page === "intro") {
+    const noTarget = entry.answerTarget === undefined || entry.answerTarget === null;
+    return entry.path === "prepare" && noTarget && body.kind === "service" && body.text === trimmed;
+  }
   const { taskId, taskRevision } = entry;
   if (typeof taskId !== "string" || !ID.test(taskId) || !Number.isInteger(taskRevision) || body.revision !== taskRevision) return false;
   if (entry.answerTarget !== undefined && entry.answerTarget !== null) {
@@ -56,7 +59,12 @@ export function restoreSubmissions(list: unknown): Submission[] {
   if (!Array.isArray(list)) return [];
   const restored: Submission[] = [];
   for (const entry of list.slice(-MAX_UNCONFIRMED_REQUESTS)) {
-    if (!isRecord(entry) || typeof entry.id !== "string" || !ID.test(entry.id) || typeof entry.rawText !== "string" || entry.rawText.length > MAX_DRAFT) continue;
+    if (
+      !isRecord(entry) || typeof entry.id !== "string" || !ID.test(entry.id) ||
+      typeof entry.rawText !== "string" || entry.rawText.length > MAX_DRAFT
+    ) {
+      continue;
+    }
     if (!isRecord(entry.body)) continue;
     const rawText = entry.rawText;
     const body = { ...entry.body };

@@ -12,6 +12,7 @@ interface Visible {
   top: number;
 }
 
+/** The visual viewport: its zoom, its height in page pixels (at most the window's), its top offset (0 while zoomed). */
 export function visibleArea(): Visible {
   const vv = window.visualViewport;
   const zoom = vv && Number.isFinite(vv.scale) && vv.scale > 0 ? vv.scale : 1;
@@ -20,6 +21,7 @@ export function visibleArea(): Visible {
   return { zoom, height, top };
 }
 
+/** Sets the launch classes and the visible height and top as CSS variables, refits the composer, keeps the focused field in view. */
 export function updateViewport(): void {
   const root = document.documentElement;
   root.classList.toggle("embedded", state.launch.embedded);
@@ -31,6 +33,7 @@ export function updateViewport(): void {
   scheduleFocusedControl();
 }
 
+/** Keeps the focused field in view at the next animation frame; calls within one frame run once. */
 export function scheduleFocusedControl(): void {
   if (frame !== null) cancelAnimationFrame(frame);
   frame = requestAnimationFrame(() => {

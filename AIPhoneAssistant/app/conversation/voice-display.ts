@@ -10,6 +10,7 @@ const CLOCK_LIMIT_S = 30;
 
 let ticker: ReturnType<typeof setInterval> | null = null;
 
+/** Redraws the voice display every 250 ms until stopVoiceTicker. */
 export function startVoiceTicker(): void {
   stopVoiceTicker();
   ticker = setInterval(updateVoiceUI, TICK_MS);
@@ -27,6 +28,7 @@ export function voiceClock(gesture: VoiceGesture, now: number): string {
   return `0:${String(seconds).padStart(2, "0")}`;
 }
 
+/** Sends the composer state, then updates the voice display in place: status, clock, hint and the microphone's pressed state. */
 export function updateVoiceUI(): void {
   publishComposerState();
   const composer = document.querySelector<HTMLElement>("#main .composer");

@@ -14,13 +14,16 @@ import { stopCallListening } from "../pages/listening/client";
 import { startVoiceTicker, stopVoiceTicker, updateVoiceUI } from "./voice-display";
 import { transcribeAndSend } from "./voice-transcription";
 
+/** A recording released sooner (ms) is cancelled, with the "too short" hint. */
 export const MIN_RECORDING_MS = 1000;
+/** A slide this far sideways (px), more sideways than up or down, cancels the hold. */
 export const SLIDE_CANCEL_PX = 100;
 /** Covers the whole hold, so the click that ends it is not taken for a tap. */
 const HOLD_CLICK_SUPPRESS_MS = 60_000;
 const AFTER_CLICK_SUPPRESS_MS = 500;
 
 
+/** One press, move or release of the microphone: its driver and its position in client pixels. */
 export interface VoicePress {
   pointerId: VoiceDriver;
   x: number;

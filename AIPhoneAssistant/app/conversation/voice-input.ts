@@ -9,12 +9,14 @@ const pointerPress = (event: PointerEvent): VoicePress => ({ pointerId: event.po
 const keyPress = (event: KeyboardEvent): VoicePress => ({ pointerId: "keyboard", x: 0, y: 0, event });
 const isVoiceKey = (event: KeyboardEvent): boolean => event.key === " " || event.key === "Enter";
 
+/** A primary-button press on an enabled microphone begins a hold. */
 export function voicePointerDown(event: PointerEvent): void {
   const mic = micOf(event.target);
   if (mic && !mic.disabled && event.button === 0) beginVoice(pointerPress(event));
 }
 
 export const voicePointerMove = (event: PointerEvent): void => moveVoice(pointerPress(event));
+/** A release ends the hold: sent after a long enough recording, else cancelled. */
 export const voicePointerUp = (event: PointerEvent): void => releaseVoice(pointerPress(event), false);
 /** A pointer cancel, and the loss of the capture. */
 export const voicePointerLost = (event: PointerEvent): void => releaseVoice(pointerPress(event), true);
@@ -30,6 +32,7 @@ export function voiceKeyDown(event: KeyboardEvent): boolean {
   return !!mic && !mic.disabled && !event.repeat && beginVoice(keyPress(event));
 }
 
+/** Space or Enter released ends a keyboard hold. */
 export function voiceKeyUp(event: KeyboardEvent): void {
   if (isVoiceKey(event)) releaseVoice(keyPress(event), false);
 }

@@ -12,6 +12,7 @@ import { submitDraft } from "./outbox";
 import type { VoiceGesture } from "../model/voice-gesture";
 
 
+/** Has the host transcribe the recording and sends the text as the draft; the text stays in the draft when the owner question moved on. */
 export function transcribeAndSend(gesture: VoiceGesture): Promise<void> {
   return perform(async () => {
     const answer = await bridge("finishRecording", { path: "transcribe", body: { consentId: consentId(), inputLanguage: serviceLocale(state.inputLanguage) } });

@@ -4,12 +4,14 @@ import { t } from "../../strings/text";
 import { state } from "../core/state";
 import type { Submission } from "../model/submission";
 
+/** How long (ms) the waiting bubble shows only its dots. */
 export const THINKING_LABEL_DELAY = 1400;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 const content = (): HTMLElement | null => document.getElementById("content");
 const remaining = (startedAt: number): number => THINKING_LABEL_DELAY - (performance.now() - startedAt);
 
+/** The waiting bubble of a request started at `startedAt` (performance.now() ms); `immediate` shows the label from the start. */
 export function assistantWaitingBubble(startedAt: number, label: string = t("thinking"), immediate = false): Markup {
   const labelled = immediate || remaining(startedAt) <= 0;
   return html`<div class="bubble assistant start waiting-bubble${labelled ? " labelled" : ""}" role="status" data-started-at="${startedAt}"${

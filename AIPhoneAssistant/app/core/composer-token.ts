@@ -4,4 +4,5 @@ import { state } from "./state";
 
 const instance = Array.from(crypto.getRandomValues(new Uint32Array(4)), (n) => n.toString(16)).join("-");
 
+/** This page's composer instance and the current Request generation, as `instance:generation`. */
 export const composerToken = (): string => `${instance}:${state.requestGeneration}`;

@@ -7,12 +7,15 @@ import { state } from "./state";
 import { noteContext } from "./generation";
 import type { ConsentRecord } from "../model/consent";
 
+/** The consent wording this screen asks about; a host record of another version is refused. */
 export const AI_PERMISSION_VERSION = "ai-processing-20261016-v1";
+/** The scope the host keeps this screen's consent under. */
 export const SCOPE = "nilo";
 
 /** The service's current consent id, from the capabilities; empty while none is known. */
 export const serviceConsentId = (): string => (typeof state.cap?.consentId === "string" ? state.cap.consentId : "");
 
+/** Whether the consent as last read is accepted; false while it is unread. */
 export const permissionGranted = (): boolean => state.permission.aiPermission?.accepted === true;
 
 /** A choice needs a successful read of the current wording first. */
@@ -24,6 +27,7 @@ export function forgetPermission(): void {
   state.permission.aiPermission = null;
 }
 
+/** The host's answer as a record, or null when it is of another version, `accepted` is no boolean, or differs from the `accepted` asked for. */
 export function consentRecord(answer: ConsentAnswer, accepted?: boolean): ConsentRecord | null {
   if (answer.version !== AI_PERMISSION_VERSION || typeof answer.accepted !== "boolean") return null;
   if (accepted !== undefined && answer.accepted !== accepted) return null;

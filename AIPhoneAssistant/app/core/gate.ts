@@ -15,19 +15,26 @@ export function ownerQuestion(): boolean {
   return !!d && d.kind === "question" && typeof d.id === "string" && typeof d.question === "string";
 }
 
+/** The open owner question's task, decision and revision; null while none is open. */
 export function ownerAnswerTarget(): AnswerTarget | null {
   if (!ownerQuestion() || !state.task) return null;
   return { taskId: state.task.id, decisionId: decisionOf(state.task)?.id as string, revision: state.task.revision };
 }
 
+/** Whether both are given and name the same task, decision and revision. */
 export function sameAnswerTarget(a: AnswerTarget | null | undefined, b: AnswerTarget | null | undefined): boolean {
   return !!a && !!b && a.taskId === b.taskId && a.decisionId === b.decisionId && a.revision === b.revision;
 }
 
+/** Whether an owner question is open and the service takes answers to it. */
 export function canAnswerOwner(): boolean {
   return ownerQuestion() && wholeAtLeastOne(state.cap?.ownerQuestionVersion);
 }
 
+/**
+ * Whether the composer may be used: only with the consent granted, then always on the intro page,
+ * for a draft service task on clarify or review, and to answer the owner on call or decision.
+ */
 export function canCompose(): boolean {
   if (!permissionGranted()) return false;
   const task = state.task;
@@ -53,6 +60,7 @@ export function replaceDraft(value: unknown, focus = false): void {
   if (focus && state.launch.nativeComposer) state.nativeFocusRequested = true;
 }
 
+/** Switches to the conversation surface and drops the restored, unsent message; no redraw. */
 export function beginConversation(): void {
   state.surface = "conversation";
   state.pendingSubmission = null;

@@ -112,6 +112,7 @@ export interface ScreenState {
   businessGalleries: BusinessGalleries;
 }
 
+/** The state at start: the intro page on the home surface, busy while a stored session is still to be read. */
 export function initialState(launch: Launch, initialRegion: string, localeKey: string): ScreenState {
   return {
     launch,
@@ -190,6 +191,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
 /** The one screen state; set up by start-up before anything runs. */
 export let state: ScreenState;
 
+/** Replaces the one screen state (start-up, tests) and gives it back. */
 export function installState(next: ScreenState): ScreenState {
   state = next;
   return state;

@@ -3,6 +3,7 @@ import { state } from "./state";
 
 export type VoicePhase = "idle" | "starting" | "recording" | "locked";
 
+/** "idle" without a gesture, "starting" until the host records, then "recording" or, once the hold is locked, "locked". */
 export function voicePhase(): VoicePhase {
   const gesture = state.voiceGesture;
   if (!gesture) return "idle";

@@ -20,8 +20,11 @@ interface HostWindow {
   LarkspurAI?: { postMessage(message: string): void };
 }
 
+/** How long (ms) a map pick may take before it fails as "upstream_timeout". */
 export const MAP_PICK_LIMIT_MS = 600_000;
+/** How long (ms) a planning request (`prepare`, a task's `clarify`) may take. */
 export const PLANNING_LIMIT_MS = 135_000;
+/** How long (ms) any other operation may take. */
 export const DEFAULT_LIMIT_MS = 90_000;
 
 const planningPath = new RegExp(`^(prepare|tasks/${TASK_ID_PATTERN}/clarify)$`);
@@ -46,7 +49,10 @@ function transport(): ((text: string) => void) | null {
 }
 
 /** Sends one host operation; the result settles exactly once, with the answer or a failure code. */
-export function bridge<O extends HostOperation>(operation: O, ...args: {} extends HostOperations[O] ? [HostOperations[O]?] : [HostOperations[O]]): Promise<HostAnswer> {
+export function bridge<O extends HostOperation>(
+  operation: O,
+  ...args: {} extends HostOperations[O] ? [HostOperations[O]?] : [HostOperations[O]]
+): Promise<HostAnswer> {
   const fields: Record<string, unknown> = args[0] ?? {};
   const id = String(++lastId);
   const path = typeof fields.path === "string" ? fields.path : "";

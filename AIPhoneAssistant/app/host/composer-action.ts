@@ -3,12 +3,14 @@ import { MAX_DRAFT } from "../model/draft";
 
 export type ComposerActionName = "back" | "draft" | "send" | "voiceStart" | "voiceLock" | "voiceFinish" | "voiceCancel";
 
+/** A checked action of the host's composer; only "draft" and "send" carry a text and its draft revision. */
 export type ComposerAction =
   | { token: string; action: "draft" | "send"; draftRevision: number; text: string }
   | { token: string; action: Exclude<ComposerActionName, "draft" | "send"> };
 
 const NAMES: readonly string[] = ["back", "draft", "send", "voiceStart", "voiceLock", "voiceFinish", "voiceCancel"];
 
+/** The action, or null for anything malformed: an unknown name, a draft revision that is no safe integer, a text over the draft limit. */
 export function safeComposerAction(value: unknown): ComposerAction | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const { token, action, draftRevision, text } = value as Record<string, unknown>;

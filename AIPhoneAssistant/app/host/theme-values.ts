@@ -3,6 +3,7 @@
 // is a colour by its own form, and is one the style parser takes.
 import { colourForm, gradientForm } from "./colour-form";
 
+/** The colours a chat theme may set, each as its `--chat-…` style variable. */
 export const THEME_COLOURS = ["page", "incoming", "outgoing", "incomingText", "outgoingText", "secondary", "stroke"] as const;
 export type ThemeColour = (typeof THEME_COLOURS)[number];
 
@@ -41,6 +42,7 @@ function parses(property: string, value: string): boolean {
   return taken;
 }
 
+/** The value as it came, or null when it carries other CSS, is no colour (nor a gradient, for page and bubble backgrounds) or the style parser refuses it. */
 export function safeThemeColour(key: ThemeColour, value: unknown): string | null {
   if (typeof value !== "string" || value.length > 512 || FORBIDDEN.test(value)) return null;
   const trimmed = value.trim();
@@ -49,6 +51,7 @@ export function safeThemeColour(key: ThemeColour, value: unknown): string | null
   return null;
 }
 
+/** The metric as a pixel length, or null unless it is a finite number within its range. */
 export function safeThemeMetric(key: ThemeMetric, value: unknown): string | null {
   const [low, high] = THEME_METRICS[key];
   return typeof value === "number" && Number.isFinite(value) && value >= low && value <= high ? `${value}px` : null;

@@ -1,6 +1,7 @@
 // Attachment descriptors as the host or a snapshot gives them: checked and trimmed.
 import { isRecord } from "../model/values";
 
+/** One attached file as the host describes it: `size` in bytes, `thumbnail` a JPEG data URL; the history form has an empty `id`. */
 export interface AttachmentDescriptor {
   id: string;
   name: string;
@@ -9,6 +10,7 @@ export interface AttachmentDescriptor {
   thumbnail?: string;
 }
 
+/** The most files one message carries; a longer list keeps only its first entries. */
 export const MAX_ATTACHMENTS = 4;
 const MAX_SIZE = 10_485_760;
 const ID = /^[0-9a-fA-F-]{36}$/;
@@ -24,7 +26,12 @@ export function safeAttachments(values: unknown, history = false): AttachmentDes
     const size = entry.size;
     if (typeof size !== "number" || !Number.isFinite(size) || size <= 0 || size > MAX_SIZE) continue;
     if (!history && !(typeof entry.id === "string" && ID.test(entry.id))) continue;
-    const descriptor: AttachmentDescriptor = { id: history ? "" : (entry.id as string), name: entry.name.slice(0, 160), mimeType: entry.mimeType.slice(0, 120), size };
+    const descriptor: AttachmentDescriptor = {
+      id: history ? "" : (entry.id as string),
+      name: entry.name.slice(0, 160),
+      mimeType: entry.mimeType.slice(0, 120),
+      size,
+    };
     if (!history && typeof entry.thumbnail === "string" && THUMBNAIL.test(entry.thumbnail)) descriptor.thumbnail = entry.thumbnail;
     kept.push(descriptor);
   }

@@ -6,6 +6,7 @@ export interface Launch {
   lang: string | null;
 }
 
+/** The launch switches of a query string such as `location.search`; never throws. */
 export function readLaunch(search: string): Launch {
   const params = new URLSearchParams(search);
   const on = (name: string) => params.get(name) === "1";

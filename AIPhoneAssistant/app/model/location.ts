@@ -1,5 +1,6 @@
 // A device location as the host gives it (valid for 60 s), and the phrases that ask for the user's own position.
 
+/** A device position: degrees, `accuracy` in metres, `timestamp` in milliseconds since the epoch. */
 export interface LocationFix {
   latitude: number;
   longitude: number;
@@ -9,6 +10,7 @@ export interface LocationFix {
 
 const NEARBY = [/附近|周边|周邊|当前位置|當前位置/, /nearby|(near|around)\s*me/i, /近く|周辺/, /주변|근처/, /ใกล้/, /gần\s*(đây|tôi)/i];
 
+/** Whether the text asks for places near the user's own position; anything but a text does not. */
 export const nearbyRequest = (text: unknown): boolean => NEARBY.some((pattern) => pattern.test(typeof text === "string" ? text : ""));
 
 // Comparison forms of generic places, whole and at the start or end of the text.
@@ -59,5 +61,8 @@ export function validLocation(value: unknown): value is LocationFix {
   const finite = [latitude, longitude, accuracy, timestamp].every((n) => typeof n === "number" && Number.isFinite(n));
   if (!finite) return false;
   const age = Date.now() - (timestamp as number);
-  return Math.abs(latitude as number) <= 90 && Math.abs(longitude as number) <= 180 && (accuracy as number) >= 0 && (accuracy as number) <= 5000 && age <= 60_000 && age >= -10_000;
+  return (
+    Math.abs(latitude as number) <= 90 && Math.abs(longitude as number) <= 180 &&
+    (accuracy as number) >= 0 && (accuracy as number) <= 5000 && age <= 60_000 && age >= -10_000
+  );
 }

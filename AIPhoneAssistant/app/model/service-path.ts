@@ -8,6 +8,7 @@ export type ServicePath =
   | "flight-prepare"
   | `tasks/${string}/${TaskPathAction}`;
 
+/** What follows `tasks/<task id>/` in a task path. */
 export type TaskPathAction =
   | "clarify" | "answer" | "get" | "discover" | "select" | "edit" | "start" | "decision" | "end"
   | "booking-contact" | "assistant-voice" | "listen-ticket" | "photos" | "flights";

@@ -65,6 +65,7 @@ export interface Task {
   [member: string]: unknown;
 }
 
+/** One region the service can call: its two-letter code and its calling code (digits, perhaps after a "+"). */
 export interface PhoneRegionEntry {
   regionCode: string;
   callingCode: string;
@@ -83,12 +84,16 @@ export interface Capabilities {
   [member: string]: unknown;
 }
 
+/** The states while a call is being placed or under way. */
 export const activeStates: readonly string[] = ["dialing", "communicating", "waiting"];
+/** The states once the call is over. */
 export const terminalStates: readonly string[] = ["completed", "ended", "failed"];
 /** Every state a task record may be in. */
 export const taskStates: readonly string[] = ["draft", ...activeStates, ...terminalStates];
 
+/** The plan fields of a "service" plan, in the order they are shown. */
 export const serviceFields = ["merchant", "phone", "purpose", "details", "mode"] as const;
+/** The plan fields of every other plan kind (restaurant, hotel), in the order they are shown. */
 export const legacyFields = ["merchant", "phone", "date", "endDate", "time", "people", "budgetJPY", "name", "preferences"] as const;
 export type PlanField = (typeof serviceFields)[number] | (typeof legacyFields)[number];
 
@@ -96,7 +101,9 @@ export type PlanField = (typeof serviceFields)[number] | (typeof legacyFields)[n
 export const decisionOf = (task: { decision?: unknown } | null | undefined): Decision | null =>
   isRecord(task?.decision) ? (task.decision as Decision) : null;
 
+/** Whether the call is being placed or under way; false without a task. */
 export const isActive = (task: Task | null | undefined): boolean => !!task && activeStates.includes(task.state);
+/** Whether the call is over; false without a task. */
 export const isTerminal = (task: Task | null | undefined): boolean => !!task && terminalStates.includes(task.state);
 const isText = (value: unknown): value is string => typeof value === "string";
 
@@ -105,6 +112,7 @@ export function fieldsOf(kind: unknown): readonly PlanField[] {
   return kind === "service" ? serviceFields : legacyFields;
 }
 
+/** Whether the call is over and its post-call summary is still being written. */
 export function summaryPending(task: Task): boolean {
   return isTerminal(task) && task.result?.reportType === "post_call" && task.result?.summaryStatus === "pending";
 }
@@ -114,12 +122,14 @@ export function shouldRefreshTask(task: Task): boolean {
   return isActive(task) || summaryPending(task);
 }
 
+/** Whether the result has a summary worth showing: not blank, and confirmed by the merchant, information only or a post-call report. */
 export function hasResultSummary(task: Task): boolean {
   const result = task.result;
   if (!result || !notBlank(result.summary)) return false;
   return task.merchantConfirmed === true || result.confirmationType === "information_only" || result.reportType === "post_call";
 }
 
+/** Whether a draft task still asks a question, with the fields it misses listed. */
 export function draftClarification(task: Task): boolean {
   const c = task.clarification;
   return task.state === "draft" && !!c && notBlank(c.question) && Array.isArray(c.missing) && c.missing.length > 0;
@@ -135,6 +145,7 @@ export function kindLabel(kind: unknown): string {
   return isText(kind) && kind in kindLabels ? t(kindLabels[kind]) : t(isText(kind) ? kind : "service");
 }
 
+/** The task's title: the flight route, else the merchant, else the purpose, else the plan kind's label. */
 export function taskTitle(task: Task): string {
   if (flightTask(task)) {
     const query = (place: FlightPlace | undefined) => (isText(place?.query) ? place.query : "");

@@ -1,5 +1,6 @@
 // Finding a control again once a drawing has replaced it: same tag, id and data attributes, same place among its likes.
 
+/** A control's tag, the JSON of its id and data attributes, and its index among the controls alike. */
 export interface FocusMark {
   tag: string;
   key: string;

@@ -5,6 +5,7 @@
 let pressing = false;
 let waiting: (() => void)[] = [];
 
+/** A pointer press began: work passed to afterPress waits for pressEnded. */
 export function pressStarted(): void {
   pressing = true;
 }

@@ -26,9 +26,11 @@ export function showSheet(title: string, content: Markup): void {
     overlayFocus = document.activeElement;
     overlayMark = focusMark(overlayFocus, main() ?? document);
   }
-  layer.innerHTML = html`<div class="sheet-mask"><div class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title"><div class="sheet-handle" aria-hidden="true"></div><header class="sheet-header"><h2 id="sheet-title">${title}</h2><button class="sheet-close" data-action="close-sheet" aria-label="${t(
-    "close",
-  )}">${icon("close")}</button></header><div class="sheet-content">${content}</div></div></div>`.text;
+  const close = html`<button class="sheet-close" data-action="close-sheet" aria-label="${t("close")}">${icon("close")}</button>`;
+  const head = html`<div class="sheet-handle" aria-hidden="true"></div><header class="sheet-header"><h2 id="sheet-title">${title}</h2>${close}</header>`;
+  layer.innerHTML = html`<div class="sheet-mask"><div class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title">${
+    head
+  }<div class="sheet-content">${content}</div></div></div>`.text;
   main()?.setAttribute("inert", "");
   layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
   announce("sheetShown");
@@ -51,6 +53,7 @@ export function closeSheet(restoreFocus = true): void {
   announce("sheetClosed");
 }
 
+/** Forgets the control that gets the focus back when the sheet closes. */
 export function forgetOverlayFocus(): void {
   overlayFocus = null;
   overlayMark = null;
