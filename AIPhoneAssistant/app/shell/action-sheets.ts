@@ -2,6 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 
+/** What Nilo may do, with one button that closes the sheet. */
 export const serviceScopeSheet = (): Markup =>
   html`<p class="sheet-text">${t("serviceBody")}</p><button class="primary" data-action="close-sheet">${t("understood")}</button>`;
 

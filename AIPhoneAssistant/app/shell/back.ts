@@ -6,6 +6,7 @@ import { draftClarification, isActive } from "../model/task";
 import { cancelVoice } from "../conversation/voice-gesture";
 import { navigate } from "./render";
 
+/** The back button: the page it leads to, or, from the intro page's home, closing the screen; a recording is cancelled. */
 export function back(): void {
   if (state.recording) void cancelVoice();
   const task = state.task;

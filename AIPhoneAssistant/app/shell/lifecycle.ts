@@ -52,6 +52,7 @@ export function larkspurAILifecycle(active: unknown): void {
   else if (active === true) activate();
 }
 
+/** The system hid the page: listening, the waiting timer, voice and the refresh stop; nothing is forgotten. */
 export function pageHidden(): void {
   state.hidden = true;
   announce("paused");
@@ -59,6 +60,7 @@ export function pageHidden(): void {
   dropFocus();
 }
 
+/** The page is shown again: drawn, and the permission read anew while the host keeps the screen active. */
 export function pageVisible(): void {
   state.hidden = false;
   if (!state.enabled) return;
@@ -66,6 +68,7 @@ export function pageVisible(): void {
   void initializePermission();
 }
 
+/** The page is being left: listening, the waiting timer and voice stop. */
 export function pageLeft(): void {
   announce("paused");
 }

@@ -15,6 +15,7 @@ function busyIndicator(): Markup | null {
   return state.locating ? assistantWaitingBubble(state.busyStartedAt, t("locating"), true) : assistantWaitingBubble(state.busyStartedAt, t("working"));
 }
 
+/** The error note of a user-started request, while there is one. */
 export const errorNote = (): Markup | null => (state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null);
 
 /** The whole screen's markup for the page in `state.page`. */

@@ -46,6 +46,7 @@ export async function endTask(): Promise<Effect> {
   }
 }
 
+/** Shows the history page at once and loads its entries as a user-started request. */
 export async function openHistory(): Promise<void> {
   if (state.recording) await cancelVoice();
   state.historyTasks = null;
@@ -58,6 +59,7 @@ export async function openHistory(): Promise<void> {
   });
 }
 
+/** Accepts or rejects the held proposal; refused as "task_changed" while an owner question is open instead. */
 export function decide(accept: boolean): Promise<void> {
   return perform(async () => {
     if (ownerQuestion()) throw new BridgeError("task_changed");
