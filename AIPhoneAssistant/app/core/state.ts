@@ -9,6 +9,9 @@ import type { AttachmentDescriptor } from "../model/attachment";
 import type { RecentPhone } from "../model/recent-phone";
 import type { PendingSubmission } from "../model/session-checks";
 import type { VoiceGesture } from "../model/voice-gesture";
+import { defaultJourney, type Journey } from "../model/journey";
+import { idleFlightSearch, type FlightSearchState } from "../model/flight-search";
+import type { AirportPicker, MapPick } from "../model/journey-sheet";
 
 
 export interface ScreenState {
@@ -92,6 +95,16 @@ export interface ScreenState {
   voiceSettling: boolean;
   /** Wall-clock time before which a click on the microphone button does nothing. */
   suppressMicClickUntil: number;
+  /** The journey form's record; it outlives tasks and goes into the session snapshot. */
+  journey: Journey;
+  /** The journey form's flight search. */
+  journeyFlights: FlightSearchState;
+  /** The journey sheet's airport picker. */
+  airportPicker: AirportPicker;
+  /** The host's map pick for the transfer's address. */
+  mapPick: MapPick;
+  /** What the drawn journey form offered (flight search, map pick), to redraw it when the capabilities change that. */
+  journeyDrawnOffers: string;
 }
 
 export function initialState(launch: Launch, initialRegion: string, localeKey: string): ScreenState {
@@ -160,6 +173,11 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     recording: false,
     voiceSettling: false,
     suppressMicClickUntil: 0,
+    journey: defaultJourney(),
+    journeyFlights: idleFlightSearch(),
+    airportPicker: { target: null, choices: [] },
+    mapPick: { underWay: false },
+    journeyDrawnOffers: "",
   };
 }
 

@@ -1,6 +1,7 @@
 // Airport choices: building them from the directory, checking untrusted ones, and their key, title and detail.
 import { t } from "../../strings/text";
-import type { AirportChoice, CityGroup } from "./airport-types";
+import type { CityGroup } from "./airport-types";
+import type { AirportChoice } from "../model/journey";
 import { airportRow, cityGroup, groupOfAirport } from "./directory";
 import { airportCityName, airportCountry, airportName } from "./airport-names";
 import { airportFold } from "./airport-fold";

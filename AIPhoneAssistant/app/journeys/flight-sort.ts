@@ -1,6 +1,7 @@
 // Sorting offers within one cabin: by price only where prices share their terms, else by duration or departure.
-import type { CabinGroup, FlightOffer } from "./flight-types";
-import { flightExpired, type FlightSort } from "./flight-state";
+import type { CabinGroup, FlightOffer } from "../model/flight-types";
+import type { FlightSort } from "../model/flight-search";
+import { flightExpired } from "./flight-groups";
 
 const counted = (groups: readonly CabinGroup[]) => groups.filter((g) => g.result && !flightExpired(g.result));
 

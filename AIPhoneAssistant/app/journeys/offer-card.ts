@@ -2,8 +2,9 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import type { Direction, FlightOffer, FlightSegment, LegSummary } from "./flight-types";
-import { cabinLabels, isCabin, journey } from "./journey-state";
+import { state } from "../core/state";
+import type { Direction, FlightOffer, FlightSegment, LegSummary } from "../model/flight-types";
+import { cabinName } from "./cabins";
 import { flightAirportName } from "./airport-names";
 import { flightAmount, flightCalendarChange, flightLocalStamp, flightMinutes, flightMoney } from "./flight-format";
 
@@ -70,7 +71,7 @@ function timeRow(origin: string, departure: string, destination: string, arrival
 function legSummaryMarkup(leg: Leg, twoDirections: boolean): Markup {
   const first = leg.segments[0];
   const last = leg.segments[leg.segments.length - 1];
-  return html`<div class="offer-leg">${journey.tripType === "round_trip" ? html`<p class="leg-title">${legTitle(leg)}</p>` : null}${timeRow(
+  return html`<div class="offer-leg">${state.journey.tripType === "round_trip" ? html`<p class="leg-title">${legTitle(leg)}</p>` : null}${timeRow(
     first.origin,
     first.departure,
     last.destination,
@@ -125,7 +126,7 @@ export function offerCard(offer: FlightOffer, cabin: string, selected: string | 
   const meta = [
     joined([t("flightTotalDuration"), isolated(flightMinutes(offer.durationMinutes))]),
     two ? null : stopsText(legs[0].segments, legs[0].summary),
-    t(isCabin(cabin) ? cabinLabels[cabin] : "cabinEconomy"),
+    cabinName(cabin),
     offer.cabinVerification !== "matched" ? t("flightCabinPending") : null,
   ].filter((part): part is string | Markup => part !== null);
   const id = `flight-details-${offer.id}`;

@@ -1,7 +1,6 @@
 // The Session snapshot the host keeps for the screen in session mode. The task itself is never stored, only
 // its id: it is fetched again on restore.
 import { state } from "../core/state";
-import { journey } from "../journeys/journey-state";
 import { savedSubmissions } from "../conversation/saved-submissions";
 
 /** The snapshot of the screen as it stands. */
@@ -10,7 +9,7 @@ export function sessionSnapshot(): Record<string, unknown> {
   const consentId = typeof state.cap?.consentId === "string" && state.cap.consentId !== "" ? state.cap.consentId : (recovery?.consentId ?? null);
   return {
     v: 1,
-    journey: structuredClone(journey),
+    journey: structuredClone(state.journey),
     ownerAnswerDraftTarget: state.ownerAnswerDraftTarget,
     surface: state.surface,
     pendingSubmission: state.pendingSubmission,
