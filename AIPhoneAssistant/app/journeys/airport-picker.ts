@@ -65,10 +65,12 @@ export function chooseAirportRow(index: string): void {
   chooseAirport(state.airportPicker.choices[Number(index)]);
 }
 
+/** Takes the search field's text as a free place name. */
 export function useTypedPlace(): void {
   chooseAirport({ kind: "city", query: searchField()?.value ?? "" });
 }
 
+/** Forgets the recent picks and draws the list again for the query in the field. */
 export function clearRecentChoices(): void {
   state.journey.recentChoices = [];
   saveJourney();

@@ -22,7 +22,9 @@ const cabinSelection = (cap: Capabilities | null): boolean => cap?.flightCabinSe
 
 function preparedTask(answer: Record<string, unknown>): Task {
   const task = answer.task;
-  const ok = isRecord(task) && typeof task.id === "string" && TASK_ID.test(task.id) && Number.isSafeInteger(task.revision) && task.workflow === "flight" && task.flightSearchReady === true;
+  const ok =
+    isRecord(task) && typeof task.id === "string" && TASK_ID.test(task.id) && Number.isSafeInteger(task.revision) &&
+    task.workflow === "flight" && task.flightSearchReady === true;
   if (!ok) throw new BridgeError("invalid_response");
   return task as unknown as Task;
 }
@@ -53,7 +55,8 @@ async function run(key: string, offerId: string | null): Promise<void> {
   Object.assign(state.journeyFlights, { busy: true, error: "", selected: null, key, generation });
   refreshJourneyFlights();
   const current = () =>
-    state.enabled && !state.hidden && state.journeyFlights.epoch === epoch && state.requestGeneration === generation && state.journey.tab === "flight" && flightSearchKey() === key && journeyForm() === form;
+    state.enabled && !state.hidden && state.journeyFlights.epoch === epoch && state.requestGeneration === generation &&
+    state.journey.tab === "flight" && flightSearchKey() === key && journeyForm() === form;
   try {
     if (state.journey.cabins.length > 1 && !cabinSelection(state.cap) && !(await cabinCapabilities(current))) return;
     if (!current()) return;

@@ -8,6 +8,7 @@ const counted = (groups: readonly CabinGroup[]) => groups.filter((g) => g.result
 const terms = (offer: FlightOffer): string =>
   JSON.stringify([offer.currency, typeof offer.priceBasis === "string" ? offer.priceBasis : "provider_unspecified", offer.priceScope, offer.estimatedFrom]);
 
+/** Whether sorting by price is offered: some offer has a price, and all prices share their terms (`incompatible` when not). */
 export function flightSortAvailability(groups: readonly CabinGroup[]): { priceSort: boolean; incompatible: boolean } {
   let priced = false;
   let incompatible = false;
@@ -19,6 +20,7 @@ export function flightSortAvailability(groups: readonly CabinGroup[]): { priceSo
   return { priceSort: priced && !incompatible, incompatible };
 }
 
+/** The sort in effect: the wanted one (price by default), duration where price is not offered. */
 export function effectiveFlightSort(groups: readonly CabinGroup[], sort: FlightSort | "" = "price"): FlightSort {
   const wanted = sort || "price";
   return wanted === "price" && !flightSortAvailability(groups).priceSort ? "duration" : wanted;

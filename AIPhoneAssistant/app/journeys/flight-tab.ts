@@ -29,15 +29,25 @@ function tripType(round: boolean): Markup {
 
 function places(): Markup {
   const journey = state.journey;
-  return html`<div class="journey-places">${placeButton("journey-pick-from", "journeyFrom", journey.from, journey.fromChoice)}<button type="button" class="swap-button" data-action="journey-swap" aria-label="${t(
-    "flightSwap",
-  )}">⇅</button>${placeButton("journey-pick-to", "journeyTo", journey.to, journey.toChoice)}</div>`;
+  return html`<div class="journey-places">${placeButton(
+    "journey-pick-from",
+    "journeyFrom",
+    journey.from,
+    journey.fromChoice,
+  )}<button type="button" class="swap-button" data-action="journey-swap" aria-label="${t("flightSwap")}">⇅</button>${placeButton(
+    "journey-pick-to",
+    "journeyTo",
+    journey.to,
+    journey.toChoice,
+  )}</div>`;
 }
 
 function cabins(): Markup {
   return html`<fieldset class="cabins"><legend>${t("flightCabinMultiple")}</legend>${CABINS.map((cabin) => {
     const on = state.journey.cabins.includes(cabin);
-    return html`<button type="button" class="cabin-button" data-journey-cabin="${cabin}" aria-pressed="${pressed(on)}"><span class="cabin-check" aria-hidden="true">${
+    return html`<button type="button" class="cabin-button" data-journey-cabin="${cabin}" aria-pressed="${pressed(
+      on,
+    )}"><span class="cabin-check" aria-hidden="true">${
       on ? "✓" : ""
     }</span>${t(cabinLabels[cabin])}</button>`;
   })}</fieldset>`;

@@ -80,6 +80,7 @@ export function openReadyFlightTask(task: Task): void {
   }, 0);
 }
 
+/** Adopts an airport the result offered for a side ("origin" or "destination") and shows the form for a new search. */
 export function applyFlightAirportChoice(side: string, code: string): void {
   const result = state.journeyFlights.result;
   if (!state.enabled || state.journeyFlights.busy || flightExpired(result) || (side !== "origin" && side !== "destination")) return;

@@ -70,6 +70,7 @@ function journeyChanged(): void {
   saveJourney();
 }
 
+/** Adds or removes a cabin; the drawn cabin buttons and the error note follow in place. */
 export function toggleJourneyCabin(cabin: unknown): void {
   if (!state.enabled || state.hidden || !isCabin(cabin)) return;
   const next = state.journey.cabins.includes(cabin) ? state.journey.cabins.filter((c) => c !== cabin) : [...state.journey.cabins, cabin];

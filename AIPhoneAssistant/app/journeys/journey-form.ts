@@ -1,4 +1,4 @@
-// Showing the journey form in its sheet: on a tab, once the airport directory is there, and again when the capabilities change what it offers.
+// Showing the journey form in its sheet: on a tab, once the airport directory is there, again when the capabilities change its offers.
 import { t } from "../../strings/text";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";

@@ -23,8 +23,12 @@ function pendingChoice(value: unknown): AirportChoice | null {
   const query = typeof value.query === "string" ? value.query : "";
   const country = typeof value.country === "string" && COUNTRY.test(value.country) ? value.country : "";
   const named = query.trim() !== "" && query.length <= PLACE_LIMIT && !CONTROL.test(query);
-  if (value.kind === "airport") return named && typeof value.code === "string" && CODE.test(value.code) ? { kind: "airport", code: value.code, query, country } : null;
-  if (value.kind === "city" && typeof value.cityKey === "string") return named && CITY_KEY.test(value.cityKey) ? { kind: "city", code: null, cityKey: value.cityKey, query, country } : null;
+  if (value.kind === "airport") {
+    return named && typeof value.code === "string" && CODE.test(value.code) ? { kind: "airport", code: value.code, query, country } : null;
+  }
+  if (value.kind === "city" && typeof value.cityKey === "string") {
+    return named && CITY_KEY.test(value.cityKey) ? { kind: "city", code: null, cityKey: value.cityKey, query, country } : null;
+  }
   return safeAirportChoice(value);
 }
 
@@ -64,7 +68,8 @@ function verifyChoices(): void {
  */
 export function restoreJourney(saved: unknown): void {
   apply(saved);
-  const held = [state.journey.fromChoice, state.journey.toChoice, state.journey.transferAirportChoice, ...state.journey.recentChoices].some((choice) => choice !== null);
+  const { fromChoice, toChoice, transferAirportChoice, recentChoices } = state.journey;
+  const held = [fromChoice, toChoice, transferAirportChoice, ...recentChoices].some((choice) => choice !== null);
   if (directoryLoaded() || !held) return;
   whenAirportDirectory(verifyChoices);
   void loadAirportDirectory();

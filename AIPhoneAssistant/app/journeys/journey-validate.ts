@@ -8,6 +8,7 @@ import { focusWithoutScroll } from "./focus";
 
 const errorNote = (): HTMLElement | null => document.getElementById("journey-error");
 
+/** Shows the text in the form's error note; an empty text hides it. */
 export function showJourneyError(text: string): void {
   const note = errorNote();
   if (!note) return;

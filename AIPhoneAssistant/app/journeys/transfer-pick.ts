@@ -14,6 +14,7 @@ import { showJourneyError } from "./journey-validate";
 const QUERY_LIMIT = 200;
 const pickButton = (): HTMLButtonElement | null => document.querySelector('#journey-form [data-action="journey-location"]');
 
+/** Asks the host for a place on its map and puts it into the address, unless the form moved on meanwhile. */
 export async function pickTransferLocation(): Promise<void> {
   const form = journeyForm();
   if (state.mapPick.underWay || !state.enabled || state.hidden || state.busy || !mapPickOffered() || !form || state.journey.tab !== "transfer") return;

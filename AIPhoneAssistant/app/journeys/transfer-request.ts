@@ -4,6 +4,7 @@ import { state } from "../core/state";
 import { transferLocationText } from "../model/transfer-location";
 import { addressSide } from "./journey-state";
 
+/** The request, one line per member, with the coordinates while the address is still the picked place. */
 export function transferRequestText(): string {
   const line = (key: Parameters<typeof t>[0], value: string) => `${t(key)}: ${value}`;
   const lines = [

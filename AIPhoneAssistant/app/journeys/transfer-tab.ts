@@ -12,11 +12,11 @@ import { dateField, peopleField } from "./journey-fields";
 const pressed = (on: boolean) => (on ? "true" : "false");
 
 function direction(fromAirport: boolean): Markup {
-  return html`<div class="segmented" role="group" aria-label="${t("journeyTransfer")}"><button type="button" data-action="journey-to-airport" aria-pressed="${pressed(
-    !fromAirport,
-  )}">${t("transferToAirport")}</button><button type="button" data-action="journey-from-airport" aria-pressed="${pressed(fromAirport)}">${t(
-    "transferFromAirport",
-  )}</button></div>`;
+  return html`<div class="segmented" role="group" aria-label="${t(
+    "journeyTransfer",
+  )}"><button type="button" data-action="journey-to-airport" aria-pressed="${pressed(!fromAirport)}">${t(
+    "transferToAirport",
+  )}</button><button type="button" data-action="journey-from-airport" aria-pressed="${pressed(fromAirport)}">${t("transferFromAirport")}</button></div>`;
 }
 
 function airportButton(): Markup {
@@ -45,7 +45,11 @@ function address(fromAirport: boolean): Markup {
 }
 
 function when(): Markup {
-  return html`<div class="journey-row">${dateField("transferDate", "journeyTransferDate", todayLocal())}<label class="journey-field"><span class="field-label">${t(
+  return html`<div class="journey-row">${dateField(
+    "transferDate",
+    "journeyTransferDate",
+    todayLocal(),
+  )}<label class="journey-field"><span class="field-label">${t(
     "transferTime",
   )}</span><input type="time" data-journey="time" value="${state.journey.time}" required></label></div>`;
 }
@@ -69,6 +73,7 @@ function more(): Markup {
   )}</span><textarea data-journey="details" rows="2" maxlength="500">${journey.details}</textarea></label></details>`;
 }
 
+/** The transfer tab, its address on the side the direction gives. */
 export function transferFields(): Markup {
   const fromAirport = state.journey.transferDirection === "from_airport";
   return html`${direction(fromAirport)}${airportButton()}${address(fromAirport)}${when()}${needs()}${more()}<p class="journey-note">${t(

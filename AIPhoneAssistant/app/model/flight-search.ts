@@ -21,6 +21,7 @@ export interface FlightSearchState {
   generation: number;
 }
 
+/** A search that holds nothing and never ran. */
 export function idleFlightSearch(): FlightSearchState {
   return { sort: "price", epoch: 0, busy: false, error: "", task: null, result: null, selected: null, key: "", generation: 0 };
 }
