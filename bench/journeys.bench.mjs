@@ -15,15 +15,13 @@ import { setupText } from "./AIPhoneAssistant/strings/text";
 import { loadAirportDirectory, installAirportDirectory } from "./AIPhoneAssistant/app/journeys/directory";
 import { airportSearch } from "./AIPhoneAssistant/app/journeys/airport-search";
 import { drawFlightResults } from "./AIPhoneAssistant/app/journeys/flight-results";
-import { journeyFlights } from "./AIPhoneAssistant/app/journeys/flight-state";
-import { journey } from "./AIPhoneAssistant/app/journeys/journey-state";
 import { wire } from "./AIPhoneAssistant/app/wiring";
-import { installState, initialState } from "./AIPhoneAssistant/app/core/state";
+import { installState, initialState, state } from "./AIPhoneAssistant/app/core/state";
 import { readLaunch } from "./AIPhoneAssistant/app/model/launch";
 setupText(buildDictionaries(localeCopies), "en", "en-US");
 wire();
 installState(initialState(readLaunch(""), "US", "en"));
-window.__bench = { loadAirportDirectory, installAirportDirectory, airportSearch, drawFlightResults, journeyFlights, journey };
+window.__bench = { loadAirportDirectory, installAirportDirectory, airportSearch, drawFlightResults, state };
 `;
 const bundle = await esbuild.build({ stdin: { contents: entry, resolveDir: root, loader: "ts" }, bundle: true, format: "iife", write: false, target: "es2020", logLevel: "warning" });
 const benchScript = bundle.outputFiles[0].text;
@@ -92,8 +90,8 @@ const redraw = await measured.evaluate((runs) => {
       legSummaries: [{ direction: "outbound", durationMinutes: 495, stopCount: 1, layovers: [{ airport: "HKG", durationMinutes: 85 }] }],
     }));
   const result = (cabin) => ({ status: "results", revision: 1, searchedAt: now, expiresAt: now + 300000, offers: offers(cabin) });
-  b.journey.cabins = ["economy", "business"];
-  b.journeyFlights.result = { status: "cabin_results", revision: 1, searchedAt: now, expiresAt: now + 300000, cabinResults: [{ cabin: "economy", result: result("economy") }, { cabin: "business", result: result("business") }] };
+  b.state.journey.cabins = ["economy", "business"];
+  b.state.journeyFlights.result = { status: "cabin_results", revision: 1, searchedAt: now, expiresAt: now + 300000, cabinResults: [{ cabin: "economy", result: result("economy") }, { cabin: "business", result: result("business") }] };
   const times = [];
   for (let r = 0; r < runs; r++) {
     const t0 = performance.now();

@@ -35,9 +35,7 @@ describe("the screen's imports", () => {
     expect(upward()).toEqual([]);
   });
 
-  // A ratchet while the journeys are drawn apart: this figure may only go down.
-  it("form no larger cycle than before", () => {
-    const largest = Math.max(0, ...cycles(graph).map((group) => group.length));
-    expect(largest).toBeLessThanOrEqual(10);
+  it("form no cycle", () => {
+    expect(cycles(graph)).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { conversationInput } from "../../AIPhoneAssistant/app/conversation/conve
 import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { conversationDigest } from "../../AIPhoneAssistant/app/conversation/conversation-digest";
-import { defaultJourney, journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
+import { defaultJourney } from "../../AIPhoneAssistant/app/model/journey";
 import { journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
 import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/shell/native-composer";
 import type { ComposerState } from "../../AIPhoneAssistant/app/conversation/composer-state";
@@ -38,7 +38,7 @@ describe("restoring the session", () => {
       phoneRegion: "JP", callingCode: "81", searchRegion: "JP", editCallLanguage: "auto", editPhoneRegion: "",
     });
     expect(state.task?.id).toBe(TASK_ID);
-    expect([journey.tab, journey.from, journey.pickup]).toEqual(["transfer", "Bangkok", "Hotel Okura"]);
+    expect([state.journey.tab, state.journey.from, state.journey.pickup]).toEqual(["transfer", "Bangkok", "Hotel Okura"]);
     expect(state.submissionOutbox).toEqual([expect.objectContaining({ id: SUBMISSION_ID, status: "failed", errorCode: "ai_unavailable", text: "A table for two" })]);
     expect(text()).toContain("Request failed · AI service is unavailable.");
     // Nothing was sent on the user's behalf.
@@ -142,7 +142,7 @@ describe("restoring the session", () => {
 
   describe("edits made after a failed read", () => {
     const failFirstRead = async () => {
-      Object.assign(journey, defaultJourney());
+      Object.assign(state.journey, defaultJourney());
       host.reply("loadSession", { error: "upstream_timeout" });
       await initializePermission();
       await settle(20);
@@ -171,7 +171,7 @@ describe("restoring the session", () => {
       await retry();
       expect(state).toMatchObject({ sessionLoaded: true, error: "", draft: "Typed after the failure", quickPhone: "+33123456789" });
       expect(state.phoneRegion).not.toBe("JP");
-      expect([journey.pickup, journey.from]).toEqual(["Gare de Lyon", ""]);
+      expect([state.journey.pickup, state.journey.from]).toEqual(["Gare de Lyon", ""]);
       expect(box.value).toBe("Typed after the failure");
       // What was not touched comes from the snapshot, and the next save carries both.
       expect(state).toMatchObject({ callLanguage: "ja-JP", inputLanguage: "fr", searchRegion: "JP" });

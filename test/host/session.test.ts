@@ -5,7 +5,6 @@ import { fresh, larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lif
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { conversationInput } from "../../AIPhoneAssistant/app/conversation/conversation-input";
-import { journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, granted, screen, TASK_ID, taskFixture } from "../support/screen";
@@ -69,7 +68,7 @@ describe("saving the session", () => {
       state.searchDraft = "s".repeat(600);
       state.attachments = [{ id: "7f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f", name: "menu.jpg", mimeType: "image/jpeg", size: 2048, thumbnail: "data:image/jpeg;base64,AAAA" }];
       state.editDraft = { merchant: "Da Marco" };
-      journey.from = "Osaka";
+      state.journey.from = "Osaka";
       persistSession();
       const saved = saves(host).at(-1)!;
       expect(saved).toMatchObject({
@@ -82,7 +81,7 @@ describe("saving the session", () => {
       expect(saved.journey).toMatchObject({ tab: "transfer", from: "Osaka" });
       expect(saved.submissionOutbox).toEqual([expect.objectContaining({ rawText: " A table for two ", bodyTextOmitted: true, errorCode: "ai_unavailable" })]);
       // What was written stays as it was when the screen changes afterwards.
-      journey.from = "Kyoto";
+      state.journey.from = "Kyoto";
       expect(saved.journey).toMatchObject({ from: "Osaka" });
     });
 

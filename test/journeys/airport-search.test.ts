@@ -2,8 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { airportFold } from "../../AIPhoneAssistant/app/journeys/airport-fold";
 import { airportSearch } from "../../AIPhoneAssistant/app/journeys/airport-search";
 import { airportChoice, airportChoiceDetail, airportChoiceKey, airportChoiceTitle, safeAirportChoice } from "../../AIPhoneAssistant/app/journeys/airport-choice";
-import { journey, rememberAirportChoice } from "../../AIPhoneAssistant/app/journeys/journey-state";
-import type { AirportChoice } from "../../AIPhoneAssistant/app/journeys/airport-types";
+import { rememberAirportChoice } from "../../AIPhoneAssistant/app/journeys/journey-state";
+import { state } from "../../AIPhoneAssistant/app/core/state";
+import type { AirportChoice } from "../../AIPhoneAssistant/app/model/journey";
 import { AIRPORT_DIRECTORY } from "../../AIPhoneAssistant/app/journeys/airport-directory";
 import { setupText } from "../../AIPhoneAssistant/strings/text";
 import { dictionaries } from "../support/screen";
@@ -93,7 +94,7 @@ describe("airportSearch", () => {
   });
 
   it("drops a recent city choice whose group has a single airport", () => {
-    journey.recentChoices = [{ kind: "city", code: null, cityKey: "hongkong", query: "Hong Kong, HK", country: "HK" }];
+    state.journey.recentChoices = [{ kind: "city", code: null, cityKey: "hongkong", query: "Hong Kong, HK", country: "HK" }];
     expect(airportSearch("").recent).toEqual([]);
   });
 });
@@ -101,9 +102,9 @@ describe("airportSearch", () => {
 describe("rememberAirportChoice", () => {
   it("keeps 8 distinct picks, newest first, and moves a repeated pick to the head", () => {
     for (const code of ["HND", "NRT", "KIX", "ITM", "BKK", "DMK", "ICN", "GMP", "PEK"]) rememberAirportChoice(airportChoice(code)!);
-    expect(codes(journey.recentChoices)).toEqual(["PEK", "GMP", "ICN", "DMK", "BKK", "ITM", "KIX", "NRT"]);
+    expect(codes(state.journey.recentChoices)).toEqual(["PEK", "GMP", "ICN", "DMK", "BKK", "ITM", "KIX", "NRT"]);
     rememberAirportChoice(airportChoice("BKK")!);
-    expect(codes(journey.recentChoices)).toEqual(["BKK", "PEK", "GMP", "ICN", "DMK", "ITM", "KIX", "NRT"]);
+    expect(codes(state.journey.recentChoices)).toEqual(["BKK", "PEK", "GMP", "ICN", "DMK", "ITM", "KIX", "NRT"]);
   });
 });
 

@@ -34,13 +34,12 @@ async function freshScreen() {
   const { showTask } = await import("../../AIPhoneAssistant/app/core/perform");
   const { navigate } = await import("../../AIPhoneAssistant/app/shell/render");
   const { restoreJourney } = await import("../../AIPhoneAssistant/app/journeys/journey-restore");
-  const { journey } = await import("../../AIPhoneAssistant/app/journeys/journey-state");
   const { sessionSnapshot } = await import("../../AIPhoneAssistant/app/shell/session-snapshot");
   const { host, state } = support.screen();
   host.reply("request capabilities", CAPS);
   await support.granted(host);
   return {
-    host, state, journey, handle, showTask, navigate, restoreJourney, sessionSnapshot, settle,
+    host, state, handle, showTask, navigate, restoreJourney, sessionSnapshot, settle,
     byAction: support.byAction,
     /** Settles the oldest waiting load: the directory installed, or the script failed. */
     async finishLoad(loaded: boolean) {
@@ -83,7 +82,7 @@ describe("the airport directory loading on first need", () => {
     expect(form()).not.toBeNull();
     expect(s.byAction("journey-pick-from")?.textContent).toContain("Suvarnabhumi Airport · BKK");
     expect(s.byAction("journey-pick-to")?.textContent).toContain("All airports");
-    expect(s.journey.recentChoices).toEqual([BKK]);
+    expect(s.state.journey.recentChoices).toEqual([BKK]);
   });
 
   it("a flight task opened while the directory loads is not opened once another task is held", async () => {
@@ -120,7 +119,7 @@ describe("the airport directory loading on first need", () => {
     expect(errorNote()).toBe("Service unavailable. Try again later.");
     await s.press(s.byAction("journey-task-flight"));
     await s.finishLoad(true);
-    expect(s.journey.from).toBe("Suvarnabhumi Airport, Bangkok");
+    expect(s.state.journey.from).toBe("Suvarnabhumi Airport, Bangkok");
     expect(form()).not.toBeNull();
   });
 });

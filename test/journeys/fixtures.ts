@@ -1,11 +1,17 @@
 // Small flight fixtures that tests vary, and the directory installed as the screen loads it.
 import { installAirportDirectory } from "../../AIPhoneAssistant/app/journeys/directory";
 import { AIRPORT_DIRECTORY } from "../../AIPhoneAssistant/app/journeys/airport-directory";
-import { defaultJourney, journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
-import type { FlightOffer, FlightSegment, SingleFlightResult } from "../../AIPhoneAssistant/app/journeys/flight-types";
+import { installState, initialState, state } from "../../AIPhoneAssistant/app/core/state";
+import { readLaunch } from "../../AIPhoneAssistant/app/model/launch";
+import { defaultJourney } from "../../AIPhoneAssistant/app/model/journey";
+import type { FlightOffer, FlightSegment, SingleFlightResult } from "../../AIPhoneAssistant/app/model/flight-types";
 
 export const useDirectory = (): void => installAirportDirectory(AIRPORT_DIRECTORY);
-export const resetJourney = (): void => void Object.assign(journey, defaultJourney());
+/** The journey as a fresh screen holds it; a test that lays out no screen gets a screen state to hold it. */
+export function resetJourney(): void {
+  if (!state) installState(initialState(readLaunch(""), "US", "en"));
+  Object.assign(state.journey, defaultJourney());
+}
 
 export const NOW = Date.UTC(2025, 2, 1, 8, 0);
 

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { safeFlightResult } from "../../AIPhoneAssistant/app/journeys/flight-result";
-import { journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
-import type { FlightOffer } from "../../AIPhoneAssistant/app/journeys/flight-types";
+import { state } from "../../AIPhoneAssistant/app/core/state";
+import type { FlightOffer } from "../../AIPhoneAssistant/app/model/flight-types";
 import { NOW, offer, oneStop, resetJourney, result, segment, useDirectory } from "./fixtures";
 
 beforeAll(useDirectory);
@@ -70,7 +70,7 @@ describe("safeFlightResult, single form", () => {
 });
 
 describe("safeFlightResult, trip rules of a round trip", () => {
-  beforeEach(() => (journey.tripType = "round_trip"));
+  beforeEach(() => (state.journey.tripType = "round_trip"));
 
   it("accepts outbound steps and complete itineraries", () => {
     const value = result([outboundStep(), roundTrip({ id: "rt" })]);
@@ -91,7 +91,7 @@ describe("safeFlightResult, trip rules of a round trip", () => {
 });
 
 describe("safeFlightResult, several cabins", () => {
-  beforeEach(() => (journey.cabins = ["economy", "business"]));
+  beforeEach(() => (state.journey.cabins = ["economy", "business"]));
   const cabins = (groups: unknown[], over: Record<string, unknown> = {}) => ({ status: "cabin_results", revision: 4, searchedAt: NOW, expiresAt: NOW + 300_000, cabinResults: groups, ...over });
 
   it("accepts a result and a failure for two selected cabins", () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
-import { journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
+import { state } from "../../AIPhoneAssistant/app/core/state";
 import { journeyClick, journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
-import { invalidateJourneyFlights, journeyFlights, refreshJourneyFlights } from "../../AIPhoneAssistant/app/journeys/flight-state";
+import { invalidateJourneyFlights, refreshJourneyFlights } from "../../AIPhoneAssistant/app/journeys/flight-state";
 import { journeyValid } from "../../AIPhoneAssistant/app/journeys/journey-validate";
 import { openFlightTask } from "../../AIPhoneAssistant/app/journeys/flight-task";
 import { airportChoice } from "../../AIPhoneAssistant/app/journeys/airport-choice";
@@ -44,11 +44,11 @@ const type = (selector: string, value: string) => {
 const errorNote = () => q("#journey-error")!;
 
 function fillTrip(): void {
-  journey.from = airportChoice("BKK")!.query;
-  journey.fromChoice = airportChoice("BKK");
-  journey.to = "Tokyo, JP";
-  journey.toChoice = { kind: "city", code: null, cityKey: "tokyo", query: "Tokyo, JP", country: "JP" };
-  journey.date = "2025-03-10";
+  state.journey.from = airportChoice("BKK")!.query;
+  state.journey.fromChoice = airportChoice("BKK");
+  state.journey.to = "Tokyo, JP";
+  state.journey.toChoice = { kind: "city", code: null, cityKey: "tokyo", query: "Tokyo, JP", country: "JP" };
+  state.journey.date = "2025-03-10";
 }
 
 describe("the journey form", () => {
@@ -61,7 +61,7 @@ describe("the journey form", () => {
     expect(q("#airport-results")!.textContent).toContain("Suvarnabhumi Airport · BKK");
     expect(byAction("journey-use-place")).toBeNull();
     await click(q('[data-airport-choice="0"]'));
-    expect(journey.from).toBe("Suvarnabhumi Airport, Bangkok");
+    expect(state.journey.from).toBe("Suvarnabhumi Airport, Bangkok");
     expect(q('[data-action="journey-pick-from"]')!.textContent).toContain("Suvarnabhumi Airport · BKK");
     expect(document.activeElement).toBe(q('[data-action="journey-pick-from"]'));
   });
@@ -72,7 +72,7 @@ describe("the journey form", () => {
     type("#airport-search", "Koh Samui Pier");
     expect(q("#airport-results")!.textContent).toContain("No matching airport found");
     await click(byAction("journey-use-place"));
-    expect(journey.toChoice).toEqual({ kind: "city", code: null, query: "Koh Samui Pier", country: "" });
+    expect(state.journey.toChoice).toEqual({ kind: "city", code: null, query: "Koh Samui Pier", country: "" });
   });
 
   it("lists 15 airports and no cities or free places in the transfer picker", async () => {
@@ -86,9 +86,9 @@ describe("the journey form", () => {
   });
 
   it.each<[string, () => void, string]>([
-    ["a blank origin", () => (journey.from = ""), "Allow access to your current location or enter a place to search."],
-    ["the same places after folding", () => ((journey.from = "Bangkok, TH"), (journey.to = "bangkok, th")), "Choose different departure and destination locations."],
-    ["no cabin", () => (journey.cabins = []), "Select at least one cabin class"],
+    ["a blank origin", () => (state.journey.from = ""), "Allow access to your current location or enter a place to search."],
+    ["the same places after folding", () => ((state.journey.from = "Bangkok, TH"), (state.journey.to = "bangkok, th")), "Choose different departure and destination locations."],
+    ["no cabin", () => (state.journey.cabins = []), "Select at least one cabin class"],
   ])("refuses %s in the error note", async (_, change, text) => {
     fillTrip();
     change();
@@ -105,7 +105,7 @@ describe("the journey form", () => {
     expect(byAction("journey-search-flights")!.disabled).toBe(true);
     await click(q('[data-journey-cabin="business"]'));
     await click(q('[data-journey-cabin="economy"]'));
-    expect(journey.cabins).toEqual(["economy", "business"]);
+    expect(state.journey.cabins).toEqual(["economy", "business"]);
     expect(byAction("journey-search-flights")!.textContent).toBe("Compare selected cabin classes");
     expect(q('[data-journey-cabin="business"] .cabin-check')!.textContent).toBe("✓");
   });
@@ -116,7 +116,7 @@ describe("the journey form", () => {
     host.reply("request capabilities", { consentId: "c-1" });
     await granted(host);
     fillTrip();
-    journey.cabins = ["economy", "premium_economy"];
+    state.journey.cabins = ["economy", "premium_economy"];
     await click(q('[data-example="2"]'));
     const link = q<HTMLAnchorElement>("#journey-flight-search")!;
     const url = new URL(link.href);
@@ -147,8 +147,8 @@ describe("the journey form", () => {
 
 /** Free places whose address form makes the outside link for all four cabins longer than any outside link may be (3,004 characters for 155). */
 function fillLongTrip(toLength = 160): void {
-  Object.assign(journey, { from: "東".repeat(160), to: "西".repeat(toLength), fromChoice: null, toChoice: null, date: "2025-03-10", returnDate: "2025-03-17", tripType: "round_trip" });
-  journey.cabins = ["economy", "premium_economy", "business", "first"];
+  Object.assign(state.journey, { from: "東".repeat(160), to: "西".repeat(toLength), fromChoice: null, toChoice: null, date: "2025-03-10", returnDate: "2025-03-17", tripType: "round_trip" });
+  state.journey.cabins = ["economy", "premium_economy", "business", "first"];
 }
 
 describe("flight search", () => {
@@ -197,7 +197,7 @@ describe("flight search", () => {
     expect(byAction("journey-search-flights")!.disabled).toBe(false);
     host.answer(host.last(`request tasks/${TASK_ID}/flights`), { flightResult: result() });
     await settle(10);
-    expect(journeyFlights.result).toBeNull();
+    expect(state.journeyFlights.result).toBeNull();
     expect(q("[data-flight-offer]")).toBeNull();
   });
 
@@ -214,7 +214,7 @@ describe("flight search", () => {
     host.reply(`request tasks/${TASK_ID}/flights`, { flightResult: result([offer({ price: 0 })]) });
     await searchOnce();
     expect(q("#journey-flight-results")!.textContent).toContain("Service unavailable. Try again later.");
-    expect(journeyFlights.task?.id).toBe(TASK_ID);
+    expect(state.journeyFlights.task?.id).toBe(TASK_ID);
   });
 
   it("turns an expired quote into the expiry line without user action", async () => {
@@ -243,11 +243,18 @@ describe("round trips and cabins", () => {
 
   beforeEach(async () => {
     fillTrip();
-    journey.tripType = "round_trip";
-    journey.returnDate = "2025-03-17";
-    journey.cabins = ["economy", "business"];
+    state.journey.tripType = "round_trip";
+    state.journey.returnDate = "2025-03-17";
+    state.journey.cabins = ["economy", "business"];
     host.reply("request flight-prepare", { task: flightTask({ flightCabins: ["economy", "business"] }) });
   });
+
+  /** A screen laid out anew, holding the journey this block filled in. */
+  const screenKeepingJourney = () => {
+    const { journey } = state;
+    ({ host } = screen());
+    state.journey = journey;
+  };
 
   const cabins = (groups: unknown[]) => ({ flightResult: { status: "cabin_results", revision: 4, searchedAt: NOW, expiresAt: NOW + 300_000, cabinResults: groups } });
 
@@ -267,7 +274,7 @@ describe("round trips and cabins", () => {
     expect(q('[data-flight-sort="departure"]')!.textContent).toBe("Return · Earliest departure");
 
     host.reply(`request tasks/${TASK_ID}/flights`, cabins([{ cabin: "economy", error: "no_fares" }, { cabin: "business", error: "no_fares" }]));
-    journeyFlights.result = cabins([{ cabin: "economy", result: result([outbound]) }]).flightResult as never;
+    state.journeyFlights.result = cabins([{ cabin: "economy", result: result([outbound]) }]).flightResult as never;
     refreshJourneyFlights();
     await click(q('[data-flight-offer="out"]'));
     await settle(10);
@@ -276,7 +283,7 @@ describe("round trips and cabins", () => {
   });
 
   it("refreshes the capabilities before comparing cabins, and closes the form when the consent changed", async () => {
-    ({ host } = screen());
+    screenKeepingJourney();
     host.reply("request capabilities", { ...CAPS, flightCabinSelectionVersion: 0 });
     await granted(host);
     host.reply("request capabilities", { ...CAPS, consentId: "c-2" });
@@ -288,7 +295,7 @@ describe("round trips and cabins", () => {
   });
 
   it("says the comparison is unavailable when the refreshed record still lacks it", async () => {
-    ({ host } = screen());
+    screenKeepingJourney();
     host.reply("request capabilities", { ...CAPS, flightCabinSelectionVersion: 0 });
     await granted(host);
     await click(q('[data-example="2"]'));
@@ -305,11 +312,11 @@ describe("flight tasks", () => {
       flightTask({ flightSearch: { origin: { query: "Bangkok", code: null }, destination: { query: "Tokyo", code: "HND" }, departureDate: "2025-03-10", tripType: "one_way", adults: 2, cabin: "first" }, flightResult: question }) as never,
       false,
     );
-    expect(journey).toMatchObject({ from: "Bangkok", to: "Tokyo Haneda International Airport, Tokyo", people: "2", cabins: ["first"] });
+    expect(state.journey).toMatchObject({ from: "Bangkok", to: "Tokyo Haneda International Airport, Tokyo", people: "2", cabins: ["first"] });
     expect(q("#flight-result-heading")!.textContent).toBe("Choose an airport");
     await click(q('[data-flight-airport="DMK"]'));
-    expect(journey.fromChoice?.code).toBe("DMK");
-    expect(journeyFlights.result).toBeNull();
+    expect(state.journey.fromChoice?.code).toBe("DMK");
+    expect(state.journeyFlights.result).toBeNull();
   });
 
   it("opens a task whose stored result is malformed without results or a message", () => {

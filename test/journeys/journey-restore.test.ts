@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { restoreJourney } from "../../AIPhoneAssistant/app/journeys/journey-restore";
-import { journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
+import { state } from "../../AIPhoneAssistant/app/core/state";
 import { journeyFlightRequest } from "../../AIPhoneAssistant/app/journeys/journey-query";
-import { useDirectory } from "./fixtures";
+import { resetJourney, useDirectory } from "./fixtures";
 
 beforeAll(useDirectory);
+beforeEach(resetJourney);
 
 const BKK = { kind: "airport", code: "BKK", query: "Suvarnabhumi Airport, Bangkok", country: "TH" };
 const pick = { latitude: 35.5494, longitude: 139.7798, label: "Haneda Airport Terminal 3", address: "", source: "map", selectedAt: null };
@@ -30,18 +31,18 @@ describe("restoreJourney", () => {
     ["a list as the defaults", [], { tab: "flight", people: "1", cabins: ["economy"] }],
   ])("restores %s", (_, saved, expected) => {
     restoreJourney(saved);
-    expect(journey).toMatchObject(expected);
+    expect(state.journey).toMatchObject(expected);
   });
 
   it("keeps recent picks that pass, once each, at most 8", () => {
     const codes = ["HND", "NRT", "ZZZ", "HND", "KIX", "ITM", "BKK", "DMK", "ICN", "GMP", "PEK"];
     restoreJourney({ recentChoices: [...codes.map((code) => ({ kind: "airport", code })), { kind: "city", query: "a\u0007b" }] });
-    expect(journey.recentChoices.map((c) => c.code)).toEqual(["HND", "NRT", "KIX", "ITM", "BKK", "DMK", "ICN", "GMP"]);
+    expect(state.journey.recentChoices.map((c) => c.code)).toEqual(["HND", "NRT", "KIX", "ITM", "BKK", "DMK", "ICN", "GMP"]);
   });
 
   it("restores a long free place as its first 160 characters, and drops one with a line break", () => {
     restoreJourney({ recentChoices: [{ kind: "city", query: "p".repeat(170) }, { kind: "city", query: "two\nlines" }] });
-    expect(journey.recentChoices).toEqual([{ kind: "city", code: null, query: "p".repeat(160), country: "" }]);
+    expect(state.journey.recentChoices).toEqual([{ kind: "city", code: null, query: "p".repeat(160), country: "" }]);
   });
 
   it("sends an edited place as text with a null code", () => {

@@ -3,7 +3,7 @@ import { setupText } from "../../AIPhoneAssistant/strings/text";
 import { flightCalendarChange, flightMinutes, flightMoney } from "../../AIPhoneAssistant/app/journeys/flight-format";
 import { effectiveFlightSort, flightSortAvailability, sortedFlightOffers } from "../../AIPhoneAssistant/app/journeys/flight-sort";
 import { stopsText } from "../../AIPhoneAssistant/app/journeys/offer-card";
-import type { CabinGroup, FlightOffer } from "../../AIPhoneAssistant/app/journeys/flight-types";
+import type { CabinGroup, FlightOffer } from "../../AIPhoneAssistant/app/model/flight-types";
 import { dictionaries } from "../support/screen";
 import { oneStop, offer, result, segment, useDirectory } from "./fixtures";
 import { vi } from "vitest";

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
-import { journey } from "../../AIPhoneAssistant/app/journeys/journey-state";
+import { state } from "../../AIPhoneAssistant/app/core/state";
 import { journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
 import { showJourney } from "../../AIPhoneAssistant/app/journeys/journey-form";
 import { transferRequestText } from "../../AIPhoneAssistant/app/journeys/transfer-request";
-import { safeTransferLocation } from "../../AIPhoneAssistant/app/journeys/transfer-location";
+import { safeTransferLocation } from "../../AIPhoneAssistant/app/model/transfer-location";
 import { byAction, consent, granted, screen } from "../support/screen";
 import { initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
 import { settle, type FakeHost } from "../support/fake-host";
@@ -19,7 +19,7 @@ beforeEach(async () => {
   ({ host } = screen());
   host.reply("request capabilities", { consentId: "c-1", nativeCapabilities: { pickLocation: true } });
   await granted(host);
-  Object.assign(journey, { pickup: "Shinjuku Station", dropoff: "Narita International Airport, Narita", transferDate: "2025-03-10", time: "07:30", people: "2", bags: "3" });
+  Object.assign(state.journey, { pickup: "Shinjuku Station", dropoff: "Narita International Airport, Narita", transferDate: "2025-03-10", time: "07:30", people: "2", bags: "3" });
   showJourney("transfer");
 });
 
@@ -44,7 +44,7 @@ describe("the transfer request", () => {
   it("adds the coordinates of a map pick while the address still shows it, and not after typing", async () => {
     host.answer(await pick(), { location: PICK });
     await settle();
-    expect(journey.pickup).toBe("Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo");
+    expect(state.journey.pickup).toBe("Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo");
     expect(transferRequestText().split("\n").at(-1)).toBe("Pickup location · Coordinates: 35.549400, 139.779800");
     typeAddress("Haneda Airport");
     expect(transferRequestText()).not.toContain("Coordinates");
@@ -54,11 +54,11 @@ describe("the transfer request", () => {
     host.answer(await pick(), { location: PICK });
     await settle();
     await handle(byAction("journey-from-airport")!);
-    expect(journey).toMatchObject({ dropoff: "Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo", pickup: "Narita International Airport, Narita" });
+    expect(state.journey).toMatchObject({ dropoff: "Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo", pickup: "Narita International Airport, Narita" });
     expect(transferRequestText()).toContain("Drop-off location · Coordinates");
     await handle(byAction("journey-to-airport")!);
-    expect(journey.pickup).toBe("Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo");
-    expect(journey.transferLocation).not.toBeNull();
+    expect(state.journey.pickup).toBe("Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo");
+    expect(state.journey.transferLocation).not.toBeNull();
   });
 
   it.each<[string, () => void | Promise<void>]>([
@@ -70,7 +70,7 @@ describe("the transfer request", () => {
     await change();
     host.answer(message, { location: PICK });
     await settle();
-    expect(journey.transferLocation).toBeNull();
+    expect(state.journey.transferLocation).toBeNull();
   });
 
   it.each([

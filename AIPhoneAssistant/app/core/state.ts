@@ -15,7 +15,9 @@ import type { VoicePreference } from "../model/assistant-voice";
 import type { BusinessPaging } from "../model/business-paging";
 import type { BookingContactEdit, BookingContactLoad } from "../model/booking-contact";
 import type { BusinessGalleries } from "../model/business-gallery";
-
+import { defaultJourney, type Journey } from "../model/journey";
+import { idleFlightSearch, type FlightSearchState } from "../model/flight-search";
+import type { AirportPicker, MapPick } from "../model/journey-sheet";
 
 export interface ScreenState {
   launch: Launch;
@@ -110,6 +112,16 @@ export interface ScreenState {
   bookingContactEdit: BookingContactEdit | null;
   /** The candidates' photo galleries; not part of the saved snapshot. */
   businessGalleries: BusinessGalleries;
+  /** The journey form's record; it outlives tasks and goes into the session snapshot. */
+  journey: Journey;
+  /** The journey form's flight search. */
+  journeyFlights: FlightSearchState;
+  /** The journey sheet's airport picker. */
+  airportPicker: AirportPicker;
+  /** The host's map pick for the transfer's address. */
+  mapPick: MapPick;
+  /** What the drawn journey form offered (flight search, map pick), to redraw it when the capabilities change that. */
+  journeyDrawnOffers: string;
 }
 
 /** The state at start: the intro page on the home surface, busy while a stored session is still to be read. */
@@ -185,6 +197,11 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     bookingContactLoad: null,
     bookingContactEdit: null,
     businessGalleries: { taskId: null, byId: new Map() },
+    journey: defaultJourney(),
+    journeyFlights: idleFlightSearch(),
+    airportPicker: { target: null, choices: [] },
+    mapPick: { underWay: false },
+    journeyDrawnOffers: "",
   };
 }
 

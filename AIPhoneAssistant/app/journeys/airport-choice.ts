@@ -1,14 +1,18 @@
 // Airport choices: building them from the directory, checking untrusted ones, and their key, title and detail.
 import { t } from "../../strings/text";
-import type { AirportChoice, CityGroup } from "./airport-types";
+import type { CityGroup } from "./airport-types";
+import type { AirportChoice } from "../model/journey";
 import { airportRow, cityGroup, groupOfAirport } from "./directory";
 import { airportCityName, airportCountry, airportName } from "./airport-names";
 import { airportFold } from "./airport-fold";
 import { isRecord } from "../model/values";
 
+/** The longest place text a choice holds. */
 export const PLACE_LIMIT = 160;
+/** Control characters, which no place text may hold. */
 export const CONTROL = /[\u0000-\u001f\u007f]/;
 
+/** The directory airport of the code as a choice; null for a code the directory lacks. */
 export function airportChoice(code: unknown): AirportChoice | null {
   const row = airportRow(code);
   if (!row) return null;
@@ -44,11 +48,13 @@ export function safeAirportChoice(value: unknown): AirportChoice | null {
   return { kind: "city", code: null, query, country: "" };
 }
 
+/** What makes two choices the same: the airport code, else the city group, else the folded text. */
 export function airportChoiceKey(choice: AirportChoice): string {
   if (choice.kind === "airport") return `airport:${choice.code}`;
   return `city:${choice.cityKey ?? airportFold(choice.query)}`;
 }
 
+/** The choice's name as the picker and the place buttons show it. */
 export function airportChoiceTitle(choice: AirportChoice): string {
   if (choice.kind === "airport") {
     const row = airportRow(choice.code);
@@ -58,6 +64,7 @@ export function airportChoiceTitle(choice: AirportChoice): string {
   return group ? airportCityName(group) : choice.query;
 }
 
+/** The line under the title: airport, city and country, or the city's airports. */
 export function airportChoiceDetail(choice: AirportChoice): string {
   if (choice.kind === "airport") {
     const row = airportRow(choice.code);

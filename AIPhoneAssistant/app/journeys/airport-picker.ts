@@ -1,82 +1,46 @@
 // The airport picker sheet for the flight's origin and destination and the transfer's airport.
-import { html } from "../../strings/markup";
 import { t } from "../../strings/text";
-import { icon } from "../../strings/icon";
-import { settings } from "../settings";
 import { state } from "../core/state";
 import { showSheet } from "../ui/sheets";
-import type { AirportChoice } from "./airport-types";
-import { airportChoice, airportChoiceDetail, airportChoiceTitle, PLACE_LIMIT, safeAirportChoice } from "./airport-choice";
-import { cityGroups } from "./directory";
-import { airportSearch } from "./airport-search";
-import { airportSide, journey, rememberAirportChoice, saveJourney } from "./journey-state";
+import type { PickerSide } from "../model/journey-sheet";
+import { safeAirportChoice } from "./airport-choice";
+import { airportList, pickerBody, pickerRows } from "./airport-picker-view";
+import { airportSide, rememberAirportChoice, saveJourney } from "./journey-state";
 import { cancelJourneyFlightRequest, invalidateJourneyFlights } from "./flight-state";
 import { showJourney } from "./journey-form";
 import { focusWithoutScroll } from "./focus";
 
-export type PickerSide = "from" | "to" | "transfer";
-
-/** The side the open picker serves, and the rows of its last drawn list (resolved by row number). */
-export const picker: { target: PickerSide | null; choices: AirportChoice[] } = { target: null, choices: [] };
-
 const TITLES = { from: "journeyFrom", to: "journeyTo", transfer: "transferAirport" } as const;
-const TRANSFER_POPULAR_GROUPS = 8;
-const TRANSFER_POPULAR_LIMIT = 16;
 
 const isSide = (side: unknown): side is PickerSide => side === "from" || side === "to" || side === "transfer";
 const searchField = (): HTMLInputElement | null => document.getElementById("airport-search") as HTMLInputElement | null;
 
+/** Opens the picker for a side ("from", "to" or "transfer"); a running flight search goes stale. */
 export function showAirportPicker(side: string): void {
   cancelJourneyFlightRequest();
   if (!isSide(side)) return;
-  picker.target = side;
-  showSheet(
-    t(TITLES[side]),
-    html`<div class="airport-picker"><button type="button" class="text-button picker-back" data-action="journey-picker-back">${icon("back")}<span>${t("back")}</span></button><input id="airport-search" class="airport-search" type="search" maxlength="${PLACE_LIMIT}" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" enterkeyhint="search" placeholder="${t("flightPlaceSearch")}" aria-label="${t("flightPlaceSearch")}"><div id="airport-results" class="airport-results"></div><a class="airport-source" href="${settings.AIRPORT_DATA_URL}" target="_blank" rel="noopener noreferrer">${t("flightAirportSource")}</a></div>`,
-  );
+  state.airportPicker.target = side;
+  showSheet(t(TITLES[side]), pickerBody());
   renderAirportChoices("");
   focusWithoutScroll(searchField());
 }
 
-/** The transfer picker's blank list: the airports of the first groups, in group and code order. */
-function transferPopular(): AirportChoice[] {
-  const codes = cityGroups().slice(0, TRANSFER_POPULAR_GROUPS).flatMap((group) => group[2]);
-  return codes.map(airportChoice).filter((c): c is AirportChoice => c !== null).slice(0, TRANSFER_POPULAR_LIMIT);
-}
-
-const row = (choice: AirportChoice, index: number) =>
-  html`<button type="button" class="airport-row" data-airport-choice="${index}"><span class="airport-row-text"><strong>${airportChoiceTitle(choice)}</strong><span>${airportChoiceDetail(choice)}</span></span>${icon("chevron")}</button>`;
-
+/** Draws the open picker's list for the query and keeps its rows for the clicks. */
 export function renderAirportChoices(query: string): void {
   const list = document.getElementById("airport-results");
-  const side = picker.target;
+  const side = state.airportPicker.target;
   if (!list || !side) return;
-  const transfer = side === "transfer";
-  const onlyAirports = (choices: AirportChoice[]) => (transfer ? choices.filter((c) => c.kind === "airport") : choices);
-  const search = airportSearch(query);
-  const blank = query.trim() === "";
-  const recent = onlyAirports(search.recent);
-  const choices = transfer && blank ? transferPopular() : onlyAirports(search.choices);
-  picker.choices = [...recent, ...choices];
-  const place = query.trim().slice(0, PLACE_LIMIT);
-  list.innerHTML = html`${
-    recent.length > 0
-      ? html`<div class="airport-heading"><h3>${t("flightRecent")}</h3><button type="button" class="text-button" data-action="journey-clear-recent">${t("flightClearRecent")}</button></div>${recent.map((c, i) => row(c, i))}`
-      : null
-  }${blank ? html`<h3 class="airport-heading">${t("flightPopular")}</h3>` : null}${choices.map((c, i) => row(c, recent.length + i))}${
-    !blank && choices.length === 0 ? html`<p class="airport-note">${t("flightNoAirport")}</p>` : null
-  }${
-    !blank && !search.exactMatch && !transfer
-      ? html`<button type="button" class="airport-row airport-place" data-action="journey-use-place"><span class="airport-row-text"><strong>${t("flightUsePlace")}</strong><span>${place}</span></span>${icon("chevron")}</button>`
-      : null
-  }`.text;
+  const rows = pickerRows(side, query);
+  state.airportPicker.choices = [...rows.recent, ...rows.choices];
+  list.innerHTML = airportList(side, query, rows).text;
 }
 
 /** Applies a pick from a row or the free place name, then brings the form back. */
 export function chooseAirport(value: unknown): void {
   const choice = safeAirportChoice(value);
-  const side = picker.target;
+  const side = state.airportPicker.target;
   if (!choice || !side || !state.enabled || state.hidden) return;
+  const journey = state.journey;
   if (side === "transfer") {
     if (choice.kind !== "airport") return;
     journey[airportSide()] = choice.query;
@@ -96,16 +60,19 @@ export function chooseAirport(value: unknown): void {
   focusWithoutScroll(document.querySelector<HTMLElement>(`[data-action="journey-pick-${side}"]`));
 }
 
+/** Applies the row of that number in the list last drawn. */
 export function chooseAirportRow(index: string): void {
-  chooseAirport(picker.choices[Number(index)]);
+  chooseAirport(state.airportPicker.choices[Number(index)]);
 }
 
+/** Takes the search field's text as a free place name. */
 export function useTypedPlace(): void {
   chooseAirport({ kind: "city", query: searchField()?.value ?? "" });
 }
 
+/** Forgets the recent picks and draws the list again for the query in the field. */
 export function clearRecentChoices(): void {
-  journey.recentChoices = [];
+  state.journey.recentChoices = [];
   saveJourney();
   renderAirportChoices(searchField()?.value ?? "");
 }

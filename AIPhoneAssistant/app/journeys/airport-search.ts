@@ -1,9 +1,10 @@
 // Searching the directory: a linear scan of every group and row per keystroke, with scores and caps.
-import type { AirportChoice, AirportRow, CityGroup } from "./airport-types";
+import type { AirportRow, CityGroup } from "./airport-types";
+import type { AirportChoice } from "../model/journey";
 import { airportChoice, cityChoice, groupOffer, validAirports } from "./airport-choice";
 import { airportLabels, airportRows, cityGroups, cityGroup, groupOfAirport } from "./directory";
 import { airportFold } from "./airport-fold";
-import { journey } from "./journey-state";
+import { state } from "../core/state";
 
 export interface AirportSearch {
   recent: AirportChoice[];
@@ -26,7 +27,7 @@ function blankSearch(): AirportSearch {
     const offer = groupOffer(group);
     if (offer) choices.push(offer);
   }
-  return { recent: journey.recentChoices.filter((choice) => !singleAirportCity(choice)), choices, exactMatch: false };
+  return { recent: state.journey.recentChoices.filter((choice) => !singleAirportCity(choice)), choices, exactMatch: false };
 }
 
 const rowText = (row: AirportRow, group: CityGroup | undefined, labels: readonly string[]): string =>

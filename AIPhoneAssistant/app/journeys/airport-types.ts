@@ -1,4 +1,4 @@
-// The records of the airport directory and of one pick in the airport picker.
+// The records of the airport directory.
 
 /** Code, English name, city (may be empty), country code, keywords (may be empty). */
 export type AirportRow = readonly [code: string, name: string, city: string, country: string, keywords: string];
@@ -17,13 +17,4 @@ export interface AirportDirectory {
   groups: readonly CityGroup[];
   /** Airport code to its names in columns 1 to 6, stored at positions 0 to 5; a list may stop early. */
   labels: Readonly<Record<string, readonly string[]>>;
-}
-
-/** One pick: a directory airport, a city group (`cityKey`), or a free place name (neither). */
-export interface AirportChoice {
-  kind: "airport" | "city";
-  code: string | null;
-  cityKey?: string;
-  query: string;
-  country: string;
 }

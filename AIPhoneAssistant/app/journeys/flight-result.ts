@@ -1,8 +1,9 @@
 // The strict check of a flight answer: one doubtful member refuses the whole answer.
 import { BridgeError } from "../model/failure";
 import { airportRow } from "./directory";
-import { isCabin, journey, type TripType } from "./journey-state";
-import type { FlightResult } from "./flight-types";
+import { state } from "../core/state";
+import { isCabin, type TripType } from "../model/journey";
+import type { FlightResult } from "../model/flight-types";
 import { isRecord } from "../model/values";
 
 const MAX_OFFERS = 40;
@@ -136,7 +137,7 @@ function checkCabinResults(value: Rec, revision: number, tripType: TripType): vo
   const seen = new Set<string>();
   const ids = new Set<string>();
   for (const group of groups) {
-    need(isRecord(group) && isCabin(group.cabin) && journey.cabins.includes(group.cabin) && !seen.has(group.cabin));
+    need(isRecord(group) && isCabin(group.cabin) && state.journey.cabins.includes(group.cabin) && !seen.has(group.cabin));
     seen.add(group.cabin);
     need(has(group, "result") !== has(group, "error"));
     if (has(group, "result")) {
@@ -150,7 +151,7 @@ function checkCabinResults(value: Rec, revision: number, tripType: TripType): vo
 
 /** The answer itself when it is a valid Flight result for the task's revision and the form's trip type. */
 export function safeFlightResult(value: unknown, revision: number): FlightResult {
-  if (isRecord(value) && value.status === "cabin_results") checkCabinResults(value, revision, journey.tripType);
-  else checkSingle(value, revision, new Set(), journey.tripType);
+  if (isRecord(value) && value.status === "cabin_results") checkCabinResults(value, revision, state.journey.tripType);
+  else checkSingle(value, revision, new Set(), state.journey.tripType);
   return value as unknown as FlightResult;
 }

@@ -7,14 +7,14 @@ import { state } from "../core/state";
 import type { Capabilities, Task } from "../model/task";
 import { errorText } from "../model/errors";
 import { closeSheet } from "../ui/sheets";
-import { journey } from "./journey-state";
 import { flightSearchKey, journeyFlightRequest } from "./journey-query";
-import { flightSearchOffered, journeyForm } from "./journey-form";
+import { flightSearchOffered } from "./form-offers";
+import { journeyForm, resultsArea } from "./form-element";
 import { journeyValid } from "./journey-validate";
 import { safeFlightResult } from "./flight-result";
-import { flightExpired, flightResultGroups, invalidateJourneyFlights, journeyFlights, refreshJourneyFlights } from "./flight-state";
+import { flightExpired, flightResultGroups } from "./flight-groups";
+import { invalidateJourneyFlights, refreshJourneyFlights } from "./flight-state";
 import { focusWithoutScroll } from "./focus";
-import { resultsArea } from "./flight-results";
 import { isRecord } from "../model/values";
 
 const TASK_ID = /^[0-9a-fA-F-]{36}$/;
@@ -22,7 +22,9 @@ const cabinSelection = (cap: Capabilities | null): boolean => cap?.flightCabinSe
 
 function preparedTask(answer: Record<string, unknown>): Task {
   const task = answer.task;
-  const ok = isRecord(task) && typeof task.id === "string" && TASK_ID.test(task.id) && Number.isSafeInteger(task.revision) && task.workflow === "flight" && task.flightSearchReady === true;
+  const ok =
+    isRecord(task) && typeof task.id === "string" && TASK_ID.test(task.id) && Number.isSafeInteger(task.revision) &&
+    task.workflow === "flight" && task.flightSearchReady === true;
   if (!ok) throw new BridgeError("invalid_response");
   return task as unknown as Task;
 }
@@ -40,7 +42,7 @@ async function cabinCapabilities(current: () => boolean): Promise<boolean> {
     return false;
   }
   if (!cabinSelection(cap) || cap.flightPrepare !== true || cap.flightSearchAvailable !== true) {
-    journeyFlights.error = `${t("flightCabinCompare")} · ${t("unavailable")}`;
+    state.journeyFlights.error = `${t("flightCabinCompare")} · ${t("unavailable")}`;
     return false;
   }
   return true;
@@ -49,44 +51,45 @@ async function cabinCapabilities(current: () => boolean): Promise<boolean> {
 async function run(key: string, offerId: string | null): Promise<void> {
   const generation = state.requestGeneration;
   const form = journeyForm();
-  const epoch = ++journeyFlights.epoch;
-  Object.assign(journeyFlights, { busy: true, error: "", selected: null, key, generation });
+  const epoch = ++state.journeyFlights.epoch;
+  Object.assign(state.journeyFlights, { busy: true, error: "", selected: null, key, generation });
   refreshJourneyFlights();
   const current = () =>
-    state.enabled && !state.hidden && journeyFlights.epoch === epoch && state.requestGeneration === generation && journey.tab === "flight" && flightSearchKey() === key && journeyForm() === form;
+    state.enabled && !state.hidden && state.journeyFlights.epoch === epoch && state.requestGeneration === generation &&
+    state.journey.tab === "flight" && flightSearchKey() === key && journeyForm() === form;
   try {
-    if (journey.cabins.length > 1 && !cabinSelection(state.cap) && !(await cabinCapabilities(current))) return;
+    if (state.journey.cabins.length > 1 && !cabinSelection(state.cap) && !(await cabinCapabilities(current))) return;
     if (!current()) return;
-    if (!journeyFlights.task) {
+    if (!state.journeyFlights.task) {
       const body: Record<string, unknown> = {
         consentId: typeof state.cap?.consentId === "string" ? state.cap.consentId : "",
         flightSearch: journeyFlightRequest(),
         inputLanguage: serviceLocale(localeKey()),
       };
-      if (cabinSelection(state.cap)) body.cabins = [...journey.cabins];
+      if (cabinSelection(state.cap)) body.cabins = [...state.journey.cabins];
       const task = preparedTask(await api("flight-prepare", body));
       if (!current()) return;
-      journeyFlights.task = task;
+      state.journeyFlights.task = task;
     }
-    const task = journeyFlights.task;
+    const task = state.journeyFlights.task;
     const body: Record<string, unknown> = { revision: task.revision };
     if (offerId !== null) body.offerId = offerId;
-    else if (cabinSelection(state.cap) && Array.isArray(task.flightCabins) && task.flightCabins.length > 0) body.cabins = [...journey.cabins];
+    else if (cabinSelection(state.cap) && Array.isArray(task.flightCabins) && task.flightCabins.length > 0) body.cabins = [...state.journey.cabins];
     const answer = await api(`tasks/${task.id}/flights`, body);
     if (!current()) return;
     const result = safeFlightResult(answer.flightResult, task.revision);
     if (offerId !== null && flightResultGroups(result).every((group) => group.error !== undefined)) {
-      journeyFlights.error = t("flightCabinSearchFailed");
+      state.journeyFlights.error = t("flightCabinSearchFailed");
     } else {
-      journeyFlights.result = result;
-      journeyFlights.error = "";
+      state.journeyFlights.result = result;
+      state.journeyFlights.error = "";
     }
   } catch (error) {
     const code = errorCode(error);
-    if (current() && code !== "interrupted") journeyFlights.error = code === "flight_result_expired" ? t("flightExpired") : errorText(code);
+    if (current() && code !== "interrupted") state.journeyFlights.error = code === "flight_result_expired" ? t("flightExpired") : errorText(code);
   } finally {
-    if (journeyFlights.epoch === epoch) {
-      journeyFlights.busy = false;
+    if (state.journeyFlights.epoch === epoch) {
+      state.journeyFlights.busy = false;
       if (current()) {
         refreshJourneyFlights();
         focusWithoutScroll(document.getElementById("flight-result-heading"));
@@ -99,9 +102,9 @@ async function run(key: string, offerId: string | null): Promise<void> {
 }
 
 function chooseOffer(key: string, offerId: string): Promise<void> | void {
-  const result = journeyFlights.result;
+  const result = state.journeyFlights.result;
   if (flightExpired(result)) {
-    journeyFlights.error = t("flightExpired");
+    state.journeyFlights.error = t("flightExpired");
     refreshJourneyFlights();
     return;
   }
@@ -109,7 +112,7 @@ function chooseOffer(key: string, offerId: string): Promise<void> | void {
   if (!group?.result || flightExpired(group.result)) return;
   const offer = group.result.offers.find((o) => o.id === offerId)!;
   if (offer.nextSelection === null) {
-    journeyFlights.selected = offerId;
+    state.journeyFlights.selected = offerId;
     refreshJourneyFlights();
     return;
   }
@@ -118,8 +121,8 @@ function chooseOffer(key: string, offerId: string): Promise<void> | void {
 
 /** A new search, or with an offer id the choice of that offer. */
 export function searchJourneyFlights(offerId: string | null = null): Promise<void> | void {
-  if (!state.enabled || state.hidden || state.busy || journeyFlights.busy || !flightSearchOffered() || !journeyValid()) return;
+  if (!state.enabled || state.hidden || state.busy || state.journeyFlights.busy || !flightSearchOffered() || !journeyValid()) return;
   const key = flightSearchKey();
-  if (journeyFlights.key !== key || journeyFlights.generation !== state.requestGeneration) invalidateJourneyFlights();
+  if (state.journeyFlights.key !== key || state.journeyFlights.generation !== state.requestGeneration) invalidateJourneyFlights();
   return offerId === null ? run(key, null) : chooseOffer(key, offerId);
 }

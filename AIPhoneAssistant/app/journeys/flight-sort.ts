@@ -1,12 +1,14 @@
 // Sorting offers within one cabin: by price only where prices share their terms, else by duration or departure.
-import type { CabinGroup, FlightOffer } from "./flight-types";
-import { flightExpired, type FlightSort } from "./flight-state";
+import type { CabinGroup, FlightOffer } from "../model/flight-types";
+import type { FlightSort } from "../model/flight-search";
+import { flightExpired } from "./flight-groups";
 
 const counted = (groups: readonly CabinGroup[]) => groups.filter((g) => g.result && !flightExpired(g.result));
 
 const terms = (offer: FlightOffer): string =>
   JSON.stringify([offer.currency, typeof offer.priceBasis === "string" ? offer.priceBasis : "provider_unspecified", offer.priceScope, offer.estimatedFrom]);
 
+/** Whether sorting by price is offered: some offer has a price, and all prices share their terms (`incompatible` when not). */
 export function flightSortAvailability(groups: readonly CabinGroup[]): { priceSort: boolean; incompatible: boolean } {
   let priced = false;
   let incompatible = false;
@@ -18,6 +20,7 @@ export function flightSortAvailability(groups: readonly CabinGroup[]): { priceSo
   return { priceSort: priced && !incompatible, incompatible };
 }
 
+/** The sort in effect: the wanted one (price by default), duration where price is not offered. */
 export function effectiveFlightSort(groups: readonly CabinGroup[], sort: FlightSort | "" = "price"): FlightSort {
   const wanted = sort || "price";
   return wanted === "price" && !flightSortAvailability(groups).priceSort ? "duration" : wanted;

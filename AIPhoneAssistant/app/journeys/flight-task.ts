@@ -3,12 +3,14 @@ import { state } from "../core/state";
 import type { Task } from "../model/task";
 import { airportChoice } from "./airport-choice";
 import { directoryLoaded, loadAirportDirectory } from "./directory";
-import { isCabin, journey, normalizeJourneyCabins, rememberAirportChoice, saveJourney, setCabins } from "./journey-state";
+import { isCabin, normalizeJourneyCabins } from "../model/journey";
+import { rememberAirportChoice, saveJourney, setCabins } from "./journey-state";
 import { flightSearchKey } from "./journey-query";
 import { airportDirectoryFailed, showJourney } from "./journey-form";
 import { noteContext } from "../core/generation";
 import { safeFlightResult } from "./flight-result";
-import { flightExpired, flightResultGroups, invalidateJourneyFlights, journeyFlights } from "./flight-state";
+import { flightExpired, flightResultGroups } from "./flight-groups";
+import { invalidateJourneyFlights } from "./flight-state";
 import { searchJourneyFlights } from "./flight-search";
 import { isRecord } from "../model/values";
 
@@ -18,21 +20,21 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 function fillSide(side: "from" | "to", place: unknown): void {
   const p = isRecord(place) ? place : {};
   const choice = airportChoice(p.code);
-  journey[side] = choice ? choice.query : text(p.query).slice(0, 160);
-  journey[side === "from" ? "fromChoice" : "toChoice"] = choice;
+  state.journey[side] = choice ? choice.query : text(p.query).slice(0, 160);
+  state.journey[side === "from" ? "fromChoice" : "toChoice"] = choice;
 }
 
 function fillFromQuery(task: Task, query: Rec): void {
   fillSide("from", query.origin);
   fillSide("to", query.destination);
-  journey.date = text(query.departureDate).slice(0, 160);
-  journey.returnDate = text(query.returnDate).slice(0, 160);
-  journey.tripType = query.tripType === "round_trip" ? "round_trip" : "one_way";
-  journey.people = Number.isSafeInteger(query.adults) && (query.adults as number) > 0 ? String(query.adults) : "1";
+  state.journey.date = text(query.departureDate).slice(0, 160);
+  state.journey.returnDate = text(query.returnDate).slice(0, 160);
+  state.journey.tripType = query.tripType === "round_trip" ? "round_trip" : "one_way";
+  state.journey.people = Number.isSafeInteger(query.adults) && (query.adults as number) > 0 ? String(query.adults) : "1";
   const cabin = isCabin(query.cabin) ? query.cabin : "economy";
   setCabins(Array.isArray(task.flightCabins) && task.flightCabins.length > 0 ? normalizeJourneyCabins(task.flightCabins) : [cabin]);
   const nonstop = query.nonstopPreference;
-  journey.nonstopPreference = nonstop === "nonstop" || nonstop === "preferred" ? nonstop : "any";
+  state.journey.nonstopPreference = nonstop === "nonstop" || nonstop === "preferred" ? nonstop : "any";
 }
 
 /** Loads a flight task into the form and, when asked and possible, searches at once (reusing the task). */
@@ -52,10 +54,10 @@ export function openFlightTask(task: Task, search: boolean): void {
   }
   fillFromQuery(task, query);
   invalidateJourneyFlights();
-  Object.assign(journeyFlights, { task, key: flightSearchKey(), generation: state.requestGeneration });
+  Object.assign(state.journeyFlights, { task, key: flightSearchKey(), generation: state.requestGeneration });
   if (task.flightResult !== undefined) {
     try {
-      journeyFlights.result = safeFlightResult(task.flightResult, task.revision);
+      state.journeyFlights.result = safeFlightResult(task.flightResult, task.revision);
     } catch {
       // A stored result that fails the checks is simply not shown.
     }
@@ -78,9 +80,10 @@ export function openReadyFlightTask(task: Task): void {
   }, 0);
 }
 
+/** Adopts an airport the result offered for a side ("origin" or "destination") and shows the form for a new search. */
 export function applyFlightAirportChoice(side: string, code: string): void {
-  const result = journeyFlights.result;
-  if (!state.enabled || journeyFlights.busy || flightExpired(result) || (side !== "origin" && side !== "destination")) return;
+  const result = state.journeyFlights.result;
+  if (!state.enabled || state.journeyFlights.busy || flightExpired(result) || (side !== "origin" && side !== "destination")) return;
   const offered = flightResultGroups(result).some((group) => {
     const list = group.result?.airportChoices?.[side];
     return Array.isArray(list) && list.some((entry) => entry.code === code);
@@ -88,8 +91,8 @@ export function applyFlightAirportChoice(side: string, code: string): void {
   const choice = offered ? airportChoice(code) : null;
   if (!choice) return;
   const form = side === "origin" ? "from" : "to";
-  journey[form] = choice.query;
-  journey[form === "from" ? "fromChoice" : "toChoice"] = choice;
+  state.journey[form] = choice.query;
+  state.journey[form === "from" ? "fromChoice" : "toChoice"] = choice;
   rememberAirportChoice(choice);
   invalidateJourneyFlights();
   saveJourney();

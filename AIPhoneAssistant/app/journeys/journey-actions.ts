@@ -1,15 +1,18 @@
 // The journey family of actions, and the form's own input and click handling.
 import { t } from "../../strings/text";
 import { state } from "../core/state";
-import { isCabin, addressSide, journey, normalizeJourneyCabins, saveJourney, setCabins, TEXT_LIMITS } from "./journey-state";
+import { isCabin, normalizeJourneyCabins, TEXT_LIMITS } from "../model/journey";
+import { addressSide, saveJourney, setCabins } from "./journey-state";
 import { journeyDateText } from "./journey-dates";
-import { journeyForm, showJourney, updateOutsideLink } from "./journey-form";
+import { showJourney } from "./journey-form";
+import { journeyForm } from "./form-element";
+import { updateOutsideLink } from "./form-updates";
 import { journeyValid, showJourneyError } from "./journey-validate";
-import { chooseAirportRow, clearRecentChoices, picker, renderAirportChoices, showAirportPicker, useTypedPlace } from "./airport-picker";
+import { chooseAirportRow, clearRecentChoices, renderAirportChoices, showAirportPicker, useTypedPlace } from "./airport-picker";
 import { invalidateJourneyFlights } from "./flight-state";
 import { searchJourneyFlights } from "./flight-search";
 import { openFlightTask } from "./flight-task";
-import { flightResultsClick } from "./flight-results";
+import { flightResultsClick } from "./flight-results-click";
 import { pickTransferLocation } from "./transfer-pick";
 import { sendTransfer } from "./transfer-send";
 
@@ -25,9 +28,9 @@ function reflow(change: () => void, tab: "flight" | "transfer"): void {
 
 function setDirection(direction: "to_airport" | "from_airport"): void {
   reflow(() => {
-    if (journey.transferDirection === direction) return;
-    [journey.pickup, journey.dropoff] = [journey.dropoff, journey.pickup];
-    journey.transferDirection = direction;
+    if (state.journey.transferDirection === direction) return;
+    [state.journey.pickup, state.journey.dropoff] = [state.journey.dropoff, state.journey.pickup];
+    state.journey.transferDirection = direction;
   }, "transfer");
 }
 
@@ -37,16 +40,16 @@ const journeyActions: Record<string, () => void | Promise<void>> = {
   "journey-pick-from": () => showAirportPicker("from"),
   "journey-pick-to": () => showAirportPicker("to"),
   "journey-pick-transfer": () => showAirportPicker("transfer"),
-  "journey-picker-back": () => showJourney(picker.target === "transfer" ? "transfer" : "flight"),
+  "journey-picker-back": () => showJourney(state.airportPicker.target === "transfer" ? "transfer" : "flight"),
   "journey-clear-recent": () => clearRecentChoices(),
   "journey-use-place": () => useTypedPlace(),
   "journey-swap": () =>
     reflow(() => {
-      [journey.from, journey.to] = [journey.to, journey.from];
-      [journey.fromChoice, journey.toChoice] = [journey.toChoice, journey.fromChoice];
+      [state.journey.from, state.journey.to] = [state.journey.to, state.journey.from];
+      [state.journey.fromChoice, state.journey.toChoice] = [state.journey.toChoice, state.journey.fromChoice];
     }, "flight"),
-  "journey-one-way": () => reflow(() => (journey.tripType = "one_way"), "flight"),
-  "journey-round-trip": () => reflow(() => (journey.tripType = "round_trip"), "flight"),
+  "journey-one-way": () => reflow(() => (state.journey.tripType = "one_way"), "flight"),
+  "journey-round-trip": () => reflow(() => (state.journey.tripType = "round_trip"), "flight"),
   "journey-to-airport": () => setDirection("to_airport"),
   "journey-from-airport": () => setDirection("from_airport"),
   "journey-location": () => pickTransferLocation(),
@@ -67,18 +70,19 @@ function journeyChanged(): void {
   saveJourney();
 }
 
+/** Adds or removes a cabin; the drawn cabin buttons and the error note follow in place. */
 export function toggleJourneyCabin(cabin: unknown): void {
   if (!state.enabled || state.hidden || !isCabin(cabin)) return;
-  const next = journey.cabins.includes(cabin) ? journey.cabins.filter((c) => c !== cabin) : [...journey.cabins, cabin];
+  const next = state.journey.cabins.includes(cabin) ? state.journey.cabins.filter((c) => c !== cabin) : [...state.journey.cabins, cabin];
   setCabins(normalizeJourneyCabins(next));
   invalidateJourneyFlights();
   for (const button of document.querySelectorAll<HTMLButtonElement>("#journey-form [data-journey-cabin]")) {
-    const on = journey.cabins.includes(button.dataset.journeyCabin as never);
+    const on = state.journey.cabins.includes(button.dataset.journeyCabin as never);
     button.setAttribute("aria-pressed", on ? "true" : "false");
     const check = button.querySelector(".cabin-check");
     if (check) check.textContent = on ? "✓" : "";
   }
-  showJourneyError(journey.cabins.length === 0 ? t("flightCabinRequired") : "");
+  showJourneyError(state.journey.cabins.length === 0 ? t("flightCabinRequired") : "");
   journeyChanged();
 }
 
@@ -91,8 +95,8 @@ export function journeyInput(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) || !target.closest("#journey-form")) return false;
   const key = target.dataset.journey ?? "";
   if (!Object.prototype.hasOwnProperty.call(INPUT_LIMITS, key)) return false;
-  (journey as unknown as Record<string, string>)[key] = target.value.slice(0, INPUT_LIMITS[key]);
-  if (key === addressSide()) journey.transferLocation = null;
+  (state.journey as unknown as Record<string, string>)[key] = target.value.slice(0, INPUT_LIMITS[key]);
+  if (key === addressSide()) state.journey.transferLocation = null;
   if (QUERY_MEMBERS.has(key)) invalidateJourneyFlights();
   const dateText = document.querySelector(`#journey-form [data-date-text="${key}"]`);
   if (dateText) dateText.textContent = journeyDateText(target.value);

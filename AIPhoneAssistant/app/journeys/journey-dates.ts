@@ -4,10 +4,12 @@ import { t, uiLocale } from "../../strings/text";
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const pad = (n: number) => String(n).padStart(2, "0");
 
+/** The local date as the form's date entries hold it (YYYY-MM-DD). */
 export function todayLocal(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/** A date of the form as text in the interface locale; the choose-a-date hint for a value that is no date. */
 export function journeyDateText(value: string): string {
   const match = DATE.exec(value);
   if (!match) return t("flightChooseDate");

@@ -3,8 +3,8 @@ import { localeKey } from "../../strings/text";
 import { settings } from "../settings";
 import { businessURL } from "../pages/candidate-links";
 import { safeAirportChoice } from "./airport-choice";
-import type { AirportChoice } from "./airport-types";
-import { journey, type Cabin, type NonstopPreference, type TripType } from "./journey-state";
+import { state } from "../core/state";
+import type { AirportChoice, Cabin, NonstopPreference, TripType } from "../model/journey";
 
 export interface FlightPlaceQuery {
   query: string;
@@ -28,7 +28,9 @@ function place(text: string, choice: AirportChoice | null): FlightPlaceQuery {
   return { query: text.trim(), code };
 }
 
+/** The query the service searches, from the journey as it stands. */
 export function journeyFlightRequest(): FlightQuery {
+  const journey = state.journey;
   return {
     origin: place(journey.from, journey.fromChoice),
     destination: place(journey.to, journey.toChoice),
@@ -43,7 +45,7 @@ export function journeyFlightRequest(): FlightQuery {
 
 /** Two searches belong together exactly when these texts are equal. */
 export function flightSearchKey(): string {
-  return JSON.stringify({ query: journeyFlightRequest(), cabins: journey.cabins });
+  return JSON.stringify({ query: journeyFlightRequest(), cabins: state.journey.cabins });
 }
 
 const placeText = (p: FlightPlaceQuery): string => (p.code ? `${p.query} (${p.code})` : p.query);
@@ -52,7 +54,7 @@ const placeText = (p: FlightPlaceQuery): string => (p.code ? `${p.query} (${p.co
 export function journeyFlightURL(): string {
   const q = journeyFlightRequest();
   const trip = q.tripType === "round_trip" ? ` returning ${q.returnDate}` : " one way";
-  const cabins = journey.cabins.map((cabin) => cabin.replace(/_/g, " ")).join(" or ");
+  const cabins = state.journey.cabins.map((cabin) => cabin.replace(/_/g, " ")).join(" or ");
   const sentence = `Flights from ${placeText(q.origin)} to ${placeText(q.destination)} on ${q.departureDate}${trip} for ${q.adults} passengers ${cabins} class`;
   const url = new URL(`https://${settings.FLIGHT_SEARCH_HOST}/travel/flights`);
   url.search = new URLSearchParams({ q: sentence, hl: localeKey() }).toString();

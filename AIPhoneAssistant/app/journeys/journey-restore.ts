@@ -1,10 +1,11 @@
 // Filling the journey from a saved snapshot: member by member, every rule falling back to the default.
 import { airportChoiceKey, CONTROL, PLACE_LIMIT, safeAirportChoice } from "./airport-choice";
-import type { AirportChoice } from "./airport-types";
-import { addressSide, airportSide, defaultJourney, isCabin, journey, normalizeJourneyCabins, setCabins, TEXT_LIMITS, type JourneyText } from "./journey-state";
+import { state } from "../core/state";
+import { defaultJourney, isCabin, normalizeJourneyCabins, TEXT_LIMITS, type AirportChoice, type JourneyText } from "../model/journey";
+import { addressSide, airportSide, setCabins } from "./journey-state";
 import { directoryLoaded, loadAirportDirectory, whenAirportDirectory } from "./directory";
 import { isRecord } from "../model/values";
-import { safeTransferLocation, transferLocationText } from "./transfer-location";
+import { safeTransferLocation, transferLocationText } from "../model/transfer-location";
 
 const RECENT_LIMIT = 8;
 const BAGS = new Set(Array.from({ length: 21 }, (_, i) => String(i)));
@@ -22,8 +23,12 @@ function pendingChoice(value: unknown): AirportChoice | null {
   const query = typeof value.query === "string" ? value.query : "";
   const country = typeof value.country === "string" && COUNTRY.test(value.country) ? value.country : "";
   const named = query.trim() !== "" && query.length <= PLACE_LIMIT && !CONTROL.test(query);
-  if (value.kind === "airport") return named && typeof value.code === "string" && CODE.test(value.code) ? { kind: "airport", code: value.code, query, country } : null;
-  if (value.kind === "city" && typeof value.cityKey === "string") return named && CITY_KEY.test(value.cityKey) ? { kind: "city", code: null, cityKey: value.cityKey, query, country } : null;
+  if (value.kind === "airport") {
+    return named && typeof value.code === "string" && CODE.test(value.code) ? { kind: "airport", code: value.code, query, country } : null;
+  }
+  if (value.kind === "city" && typeof value.cityKey === "string") {
+    return named && CITY_KEY.test(value.cityKey) ? { kind: "city", code: null, cityKey: value.cityKey, query, country } : null;
+  }
   return safeAirportChoice(value);
 }
 
@@ -50,11 +55,11 @@ function sideChoice(value: unknown, text: string): AirportChoice | null {
 
 /** The journey's choices through the directory's check, once it is there: a code it lacks drops out. */
 function verifyChoices(): void {
-  journey.fromChoice = sideChoice(journey.fromChoice, journey.from);
-  journey.toChoice = sideChoice(journey.toChoice, journey.to);
-  journey.recentChoices = restoredRecent(journey.recentChoices);
-  const airport = sideChoice(journey.transferAirportChoice, journey[airportSide()]);
-  journey.transferAirportChoice = airport?.kind === "airport" ? airport : null;
+  state.journey.fromChoice = sideChoice(state.journey.fromChoice, state.journey.from);
+  state.journey.toChoice = sideChoice(state.journey.toChoice, state.journey.to);
+  state.journey.recentChoices = restoredRecent(state.journey.recentChoices);
+  const airport = sideChoice(state.journey.transferAirportChoice, state.journey[airportSide()]);
+  state.journey.transferAirportChoice = airport?.kind === "airport" ? airport : null;
 }
 
 /**
@@ -63,35 +68,36 @@ function verifyChoices(): void {
  */
 export function restoreJourney(saved: unknown): void {
   apply(saved);
-  const held = [journey.fromChoice, journey.toChoice, journey.transferAirportChoice, ...journey.recentChoices].some((choice) => choice !== null);
+  const { fromChoice, toChoice, transferAirportChoice, recentChoices } = state.journey;
+  const held = [fromChoice, toChoice, transferAirportChoice, ...recentChoices].some((choice) => choice !== null);
   if (directoryLoaded() || !held) return;
   whenAirportDirectory(verifyChoices);
   void loadAirportDirectory();
 }
 
 function apply(saved: unknown): void {
-  Object.assign(journey, defaultJourney());
+  Object.assign(state.journey, defaultJourney());
   if (typeof saved !== "object" || saved === null || Array.isArray(saved)) return;
   const s = saved as Record<string, unknown>;
   for (const key of Object.keys(TEXT_LIMITS) as JourneyText[]) {
     const value = s[key];
-    if (typeof value === "string") (journey as unknown as Record<JourneyText, string>)[key] = value.slice(0, TEXT_LIMITS[key]);
+    if (typeof value === "string") (state.journey as unknown as Record<JourneyText, string>)[key] = value.slice(0, TEXT_LIMITS[key]);
   }
-  journey.tab = journey.tab === "transfer" ? "transfer" : "flight";
+  state.journey.tab = state.journey.tab === "transfer" ? "transfer" : "flight";
   const noTripType = !Object.prototype.hasOwnProperty.call(s, "tripType");
-  journey.tripType = s.tripType === "round_trip" || (noTripType && journey.returnDate !== "") ? "round_trip" : "one_way";
-  journey.fromChoice = sideChoice(s.fromChoice, journey.from);
-  journey.toChoice = sideChoice(s.toChoice, journey.to);
-  journey.recentChoices = restoredRecent(s.recentChoices);
+  state.journey.tripType = s.tripType === "round_trip" || (noTripType && state.journey.returnDate !== "") ? "round_trip" : "one_way";
+  state.journey.fromChoice = sideChoice(s.fromChoice, state.journey.from);
+  state.journey.toChoice = sideChoice(s.toChoice, state.journey.to);
+  state.journey.recentChoices = restoredRecent(s.recentChoices);
   const cabin = isCabin(s.cabin) ? s.cabin : "economy";
   setCabins(normalizeJourneyCabins(s.cabins, [cabin]));
-  journey.nonstopPreference = s.nonstopPreference === "nonstop" || s.nonstopPreference === "preferred" ? s.nonstopPreference : "any";
-  journey.transferDirection = s.transferDirection === "from_airport" ? "from_airport" : "to_airport";
-  journey.bags = typeof s.bags === "string" && BAGS.has(s.bags) ? s.bags : "1";
-  const airport = sideChoice(s.transferAirportChoice, journey[airportSide()]);
-  journey.transferAirportChoice = airport?.kind === "airport" ? airport : null;
-  journey.useLocation = false;
+  state.journey.nonstopPreference = s.nonstopPreference === "nonstop" || s.nonstopPreference === "preferred" ? s.nonstopPreference : "any";
+  state.journey.transferDirection = s.transferDirection === "from_airport" ? "from_airport" : "to_airport";
+  state.journey.bags = typeof s.bags === "string" && BAGS.has(s.bags) ? s.bags : "1";
+  const airport = sideChoice(s.transferAirportChoice, state.journey[airportSide()]);
+  state.journey.transferAirportChoice = airport?.kind === "airport" ? airport : null;
+  state.journey.useLocation = false;
   const location = safeTransferLocation(s.transferLocation);
-  journey.transferLocation = location && transferLocationText(location) === journey[addressSide()] ? location : null;
-  if (s.useLocation === true && !journey.transferLocation) journey[addressSide()] = "";
+  state.journey.transferLocation = location && transferLocationText(location) === state.journey[addressSide()] ? location : null;
+  if (s.useLocation === true && !state.journey.transferLocation) state.journey[addressSide()] = "";
 }

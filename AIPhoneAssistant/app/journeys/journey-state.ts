@@ -1,90 +1,26 @@
-// The journey record behind the form: its members, defaults, cabins and transfer sides. It outlives tasks.
-import type { AirportChoice } from "./airport-types";
-import type { TransferLocation } from "./transfer-location";
-import { airportChoiceKey } from "./airport-choice";
+// Changes of the journey record (`state.journey`) that several actions share: cabins, transfer sides, recent picks, saving.
+import { state } from "../core/state";
 import { persistSession } from "../core/session";
+import type { AirportChoice, Cabin } from "../model/journey";
+import { airportChoiceKey } from "./airport-choice";
 
-export const CABINS = ["economy", "premium_economy", "business", "first"] as const;
-export type Cabin = (typeof CABINS)[number];
-
-export const cabinLabels = {
-  economy: "cabinEconomy",
-  premium_economy: "cabinPremiumEconomy",
-  business: "cabinBusiness",
-  first: "cabinFirst",
-} as const satisfies Record<Cabin, string>;
-
-export const isCabin = (value: unknown): value is Cabin => typeof value === "string" && (CABINS as readonly string[]).includes(value);
-
-export type TripType = "one_way" | "round_trip";
-export type NonstopPreference = "any" | "nonstop" | "preferred";
-export type TransferDirection = "to_airport" | "from_airport";
-
-export interface Journey {
-  tab: "flight" | "transfer";
-  from: string;
-  to: string;
-  fromChoice: AirportChoice | null;
-  toChoice: AirportChoice | null;
-  recentChoices: AirportChoice[];
-  tripType: TripType;
-  cabin: Cabin;
-  cabins: Cabin[];
-  nonstopPreference: NonstopPreference;
-  date: string;
-  returnDate: string;
-  people: string;
-  pickup: string;
-  dropoff: string;
-  transferDate: string;
-  time: string;
-  flightNumber: string;
-  details: string;
-  useLocation: boolean;
-  transferLocation: TransferLocation | null;
-  transferDirection: TransferDirection;
-  transferAirportChoice: AirportChoice | null;
-  bags: string;
-}
-
-/** Text members and their length limits. */
-export const TEXT_LIMITS = {
-  tab: 160, from: 160, to: 160, date: 160, returnDate: 160, people: 160, pickup: 1000, dropoff: 1000,
-  transferDate: 160, time: 160, flightNumber: 20, details: 500,
-} as const;
-export type JourneyText = keyof typeof TEXT_LIMITS;
-export const isJourneyText = (key: string): key is JourneyText => Object.prototype.hasOwnProperty.call(TEXT_LIMITS, key);
-
-export function defaultJourney(): Journey {
-  return {
-    tab: "flight", from: "", to: "", fromChoice: null, toChoice: null, recentChoices: [], tripType: "one_way",
-    cabin: "economy", cabins: ["economy"], nonstopPreference: "any", date: "", returnDate: "", people: "1",
-    pickup: "", dropoff: "", transferDate: "", time: "", flightNumber: "", details: "", useLocation: false,
-    transferLocation: null, transferDirection: "to_airport", transferAirportChoice: null, bags: "1",
-  };
-}
-
-/** The one journey of the screen. */
-export const journey: Journey = defaultJourney();
-
-/** The cabins of the canonical order that the list holds; a copy of the fallback for anything but a list. */
-export function normalizeJourneyCabins(value: unknown, fallback: readonly Cabin[] = ["economy"]): Cabin[] {
-  if (!Array.isArray(value)) return [...fallback];
-  return CABINS.filter((cabin) => value.includes(cabin));
-}
-
+/** Sets the cabin list; the single cabin follows its first entry. */
 export function setCabins(cabins: Cabin[]): void {
-  journey.cabins = cabins;
-  journey.cabin = cabins[0] ?? "economy";
+  state.journey.cabins = cabins;
+  state.journey.cabin = cabins[0] ?? "economy";
 }
 
-export const airportSide = (): "pickup" | "dropoff" => (journey.transferDirection === "from_airport" ? "pickup" : "dropoff");
-export const addressSide = (): "pickup" | "dropoff" => (journey.transferDirection === "from_airport" ? "dropoff" : "pickup");
+/** The transfer member that holds the airport: the pickup when leaving from the airport, else the dropoff. */
+export const airportSide = (): "pickup" | "dropoff" => (state.journey.transferDirection === "from_airport" ? "pickup" : "dropoff");
+/** The transfer member that holds the address: the other one. */
+export const addressSide = (): "pickup" | "dropoff" => (state.journey.transferDirection === "from_airport" ? "dropoff" : "pickup");
 
 const RECENT_LIMIT = 8;
 
+/** Puts the choice first in the recent picks, without repeats, keeping the last eight. */
 export function rememberAirportChoice(choice: AirportChoice): void {
   const key = airportChoiceKey(choice);
+  const journey = state.journey;
   journey.recentChoices = [choice, ...journey.recentChoices.filter((c) => airportChoiceKey(c) !== key)].slice(0, RECENT_LIMIT);
 }
 

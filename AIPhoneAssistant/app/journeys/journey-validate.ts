@@ -1,12 +1,14 @@
 // Checking the tab on display: place and cabin problems in the error note, the rest by the platform's form check.
 import { t } from "../../strings/text";
 import { airportFold } from "./airport-fold";
-import { addressSide, journey } from "./journey-state";
-import { journeyForm } from "./journey-form";
+import { state } from "../core/state";
+import { addressSide } from "./journey-state";
+import { journeyForm } from "./form-element";
 import { focusWithoutScroll } from "./focus";
 
 const errorNote = (): HTMLElement | null => document.getElementById("journey-error");
 
+/** Shows the text in the form's error note; an empty text hides it. */
 export function showJourneyError(text: string): void {
   const note = errorNote();
   if (!note) return;
@@ -25,21 +27,21 @@ type Field = HTMLInputElement | HTMLTextAreaElement;
 const field = (key: string) => document.querySelector<Field>(`#journey-form [data-journey="${key}"]`);
 
 function flightProblems(): boolean {
-  if (journey.from.trim() === "") return refuse(t("locationRequired"), action("journey-pick-from"));
-  if (journey.to.trim() === "") return refuse(t("locationRequired"), action("journey-pick-to"));
-  if (airportFold(journey.from) === airportFold(journey.to)) return refuse(t("journeyDifferentPlaces"), action("journey-pick-to"));
-  if (journey.cabins.length === 0) return refuse(t("flightCabinRequired"), document.querySelector("#journey-form [data-journey-cabin]"));
-  if (journey.tripType === "round_trip" && journey.returnDate < journey.date) field("returnDate")?.setCustomValidity(t("journeyReturnError"));
+  if (state.journey.from.trim() === "") return refuse(t("locationRequired"), action("journey-pick-from"));
+  if (state.journey.to.trim() === "") return refuse(t("locationRequired"), action("journey-pick-to"));
+  if (airportFold(state.journey.from) === airportFold(state.journey.to)) return refuse(t("journeyDifferentPlaces"), action("journey-pick-to"));
+  if (state.journey.cabins.length === 0) return refuse(t("flightCabinRequired"), document.querySelector("#journey-form [data-journey-cabin]"));
+  if (state.journey.tripType === "round_trip" && state.journey.returnDate < state.journey.date) field("returnDate")?.setCustomValidity(t("journeyReturnError"));
   return true;
 }
 
 function transferProblems(): boolean {
   for (const key of ["pickup", "dropoff"] as const) {
-    if (journey[key].trim() !== "") continue;
+    if (state.journey[key].trim() !== "") continue;
     if (key === addressSide()) field(key)?.setCustomValidity(t("locationRequired"));
     else return refuse(t("locationRequired"), action("journey-pick-transfer"));
   }
-  if (airportFold(journey.pickup) === airportFold(journey.dropoff)) return refuse(t("journeyDifferentPlaces"), null);
+  if (airportFold(state.journey.pickup) === airportFold(state.journey.dropoff)) return refuse(t("journeyDifferentPlaces"), null);
   return true;
 }
 
@@ -49,6 +51,6 @@ export function journeyValid(): boolean {
   if (!form) return false;
   for (const el of form.querySelectorAll<Field>("input, textarea")) el.setCustomValidity("");
   showJourneyError("");
-  if (!(journey.tab === "transfer" ? transferProblems() : flightProblems())) return false;
+  if (!(state.journey.tab === "transfer" ? transferProblems() : flightProblems())) return false;
   return form.reportValidity();
 }

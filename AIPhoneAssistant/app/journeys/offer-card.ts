@@ -2,8 +2,9 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
-import type { Direction, FlightOffer, FlightSegment, LegSummary } from "./flight-types";
-import { cabinLabels, isCabin, journey } from "./journey-state";
+import { state } from "../core/state";
+import type { Direction, FlightOffer, FlightSegment, LegSummary } from "../model/flight-types";
+import { cabinName } from "./cabins";
 import { flightAirportName } from "./airport-names";
 import { flightAmount, flightCalendarChange, flightLocalStamp, flightMinutes, flightMoney } from "./flight-format";
 
@@ -45,7 +46,9 @@ const joined = (parts: readonly (string | Markup)[]): Markup => html`${parts.map
 
 export function stopsText(segments: FlightSegment[], summary: LegSummary | null): Markup {
   const layovers = summary?.layovers;
-  if (segments.length === 2 && layovers?.length === 1) return joined([t("flightLayover"), isolated(layovers[0].airport), isolated(flightMinutes(layovers[0].durationMinutes))]);
+  if (segments.length === 2 && layovers?.length === 1) {
+    return joined([t("flightLayover"), isolated(layovers[0].airport), isolated(flightMinutes(layovers[0].durationMinutes))]);
+  }
   if (segments.length === 1) return html`${t("flightDirect")}`;
   const via = segments.slice(0, -1).map((s) => isolated(s.destination));
   return joined([html`${t("flightStops")} ${isolated(segments.length - 1)}`, ...via]);
@@ -58,19 +61,26 @@ function end(code: string, stamp: string, change: string | null): Markup {
   const { date, time } = flightLocalStamp(stamp);
   return html`<span class="time-end"><span class="time-clock"><strong>${time}</strong>${
     change ? html`<sup class="day-change" dir="auto" aria-label="${`${t("flightLocalDateChange")} ${change}`}">${change}</sup>` : null
-  }</span><span class="time-code">${code}</span><span class="time-name">${flightAirportName(code)}</span><span class="time-date">${date}</span></span>`;
+  }</span><span class="time-code">${code}</span><span class="time-name">${flightAirportName(
+    code,
+  )}</span><span class="time-date">${date}</span></span>`;
 }
 
 /** Laid out left to right in every locale: times read in the order they happen. */
 function timeRow(origin: string, departure: string, destination: string, arrival: string): Markup {
   const change = flightCalendarChange(flightLocalStamp(departure).date, flightLocalStamp(arrival).date);
-  return html`<div class="time-row" dir="ltr">${end(origin, departure, null)}<span class="time-arrow" aria-hidden="true">→</span>${end(destination, arrival, change)}</div>`;
+  return html`<div class="time-row" dir="ltr">${end(origin, departure, null)}<span class="time-arrow" aria-hidden="true">→</span>${end(
+    destination,
+    arrival,
+    change,
+  )}</div>`;
 }
 
 function legSummaryMarkup(leg: Leg, twoDirections: boolean): Markup {
   const first = leg.segments[0];
   const last = leg.segments[leg.segments.length - 1];
-  return html`<div class="offer-leg">${journey.tripType === "round_trip" ? html`<p class="leg-title">${legTitle(leg)}</p>` : null}${timeRow(
+  const title = state.journey.tripType === "round_trip" ? html`<p class="leg-title">${legTitle(leg)}</p>` : null;
+  return html`<div class="offer-leg">${title}${timeRow(
     first.origin,
     first.departure,
     last.destination,
@@ -82,11 +92,15 @@ function priceBlock(offer: FlightOffer): Markup {
   const priced = offer.price !== null;
   const scope = offer.priceScope === "round_trip" ? "flightRoundTrip" : offer.priceScope === "outbound" ? "flightOutbound" : "flightOneWay";
   const basis = offer.priceBasis === "per_person" ? "flightPricePerPerson" : offer.priceBasis === "total" ? "flightPriceTotal" : "flightPriceBasisUnknown";
-  return html`<div class="offer-price" role="group" aria-label="${priced ? flightMoney(offer.price!, offer.currency) : t("flightNoPrice")}">${
+  return html`<div class="offer-price" role="group" aria-label="${
+    priced ? flightMoney(offer.price!, offer.currency) : t("flightNoPrice")
+  }">${
     offer.estimatedFrom && priced ? html`<small class="price-from">${t("flightFromPrice")}</small>` : null
   }${
     priced
-      ? html`<span class="price-amount"><span class="price-currency">${offer.currency}</span> <strong>${flightAmount(offer.price!)}</strong></span>`
+      ? html`<span class="price-amount"><span class="price-currency">${offer.currency}</span> <strong>${flightAmount(
+          offer.price!,
+        )}</strong></span>`
       : html`<span class="price-amount price-none">${t("flightNoPrice")}</span>`
   }<span class="price-scope">${t(scope)}</span>${priced ? html`<span class="price-basis">${t(basis)}</span>` : null}</div>`;
 }
@@ -99,16 +113,25 @@ function detailsRegion(offer: FlightOffer, legs: Leg[], id: string): Markup {
         const wait = i > 0 && leg.summary?.layovers?.length ? leg.summary.layovers[i - 1].durationMinutes : null;
         return html`${
           layover
-            ? html`<p class="layover">${joined([t("flightLayover"), isolated(layover), isolated(flightAirportName(layover)), ...(wait !== null ? [isolated(flightMinutes(wait))] : [])])}</p>`
+            ? html`<p class="layover">${joined([
+                t("flightLayover"),
+                isolated(layover),
+                isolated(flightAirportName(layover)),
+                ...(wait !== null ? [isolated(flightMinutes(wait))] : []),
+              ])}</p>`
             : null
-        }<div class="details-segment"><p class="airline">${joined([segment.airline, segment.flightNumber].filter((part) => part !== "").map(isolated))}</p>${timeRow(
+        }<div class="details-segment"><p class="airline">${joined(
+          [segment.airline, segment.flightNumber].filter((part) => part !== "").map(isolated),
+        )}</p>${timeRow(
           segment.origin,
           segment.departure,
           segment.destination,
           segment.arrival,
         )}</div>`;
       })}</section>`,
-  )}${offer.cabinVerification !== "matched" ? html`<p class="journey-note">${t("flightCabinUnverified")}</p>` : null}<p class="journey-note">${`${t("flightLocalTime")} ${t(
+  )}${
+    offer.cabinVerification !== "matched" ? html`<p class="journey-note">${t("flightCabinUnverified")}</p>` : null
+  }<p class="journey-note">${`${t("flightLocalTime")} ${t(
     "flightQuoteNotice",
   )}`}</p></div>`;
 }
@@ -118,6 +141,7 @@ function chooseCaption(offer: FlightOffer): string {
   return t(offer.segments.some((s) => s.direction === "return") ? "flightChooseInbound" : "flightChooseItinerary");
 }
 
+/** One offer of a cabin; `selected` is the chosen offer's id, `searching` disables the choice while a search runs. */
 export function offerCard(offer: FlightOffer, cabin: string, selected: string | null, searching: boolean): Markup {
   const legs = offerLegs(offer);
   const two = legs.length > 1;
@@ -125,14 +149,23 @@ export function offerCard(offer: FlightOffer, cabin: string, selected: string | 
   const meta = [
     joined([t("flightTotalDuration"), isolated(flightMinutes(offer.durationMinutes))]),
     two ? null : stopsText(legs[0].segments, legs[0].summary),
-    t(isCabin(cabin) ? cabinLabels[cabin] : "cabinEconomy"),
+    cabinName(cabin),
     offer.cabinVerification !== "matched" ? t("flightCabinPending") : null,
   ].filter((part): part is string | Markup => part !== null);
   const id = `flight-details-${offer.id}`;
   const isSelected = selected === offer.id;
-  return html`<article class="offer-card"><div class="offer-main"><div class="offer-legs">${legs.map((leg) => legSummaryMarkup(leg, two))}</div>${priceBlock(offer)}</div><p class="offer-meta">${joined(meta)}</p><div class="offer-footer"><button type="button" class="text-button offer-details-button" data-flight-details="${offer.id}" aria-controls="${id}" aria-expanded="false" aria-label="${
-    airlines ? `${t("flightDetails")} · ${airlines}` : t("flightDetails")
-  }">${airlines ? html`<span class="offer-airlines" dir="auto">${airlines}</span>` : null}<span>${t("flightDetails")}</span>${icon("down")}</button><button type="button" class="secondary offer-choose" data-flight-offer="${offer.id}"${
+  const detailsLabel = airlines ? `${t("flightDetails")} · ${airlines}` : t("flightDetails");
+  return html`<article class="offer-card"><div class="offer-main"><div class="offer-legs">${legs.map((leg) =>
+    legSummaryMarkup(leg, two),
+  )}</div>${priceBlock(offer)}</div><p class="offer-meta">${joined(
+    meta,
+  )}</p><div class="offer-footer"><button type="button" class="text-button offer-details-button" data-flight-details="${
+    offer.id
+  }" aria-controls="${id}" aria-expanded="false" aria-label="${detailsLabel}">${
+    airlines ? html`<span class="offer-airlines" dir="auto">${airlines}</span>` : null
+  }<span>${t("flightDetails")}</span>${icon("down")}</button><button type="button" class="secondary offer-choose" data-flight-offer="${offer.id}"${
     searching || isSelected ? html` disabled` : null
-  }>${chooseCaption(offer)}</button></div>${isSelected ? html`<p class="flight-selected" role="status">${t("flightSelected")}</p>` : null}${detailsRegion(offer, legs, id)}</article>`;
+  }>${chooseCaption(offer)}</button></div>${
+    isSelected ? html`<p class="flight-selected" role="status">${t("flightSelected")}</p>` : null
+  }${detailsRegion(offer, legs, id)}</article>`;
 }

@@ -4,27 +4,26 @@ import { BridgeError, errorCode } from "../model/failure";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { errorText } from "../model/errors";
-import { addressSide, journey, saveJourney } from "./journey-state";
-import { safeTransferLocation, transferLocationText } from "./transfer-location";
-import { journeyForm, showJourney } from "./journey-form";
-import { mapPickOffered } from "./transfer-tab";
+import { safeTransferLocation, transferLocationText } from "../model/transfer-location";
+import { addressSide, saveJourney } from "./journey-state";
+import { journeyForm } from "./form-element";
+import { showJourney } from "./journey-form";
+import { mapPickOffered } from "./form-offers";
 import { showJourneyError } from "./journey-validate";
-
-/** Whether a pick is under way; lives outside the journey and is never saved. */
-export const mapPick = { underWay: false };
 
 const QUERY_LIMIT = 200;
 const pickButton = (): HTMLButtonElement | null => document.querySelector('#journey-form [data-action="journey-location"]');
 
+/** Asks the host for a place on its map and puts it into the address, unless the form moved on meanwhile. */
 export async function pickTransferLocation(): Promise<void> {
   const form = journeyForm();
-  if (mapPick.underWay || !state.enabled || state.hidden || state.busy || !mapPickOffered() || !form || journey.tab !== "transfer") return;
+  if (state.mapPick.underWay || !state.enabled || state.hidden || state.busy || !mapPickOffered() || !form || state.journey.tab !== "transfer") return;
   const current = noteContext();
   const side = addressSide();
-  const direction = journey.transferDirection;
-  const text = journey[side];
-  const held = journey.transferLocation;
-  mapPick.underWay = true;
+  const direction = state.journey.transferDirection;
+  const text = state.journey[side];
+  const held = state.journey.transferLocation;
+  state.mapPick.underWay = true;
   const button = pickButton();
   if (button) button.disabled = true;
   const body: { initialLocation?: unknown; initialQuery?: string } = {};
@@ -33,21 +32,21 @@ export async function pickTransferLocation(): Promise<void> {
   const sameForm = () => current() && !state.hidden && journeyForm() === form;
   try {
     const answer = await bridge("pickLocation", body);
-    if (!sameForm() || journey.tab !== "transfer" || journey.transferDirection !== direction || journey[side] !== text) return;
+    if (!sameForm() || state.journey.tab !== "transfer" || state.journey.transferDirection !== direction || state.journey[side] !== text) return;
     const location = safeTransferLocation(answer.location);
     if (!location) throw new BridgeError("location_unavailable");
-    journey.transferLocation = location;
-    journey[side] = transferLocationText(location);
-    journey.useLocation = false;
+    state.journey.transferLocation = location;
+    state.journey[side] = transferLocationText(location);
+    state.journey.useLocation = false;
     saveJourney();
-    mapPick.underWay = false;
+    state.mapPick.underWay = false;
     showJourney("transfer");
     document.getElementById("transfer-address")?.scrollIntoView({ block: "center" });
   } catch (error) {
     const code = errorCode(error);
     if (sameForm() && code !== "location_cancelled" && code !== "interrupted") showJourneyError(errorText(code));
   } finally {
-    mapPick.underWay = false;
+    state.mapPick.underWay = false;
     const again = pickButton();
     if (again) again.disabled = !mapPickOffered();
   }

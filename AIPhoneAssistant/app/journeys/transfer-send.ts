@@ -7,6 +7,7 @@ import { submitDraft } from "../conversation/outbox";
 import { journeyValid } from "./journey-validate";
 import { transferRequestText } from "./transfer-request";
 
+/** Sends the valid form as the user's typed request, without the device location, and closes the sheet. */
 export function sendTransfer(): Promise<void> | void {
   if (state.busy || !journeyValid()) return;
   const text = transferRequestText();

@@ -3,7 +3,6 @@
 import { serviceConsentId } from "../core/consent";
 import { MAX_DRAFT } from "../model/draft";
 import { state } from "../core/state";
-import { journey } from "../journeys/journey-state";
 import { savedSubmissions } from "../conversation/saved-submissions";
 
 /** The snapshot of the screen as it stands. */
@@ -12,7 +11,7 @@ export function sessionSnapshot(): Record<string, unknown> {
   const consentId = serviceConsentId() || (recovery?.consentId ?? null);
   return {
     v: 1,
-    journey: structuredClone(journey),
+    journey: structuredClone(state.journey),
     ownerAnswerDraftTarget: state.ownerAnswerDraftTarget,
     surface: state.surface,
     pendingSubmission: state.pendingSubmission,

@@ -22,6 +22,7 @@ export function transferLocationText(location: Pick<TransferLocation, "label" | 
   return `${label} · ${address}`;
 }
 
+/** The pick rebuilt from an untrusted value, trimmed; null when any member fails its check or the text grows too long. */
 export function safeTransferLocation(value: unknown): TransferLocation | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;

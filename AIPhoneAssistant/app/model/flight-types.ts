@@ -1,5 +1,5 @@
 // The flight records the service answers with, as they stand once checked.
-import type { Cabin } from "./journey-state";
+import type { Cabin } from "./journey";
 
 export type Direction = "outbound" | "return";
 
