@@ -18,4 +18,5 @@ export function assistantVoiceEligible(): boolean {
   return (state.cap!.assistantVoiceLanguages as unknown[]).includes(task.callLanguage);
 }
 
+/** The held task's voice; anything but "male" reads as the female voice. */
 export const assistantVoice = (): AssistantVoice => (state.task?.assistantVoice === "male" ? "male" : "female");

@@ -4,6 +4,7 @@ import { state } from "../core/state";
 import { flightTask, itinerary } from "../model/task";
 import { phoneRegions } from "../conversation/phone-regions";
 
+/** A contact as the task holds it; either member may be empty. */
 export interface BookingContact {
   name: string;
   phone: string;
@@ -48,6 +49,7 @@ export const localNumberMode = (): boolean => state.cap?.bookingContactLocalNumb
 /** The service may infer a national number's region from hints, so the region may stay "automatic". */
 export const bookingRegionInference = (): boolean => localNumberMode() && state.cap?.bookingContactRegionInferenceVersion === 1;
 
+/** Whether `code` is a region code of the phone region list. */
 export const knownRegion = (code: unknown): code is string => typeof code === "string" && phoneRegions().some((r) => r.regionCode === code);
 
 /** How the service resolved the saved phone, when it names a known region. */

@@ -40,6 +40,7 @@ export function bubbleLanguage(value: string | null | undefined): Markup | null 
   return typeof value === "string" && value !== "" ? html` lang="${value.replace(/_/g, "-")}"` : null;
 }
 
+/** The line that stands in for a translation, pending (with moving dots) or unavailable, in the interface language. */
 export function speechTranslationStatus(status: string): Markup {
   const pending = status === "pending";
   return html`<p class="translation-status" role="status" lang="${localeKey()}">${t(pending ? "translationPending" : "translationUnavailable")}${
@@ -57,6 +58,10 @@ export function speechSourceLanguage(value: Record<string, unknown>): string | n
   return textOf(state.task?.callLanguage) || "ja-JP";
 }
 
+/**
+ * One utterance of `speaker` (merchant, user or assistant) as a bubble: its translation with the spoken words beneath, or,
+ * while the translation is pending or failed, the spoken words under a status line.
+ */
 export function speechBubbleItem(value: Record<string, unknown>, speaker = "merchant"): BubbleItem {
   const source = firstText(value.spokenText, value.japanese);
   const translation = firstText(value.translatedText, value.chinese);
@@ -123,6 +128,14 @@ export function bubbleParagraph(attributes: Markup, text: string): Markup {
 const visible = (item: BubbleItem): boolean =>
   textOf(item.text) !== "" || textOf(item.secondaryText) !== "" || item.translationStatus !== undefined || safeAttachments(item.attachments, true).length > 0;
 
+/** The spoken words beneath a translation or a status line, labelled as the original where asked. */
+function originalLine(item: BubbleItem): Markup {
+  const label = item.sourceLabel ? html`<span class="original-label" lang="${localeKey()}">${t("speechOriginal")}</span>` : null;
+  return html`<p class="bubble-original">${label}<span${bubbleLanguage(item.secondaryLanguage)} dir="auto">${
+    shownText(String(item.secondaryText))
+  }</span></p>`;
+}
+
 function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): Markup {
   const speaker = textOf(item.role) || "assistant";
   const side = speaker === "user" ? "end" : "start";
@@ -131,14 +144,11 @@ function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): 
   return html`<div class="${classes}">${textOf(item.name) ? html`<span class="sender">${shownText(String(item.name))}</span>` : null}${
     item.translationStatus ? speechTranslationStatus(item.translationStatus) : null
   }${textOf(item.text) !== "" ? bubbleParagraph(html` class="bubble-text"${bubbleLanguage(item.language)} dir="auto"`, String(item.text)) : null}${
-    textOf(item.secondaryText) !== ""
-      ? html`<p class="bubble-original">${item.sourceLabel ? html`<span class="original-label" lang="${localeKey()}">${t("speechOriginal")}</span>` : null}<span${bubbleLanguage(
-          item.secondaryLanguage,
-        )} dir="auto">${shownText(String(item.secondaryText))}</span></p>`
-      : null
+    textOf(item.secondaryText) !== "" ? originalLine(item) : null
   }${files.length > 0 ? attachmentChips(files, false) : null}</div>`;
 }
 
+/** The items as bubbles, flight items and itinerary results as their text; empty ones are left out, neighbours of one speaker joined. */
 export function conversationBubbles(items: readonly BubbleItem[]): Markup {
   const shown = items.map(displayed).filter(visible);
   const speakerOf = (i: number): string | undefined => (i >= 0 && i < shown.length ? textOf(shown[i].role) || "assistant" : undefined);

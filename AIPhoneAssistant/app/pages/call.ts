@@ -10,9 +10,10 @@ import { LISTEN_CONTAINER_ID, listenControls } from "./listening/controls";
 
 function summaryCard(task: Task): Markup {
   const phone = typeof task.plan?.phone === "string" ? task.plan.phone : "";
-  return html`<section class="card call-summary"><p class="live-marker${isActive(task) ? " live" : ""}"><span class="live-dot" aria-hidden="true"></span>${stateTitle(
-    task,
-  )}</p><h2 class="call-title" dir="auto">${taskTitle(task)}</h2>${phone !== "" ? html`<p class="call-phone"><span dir="ltr">${phone}</span></p>` : null}</section>`;
+  const number = phone !== "" ? html`<p class="call-phone"><span dir="ltr">${phone}</span></p>` : null;
+  return html`<section class="card call-summary"><p class="live-marker${isActive(task) ? " live" : ""}"><span class="live-dot" aria-hidden="true"></span>${
+    stateTitle(task)
+  }</p><h2 class="call-title" dir="auto">${taskTitle(task)}</h2>${number}</section>`;
 }
 
 /** The business's words that carried a proposal, and the way to the decision page. */
@@ -27,9 +28,9 @@ export function callPage(): Markup {
   const decision = decisionOf(task);
   const waitsOn = ownerQuestion() ? ownerQuestionContent() : task.state === "waiting" && decision ? proposalBlock(decision) : null;
   const endDisabled = state.busy || isTerminal(task) ? html` disabled` : null;
-  return html`${summaryCard(task)}<h2 class="section-label">${t("conversation")}</h2><div class="transcript">${callTranscript(
-    task.events,
-  )}</div>${waitsOn}<div class="listen" id="${LISTEN_CONTAINER_ID}">${listenControls()}</div><div class="actions"><button class="text-button end-task" data-action="end"${endDisabled}>${t(
-    "end",
-  )}</button></div>`;
+  return html`${summaryCard(task)}<h2 class="section-label">${t("conversation")}</h2><div class="transcript">${
+    callTranscript(task.events)
+  }</div>${waitsOn}<div class="listen" id="${LISTEN_CONTAINER_ID}">${
+    listenControls()
+  }</div><div class="actions"><button class="text-button end-task" data-action="end"${endDisabled}>${t("end")}</button></div>`;
 }

@@ -47,5 +47,8 @@ export function businessLink(url: unknown, label: string | Markup, attributes: M
 /** An author's avatar (inline data only) and name, linked when the link passes the filter. */
 export function businessAuthor(photo: unknown, name: string | Markup, url: unknown): Markup {
   const avatar = businessPhotoURL(photo);
-  return html`${avatar ? html`<img class="author-avatar" src="${avatar}" alt="" width="24" height="24" loading="lazy" decoding="async" aria-hidden="true">` : null}${businessLink(url, name)}`;
+  const image = avatar
+    ? html`<img class="author-avatar" src="${avatar}" alt="" width="24" height="24" loading="lazy" decoding="async" aria-hidden="true">`
+    : null;
+  return html`${image}${businessLink(url, name)}`;
 }

@@ -51,5 +51,6 @@ export function photoCaption(photo: BusinessPhoto, placeURL: string): Markup {
 
 /** The photo as a link to its source. */
 export function photoImage(photo: BusinessPhoto, alt: string): Markup {
-  return html`<a class="photo-link" href="${photo.sourceUrl}" target="_blank" rel="noopener noreferrer"><img class="business-photo" src="${photo.url}" alt="${alt}" loading="lazy" decoding="async"></a>`;
+  const image = html`<img class="business-photo" src="${photo.url}" alt="${alt}" loading="lazy" decoding="async">`;
+  return html`<a class="photo-link" href="${photo.sourceUrl}" target="_blank" rel="noopener noreferrer">${image}</a>`;
 }

@@ -15,13 +15,14 @@ export function businessReview(value: unknown, placeURL: unknown): { text: strin
   const source = businessGoogleURL(review.sourceUrl) || placeSource;
   if (!source) return null;
   const relative = typeof review.relativeTime === "string" && review.relativeTime !== "" ? html`<span>${review.relativeTime}</span>` : null;
-  const block = html`<figure class="review"><blockquote dir="auto">${review.text}</blockquote><figcaption class="review-caption"><span class="review-author">${businessAuthor(
-    review.authorPhotoUrl,
-    review.authorName,
-    review.authorUrl,
-  )}</span>${businessRating(review.rating)}${relative}${businessVisitDate(review.visitDate)}${
-    review.translated === true ? html`<span>${t("businessTranslated")}</span>` : null
-  }<a href="${source}" target="_blank" rel="noopener noreferrer">${t(source === placeSource ? "businessPlaceSource" : "businessReviewSource")}</a></figcaption></figure>`;
+  const author = businessAuthor(review.authorPhotoUrl, review.authorName, review.authorUrl);
+  const translated = review.translated === true ? html`<span>${t("businessTranslated")}</span>` : null;
+  const sourceLabel = t(source === placeSource ? "businessPlaceSource" : "businessReviewSource");
+  const link = html`<a href="${source}" target="_blank" rel="noopener noreferrer">${sourceLabel}</a>`;
+  const caption = html`<figcaption class="review-caption"><span class="review-author">${author}</span>${businessRating(review.rating)}${relative}${
+    businessVisitDate(review.visitDate)
+  }${translated}${link}</figcaption>`;
+  const block = html`<figure class="review"><blockquote dir="auto">${review.text}</blockquote>${caption}</figure>`;
   return { text: review.text, block };
 }
 

@@ -50,7 +50,8 @@ export function businessRating(value: unknown): Markup | null {
   return html`<span class="rating" role="img" aria-label="${`${shown} / 5`}"><span aria-hidden="true">★ ${shown}</span></span>`;
 }
 
-const wholeIn = (value: unknown, low: number, high: number): value is number => Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+const wholeIn = (value: unknown, low: number, high: number): value is number =>
+  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
 
 /** "Visited: {date}" with the month's long name and year; nothing unless a valid year and month. */
 export function businessVisitDate(value: unknown): Markup | null {

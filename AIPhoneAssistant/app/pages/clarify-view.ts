@@ -42,6 +42,10 @@ function searchCard(task: Task): Markup {
   }>${t("findBusiness")}</button>${available ? null : html`<p class="note">${t("noDiscovery")}</p>`}</section>`;
 }
 
+/**
+ * The conversation so far, then the way on: the flight search for a flight, nothing more for an itinerary; otherwise the place
+ * controls when the place is missing or a search is planned, then the review when a phone is known, else the planned search and manual entry.
+ */
 export function clarificationPage(): Markup {
   const task = state.task!;
   const bubbles = preCallBubbles(true);

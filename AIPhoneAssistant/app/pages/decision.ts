@@ -19,17 +19,22 @@ export function ownerQuestionContent(): Markup {
 function proposal(decision: Decision): Markup {
   const task = state.task!;
   const disabled = state.busy ? html` disabled` : null;
-  return html`<section class="proposal"><h2>${t("question")}</h2><p>${t("waitingHint")}</p>${planCard(task.approved ?? task.plan, task.plan?.kind, t("before"))}${planCard(
-    decision.proposal,
-    task.plan?.kind,
-    t("after"),
-  )}${conversationBubbles([speechBubbleItem(decision, "merchant")])}<div class="actions"><button class="primary" data-action="accept"${disabled}>${t("accept")}</button><button class="secondary" data-action="reject"${disabled}>${t("reject")}</button></div></section>`;
+  const before = planCard(task.approved ?? task.plan, task.plan?.kind, t("before"));
+  const after = planCard(decision.proposal, task.plan?.kind, t("after"));
+  const accept = html`<button class="primary" data-action="accept"${disabled}>${t("accept")}</button>`;
+  const reject = html`<button class="secondary" data-action="reject"${disabled}>${t("reject")}</button>`;
+  return html`<section class="proposal"><h2>${t("question")}</h2><p>${t("waitingHint")}</p>${before}${after}${
+    conversationBubbles([speechBubbleItem(decision, "merchant")])
+  }<div class="actions">${accept}${reject}</div></section>`;
 }
 
+/** The open owner question with the way to the conversation, else the proposal to accept or reject; empty when the task holds neither. */
 export function decisionPage(): Markup {
   if (ownerQuestion()) {
     const disabled = state.busy ? html` disabled` : null;
-    return html`${ownerQuestionContent()}<div class="actions"><button class="secondary" data-action="callRecord">${t("conversation")}</button><button class="text-button" data-action="end"${disabled}>${t("end")}</button></div>`;
+    const record = html`<button class="secondary" data-action="callRecord">${t("conversation")}</button>`;
+    const end = html`<button class="text-button" data-action="end"${disabled}>${t("end")}</button>`;
+    return html`${ownerQuestionContent()}<div class="actions">${record}${end}</div>`;
   }
   const decision = decisionOf(state.task);
   return decision ? proposal(decision) : html``;

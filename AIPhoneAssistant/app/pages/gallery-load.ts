@@ -48,6 +48,7 @@ export async function loadBusinessPhotos(id: string, { advance = false, manual =
   }
 }
 
+/** A step button's direction; "retry" fetches again after a failed batch. */
 export type GalleryStep = "previous" | "next" | "retry";
 
 /** Steps a gallery on screen; past the last loaded photo it fetches the next batch and moves onto it. */

@@ -4,6 +4,7 @@ import { businessGoogleURL } from "./candidate-links";
 import { firstPhoto, safePhoto } from "./candidate-photo";
 import type { BusinessPhoto, GalleryState } from "../model/business-gallery";
 
+/** The most photos a gallery holds and counts, whatever the service reports. */
 export const MAX_GALLERY_PHOTOS = 10;
 const MAX_BATCH = 3;
 
@@ -20,6 +21,7 @@ function heldGalleries(): Map<string, GalleryState> {
   return galleries.byId;
 }
 
+/** The held task's gallery of a candidate, if one was made; asking first drops the galleries of another task. */
 export const galleryOf = (id: string): GalleryState | undefined => heldGalleries().get(id);
 
 /** The kept gallery of a candidate, made anew when there is none or its first photo changed. */
@@ -52,6 +54,7 @@ export function businessGalleryState(candidate: { id: string; name?: unknown; so
 /** How many photos the gallery counts: those held once all are loaded, else its total. */
 export const galleryCount = (g: GalleryState): number => (g.nextOffset === null ? g.photos.length : g.total);
 
+/** A batch answer after its checks: only its valid photos, its count, and the next offset (null at the end). */
 export interface PhotoBatch {
   photos: BusinessPhoto[];
   photoCount: number;

@@ -9,6 +9,7 @@ export function galleryRoot(id: string): HTMLElement | null {
   return null;
 }
 
+/** The photo track inside a gallery's root; null while the gallery shows its placeholder. */
 export const trackOf = (root: Element | null): HTMLElement | null => root?.querySelector<HTMLElement>(".gallery-track") ?? null;
 
 /** Jumps the track to the photo in view, without animation. */

@@ -6,15 +6,19 @@ import { isRecord } from "../model/values";
 /** One element of the history answer that has a string id; other members are read defensively. */
 export type HistoryEntry = Task & { historyCategory?: unknown; historyDate?: unknown; planningResult?: unknown; createdAt?: unknown };
 
+/** The categories of the type filter, in the order of its list. */
 export const historyCategories = ["restaurant", "hotel", "flight", "ride", "itinerary", "courier", "service"] as const;
 export type HistoryCategory = (typeof historyCategories)[number];
+/** The string key of each category's label; "service" reads as the other tasks. */
 export const categoryKeys: Record<HistoryCategory, StringKey> = {
   restaurant: "historyRestaurant", hotel: "historyHotel", flight: "historyFlight", ride: "historyRide",
   itinerary: "historyItinerary", courier: "historyCourier", service: "historyOther",
 };
 
+/** The status filters, in the order of their chips; "all" takes every entry. */
 export const historyStatusKey = ["all", "pending", "active", "completed", "incomplete"] as const;
 export type HistoryStatus = (typeof historyStatusKey)[number];
+/** The string key of each status chip's label. */
 export const statusKeys: Record<HistoryStatus, StringKey> = {
   all: "historyAll", pending: "historyPending", active: "historyActive", completed: "historyDone", incomplete: "historyIncomplete",
 };
@@ -27,6 +31,10 @@ export function historyEntries(list: unknown): HistoryEntry[] {
 
 const planOf = (entry: HistoryEntry) => (isRecord(entry.plan) ? entry.plan : { kind: "service" });
 
+/**
+ * The entry's category: its workflow for a flight or an itinerary, else its known `historyCategory`, else its plan's kind
+ * when a restaurant or a hotel, else "service".
+ */
 export function historyCategory(entry: HistoryEntry): HistoryCategory {
   if (entry.workflow === "flight" || entry.workflow === "itinerary") return entry.workflow;
   const category = entry.historyCategory;
@@ -35,11 +43,13 @@ export function historyCategory(entry: HistoryEntry): HistoryCategory {
   return kind === "restaurant" || kind === "hotel" ? kind : "service";
 }
 
+/** An entry whose call is not over waits for the user: a waiting state, or a decision it holds. */
 export function historyNeedsOwner(entry: HistoryEntry): boolean {
   if (terminalStates.includes(entry.state)) return false;
   return entry.state === "waiting" || entry.state === "waiting_user" || decisionOf(entry) !== null;
 }
 
+/** The status filter an entry falls under; a state of no other group counts as pending. */
 export function historyBucket(entry: HistoryEntry): Exclude<HistoryStatus, "all"> {
   if (entry.state === "completed") return "completed";
   if (entry.state === "ended" || entry.state === "failed") return "incomplete";
@@ -48,12 +58,14 @@ export function historyBucket(entry: HistoryEntry): Exclude<HistoryStatus, "all"
   return "pending";
 }
 
+/** The row's state text: done, waiting while the user is needed, else the task's state title. */
 export function historyStateLabel(entry: HistoryEntry): string {
   if (entry.state === "completed") return t("historyTaskDone");
   if (historyNeedsOwner(entry)) return t("waiting");
   return stateTitle({ ...entry, plan: planOf(entry) });
 }
 
+/** The row's title: an itinerary's planned title when it has one, else the task's title. */
 export function historyTitle(entry: HistoryEntry): string {
   const planning = entry.planningResult;
   if (entry.workflow === "itinerary" && isRecord(planning) && typeof planning.title === "string" && planning.title.trim() !== "") return planning.title;
@@ -77,6 +89,7 @@ export function historyDate(entry: HistoryEntry): string | null {
   return historyISODate(entry.result?.terms?.date) ?? historyISODate(planOf(entry).date);
 }
 
+/** A date of `historyDate` in the interface locale's short form; the undated label for null, the text itself where the locale fails. */
 export function historyDateLabel(text: string | null): string {
   if (!text) return t("historyUndated");
   const [y, m, d] = text.split("-").map(Number);

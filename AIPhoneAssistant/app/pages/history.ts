@@ -8,14 +8,18 @@ import {
 
 const pressed = (on: boolean) => html` aria-pressed="${on ? "true" : "false"}"`;
 
+/** One entry as a button that opens its task; a flight is noted as not ticketed, an itinerary as planning only. */
 export function historyRow(entry: HistoryEntry): Markup {
   const category = historyCategory(entry);
   const note = category === "flight" ? ` · ${t("historyNotTicketed")}` : category === "itinerary" ? ` · ${t("historyPlanningOnly")}` : "";
-  return html`<button class="card history-row${historyNeedsOwner(entry) ? " needs-owner" : ""}" data-task="${entry.id}"${state.busy ? html` disabled` : null}><span class="history-top"><span>${t(
-    categoryKeys[category],
-  )}</span><span class="history-state">${historyStateLabel(entry)}</span></span><strong class="history-title" dir="auto">${historyTitle(entry)}</strong><span class="history-date">${historyDateLabel(
-    historyDate(entry),
-  )}${note}</span></button>`;
+  const top = html`<span class="history-top"><span>${t(categoryKeys[category])}</span><span class="history-state">${
+    historyStateLabel(entry)
+  }</span></span>`;
+  return html`<button class="card history-row${historyNeedsOwner(entry) ? " needs-owner" : ""}" data-task="${entry.id}"${
+    state.busy ? html` disabled` : null
+  }>${top}<strong class="history-title" dir="auto">${historyTitle(entry)}</strong><span class="history-date">${
+    historyDateLabel(historyDate(entry))
+  }${note}</span></button>`;
 }
 
 function results(): Markup {
@@ -38,15 +42,26 @@ export function historyPage(): Markup {
   const disabled = state.busy ? html` disabled` : null;
   const ofType = historyEntries(state.historyTasks).filter((e) => state.historyType === "all" || historyCategory(e) === state.historyType);
   const count = (status: string) => (status === "all" ? ofType.length : ofType.filter((e) => historyBucket(e) === status).length);
-  return html`<div class="segmented">${(["tasks", "schedule"] as const).map(
-    (view) => html`<button data-history-view="${view}"${pressed(state.historyView === view)}${disabled}>${t(view === "tasks" ? "history" : "historySchedule")}</button>`,
-  )}</div><p class="note">${t("historyNote")}</p><div class="history-filters">${historyStatusKey.map(
-    (status) =>
-      html`<button class="chip" data-history-status="${status}"${pressed(state.historyStatus === status)}${disabled}>${t(statusKeys[status])} <span class="count">${count(status)}</span></button>`,
-  )}</div><label class="field history-kind"><span>${t("historyType")}</span><select name="history-kind"${disabled}>${["all", ...historyCategories].map(
-    (type) =>
-      html`<option value="${type}"${state.historyType === type ? html` selected` : null}>${t(type === "all" ? "historyAll" : categoryKeys[type as keyof typeof categoryKeys])}</option>`,
-  )}</select></label><div class="history-results" aria-live="polite">${results()}</div>`;
+  const views = (["tasks", "schedule"] as const).map(
+    (view) => html`<button data-history-view="${view}"${pressed(state.historyView === view)}${disabled}>${
+      t(view === "tasks" ? "history" : "historySchedule")
+    }</button>`,
+  );
+  const chips = historyStatusKey.map(
+    (status) => html`<button class="chip" data-history-status="${status}"${pressed(state.historyStatus === status)}${disabled}>${
+      t(statusKeys[status])
+    } <span class="count">${count(status)}</span></button>`,
+  );
+  const types = ["all", ...historyCategories].map(
+    (type) => html`<option value="${type}"${state.historyType === type ? html` selected` : null}>${
+      t(type === "all" ? "historyAll" : categoryKeys[type as keyof typeof categoryKeys])
+    }</option>`,
+  );
+  return html`<div class="segmented">${views}</div><p class="note">${t("historyNote")}</p><div class="history-filters">${
+    chips
+  }</div><label class="field history-kind"><span>${t("historyType")}</span><select name="history-kind"${disabled}>${
+    types
+  }</select></label><div class="history-results" aria-live="polite">${results()}</div>`;
 }
 
 /** A change of the type list: a known type sets the filter, drops the focus and redraws. */

@@ -19,14 +19,18 @@ export const examples: readonly { key: StringKey; icon: IconName }[] = [
 function activeTaskCard(): Markup | null {
   const task = state.task;
   if (!task || !isActive(task)) return null;
-  return html`<button class="card active-task" data-task="${task.id}"><span class="live-dot" aria-hidden="true"></span><span class="card-text"><strong dir="auto">${taskTitle(task)}</strong><span>${t(task.state)}</span></span>${icon("chevron")}</button>`;
+  const text = html`<span class="card-text"><strong dir="auto">${taskTitle(task)}</strong><span>${t(task.state)}</span></span>`;
+  return html`<button class="card active-task" data-task="${task.id}"><span class="live-dot" aria-hidden="true"></span>${text}${icon("chevron")}</button>`;
 }
 
 function home(): Markup {
   const disabled = state.busy ? html` disabled` : null;
-  return html`${activeTaskCard()}${phoneEntry()}<section class="welcome"><p class="lead">${t("intro")}</p><h2>${t("headline")}</h2></section><div class="suggestions">${examples.map(
+  const suggestions = examples.map(
     (e, i) => html`<button class="suggestion" data-example="${i}"${disabled}>${icon(e.icon)}<span>${t(e.key)}</span></button>`,
-  )}</div>${banner()}`;
+  );
+  return html`${activeTaskCard()}${phoneEntry()}<section class="welcome"><p class="lead">${t("intro")}</p><h2>${
+    t("headline")
+  }</h2></section><div class="suggestions">${suggestions}</div>${banner()}`;
 }
 
 /** The message an earlier snapshot kept, as the user's bubble with its attachments. */

@@ -11,6 +11,7 @@ export function precallInput(target: EventTarget | null): void {
   if (!clarifyTyped(target)) editTyped(target);
 }
 
+/** A key press on the pages before the call; only a focused gallery track's arrows act on it. */
 export const precallKey = (event: KeyboardEvent): void => galleryKey(event);
 
 /** Scroll, touch and image errors do not bubble or need no other owner; they are taken here in the capture phase. */

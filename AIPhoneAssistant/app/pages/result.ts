@@ -21,8 +21,13 @@ export function resultPage(): Markup {
         task.merchantConfirmed === true ? html`<p class="note">${t("spoken")}</p>` : null
       }`
     : null;
-  return html`<section class="result-lead${task.state === "completed" ? " done" : ""}">${icon(task.state === "completed" ? "check" : "history")}<h2>${stateTitle(task)}</h2><p dir="auto">${taskTitle(task)}</p></section>${planCard(
-    task.result?.terms ?? task.plan,
-    task.plan?.kind,
-  )}${summary}<div class="actions"><button class="primary" data-action="new">${t("newTask")}</button><button class="secondary" data-action="callRecord">${t("conversation")}</button></div>`;
+  const done = task.state === "completed";
+  const lead = html`<section class="result-lead${done ? " done" : ""}">${icon(done ? "check" : "history")}<h2>${
+    stateTitle(task)
+  }</h2><p dir="auto">${taskTitle(task)}</p></section>`;
+  return html`${lead}${planCard(task.result?.terms ?? task.plan, task.plan?.kind)}${
+    summary
+  }<div class="actions"><button class="primary" data-action="new">${t("newTask")}</button><button class="secondary" data-action="callRecord">${
+    t("conversation")
+  }</button></div>`;
 }

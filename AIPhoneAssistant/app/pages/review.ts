@@ -37,16 +37,17 @@ function warning(task: Task): Markup | null {
   return html`<p class="warning" role="status">${t("missing")}: ${missing.map((m) => missingLabel(String(m))).join(", ")}</p>`;
 }
 
+/** The review page, whose start button stays disabled while busy, while `callBlocked()` holds, and while the service places no calls. */
 export function reviewPage(): Markup {
   const task = state.task!;
   const language = typeof task.callLanguage === "string" && task.callLanguage !== "" ? task.callLanguage : "ja-JP";
   const startDisabled = state.busy || callBlocked() || state.cap?.callingAvailable !== true;
   const bubbles = preCallBubbles(false);
-  const plan = html`<section class="card plan-card"><h3>${t("contactPlan")}</h3><dl class="plan-rows">${rows(task.plan).map(planRow)}<div class="plan-row"><dt>${
-    t("callLanguage")
-  }</dt><dd>${languageName(language)}</dd></div>${assistantVoiceRow()}</dl><button class="text-button" data-action="edit">${
-    t("editDetails")
-  }</button></section>`;
+  const plan = html`<section class="card plan-card"><h3>${t("contactPlan")}</h3><dl class="plan-rows">${
+    rows(task.plan).map(planRow)
+  }<div class="plan-row"><dt>${t("callLanguage")}</dt><dd>${languageName(language)}</dd></div>${
+    assistantVoiceRow()
+  }</dl><button class="text-button" data-action="edit">${t("editDetails")}</button></section>`;
   const scope = html`<details class="card scope"><summary>${t("scope")}</summary><p>${t("allow")}</p><p>${t("ask")}</p><p>${
     t("payment")
   }</p></details>`;

@@ -10,6 +10,7 @@ import { canListenToCall } from "./availability";
 import { refreshListenControls } from "./controls";
 import type { ListenRun, ListenStatus } from "../../model/listen-run";
 
+/** How long a run may wait, from the press, for the server's ready frame before it ends with the error line. */
 export const LISTEN_START_LIMIT_MS = 15_000;
 
 const current = (run: ListenRun): boolean => state.listenSession === run;
@@ -21,6 +22,10 @@ function fail(run: ListenRun): void {
 
 const stopPlayback = (listenerId: string): void => void bridge("stopListeningPlayback", { listenerId }).catch(() => undefined);
 
+/**
+ * Sets the listening status to `status` and ends the held run, if any: its socket and output are closed and the host is told
+ * to stop its playback route. Redraws the controls.
+ */
 export function stopCallListening(status: ListenStatus = "idle"): void {
   const run = state.listenSession;
   state.listenSession = null;
@@ -152,6 +157,7 @@ export function listenFrame(run: ListenRun, message: unknown): void {
   }
 }
 
+/** Mutes or unmutes a run once audio flows, dropping what is already scheduled, and redraws the controls. */
 export function toggleCallListeningMute(): void {
   const run = state.listenSession;
   if (!run || state.listenStatus !== "listening") return;

@@ -13,6 +13,7 @@ function statusText(): string {
   return t("listenNote");
 }
 
+/** The listen toggle, the mute button while audio flows, and the status line; null where listening is not offered. */
 export function listenControls(): Markup | null {
   if (!canListenToCall()) return null;
   const run = state.listenSession !== null;

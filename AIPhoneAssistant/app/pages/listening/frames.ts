@@ -1,8 +1,10 @@
 // The frames the listening server sends, read one text message at a time; anything out of shape is refused.
 import type { TrackName } from "./player";
 
+/** Why the server ended the run: "ended" and "stopped" end it quietly, the others with the error line. */
 export type EndReason = "ended" | "slow_listener" | "stopped" | "unavailable";
 
+/** A frame that passed `readFrame`; an audio frame's payload is still unchecked. */
 export type Frame =
   | { type: "ready" }
   | { type: "audio"; seq: number; track: TrackName; payload: unknown }

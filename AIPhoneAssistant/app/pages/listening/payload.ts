@@ -1,5 +1,6 @@
 // The audio payload of a listening frame: strict Base64 text of a bounded μ-law byte string.
 const MAX_PAYLOAD_CHARS = 21600;
+/** The most bytes one payload may hold: two seconds of 8 kHz μ-law audio. */
 export const MAX_PAYLOAD_BYTES = 16000;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 

@@ -3,6 +3,7 @@ import { BridgeError } from "../../model/failure";
 import { payloadBytes } from "./payload";
 import { mulawSamples } from "./mulaw";
 
+/** The call's two voices, each played on a track of its own: the business's and the assistant's. */
 export type TrackName = "merchant" | "assistant";
 
 const SAMPLE_RATE = 8000;
@@ -11,6 +12,7 @@ const GAIN = 0.8;
 export const START_DELAY = 0.04;
 /** A track further ahead than this, or holding this many buffers, is behind the call and cleared. */
 export const MAX_BACKLOG = 0.5;
+/** The most buffers one track holds scheduled before it is cleared. */
 export const MAX_SOURCES = 32;
 
 interface Track {
@@ -21,6 +23,7 @@ interface Track {
 const unavailable = () => new BridgeError("listen_unavailable");
 const isTrack = (name: unknown): name is TrackName => name === "merchant" || name === "assistant";
 
+/** The audio output of one listening run; every failure is thrown as "listen_unavailable", and once closed it plays nothing. */
 export class NiloCallListenPlayer {
   private readonly output: AudioContext;
   private readonly gain: GainNode;
@@ -40,6 +43,7 @@ export class NiloCallListenPlayer {
     this.gain.connect(this.output.destination);
   }
 
+  /** Not closed, and the output's clock is running. */
   get running(): boolean {
     return !this.closed && this.output.state === "running";
   }
@@ -53,6 +57,7 @@ export class NiloCallListenPlayer {
     this.output.onstatechange = changed;
   }
 
+  /** Stops and drops what the track has scheduled; a name that is no track is ignored. */
   clear(track: string): void {
     if (!isTrack(track)) return;
     const { sources } = this.tracks[track];
@@ -69,6 +74,7 @@ export class NiloCallListenPlayer {
     this.tracks[track].next = 0;
   }
 
+  /** Silences or restores the output; either way the audio already scheduled on both tracks is dropped. */
   setMuted(value: boolean): void {
     this.muted = value;
     this.clear("merchant");
@@ -76,6 +82,10 @@ export class NiloCallListenPlayer {
     this.gain.gain.value = value ? 0 : GAIN;
   }
 
+  /**
+   * Schedules one payload at the end of its track (a track that has fallen behind the call is cleared first); while muted a valid payload is dropped.
+   * Throws on a closed player, an unknown track, a payload that breaks a rule, or an output that is not running.
+   */
   audio(track: string, payload: unknown): void {
     if (this.closed || !isTrack(track)) throw unavailable();
     const bytes = payloadBytes(payload);
@@ -101,6 +111,7 @@ export class NiloCallListenPlayer {
     lane.next = start + buffer.duration;
   }
 
+  /** Drops both tracks and closes the output; a second call does nothing. */
   close(): void {
     if (this.closed) return;
     this.closed = true;

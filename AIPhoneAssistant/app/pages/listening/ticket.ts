@@ -1,6 +1,7 @@
 // The Listen ticket: admitted only whole, for one of the allowed endpoints exactly.
 import { settings } from "../../settings";
 
+/** A checked ticket: the socket's endpoint, and the secret it sends once, in its first message. */
 export interface ListenTicket {
   url: string;
   ticket: string;
