@@ -7,29 +7,28 @@ import { readLaunch } from "./model/launch";
 import { initialRegionFor } from "./model/initial-region";
 import { render } from "./shell/render";
 import { wire } from "./wiring";
-import { handle } from "./shell/actions";
+import { press } from "./shell/actions";
 import { installPrecallListeners, precallInput, precallKey } from "./pages/precall-input";
 import { historyKindChanged } from "./pages/history";
 import { larkspurAILifecycle, pageHidden, pageLeft, pageVisible } from "./shell/lifecycle";
 import { niloListeningPlaybackInterrupted } from "./pages/listening/client";
-import { closeSheet, sheetKey } from "./ui/sheets";
+import { sheetKey } from "./ui/sheets";
 import { filterPicker } from "./ui/picker-filter";
 import { focusChanged, updateViewport } from "./conversation/viewport";
 import { initializeRegion } from "./conversation/phone-regions";
 import {
-  conversationClick, conversationFocusIn, conversationFocusOut, conversationInput, conversationKey, conversationPointerDown,
+  conversationFocusIn, conversationFocusOut, conversationInput, conversationKey, conversationPointerDown,
 } from "./conversation/conversation-input";
 import { attachmentsPicked } from "./conversation/attachments";
 import { pressEnded, pressStarted } from "./ui/press";
 import { contactPicked } from "./conversation/phone-entry";
-import { journeyClick, journeyInput } from "./journeys/journey-actions";
+import { journeyInput } from "./journeys/journey-actions";
 import { recordingStopped } from "./conversation/voice-gesture";
 import {
   voiceContextMenu, voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit,
 } from "./conversation/voice-input";
 import { niloNativeComposerAction } from "./shell/native-composer";
 import { niloNativeChatTheme } from "./host/chat-theme";
-import { dismissComposerOnPress } from "./conversation/composer-dismiss";
 
 declare global {
   interface Window {
@@ -60,18 +59,7 @@ window.larkspurAIRecordingStopped = recordingStopped;
 window.niloNativeComposerAction = niloNativeComposerAction;
 window.niloNativeChatTheme = niloNativeChatTheme;
 
-document.addEventListener("click", (event) => {
-  const target = event.target as Element | null;
-  if (target?.classList.contains("sheet-mask")) {
-    closeSheet();
-    return;
-  }
-  dismissComposerOnPress(target);
-  conversationClick(target);
-  if (journeyClick(event)) return;
-  const button = target?.closest("button");
-  if (button instanceof HTMLButtonElement) void handle(button);
-});
+document.addEventListener("click", (event) => void press(event));
 document.addEventListener("mousedown", conversationPointerDown);
 document.addEventListener("pointerdown", pressStarted, true);
 document.addEventListener("pointerup", pressEnded, true);

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { handle } from "../../AIPhoneAssistant/app/shell/actions";
+import { press } from "../../AIPhoneAssistant/app/shell/actions";
 import { state } from "../../AIPhoneAssistant/app/core/state";
-import { journeyClick, journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
+import { journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
 import { invalidateJourneyFlights, refreshJourneyFlights } from "../../AIPhoneAssistant/app/journeys/flight-state";
 import { journeyValid } from "../../AIPhoneAssistant/app/journeys/journey-validate";
 import { openFlightTask } from "../../AIPhoneAssistant/app/journeys/flight-task";
@@ -33,7 +33,7 @@ const click = (el: Element | null) => {
   if (!el) throw new Error("nothing to click");
   const event = new MouseEvent("click", { bubbles: true, cancelable: true });
   Object.defineProperty(event, "target", { value: el });
-  if (!journeyClick(event) && el instanceof HTMLButtonElement) return handle(el);
+  return press(event);
 };
 const q = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector);
 const type = (selector: string, value: string) => {

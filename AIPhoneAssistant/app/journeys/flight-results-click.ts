@@ -35,16 +35,12 @@ function toggleDetails(button: HTMLButtonElement): void {
   button.setAttribute("aria-expanded", region.hidden ? "false" : "true");
 }
 
-/** Clicks inside the results area; gives whether one of its buttons took the click. */
-export function flightResultsClick(target: Element): boolean {
-  const button = target.closest<HTMLButtonElement>("#journey-flight-results button");
-  if (!button) return false;
+/** A press of a button of the results area (sort, details, offer, offered airport); others do nothing. */
+export function pressFlightResult(button: HTMLButtonElement): void {
+  if (button.disabled || !journeyForm() || !button.closest("#journey-flight-results")) return;
   const d = button.dataset;
-  if (button.disabled) return true;
   if (d.flightSort !== undefined) applyFlightSort(d.flightSort);
   else if (d.flightDetails !== undefined) toggleDetails(button);
   else if (d.flightOffer !== undefined) void searchJourneyFlights(d.flightOffer);
   else if (d.flightAirport !== undefined) applyFlightAirportChoice(d.flightSide ?? "", d.flightAirport);
-  else return false;
-  return true;
 }

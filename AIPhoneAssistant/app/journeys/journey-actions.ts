@@ -5,14 +5,12 @@ import { isCabin, normalizeJourneyCabins, TEXT_LIMITS } from "../model/journey";
 import { addressSide, saveJourney, setCabins } from "./journey-state";
 import { journeyDateText } from "./journey-dates";
 import { showJourney } from "./journey-form";
-import { journeyForm } from "./form-element";
 import { updateOutsideLink } from "./form-updates";
 import { journeyValid, showJourneyError } from "./journey-validate";
-import { chooseAirportRow, clearRecentChoices, renderAirportChoices, showAirportPicker, useTypedPlace } from "./airport-picker";
+import { clearRecentChoices, renderAirportChoices, showAirportPicker, useTypedPlace } from "./airport-picker";
 import { invalidateJourneyFlights } from "./flight-state";
 import { searchJourneyFlights } from "./flight-search";
 import { openFlightTask } from "./flight-task";
-import { flightResultsClick } from "./flight-results-click";
 import { pickTransferLocation } from "./transfer-pick";
 import { sendTransfer } from "./transfer-send";
 
@@ -106,37 +104,16 @@ export function journeyInput(target: EventTarget | null): boolean {
   return true;
 }
 
-/** Clicks the form handles itself: cabins, picker rows, date fields, the outside link and the results area. */
-export function journeyClick(event: MouseEvent): boolean {
-  const target = event.target instanceof Element ? event.target : null;
-  if (!target) return false;
-  const cabin = target.closest<HTMLButtonElement>("button[data-journey-cabin]");
-  if (cabin) {
-    toggleJourneyCabin(cabin.dataset.journeyCabin);
-    return true;
+/** A tap on a date field opens the platform's date picker where it offers one. */
+export function openDatePicker(field: HTMLInputElement): void {
+  try {
+    field.showPicker();
+  } catch {
+    // Some platforms open the picker only on their own; the tap still reaches the field.
   }
-  const row = target.closest<HTMLButtonElement>("button[data-airport-choice]");
-  if (row) {
-    chooseAirportRow(row.dataset.airportChoice ?? "");
-    return true;
-  }
-  if (target instanceof HTMLInputElement && target.classList.contains("date-input")) {
-    try {
-      target.showPicker();
-    } catch {
-      // Some platforms open the picker only on their own; the tap still reaches the field.
-    }
-    return true;
-  }
-  if (target.closest("#journey-flight-search")) {
-    if (!journeyValid()) event.preventDefault();
-    return true;
-  }
-  return journeyForm() !== null && flightResultsClick(target);
 }
 
-/** Buttons the dispatcher leaves to the journey's own click handling: offers, offered airports, picker rows. */
-export function journeyOwnButton(button: HTMLElement): boolean {
-  const d = button.dataset;
-  return d.flightOffer !== undefined || d.flightAirport !== undefined || d.airportChoice !== undefined;
+/** The outside flight-search link is followed only while the journey is valid. */
+export function followFlightLink(event: MouseEvent): void {
+  if (!journeyValid()) event.preventDefault();
 }

@@ -22,7 +22,11 @@ import { back } from "./back";
 import { callConsentSheet, serviceScopeSheet } from "./action-sheets";
 import { decide, endTask, openHistory, openHistoryTask, requestTask } from "./task-requests";
 import { chooseExample, chooseHistoryFilter, chooseLanguage, chooseRegion } from "./choices";
-import { journeyAction } from "../journeys/journey-actions";
+import { followFlightLink, journeyAction, openDatePicker, toggleJourneyCabin } from "../journeys/journey-actions";
+import { chooseAirportRow } from "../journeys/airport-picker";
+import { pressFlightResult } from "../journeys/flight-results-click";
+import { dismissComposerOnPress } from "../conversation/composer-dismiss";
+import { conversationClick } from "../conversation/conversation-input";
 import { callBlocked } from "../pages/review";
 import { saveEdit, chooseEditMode } from "../pages/edit";
 import { chooseAssistantVoice } from "../pages/assistant-voice";
@@ -157,10 +161,12 @@ const requestActions: Record<string, Handler> = {
  * the permission is asked for). The first entry whose attributes the button all has takes the press.
  */
 const attributePresses: [attributes: string[], press: (d: DOMStringMap, button: HTMLButtonElement) => unknown][] = [
-  // Offers, offered airports and picker rows: the journey's own click handling takes these.
-  [["flightOffer"], () => undefined],
-  [["flightAirport"], () => undefined],
-  [["airportChoice"], () => undefined],
+  [["journeyCabin"], (d) => toggleJourneyCabin(d.journeyCabin)],
+  [["airportChoice"], (d) => chooseAirportRow(d.airportChoice!)],
+  [["flightSort"], (_, button) => pressFlightResult(button)],
+  [["flightDetails"], (_, button) => pressFlightResult(button)],
+  [["flightOffer"], (_, button) => pressFlightResult(button)],
+  [["flightAirport"], (_, button) => pressFlightResult(button)],
   [["galleryStep"], (d, button) => pressGalleryStep(button, d.galleryStep!)],
   [["recentPhone"], (d) => selectRecentPhone(d.recentPhone!)],
   [["removePhone"], (d) => removeRecentPhone(d.removePhone!)],
@@ -206,4 +212,29 @@ export async function handle(button: HTMLButtonElement): Promise<void> {
     state.error = errorText("service_unavailable");
     render();
   }
+}
+
+/** Clicks on elements that are no buttons: the journey's date fields and its outside link. */
+const elementClicks: [selector: string, click: (element: Element, event: MouseEvent) => void][] = [
+  ["input.date-input", (field) => openDatePicker(field as HTMLInputElement)],
+  ["#journey-flight-search", (_, event) => followFlightLink(event)],
+];
+
+/**
+ * The one click listener: a press on the mask closes the sheet; the composer's and the conversation's own
+ * reactions to any press run; then the element table, or the pressed button goes to `handle`.
+ */
+export function press(event: MouseEvent): Promise<void> | void {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target) return;
+  if (target.classList.contains("sheet-mask")) {
+    closeSheet();
+    return;
+  }
+  dismissComposerOnPress(target);
+  conversationClick(target);
+  const entry = elementClicks.find(([selector]) => target.closest(selector));
+  if (entry) return entry[1](target.closest(entry[0])!, event);
+  const button = target.closest("button");
+  if (button instanceof HTMLButtonElement) return handle(button);
 }
