@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { announceChange, forgetAnnouncements } from "../../AIPhoneAssistant/app/ui/announcer";
+
+const polite = () => document.getElementById("announce-polite")?.textContent ?? null;
+const assertive = () => document.getElementById("announce-assertive")?.textContent ?? null;
+
+describe("the announcer", () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="main"></div>';
+    forgetAnnouncements();
+  });
+
+  it("says a topic's text once, and again only when it changes", () => {
+    announceChange("call", "Calling…");
+    expect(polite()).toBe("Calling…");
+    document.getElementById("announce-polite")!.textContent = "";
+    announceChange("call", "Calling…");
+    expect(polite()).toBe("");
+    announceChange("call", "Nilo is speaking with the contact");
+    expect(polite()).toBe("Nilo is speaking with the contact");
+  });
+
+  it("keeps topics apart, lets an emptied topic repeat itself, and speaks alerts in the assertive region", () => {
+    announceChange("a", "One");
+    announceChange("b", "One");
+    expect(polite()).toBe("One");
+    announceChange("a", "");
+    document.getElementById("announce-polite")!.textContent = "";
+    announceChange("a", "One");
+    expect(polite()).toBe("One");
+    announceChange("error", "Service unavailable.", "assertive");
+    expect(assertive()).toBe("Service unavailable.");
+  });
+});
