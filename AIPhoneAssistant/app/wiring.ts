@@ -31,6 +31,8 @@ import { stopAssistantWaitingTimer, syncAssistantWaiting } from "./conversation/
 import { resizeComposer, syncComposerText, updateComposerControls } from "./conversation/composer";
 import { syncPhoneField } from "./conversation/phone-entry";
 import { cancelVoice } from "./conversation/voice-gesture";
+import { announceScreen } from "./shell/announcements";
+import { forgetAnnouncements } from "./ui/announcer";
 
 /** Registers the drawing, the refresh and the snapshot maker, and every reaction, in the order they run. */
 export function wire(): void {
@@ -57,6 +59,7 @@ export function wire(): void {
   on("fieldKept", updateComposerControls);
   on("fieldKept", resizeComposer);
   on("fieldKept", persistSession);
+  on("fieldKept", announceScreen);
   on("drawn", syncAssistantWaiting);
   on("drawn", () => noteBusinessScroll(contentArea()));
   on("drawn", updateComposerControls);
@@ -66,6 +69,7 @@ export function wire(): void {
   on("drawn", renderRecentPhones);
   on("drawn", persistSession);
   on("drawn", ensureBookingContact);
+  on("drawn", announceScreen);
 
   on("deactivating", () => stopCallListening());
   on("deactivating", () => markSubmissionInterrupted(state.activeSubmission));
@@ -73,6 +77,8 @@ export function wire(): void {
   on("deactivated", () => void cancelVoice());
   on("deactivated", resetRecentPhones);
   on("deactivated", resetAssistantVoice);
+  // Back from inactive, the screen says its state afresh.
+  on("deactivated", forgetAnnouncements);
   on("cleared", publishComposerState);
   on("paused", () => stopCallListening());
   on("paused", stopAssistantWaitingTimer);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { announceChange, forgetAnnouncements } from "../../AIPhoneAssistant/app/ui/announcer";
+import { announceChange, announceChanges, forgetAnnouncements } from "../../AIPhoneAssistant/app/ui/announcer";
 
 const polite = () => document.getElementById("announce-polite")?.textContent ?? null;
 const assertive = () => document.getElementById("announce-assertive")?.textContent ?? null;
@@ -30,5 +30,18 @@ describe("the announcer", () => {
     expect(polite()).toBe("One");
     announceChange("error", "Service unavailable.", "assertive");
     expect(assertive()).toBe("Service unavailable.");
+  });
+
+  it("says the changed topics of one drawing together, so that none replaces another unheard", () => {
+    announceChanges([["call", "Calling…"], ["waiting", "Working…"], ["error", "Offline.", "assertive"]]);
+    expect(polite()).toBe("Calling… Working…");
+    expect(assertive()).toBe("Offline.");
+    announceChanges([["call", "Calling…"], ["waiting", ""], ["listen", "Connecting to call…"]]);
+    expect(polite()).toBe("Connecting to call…");
+    document.getElementById("announce-polite")!.textContent = "";
+    announceChanges([["call", "Calling…"], ["listen", "Connecting to call…"]]);
+    expect(polite()).toBe("");
+    announceChanges([["waiting", "Working…"]]);
+    expect(polite()).toBe("Working…");
   });
 });

@@ -8,9 +8,14 @@ import { assistantWaitingBubble } from "./waiting";
 import { canRetrySubmission } from "./outbox";
 import type { Submission } from "../model/submission";
 
+/** The label of a sending Submission's waiting indicator. */
+export function submissionWaitingLabel(s: Submission): string {
+  if (state.locating && state.activeSubmission === s) return t("locating");
+  return t(s.answerTarget ? "working" : "thinking");
+}
+
 function waiting(s: Submission): Markup {
-  if (state.locating && state.activeSubmission === s) return assistantWaitingBubble(s.waitingStartedAt, t("locating"), true);
-  return assistantWaitingBubble(s.waitingStartedAt, t(s.answerTarget ? "working" : "thinking"));
+  return assistantWaitingBubble(s.waitingStartedAt, submissionWaitingLabel(s), state.locating && state.activeSubmission === s);
 }
 
 function failure(s: Submission, intro: boolean): Markup {
@@ -28,11 +33,17 @@ function failure(s: Submission, intro: boolean): Markup {
   }<button class="text-button keep-focus" data-discard-submission="${s.id}"${busy}>${t("discardRequest")}</button></div>`;
 }
 
-/** The outbox under the page: every message on the intro page, the held task's elsewhere, none on the history page. */
+/** The Submissions drawn under the page: every one on the intro page, the held task's elsewhere, none on the history page. */
+export function shownSubmissions(): Submission[] {
+  if (state.page === "history") return [];
+  if (state.page === "intro") return state.submissionOutbox;
+  return state.submissionOutbox.filter((s) => s.taskId !== undefined && s.taskId === state.task?.id);
+}
+
+/** The outbox under the page, each message with its waiting indicator or its failure. */
 export function submissionBubbles(): Markup {
-  if (state.page === "history") return html``;
   const intro = state.page === "intro";
-  const shown = intro ? state.submissionOutbox : state.submissionOutbox.filter((s) => s.taskId !== undefined && s.taskId === state.task?.id);
+  const shown = shownSubmissions();
   return html`${shown.map(
     (s) =>
       html`<section class="submission" data-submission="${s.id}">${

@@ -87,3 +87,20 @@ export function flightResultsView(): Markup | null {
   const asking = groups.find((g) => g.result?.status === "airport_selection_required");
   return asking ? airportChoiceView(asking.result!) : offerView(groups);
 }
+
+/** What the results area is saying in a few words, for a screen reader: its state line or heading; empty before a search. */
+export function flightResultsLine(): string {
+  const { busy, result, error } = state.journeyFlights;
+  if (busy) return t("flightSearching");
+  if (!result) return error;
+  if (flightExpired(result)) return t("flightExpired");
+  const groups = flightResultGroups(result);
+  if (groups.some((g) => g.result?.status === "airport_selection_required")) return t("flightSelectAirport");
+  if (groups.some((g) => g.result && !flightExpired(g.result) && g.result.offers.length > 0)) return t("flightResults");
+  // No group lists an offer: the first group's own line says why.
+  const first = groups[0];
+  if (!first) return t("flightResults");
+  if (first.error !== undefined || !first.result) return `${cabinName(first.cabin)} · ${t("flightCabinSearchFailed")}`;
+  if (flightExpired(first.result)) return t("flightExpired");
+  return t(groups.length > 1 ? "flightCabinUnavailable" : "flightNoResults");
+}

@@ -22,12 +22,18 @@ export function historyRow(entry: HistoryEntry): Markup {
   }${note}</span></button>`;
 }
 
-function results(): Markup {
-  if (state.historyTasks === null) return html`<p class="status-line">${t("working")}</p>`;
+/** The line that stands for the results when there are no rows to show; empty when there are. */
+export function historyResultsLine(): string {
+  if (state.historyTasks === null) return t("working");
   const entries = historyEntries(state.historyTasks);
-  if (entries.length === 0) return html`<p class="status-line">${t("noHistory")}</p>`;
-  const rows = historyRows(entries, state.historyView, state.historyStatus, state.historyType);
-  if (rows.length === 0) return html`<p class="status-line">${t("historyNoMatch")}</p>`;
+  if (entries.length === 0) return t("noHistory");
+  return historyRows(entries, state.historyView, state.historyStatus, state.historyType).length === 0 ? t("historyNoMatch") : "";
+}
+
+function results(): Markup {
+  const line = historyResultsLine();
+  if (line !== "") return html`<p class="status-line">${line}</p>`;
+  const rows = historyRows(historyEntries(state.historyTasks), state.historyView, state.historyStatus, state.historyType);
   let lastDate: string | null | undefined;
   return html`${rows.map((entry) => {
     const date = historyDate(entry);

@@ -9,10 +9,15 @@ import { assistantWaitingBubble } from "../conversation/waiting";
 import { submissionBubbles } from "../conversation/outbox-bubbles";
 import { composer } from "../conversation/composer";
 
-/** The busy period's own indicator, when no Submission and no business page being loaded shows one. */
-function busyIndicator(): Markup | null {
+/** The label of the busy period's own indicator, when no Submission and no business page being loaded shows one. */
+export function busyWaitingLabel(): string | null {
   if (!state.busy || state.activeSubmission || state.businessPaging.loading || state.busyStartedAt === null) return null;
-  return state.locating ? assistantWaitingBubble(state.busyStartedAt, t("locating"), true) : assistantWaitingBubble(state.busyStartedAt, t("working"));
+  return t(state.locating ? "locating" : "working");
+}
+
+function busyIndicator(): Markup | null {
+  const label = busyWaitingLabel();
+  return label === null ? null : assistantWaitingBubble(state.busyStartedAt!, label, state.locating);
 }
 
 /** The error note of a user-started request, while there is one. */

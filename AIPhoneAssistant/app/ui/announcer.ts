@@ -33,6 +33,22 @@ export function announceChange(topic: string, text: string, urgency: Urgency = "
   region(urgency).textContent = text;
 }
 
+/**
+ * Says the changed texts of several topics of one drawing together, in the order given: one write per region, so
+ * that a later topic does not replace an earlier one before it was heard. The same rules per topic as announceChange.
+ */
+export function announceChanges(entries: readonly (readonly [topic: string, text: string, urgency?: Urgency])[]): void {
+  const fresh: Record<Urgency, string[]> = { polite: [], assertive: [] };
+  for (const [topic, text, urgency = "polite"] of entries) {
+    if (text === "") said.delete(topic);
+    else if (said.get(topic) !== text) {
+      said.set(topic, text);
+      fresh[urgency].push(text);
+    }
+  }
+  for (const urgency of ["polite", "assertive"] as const) if (fresh[urgency].length > 0) region(urgency).textContent = fresh[urgency].join(" ");
+}
+
 /** Forgets what every topic said, so that each says its text again when it is next given (a new screen). */
 export function forgetAnnouncements(): void {
   said.clear();

@@ -2,11 +2,13 @@
 import { html, type Markup } from "../../../strings/markup";
 import { t } from "../../../strings/text";
 import { state } from "../../core/state";
+import { announceChange } from "../../ui/announcer";
 import { canListenToCall } from "./availability";
 
 export const LISTEN_CONTAINER_ID = "listen-controls";
 
-function statusText(): string {
+/** The status line under the listening controls. */
+export function listenStatusText(): string {
   if (state.listenStatus === "connecting") return t("listenConnecting");
   if (state.listenStatus === "error") return t("listenUnavailable");
   if (state.listenSession) return t(state.listenMuted ? "listenMuted" : "listenActive");
@@ -26,14 +28,18 @@ export function listenControls(): Markup | null {
           state.listenMuted ? "listenUnmute" : "listenMute",
         )}</button>`
       : null;
-  return html`<div class="listen-buttons">${toggle}${mute}</div><p class="listen-status" role="status" aria-live="polite">${statusText()}</p>`;
+  return html`<div class="listen-buttons">${toggle}${mute}</div><p class="listen-status" role="status" aria-live="polite">${listenStatusText()}</p>`;
 }
 
-/** Redraws only the controls; a control that had the focus hands it to the toggle. */
+/** What the status line says while the controls are shown; empty where they are not. */
+export const listenAnnouncement = (): string => (canListenToCall() ? listenStatusText() : "");
+
+/** Redraws only the controls, saying a changed status; a control that had the focus hands it to the toggle. */
 export function refreshListenControls(): void {
   const container = document.getElementById(LISTEN_CONTAINER_ID);
   if (!container) return;
   const focused = container.contains(document.activeElement);
   container.innerHTML = listenControls()?.text ?? "";
   if (focused) container.querySelector<HTMLButtonElement>(".listen-toggle")?.focus();
+  announceChange("listen", listenAnnouncement());
 }

@@ -1,0 +1,61 @@
+// What the screen says to a screen reader after each drawing: the texts its live lines show, computed from state and
+// handed to the persistent announcer, which speaks each only when it changes (the drawn lines are new elements each
+// time, and a region inserted with its text is mostly not announced).
+import { t } from "../../strings/text";
+import { state } from "../core/state";
+import { ownerQuestion } from "../core/gate";
+import { decisionOf, stateTitle } from "../model/task";
+import { isRecord, textOf } from "../model/values";
+import { announceChanges } from "../ui/announcer";
+import { shownSubmissions, submissionWaitingLabel } from "../conversation/outbox-bubbles";
+import { speechBubbleItem } from "../pages/bubbles";
+import { historyResultsLine } from "../pages/history";
+import { listenAnnouncement } from "../pages/listening/controls";
+import { busyWaitingLabel } from "./screen-view";
+
+const SPEAKERS = ["merchant", "assistant", "user"];
+const callPages = new Set(["call", "decision", "result"]);
+
+function waitingLine(): string {
+  const sending = shownSubmissions().find((s) => s.status === "sending");
+  return sending ? submissionWaitingLabel(sending) : (busyWaitingLabel() ?? "");
+}
+
+/** The call's state title while a call page shows the task. */
+function callLine(): string {
+  const task = state.task;
+  return task && task.state !== "draft" && callPages.has(state.page) ? stateTitle(task) : "";
+}
+
+/** The owner question or the proposal the call waits on, when it is drawn. */
+function waitsOnLine(): string {
+  const task = state.task;
+  if (!task || (state.page !== "call" && state.page !== "decision")) return "";
+  if (ownerQuestion()) return `${t("ownerQuestionTitle")}. ${textOf(decisionOf(task)?.question)}`;
+  return task.state === "waiting" && decisionOf(task) ? t("question") : "";
+}
+
+/** The translation state of the latest speech in the transcript, while it has one. */
+function translationLine(): string {
+  const events = state.page === "call" && Array.isArray(state.task?.events) ? (state.task.events as unknown[]) : [];
+  for (let i = events.length - 1; i >= 0; i--) {
+    const event = events[i];
+    if (!isRecord(event) || !SPEAKERS.includes(textOf(event.speaker))) continue;
+    const status = speechBubbleItem(event, textOf(event.speaker)).translationStatus;
+    return status === undefined ? "" : t(status === "pending" ? "translationPending" : "translationUnavailable");
+  }
+  return "";
+}
+
+/** Hands the announcer the current text of every topic; it speaks the changed ones. */
+export function announceScreen(): void {
+  if (!state.enabled) return;
+  announceChanges([
+    ["call", callLine()],
+    ["waitsOn", waitsOnLine()],
+    ["translation", translationLine()],
+    ["listen", listenAnnouncement()],
+    ["history", state.page === "history" ? historyResultsLine() : ""],
+    ["waiting", waitingLine()],
+  ]);
+}
