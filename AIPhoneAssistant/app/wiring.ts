@@ -32,6 +32,7 @@ import { resizeComposer, syncComposerText, updateComposerControls } from "./conv
 import { syncPhoneField } from "./conversation/phone-entry";
 import { cancelVoice } from "./conversation/voice-gesture";
 import { announceScreen } from "./shell/announcements";
+import { revealCallWait } from "./pages/call-reveal";
 import { forgetAnnouncements } from "./ui/announcer";
 
 /** Registers the drawing, the refresh and the snapshot maker, and every reaction, in the order they run. */
@@ -70,6 +71,7 @@ export function wire(): void {
   on("drawn", persistSession);
   on("drawn", ensureBookingContact);
   on("drawn", announceScreen);
+  on("drawn", revealCallWait);
 
   on("deactivating", () => stopCallListening());
   on("deactivating", () => markSubmissionInterrupted(state.activeSubmission));

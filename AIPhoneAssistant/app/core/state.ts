@@ -39,6 +39,8 @@ export interface ScreenState {
   initialRegion: string;
   renderedPage: PageName | null;
   renderedOwnerQuestion: string | null;
+  /** The owner question or proposal the call page last brought into view, and when the user last scrolled by hand. */
+  callReveal: { shown: string | null; userScrolledAt: number };
   busyStartedAt: number | null;
   draft: string;
   callLanguage: string;
@@ -194,6 +196,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     suppressMicClickUntil: 0,
     voicePreference: { assistantVoicePreference: "female", assistantVoiceLoaded: false, assistantVoiceEpoch: 0, assistantVoiceRefused: false },
     businessPaging: { loading: false, error: "", scrollPosition: 0 },
+    callReveal: { shown: null, userScrolledAt: -Infinity },
     bookingContactLoad: null,
     bookingContactEdit: null,
     businessGalleries: { taskId: null, byId: new Map() },

@@ -18,11 +18,12 @@ function summaryCard(task: Task): Markup {
 
 /** The business's words that carried a proposal, and the way to the decision page. */
 function proposalBlock(decision: Decision): Markup {
-  return html`<section class="call-proposal"><h2 class="section-label">${t("waiting")}</h2>${conversationBubbles([
+  return html`<section class="call-proposal" tabindex="-1"><h2 class="section-label">${t("waiting")}</h2>${conversationBubbles([
     speechBubbleItem(decision, "merchant"),
   ])}<button class="primary" data-action="decision">${t("question")}</button></section>`;
 }
 
+/** The call page; its listening controls and end button stay in reach at the bottom while the transcript grows. */
 export function callPage(): Markup {
   const task = state.task!;
   const decision = decisionOf(task);
@@ -30,7 +31,7 @@ export function callPage(): Markup {
   const endDisabled = state.busy || isTerminal(task) ? html` disabled` : null;
   return html`${summaryCard(task)}<h2 class="section-label">${t("conversation")}</h2><div class="transcript">${
     callTranscript(task.events)
-  }</div>${waitsOn}<div class="listen" id="${LISTEN_CONTAINER_ID}">${
+  }</div>${waitsOn}<div class="call-controls"><div class="listen" id="${LISTEN_CONTAINER_ID}">${
     listenControls()
-  }</div><div class="actions"><button class="text-button end-task" data-action="end"${endDisabled}>${t("end")}</button></div>`;
+  }</div><div class="actions"><button class="text-button end-task" data-action="end"${endDisabled}>${t("end")}</button></div></div>`;
 }

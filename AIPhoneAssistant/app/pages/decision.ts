@@ -10,7 +10,7 @@ import { conversationBubbles, speechBubbleItem } from "./bubbles";
 /** The owner question: the assistant asks on the owner's behalf; the user answers with the composer. */
 export function ownerQuestionContent(): Markup {
   const task = state.task;
-  return html`<section class="owner-question"><h2 class="section-label">${t("ownerQuestionTitle")}</h2>${assistantBubble(
+  return html`<section class="owner-question" tabindex="-1"><h2 class="section-label">${t("ownerQuestionTitle")}</h2>${assistantBubble(
     String(decisionOf(task)?.question ?? ""),
     task?.inputLanguage,
   )}<p class="hint">${t("ownerAnswerHint")}</p></section>`;

@@ -1,0 +1,61 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { installHost } from "./host-double";
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const id = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c81";
+const plan = { kind: "service", merchant: "Hotel Mirador Kyoto", phone: "+81752223333", purpose: "Late check-in", mode: "inquiry" };
+// A transcript far longer than the screen.
+const events = Array.from({ length: 24 }, (_, i) => ({ speaker: i % 2 ? "assistant" : "merchant", spokenText: `発言 ${i}`, translatedText: `Line ${i} of the call.`, translationStatus: "translated" }));
+const talking = { id, revision: 2, plan, state: "communicating", events };
+const asking = { ...talking, revision: 3, state: "waiting", decision: { kind: "question", id: "q1", question: "Which number should I give?" } };
+
+async function open(page: Page, gets: unknown[]): Promise<void> {
+  await installHost(page, {
+    "request capabilities": { planningAvailable: true, callingAvailable: true, consentId: "c1", ownerQuestionVersion: 1, listenAvailable: true, nativeCapabilities: { listenTicket: true } },
+    "request history": { tasks: [talking] },
+    [`request tasks/${id}/get`]: gets.map((task) => ({ task })),
+  });
+  await page.goto("/AIPhoneAssistant/index.html");
+  await page.waitForSelector('[data-action="permission-allow"]');
+  await page.evaluate(() => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: true }));
+  await page.locator('[data-action="history"]').click();
+  await page.locator(`[data-task="${id}"]`).click();
+}
+
+test("Listen and End task stay on screen at the top and at the end of a long transcript", async ({ page }) => {
+  await open(page, [talking]);
+  await expect(page.locator(".transcript .bubble")).toHaveCount(24);
+  for (const to of ["top", "end"]) {
+    await page.locator("#content").evaluate((el, end) => (el.scrollTop = end ? el.scrollHeight : 0), to === "end");
+    await expect(page.locator('[data-action="listen-start"]')).toBeInViewport({ ratio: 1 });
+    await expect(page.locator('[data-action="end"]')).toBeInViewport({ ratio: 1 });
+  }
+  // The bar does not cover the transcript's last line once scrolled to the end.
+  const last = await page.locator(".transcript .bubble").last().boundingBox();
+  const bar = await page.locator(".call-controls").boundingBox();
+  expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y + 1);
+});
+
+test("an owner question that arrives is brought into view once and takes the focus that was on nothing", async ({ page }) => {
+  await open(page, [talking, asking]);
+  await expect(page.locator(".owner-question")).toBeInViewport({ timeout: 10000 });
+  await expect(page.locator(".owner-question")).toBeFocused();
+  // Scrolled back up by the user, the next redraws of the same question leave the page where the user put it.
+  await page.locator("#content").evaluate((el) => (el.scrollTop = 0));
+  await page.mouse.move(180, 300);
+  await page.mouse.wheel(0, -50);
+  await page.waitForTimeout(3000);
+  await expect(page.locator(".owner-question")).not.toBeInViewport();
+});
+
+test("a question arriving right after the user scrolled by hand leaves the page where it is", async ({ page }) => {
+  await open(page, [talking, talking, asking]);
+  await expect(page.locator(".transcript .bubble")).toHaveCount(24);
+  await page.waitForTimeout(2000);
+  await page.mouse.move(180, 300);
+  await page.mouse.wheel(0, -50);
+  await expect(page.locator(".owner-question")).toHaveCount(1, { timeout: 10000 });
+  await expect(page.locator(".owner-question")).not.toBeInViewport();
+});
