@@ -257,7 +257,7 @@ export const ar: LocaleCopy = {
     flightExpired: "انتهت صلاحية عرض السعر هذا. ابحث مجددًا.",
     flightSelectAirport: "اختر مطارًا",
     flightDirect: "بدون توقف",
-    flightStops: "التوقفات",
+    flightStops: "عدد التوقفات:",
     flightFromPrice: "ابتداءً من",
     flightLocalTime: "الأوقات بالتوقيت المحلي لكل مطار.",
     flightNoPrice: "السعر غير متوفر",

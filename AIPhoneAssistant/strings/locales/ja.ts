@@ -257,7 +257,7 @@ export const ja: LocaleCopy = {
     flightExpired: "この見積もりは有効期限が切れました。もう一度検索してください。",
     flightSelectAirport: "空港を選択",
     flightDirect: "直行便",
-    flightStops: "経由",
+    flightStops: "乗り継ぎ回数",
     flightFromPrice: "最安",
     flightLocalTime: "時刻は各空港の現地時間です。",
     flightNoPrice: "料金情報なし",

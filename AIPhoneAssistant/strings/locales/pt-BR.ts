@@ -257,7 +257,7 @@ export const ptBR: LocaleCopy = {
     flightExpired: "Esta cotação expirou. Busque novamente.",
     flightSelectAirport: "Escolha um aeroporto",
     flightDirect: "Sem escalas",
-    flightStops: "Escalas",
+    flightStops: "Escalas:",
     flightFromPrice: "A partir de",
     flightLocalTime: "Horários no fuso local de cada aeroporto.",
     flightNoPrice: "Preço indisponível",

@@ -257,7 +257,7 @@ export const ptPT: LocaleCopy = {
     flightExpired: "Esta cotação expirou. Pesquise novamente.",
     flightSelectAirport: "Escolha um aeroporto",
     flightDirect: "Direto",
-    flightStops: "Escalas",
+    flightStops: "Escalas:",
     flightFromPrice: "Desde",
     flightLocalTime: "As horas são as locais de cada aeroporto.",
     flightNoPrice: "Preço indisponível",

@@ -257,7 +257,7 @@ export const uk: LocaleCopy = {
     flightExpired: "Ця пропозиція застаріла. Виконайте пошук знову.",
     flightSelectAirport: "Виберіть аеропорт",
     flightDirect: "Без пересадок",
-    flightStops: "Пересадки",
+    flightStops: "Пересадок:",
     flightFromPrice: "від",
     flightLocalTime: "Час указано місцевий для кожного аеропорту.",
     flightNoPrice: "Ціна недоступна",
