@@ -28,7 +28,7 @@ export const fr: LocaleCopy = {
     back: "Retour",
     close: "Fermer",
     kind: "Type de tâche",
-    merchant: "Contact à appeler",
+    merchant: "Interlocuteur",
     phone: "Numéro de téléphone",
     date: "Date / arrivée",
     endDate: "Départ",

@@ -206,7 +206,7 @@ export const it: LocaleCopy = {
     journeyFlightHint: "Confronta i voli su Google Flights e prenota con la compagnia aerea o il fornitore di prenotazioni.",
     journeyTransferHint: "Inserisci luogo di prelievo, luogo di arrivo e ora locale del transfer. Un numero di volo aiuta a coordinare il prelievo in aeroporto.",
     journeyTransferRequest: "Aiutami a organizzare un transfer aeroportuale",
-    businessReviews: "{count} recensioni",
+    businessReviews: "Recensioni: {count}",
     businessPrice: "Fascia di prezzo",
     businessOpen: "Aperto ora",
     businessClosed: "Chiuso ora",

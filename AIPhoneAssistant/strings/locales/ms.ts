@@ -86,7 +86,7 @@ export const ms: LocaleCopy = {
     itineraryDay: "Hari {day}",
     appointment: "Tempah janji temu",
     order: "Buat pesanan",
-    optionalPhone: "Telefon penerima · pilihan",
+    optionalPhone: "Nombor untuk dipanggil · pilihan",
     phonePlaceholder: "Masukkan atau tampal nombor telefon",
     phoneHint: "Pilih negara atau wilayah, atau tampal nombor yang bermula dengan +.",
     pickContact: "Pilih kenalan",

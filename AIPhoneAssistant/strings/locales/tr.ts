@@ -86,7 +86,7 @@ export const tr: LocaleCopy = {
     itineraryDay: "{day}. gün",
     appointment: "Randevu al",
     order: "Sipariş ver",
-    optionalPhone: "Alıcının telefonu · isteğe bağlı",
+    optionalPhone: "Aranacak numara · isteğe bağlı",
     phonePlaceholder: "Telefon numarası girin veya yapıştırın",
     phoneHint: "Ülkeyi veya bölgeyi seçin ya da + ile başlayan bir numara yapıştırın.",
     pickContact: "Kişi seç",
