@@ -63,7 +63,8 @@ async function freshScreen() {
 const errorNote = () => document.querySelector("#main .error-note")?.textContent ?? null;
 const form = () => document.getElementById("journey-form");
 
-describe("the airport directory loading on first need", () => {
+// Each case loads every module of the screen afresh, which takes seconds on a loaded machine.
+describe("the airport directory loading on first need", { timeout: 30_000 }, () => {
   it("a failed load says so, the next use loads again, and restored choices wait for the directory instead of being dropped", async () => {
     const s = await freshScreen();
     s.restoreJourney({ from: BKK.query, fromChoice: BKK, to: TOKYO.query, toChoice: TOKYO, recentChoices: [GONE, BKK] });
