@@ -1,8 +1,9 @@
-// What every benchmark needs: dist/ served on loopback and Debian's Chromium with quiet flags.
+// What every benchmark needs: dist/ served on loopback and Chromium with quiet flags.
 import { createServer } from "node:http";
 import { readFile } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
 import { chromium } from "playwright-core";
+import { browserPath } from "../scripts/browser.mjs";
 
 const dist = new URL("../dist/", import.meta.url).pathname;
 const types = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".css": "text/css" };
@@ -26,7 +27,7 @@ export async function serveDist(pages = {}) {
 /** Headless Chromium without its background traffic; `args` adds flags. */
 export function launchChromium(args = []) {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    executablePath: browserPath(),
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic", ...args],
   });
 }

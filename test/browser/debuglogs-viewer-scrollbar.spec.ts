@@ -1,11 +1,12 @@
 import type { LogViewerGlobals } from "../../debuglogs-viewer/main";
+import { browserPath } from "../../scripts/browser.mjs";
 import { expect, test } from "./fixtures";
 
 // Headless Chromium hides scroll bars (--hide-scrollbars) unless told otherwise: this file
 // needs them drawn, as in the web view, to measure the room they take.
 test.use({
   launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    executablePath: browserPath(),
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
     ignoreDefaultArgs: ["--hide-scrollbars"],
   },

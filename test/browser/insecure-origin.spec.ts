@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { chromium, test as base, type Browser, type Page } from "@playwright/test";
+import { browserPath } from "../../scripts/browser.mjs";
 import { expect, watch } from "./fixtures";
 import { CAPABILITIES, CONSENT_VERSION } from "./host-double";
 
@@ -9,7 +10,7 @@ const test = base.extend<{ insecure: Page }, { mappedBrowser: Browser }>({
   mappedBrowser: [
     async ({}, use) => {
       const browser = await chromium.launch({
-        executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+        executablePath: browserPath(),
         args: ["--host-resolver-rules=MAP nilo.test 127.0.0.1", "--disable-background-networking", "--disable-component-update", "--no-first-run", "--disable-quic"],
       });
       await use(browser);
