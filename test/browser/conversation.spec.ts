@@ -38,7 +38,7 @@ async function openConversation(page: Page, replies: Record<string, unknown>, he
         },
       };
     },
-    { replies: { ...EMPTY_LISTS, ...replies }, held, consent: { version: CONSENT_VERSION, accepted: true } },
+    { replies: { ...EMPTY_LISTS, ...replies } as Record<string, unknown>, held, consent: { version: CONSENT_VERSION, accepted: true } },
   );
   await page.goto(`/AIPhoneAssistant/index.html${query}`);
   await expect(page.locator("#request")).toBeVisible();
