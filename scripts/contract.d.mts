@@ -12,3 +12,4 @@ export interface Contract {
   callback(name: string, args: unknown[]): string | null;
 }
 export function createContract(): Contract;
+export function contractModule(): Promise<string>;

@@ -4,6 +4,9 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import Ajv2020 from "ajv/dist/2020.js";
+import { answerCheck, errorText, serviceCheck } from "./contract-rules.mjs";
+
+export { answerCheck, errorText, serviceName } from "./contract-rules.mjs";
 
 const root = join(import.meta.dirname, "..");
 export const PROTOCOL_DIR = join(root, "AIPhoneAssistant", "protocol");
@@ -22,42 +25,16 @@ export function protocolSchemas() {
 export function contractChecks(schemas = protocolSchemas()) {
   const checks = { message: `${BASE}messages.schema.json`, failure: `${BASE}common.schema.json#/$defs/failure`, session: `${BASE}session.schema.json` };
   for (const name of Object.keys(schemas["answers.schema.json"].$defs)) checks[`answer_${name}`] = `${BASE}answers.schema.json#/$defs/${name}`;
-  for (const name of Object.keys(schemas["service-answers.schema.json"].$defs)) checks[`service_${checkName(name)}`] = `${BASE}service-answers.schema.json#/$defs/${name}`;
+  for (const name of Object.keys(schemas["service-answers.schema.json"].$defs)) checks[serviceCheck(name)] = `${BASE}service-answers.schema.json#/$defs/${name}`;
   for (const name of Object.keys(schemas["callbacks.schema.json"].$defs)) checks[`callback_${name}`] = `${BASE}callbacks.schema.json#/$defs/${name}`;
   return checks;
 }
-
-const checkName = (name) => name.replace(/-/g, "_");
 
 /** An Ajv instance holding the whole contract; `options` go to Ajv (the host check page builds standalone code). */
 export function contractAjv(options = {}, schemas = protocolSchemas()) {
   const ajv = new Ajv2020({ allErrors: true, strict: true, strictTypes: false, strictRequired: false, ...options });
   for (const schema of Object.values(schemas)) ajv.addSchema(schema);
   return ajv;
-}
-
-/** The service path's name in the schemas: its last segment for a task path, else the path itself. */
-export function serviceName(path) {
-  return typeof path === "string" && path.startsWith("tasks/") ? path.slice(path.lastIndexOf("/") + 1) : String(path);
-}
-
-/** The check an answer to `message` must pass: the failure form when it carries a non-empty `error`. */
-export function answerCheck(message, answer) {
-  const error = answer !== null && typeof answer === "object" ? answer.error : undefined;
-  if (typeof error === "string" && error !== "") return "failure";
-  if (message.operation === "request") return `service_${checkName(serviceName(message.path))}`;
-  return `answer_${message.operation}`;
-}
-
-/** Ajv's errors as one line, without the echoes of a failed `if`/`then`, naming the member that is not allowed. */
-export function errorText(errors) {
-  return (errors ?? [])
-    .filter((e) => e.keyword !== "if")
-    .map((e) => {
-      const extra = e.params?.unevaluatedProperty ?? e.params?.additionalProperty;
-      return `${e.instancePath || "/"} ${e.message}${extra ? ` (${extra})` : ""}`;
-    })
-    .join("; ");
 }
 
 /** Checks by name, each giving null or the schema's error as text. */
@@ -78,4 +55,11 @@ export function createContract() {
     },
     callback: (name, args) => run(`callback_${name}`, args, `${name} arguments`),
   };
+}
+
+/** Every check as standalone validation code (an ES module exporting one function per check), for a page without eval. */
+export async function contractModule() {
+  const { default: standaloneCode } = await import("ajv/dist/standalone/index.js");
+  const ajv = contractAjv({ code: { source: true, esm: true } });
+  return standaloneCode(ajv, contractChecks());
 }

@@ -65,6 +65,16 @@ describe("the bridge contract", () => {
     for (const operation of named) expect(Object.keys(messageSchema.$defs), `${operation} has a schema`).toContain(operation);
   });
 
+  it("stays out of the screen: no module of the screen or its strings reaches the validator or the checks", () => {
+    const dirs = ["AIPhoneAssistant/app", "AIPhoneAssistant/strings"];
+    for (const dir of dirs) {
+      for (const file of readdirSync(join(root, dir), { recursive: true, encoding: "utf8" }).filter((f) => f.endsWith(".ts"))) {
+        const imports = [...read(join(dir, file)).matchAll(/from "([^"]+)"/g)].map((m) => m[1]);
+        expect(imports.filter((i) => /ajv|contract|protocol\//.test(i)), `${dir}/${file}`).toEqual([]);
+      }
+    }
+  });
+
   it("has a body and an answer schema for every service path the screen types", () => {
     const source = read("AIPhoneAssistant/app/model/service-path.ts");
     const top = [...(/type ServicePath =([\s\S]*?);/.exec(source)?.[1] ?? "").matchAll(/\| "([\w-]+)"/g)].map((m) => m[1]);
