@@ -73,7 +73,7 @@ const cell = (text: string, className = "") => {
 /** The table and the report as things stand. */
 function draw(): void {
   const now = performance.now();
-  const body = byId<HTMLTableSectionElement>("results").tBodies[0];
+  const body = byId<HTMLTableElement>("results").tBodies[0];
   const report: Record<string, unknown>[] = [];
   for (const entry of sent.values()) {
     const { outcome, why } = verdict(entry, now);

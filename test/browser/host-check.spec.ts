@@ -73,3 +73,24 @@ test.describe("a host that breaks the contract", () => {
     expect(report.summary).toBe("5 passed, 8 failed, 0 waiting");
   });
 });
+
+test.describe("the simulator's bridge log", () => {
+  // The hostile theme is outside the contract on purpose: the log must say so.
+  test.use({ offContract: ["niloNativeChatTheme arguments"], viewport: { width: 1280, height: 1000 } });
+
+  test("marks a callback outside the contract with the schema's reason, and nothing else", async ({ page }) => {
+    await page.goto("/dev/harness.html");
+    const screen = page.frameLocator("#screen");
+    await screen.locator('[data-action="permission-allow"]').click();
+    await expect(page.locator("#log tr.log-answered").filter({ hasText: "loadPhoneHistory" })).toHaveCount(1);
+    await page.locator("#chat-theme-preset").selectOption("Host light");
+    await page.locator("#chat-theme-apply").click();
+    await expect(page.locator("#log tr.log-callback")).toHaveCount(1);
+    await expect(page.locator("#log tr.log-contract")).toHaveCount(0);
+    await page.locator("#chat-theme-preset").selectOption("Hostile values (all skipped)");
+    await page.locator("#chat-theme-apply").click();
+    await expect(page.locator("#log tr.log-contract")).toHaveText(
+      "Outside the bridge contract: /0/fontSize must be >= 12; /0/spacing must be <= 64; /0/dark must be boolean",
+    );
+  });
+});

@@ -1,4 +1,4 @@
-// The contract's checks as the build compiles them for this page (scripts/contract.mjs, contractModule).
+// The contract's checks as the build compiles them for the host check page and the simulator (scripts/build.mjs, contractPlugin).
 declare module "nilo:contract" {
   interface Validate {
     (value: unknown): boolean;
