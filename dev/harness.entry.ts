@@ -6,8 +6,9 @@ import { FAILABLE_OPERATIONS, type HostSettings } from "./host/operations";
 import { createDeviceState } from "./host/device-operations";
 import { forgetConsent, readStoredConsent, type ConsentMode } from "./host/consent";
 import { setLifecycle, setPageHidden } from "./host/frame-control";
+import { drawStartHere } from "./host/start-here";
 import { applyColorScheme } from "./host/color-scheme";
-import { launchAddress, LOCALE_KEYS, type LaunchOptions } from "./host/launch-options";
+import { HOST_CHECK_PAGE, launchAddress, LOCALE_KEYS, SCREEN_PAGE, type LaunchOptions } from "./host/launch-options";
 import { createBridgeLog } from "./host/bridge-log";
 import { drawCapabilitiesEditor } from "./host/capabilities-editor";
 import { drawListeningPanel } from "./host/playback-route";
@@ -30,6 +31,8 @@ const CONSENT_SCOPE = "nilo";
 const scenario = createScenario();
 const device = createDeviceState();
 const settings: HostSettings = { consentMode: "stored", consentDelayMs: 0, serviceDelayMs: 300, failing: new Set() };
+/** `?frame=host-check` frames the host check page, so it runs against the simulated host. */
+const framedPage = new URLSearchParams(location.search).get("frame") === "host-check" ? HOST_CHECK_PAGE : SCREEN_PAGE;
 const launch: LaunchOptions = { lang: "", embedded: false, nativeComposer: false, session: false, transport: "handler" };
 
 const frame = byId<HTMLIFrameElement>("screen");
@@ -58,7 +61,7 @@ function showState(): void {
 function loadScreen(): void {
   closedNotice.hidden = true;
   hostNote.textContent = "";
-  const address = launchAddress(launch);
+  const address = launchAddress(launch, framedPage);
   frame.src = address;
   byId("address").textContent = address;
   byId("transport-note").textContent =
@@ -146,7 +149,7 @@ function wireService(): void {
 byId("log-clear").addEventListener("click", () => log.clear());
 drawListeningPanel(document.querySelector<HTMLElement>(".panels")!, frame);
 const panels = document.querySelector<HTMLElement>(".panels")!;
-drawServiceFaultPanel(panels);
+const faultShown = drawServiceFaultPanel(panels);
 drawAttachmentPanel(panels, frame, log.add);
 drawNativeComposerPanel(panels, frame, log.add);
 drawChatThemePanel(panels, frame, log.add);
@@ -158,6 +161,7 @@ drawMapPickerPanel(panels);
 drawFlightPanel(panels);
 const showRecentPhones = drawRecentPhonePanel(panels, device);
 const showProfile = drawProfilePanel(panels, device);
+drawStartHere(panels, loadScreen, faultShown);
 wireLaunch();
 wireHostControls();
 wireConsent();

@@ -24,18 +24,18 @@ function fileFor(path) {
   const clean = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, "");
   if (clean === "/") return join(root, "dev", "index.html");
   const framed = clean.match(/^\/frame(\/.*)$/);
-  if (framed) return join(simPages, framed[1]);
+  if (framed) return join(framed[1].startsWith("/host-check/") ? join(root, "dist") : simPages, framed[1]);
   if (clean.startsWith("/dev/")) {
     const name = clean.slice(5);
     return name.endsWith(".js") ? join(root, "build", "dev", name) : join(root, "dev", name);
   }
-  if (/^\/(AIPhoneAssistant|debuglogs-viewer)\//.test(clean)) return join(root, "dist", clean);
+  if (/^\/(AIPhoneAssistant|debuglogs-viewer|host-check)\//.test(clean)) return join(root, "dist", clean);
   return null;
 }
 
-/** In the harness frame the page gets the simulated host's bridge shim before its own scripts. */
+/** In the harness frame the page (the screen or the host check) gets the simulated host's bridge shim before its own scripts. */
 function injectShim(html) {
-  return html.replace(/<script src="strings\.js"><\/script>/, '<script src="/dev/bridge-shim.entry.js"></script>\n$&');
+  return html.replace(/<script src="[\w.-]+\.js"><\/script>/, '<script src="/dev/bridge-shim.entry.js"></script>\n$&');
 }
 
 const server = createServer(async (req, res) => {

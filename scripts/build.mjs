@@ -7,6 +7,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { pages } from "./pages.mjs";
 import { loadSettings, contentPolicy } from "./settings.mjs";
+import { contractChecks, contractModule } from "./contract.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const out = join(root, "dist");
@@ -17,7 +18,34 @@ const common = { bundle: true, format: "iife", target: "es2020", charset: "utf8"
 
 export async function build({ minify = true } = {}) {
   await buildPages(out, process.env.NILO_SETTINGS, minify);
+  await buildHostCheck(join(out, "host-check"), minify);
   await buildDev();
+}
+
+/** The host check page (host-check/): for native teams' own web views, never part of the screen's package. */
+const HOST_CHECK_POLICY = ["default-src 'none'", "script-src 'self'", "style-src 'self'", "img-src 'self' data:", "frame-src 'none'", "form-action 'none'", "base-uri 'none'"].join("; ");
+
+/** Resolves `nilo:contract` to the contract's checks compiled ahead, since neither page may use eval. */
+async function contractPlugin() {
+  // One export per check, and all of them together as the default export.
+  const validators = `${await contractModule()}\nexport default { ${Object.keys(contractChecks()).join(", ")} };\n`;
+  return {
+    name: "nilo-contract",
+    setup(b) {
+      b.onResolve({ filter: /^nilo:contract$/ }, () => ({ path: "contract", namespace: "nilo-contract" }));
+      b.onLoad({ filter: /.*/, namespace: "nilo-contract" }, () => ({ contents: validators, loader: "js", resolveDir: root }));
+    },
+  };
+}
+
+async function buildHostCheck(target, minify) {
+  await rm(target, { recursive: true, force: true });
+  await mkdir(target, { recursive: true });
+  const contract = await contractPlugin();
+  await esbuild.build({ ...common, minify, plugins: [contract], entryPoints: [join(root, "host-check", "main.ts")], outfile: join(target, "check.js") });
+  const html = fillTemplate(await readFile(join(root, "host-check", "index.html"), "utf8"), { CSP: HOST_CHECK_POLICY });
+  await writeFile(join(target, "index.html"), html);
+  await writeFile(join(target, "style.css"), await readFile(join(root, "host-check", "style.css")));
 }
 
 /** The pages with the simulator's settings for a server on `port`; returns their folder. */
@@ -69,7 +97,8 @@ async function buildDev() {
     .filter((f) => f.endsWith(".entry.ts"))
     .map((f) => join(root, "dev", f));
   if (entries.length === 0) return;
-  await esbuild.build({ ...common, minify: false, sourcemap: "inline", entryPoints: entries, outdir: devOut, entryNames: "[name]" });
+  const plugins = [await contractPlugin()];
+  await esbuild.build({ ...common, minify: false, sourcemap: "inline", plugins, entryPoints: entries, outdir: devOut, entryNames: "[name]" });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

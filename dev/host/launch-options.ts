@@ -15,11 +15,13 @@ export interface LaunchOptions {
 }
 
 export const SCREEN_PAGE = "/frame/AIPhoneAssistant/index.html";
+/** The host check page, framed with the simulated host in place of the screen (harness address `?frame=host-check`). */
+export const HOST_CHECK_PAGE = "/frame/host-check/index.html";
 
-export function launchAddress(options: LaunchOptions): string {
+export function launchAddress(options: LaunchOptions, page = SCREEN_PAGE): string {
   const params = new URLSearchParams();
   if (options.lang) params.set("lang", options.lang);
   for (const name of ["embedded", "nativeComposer", "session"] as const) if (options[name]) params.set(name, "1");
   params.set("hostTransport", options.transport);
-  return `${SCREEN_PAGE}?${params}`;
+  return `${page}?${params}`;
 }

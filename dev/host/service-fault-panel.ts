@@ -2,7 +2,8 @@
 import { checkbox, el, field } from "./dom";
 import { EVERY_PATH, FAULT_CODES, FAULT_MODES, FAULT_PATHS, onFaultDisarmed, serviceFault, type FaultMode } from "./service-faults";
 
-export function drawServiceFaultPanel(panels: HTMLElement): void {
+/** Draws the panel; gives the way to show a fault armed from elsewhere. */
+export function drawServiceFaultPanel(panels: HTMLElement): () => void {
   const path = el(
     "select",
     { id: "fault-path" },
@@ -49,4 +50,10 @@ export function drawServiceFaultPanel(panels: HTMLElement): void {
     ),
   );
   shown();
+  return () => {
+    mode.value = serviceFault.mode;
+    code.value = serviceFault.code;
+    delay.value = String(serviceFault.delayMs);
+    shown();
+  };
 }

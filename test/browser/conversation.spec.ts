@@ -6,6 +6,9 @@ import { CAPABILITIES, CONSENT_VERSION } from "./host-double";
 const TASK = { id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", revision: 1, state: "draft", plan: { kind: "service", merchant: "Sushi Kanda", phone: "+81312345678", purpose: "Book a table" } };
 const CAP = { ...CAPABILITIES, nativeCapabilities: { recentPhones: true, attachments: true, location: true } };
 
+/** What the host answers to a list operation the test does not set: an empty list, as the contract wants. */
+const EMPTY_LISTS = { listAttachments: { attachments: [] }, loadPhoneHistory: { phones: [] }, rememberPhone: { phones: [] }, removePhoneHistory: { phones: [] } };
+
 /** A host that answers at once from `replies`, except the paths in `held`, which wait for `__release(path, answer)`. */
 async function openConversation(page: Page, replies: Record<string, unknown>, held: string[] = [], query = ""): Promise<void> {
   await page.addInitScript(
@@ -35,7 +38,7 @@ async function openConversation(page: Page, replies: Record<string, unknown>, he
         },
       };
     },
-    { replies, held, consent: { version: CONSENT_VERSION, accepted: true } },
+    { replies: { ...EMPTY_LISTS, ...replies } as Record<string, unknown>, held, consent: { version: CONSENT_VERSION, accepted: true } },
   );
   await page.goto(`/AIPhoneAssistant/index.html${query}`);
   await expect(page.locator("#request")).toBeVisible();

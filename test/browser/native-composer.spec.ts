@@ -41,6 +41,8 @@ const background = (screen: FrameLocator) => screen.locator("body").evaluate((bo
 test.use({ viewport: { width: 1280, height: 1000 } });
 
 test.describe("the host's own composer through the simulator", () => {
+  // The simulator's broken theme is sent on purpose: the screen must skip its bad values.
+  test.use({ offContract: ["niloNativeChatTheme arguments: /0/fontSize must be >= 12; /0/spacing must be <= 64; /0/dark must be boolean"] });
   test("typing and sending from the host's composer; the screen mirrors its state; the theme dresses the conversation only", async ({ page }) => {
     const screen = await openHarness(page);
     await expect(screen.locator(".composer")).toHaveCount(0);

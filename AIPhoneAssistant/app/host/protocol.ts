@@ -1,4 +1,5 @@
-// The messages the screen and the native host exchange, typed. docs/host-bridge.md describes them for native developers.
+// The messages the screen and the native host exchange, typed. docs/host-bridge.md describes them for native developers;
+// AIPhoneAssistant/protocol/ holds them as JSON Schemas, and test/protocol/ keeps the two in step.
 
 /** Host operations and the fields each sends beside `id` and `operation`. */
 export interface HostOperations {
