@@ -76,3 +76,24 @@ describe("pages drawn from a task whose members cannot be turned into text", () 
     expect(normalizedPhone(12025550123)).toBe("12025550123");
   });
 });
+
+describe("the log viewer's functions, given values of no usable form", () => {
+  const noText = () => JSON.parse('{"toString":null,"valueOf":null}');
+
+  it("appends nothing, reads no lines and chooses no levels for them (found by the log viewer property)", async () => {
+    const { createLogView } = await import("../../debuglogs-viewer/editor");
+    const { LogViewer } = await import("../../debuglogs-viewer/viewer");
+    document.body.innerHTML = '<div id="log"></div>';
+    const view = createLogView(document.getElementById("log")!);
+    const viewer = new LogViewer(view);
+    viewer.appendLines("10:00 I one\n10:01 E two");
+    viewer.appendLines(noText());
+    viewer.onSearchInput(noText());
+    viewer.onFilterLevel(noText());
+    viewer.onFilterLevel([noText(), " E "] as never);
+    expect(viewer.logLines).toBe("10:00 I one\n10:01 E two");
+    expect(viewer.readLines(noText(), 1)).toBe("10:00 I one");
+    expect(viewer.readLines(1, noText())).toBe("");
+    expect(view.state.doc.toString()).toBe("10:01 E two");
+  });
+});
