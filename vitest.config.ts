@@ -19,7 +19,8 @@ export default defineConfig({
   plugins: [contract],
   test: {
     include: ["test/**/*.test.ts"],
-    exclude: ["test/browser/**", "node_modules/**"],
+    // The 10,000-run properties run apart, in `npm run test:properties`.
+    exclude: ["test/browser/**", "test/properties/**/*.property.test.ts", "node_modules/**"],
     environment: "happy-dom",
     restoreMocks: true,
   },

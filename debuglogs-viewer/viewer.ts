@@ -6,6 +6,9 @@ import { setMatches } from "./marking";
 import { findFrom, findMatches, matchPosition, positionText } from "./matches";
 import { selectLines } from "./select";
 
+/** A text the host passed, a number as written; anything else (a record that may not even turn into text) is empty. */
+const hostText = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
+
 /**
  * The log viewer's state and the behaviour of the global functions the host calls (see
  * docs/debuglogs-viewer.md). The view shows `shown`; `log` is `logLines`, only ever appended to.
@@ -32,7 +35,7 @@ export class LogViewer {
   }
 
   appendLines(lines: string): void {
-    const text = String(lines ?? "");
+    const text = hostText(lines);
     if (text === "") return;
     this.log.append(text);
     this.lines.append(text);
@@ -45,11 +48,13 @@ export class LogViewer {
   }
 
   readLines(offset: number, limit: number): string {
-    return this.lines.read(this.log.value, offset, limit);
+    // An offset or limit that is no number (a record may not even turn into one) counts as 0.
+    const count = (value: unknown): number => (typeof value === "number" ? value : 0);
+    return this.lines.read(this.log.value, count(offset), count(limit));
   }
 
   onSearchInput(value: string): void {
-    this.input = String(value ?? "");
+    this.input = hostText(value);
     if (this.isFiltered) {
       // In filter mode the term selects lines instead of being marked.
       this.onFilter();
@@ -101,8 +106,9 @@ export class LogViewer {
   }
 
   onFilterLevel(levels: readonly string[]): void {
-    if (!Array.isArray(levels)) throw new TypeError("onFilterLevel expects an array of level texts.");
-    this.selectedLevels = levels.map(String);
+    // Anything but a list is no choice of levels; an entry that is no text chooses nothing.
+    if (!Array.isArray(levels)) return;
+    this.selectedLevels = levels.filter((level): level is string => typeof level === "string");
     if (this.isFiltered) {
       this.onFilter();
       return;

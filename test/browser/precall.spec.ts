@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { FrameLocator, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, watch } from "./fixtures";
 
 // The harness shows the phone frame beside its controls; a desktop-sized window keeps the frame in view.
 test.use({ viewport: { width: 1280, height: 1000 } });
@@ -68,9 +68,11 @@ test("hostile business data never produces a forbidden element, link or image", 
   await expect(screen.getByText("<b>Markup</b> Diner <img src=x>")).toBeVisible();
 });
 
-test("swiping left at the end of a gallery fetches the next photos", async ({ browser }) => {
+test("swiping left at the end of a gallery fetches the next photos", async ({ browser, problems }) => {
   const context = await browser.newContext({ hasTouch: true, viewport: { width: 1280, height: 1000 } });
   const page = await context.newPage();
+  // A page of its own context: the fixture's watch covers it only when told.
+  watch(page, problems);
   const screen = await candidates(page);
   const gallery = screen.locator(".business-card").first().locator(".business-gallery");
   await expect(gallery.locator(".gallery-figure")).toHaveCount(1);

@@ -1,4 +1,5 @@
 // The recipient number: normalising, validity, the field's display, the number sent, and its country.
+import { shownValue } from "../model/values";
 import { state } from "../core/state";
 import { asciiDigits } from "../model/ascii-digits";
 import { dialDigits, phoneRegions } from "./phone-regions";
@@ -10,7 +11,7 @@ export const isE164 = (value: unknown): value is string => typeof value === "str
 
 /** Trimmed, ASCII digits, without blanks, brackets, dots and hyphens; a leading "00" becomes "+". */
 export function normalizedPhone(text: unknown): string {
-  const plain = asciiDigits(String(text ?? "").trim()).replace(/[\s().-]/g, "");
+  const plain = asciiDigits(shownValue(text).trim()).replace(/[\s().-]/g, "");
   return plain.startsWith("00") ? `+${plain.slice(2)}` : plain;
 }
 

@@ -86,6 +86,8 @@ function settle(id: string): Pending | undefined {
 
 /** The host's answer to request `id`; unknown, late and repeated ids are ignored. */
 export function larkspurAIResult(id: unknown, response: unknown): void {
+  // Ids are sent as decimal texts; a host may give one back as a number. Anything else is no id of ours.
+  if (typeof id !== "string" && typeof id !== "number") return;
   const entry = settle(String(id));
   if (!entry) return;
   if (typeof response !== "object" || response === null || Array.isArray(response)) {

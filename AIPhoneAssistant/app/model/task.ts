@@ -2,7 +2,7 @@
 // Like all of model/, it holds records and pure rules: no screen state, no host, no drawing.
 import { shownText } from "../../strings/shown";
 import { t, type StringKey } from "../../strings/text";
-import { isRecord, notBlank } from "./values";
+import { isRecord, notBlank, shownValue } from "./values";
 
 export interface Plan {
   kind?: string;
@@ -164,7 +164,8 @@ export function stateTitle(task: Task): string {
     const inquiry = r.outcome === "inquiry" || r.confirmationType === "information_only" || task.plan.mode === "inquiry";
     return t(inquiry ? "inquiryComplete" : "taskComplete");
   }
-  return t(task.state);
+  // A state the service has not defined (history entries carry them) reads as a task being prepared.
+  return t(taskStates.includes(task.state) ? task.state : "draft");
 }
 
 export interface PlanRow {
@@ -180,10 +181,10 @@ export function rows(plan: Plan | undefined, kind: unknown = plan?.kind): PlanRo
   if (!plan) return [];
   const out: PlanRow[] = [];
   for (const field of fieldsOf(kind)) {
-    const value = plan[field];
-    if (value === undefined || value === null || String(value).trim() === "") continue;
-    const text = String(value);
-    out.push({ field, label: t(field), value: field === "mode" && text in modeLabels ? t(modeLabels[text]) : text });
+    const text = shownValue(plan[field]);
+    if (text.trim() === "") continue;
+    const mode = field === "mode" && Object.prototype.hasOwnProperty.call(modeLabels, text);
+    out.push({ field, label: t(field), value: mode ? t(modeLabels[text]) : text });
   }
   return out;
 }

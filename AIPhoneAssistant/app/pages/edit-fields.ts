@@ -1,4 +1,5 @@
 // The edit page's fields: which the task's kind shows, the value each holds, and the plan they make when saved.
+import { shownValue } from "../model/values";
 import { state } from "../core/state";
 import { fieldsOf, type PlanField, type Task } from "../model/task";
 import { normalizedPhone } from "../conversation/phone-number";
@@ -13,7 +14,7 @@ export function editFields(task: Task): PlanField[] {
 /** A field's text: the edit draft's, else the held plan's, else empty. */
 export const editValue = (field: string): string => {
   const v = state.editDraft?.[field] ?? state.task?.plan?.[field as PlanField];
-  return v === undefined || v === null ? "" : String(v);
+  return shownValue(v);
 };
 
 /** The plan as sent: every field of the task's kind, trimmed, with the phone normalised. */

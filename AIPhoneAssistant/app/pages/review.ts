@@ -32,9 +32,9 @@ export function callBlocked(): boolean {
 
 function warning(task: Task): Markup | null {
   if (draftClarification(task)) return html`<p class="warning" role="status">${shownText(String(task.clarification?.question))}</p>`;
-  const missing = Array.isArray(task.missing) ? task.missing : [];
+  const missing = missingNames(task);
   if (missing.length === 0) return null;
-  return html`<p class="warning" role="status">${t("missing")}: ${missing.map((m) => missingLabel(String(m))).join(", ")}</p>`;
+  return html`<p class="warning" role="status">${t("missing")}: ${missing.map(missingLabel).join(", ")}</p>`;
 }
 
 /** The review page, whose start button stays disabled while busy, while `callBlocked()` holds, and while the service places no calls. */
