@@ -1,4 +1,5 @@
-// The whole test run: type check, unit tests, build, browser tests; ends with one "N passed, N failed" line.
+// The whole test run: type check, unit tests, generated-input properties, build, browser tests; ends with one
+// "N passed, N failed" line.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 
@@ -8,15 +9,17 @@ rmSync("reports", { recursive: true, force: true });
 const steps = [];
 steps.push(["typecheck", run("npx", ["tsc", "--noEmit", "-p", "."])]);
 steps.push(["unit", run("npx", ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile=reports/unit.json"])]);
+steps.push(["properties", run("npx", ["vitest", "run", "-c", "vitest.properties.config.ts", "--reporter=default", "--reporter=json", "--outputFile=reports/properties.json"])]);
 steps.push(["build", run("node", ["scripts/build.mjs"])]);
 steps.push(["browser", run("npx", ["playwright", "test"])]);
 
 let passed = 0;
 let failed = 0;
-if (existsSync("reports/unit.json")) {
-  const unit = JSON.parse(readFileSync("reports/unit.json", "utf8"));
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
+for (const report of ["reports/unit.json", "reports/properties.json"]) {
+  if (!existsSync(report)) continue;
+  const vitest = JSON.parse(readFileSync(report, "utf8"));
+  passed += vitest.numPassedTests;
+  failed += vitest.numFailedTests;
 }
 if (existsSync("reports/browser.json")) {
   const { stats } = JSON.parse(readFileSync("reports/browser.json", "utf8"));
