@@ -130,4 +130,16 @@ describe("the composer", () => {
     expect(state.attachments.map((a) => a.name)).toEqual(["floorplan.jpg"]);
     expect(chips()).toEqual([expect.stringContaining("floorplan.jpg")]);
   });
+
+  it("files picked while the list is asked for are not overwritten by the host's older answer", async () => {
+    ({ state, host } = screen());
+    const cap = { planningAvailable: true, nativeCapabilities: { attachments: true } };
+    host.reply("getAIConsent", consent(true)).reply("request capabilities", cap).reply("listAttachments", () => undefined);
+    await granted(host);
+    attachmentsPicked({ attachments: [entry()] });
+    host.answer(host.last("listAttachments"), { attachments: [] });
+    await settle(30);
+    expect(state.attachments.map((a) => a.name)).toEqual(["menu.pdf"]);
+    expect(document.querySelectorAll(".attachment-preview .attachment-chip")).toHaveLength(1);
+  });
 });

@@ -18,7 +18,10 @@ type PickKind = "image" | "document" | "camera" | "sticker";
 
 const hostHas = (facility: string): boolean => !!state.cap?.nativeCapabilities?.[facility];
 
-/** Reads the host's kept files into state (none when the host keeps none); fails as "interrupted" when the context changed meanwhile. */
+/**
+ * Reads the host's kept files into state (none when the host keeps none), unless the list changed while it was
+ * asked for; fails as "interrupted" when the context changed meanwhile.
+ */
 export async function loadAttachments(): Promise<void> {
   if (!hostHas("attachments")) {
     state.attachments = [];
@@ -26,9 +29,11 @@ export async function loadAttachments(): Promise<void> {
     return;
   }
   const current = noteContext();
+  const asked = state.attachments;
   const answer = await bridge("listAttachments");
   if (!current()) throw new BridgeError("interrupted");
-  state.attachments = safeAttachments(answer.attachments);
+  // Files picked, removed or cleared while the list was asked for are newer than the host's answer.
+  if (state.attachments === asked) state.attachments = safeAttachments(answer.attachments);
   state.attachmentLoaded = true;
 }
 
