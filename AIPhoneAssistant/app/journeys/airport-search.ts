@@ -61,11 +61,12 @@ function foldedDirectory(): { groups: FoldedGroup[]; airports: FoldedRow[] } {
   const groups = of.map((group) => ({
     group, valid: validAirports(group).length, names: group[3].map(airportFold), text: airportFold([...group[3], group[1]].join(" ")),
   }));
-  const airports = rows.map((row) => {
+  const byCode = (a: FoldedRow, b: FoldedRow) => (a.row[0] < b.row[0] ? -1 : a.row[0] > b.row[0] ? 1 : 0);
+  const airports = rows.map((row): FoldedRow => {
     const labels = airportLabels(row[0]);
     const code = airportFold(row[0]);
     return { row, code, exact: [code, airportFold(row[1]), ...labels.map(airportFold)], text: airportFold(rowText(row, groupOfAirport(row[0]), labels)) };
-  });
+  }).sort(byCode);
   folded = { rows, of, groups, airports };
   return folded;
 }
@@ -85,15 +86,14 @@ export function airportSearch(query: unknown): AirportSearch {
     if (valid >= 2 && matches(text)) cities.push(cityChoice(group));
   }
 
-  const scored: { row: AirportRow; score: number }[] = [];
+  // Scores 0, 1 and 2, each in code order: the rows are folded in that order.
+  const scored: [AirportRow[], AirportRow[], AirportRow[]] = [[], [], []];
   for (const { row, code, exact, text } of directory.airports) {
     if (exact.includes(q)) exactMatch = true;
     if (!matches(text)) continue;
-    scored.push({ row, score: code === q ? 0 : code.startsWith(q) ? 1 : 2 });
+    scored[code === q ? 0 : code.startsWith(q) ? 1 : 2].push(row);
   }
-  scored.sort((a, b) => a.score - b.score || (a.row[0] < b.row[0] ? -1 : a.row[0] > b.row[0] ? 1 : 0));
-  const choose = (list: typeof scored) => list.map(({ row }) => airportChoice(row[0])).filter((c): c is AirportChoice => c !== null);
-  const exact = scored.filter((entry) => entry.score === 0);
-  const others = scored.filter((entry) => entry.score > 0).slice(0, AIRPORT_CAP);
-  return { recent: [], choices: [...choose(exact), ...cities.slice(0, CITY_CAP), ...choose(others)], exactMatch };
+  const choose = (list: AirportRow[]) => list.map((row) => airportChoice(row[0])).filter((c): c is AirportChoice => c !== null);
+  const others = [...scored[1], ...scored[2].slice(0, AIRPORT_CAP)].slice(0, AIRPORT_CAP);
+  return { recent: [], choices: [...choose(scored[0]), ...cities.slice(0, CITY_CAP), ...choose(others)], exactMatch };
 }
