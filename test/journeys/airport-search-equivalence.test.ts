@@ -83,7 +83,7 @@ describe("airportSearch over texts folded once", () => {
       }),
       { numRuns: 150 },
     );
-  });
+  }, 60_000); // the reference folds the whole directory for each of the 150 queries
 
   it("follows a directory installed after the first search", async () => {
     expect(airportSearch("bkk").choices[0].code).toBe("BKK");
