@@ -61,6 +61,8 @@ console.log("lookup maps alone".padEnd(48), `median ${ms(median(builds))}`);
 const search = await measured.evaluate(({ queries, runs }) => {
   const b = window.__bench;
   const out = {};
+  // The picker opens on a blank search, which folds the directory once; keystrokes follow.
+  b.airportSearch("");
   for (const query of queries) {
     // Every prefix is one keystroke, as the picker redraws on each input.
     const times = [];

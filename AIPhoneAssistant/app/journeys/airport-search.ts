@@ -76,7 +76,7 @@ export function airportSearch(query: unknown): AirportSearch {
   const q = airportFold(query);
   if (q === "") return blankSearch();
   const tokens = q.split(" ");
-  const matches = (text: string): boolean => tokens.every((token) => text.includes(token));
+  const matches = tokens.length === 1 ? (text: string): boolean => text.includes(q) : (text: string): boolean => tokens.every((token) => text.includes(token));
   let exactMatch = false;
 
   const cities: AirportChoice[] = [];
@@ -86,12 +86,13 @@ export function airportSearch(query: unknown): AirportSearch {
     if (valid >= 2 && matches(text)) cities.push(cityChoice(group));
   }
 
-  // Scores 0, 1 and 2, each in code order: the rows are folded in that order.
+  // Scores 0, 1 and 2, each in code order (the rows are folded in that order); past the cap, rows
+  // of score 1 or 2 are never shown, so none is kept.
   const scored: [AirportRow[], AirportRow[], AirportRow[]] = [[], [], []];
   for (const { row, code, exact, text } of directory.airports) {
     if (exact.includes(q)) exactMatch = true;
-    if (!matches(text)) continue;
-    scored[code === q ? 0 : code.startsWith(q) ? 1 : 2].push(row);
+    const score = code === q ? 0 : code.startsWith(q) ? 1 : 2;
+    if ((score === 0 || scored[score].length < AIRPORT_CAP) && matches(text)) scored[score].push(row);
   }
   const choose = (list: AirportRow[]) => list.map((row) => airportChoice(row[0])).filter((c): c is AirportChoice => c !== null);
   const others = [...scored[1], ...scored[2].slice(0, AIRPORT_CAP)].slice(0, AIRPORT_CAP);
