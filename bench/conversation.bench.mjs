@@ -1,6 +1,7 @@
 // The conversation: the median cost of one full drawing of the review page with a 200-turn conversation
 // and an outbox of 8 failed messages, against assigning the same final markup to the same element (the
-// browser's own floor), as a ratio; and the median cost of one keystroke in the composer.
+// browser's own floor), as a ratio; and the median cost of one keystroke in the composer; measured
+// with the CPU throttled 4× (a mid-range phone) once the page is set up.
 //   node bench/conversation.bench.mjs      (after node scripts/build.mjs)
 import { launchChromium, serveDist } from "./support.mjs";
 
@@ -51,6 +52,8 @@ for (let i = 0; i < 8; i++) await send(`Message ${i}`);
 const outbox = await page.locator(".submission").count();
 const bubbles = await page.locator(".bubble").count();
 
+const cdp = await page.context().newCDPSession(page);
+await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 const figures = await page.evaluate((runs) => {
   const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const main = document.getElementById("main");
@@ -88,5 +91,7 @@ await browser.close();
 server.close();
 
 console.log(`review page, ${bubbles} bubbles, outbox of ${outbox}: render() median ${figures.render.toFixed(2)} ms, markup assignment floor ${figures.floor.toFixed(2)} ms, ratio ${(figures.render / figures.floor).toFixed(2)}×`);
+console.log("\nratio to the floor                               now    goal");
+console.log(`${"review page render() / markup assignment".padEnd(48)} ${(figures.render / figures.floor).toFixed(2).padStart(5)}   ≤ 1.5`);
 console.log(`composer keystroke median ${figures.key.toFixed(3)} ms; page rebuilt by typing: ${figures.rebuilt ? "yes" : "no"}`);
 if (outbox !== 8 || figures.rebuilt) process.exitCode = 1;

@@ -1,6 +1,7 @@
 // Debug log viewer benchmark: a generated log of 500,000 lines (about 50 MB) appended in 1 MB
 // chunks to the built page in headless Chromium; medians of the global functions' times, the
-// JS heap after loading, and as the floor the same text put into a plain <textarea>.
+// JS heap after loading and after searching, as a multiple of the log's size, and as floors the same
+// text put into a plain <textarea> and one case-insensitive scan of it for the term; at 4× CPU.
 //   node bench/debuglogs-viewer.bench.mjs            (after node scripts/build.mjs)
 import { launchChromium, median, serveDist } from "./support.mjs";
 
@@ -44,6 +45,13 @@ function generate([lines, chunkSize]) {
 }
 
 
+/** A mid-range phone: the CPU `rate` times slower. */
+async function throttle(page, rate = 4) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
+
 async function heapUsed(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
@@ -69,7 +77,7 @@ const record = (label, r) => (ops[label] ??= []).push(r);
 
 for (let run = 0; run < LOADS; run++) {
   const page = await browser.newPage();
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await throttle(page);
   await page.goto(`${base}/debuglogs-viewer/index.html`);
   await page.waitForFunction(() => typeof window.appendLines === "function");
   const empty = await heapUsed(cdp);
@@ -119,10 +127,25 @@ for (let run = 0; run < LOADS; run++) {
 
 // ---- the floor: the same text in a plain <textarea>
 const textareaRuns = [];
+const scanRuns = [];
 for (let run = 0; run < LOADS; run++) {
   const page = await browser.newPage();
   await page.goto(`${base}/textarea.html`);
   await page.evaluate(generate, [LINES, CHUNK]);
+  await throttle(page);
+  // One case-insensitive scan of the flat text: its lower-case form, searched for the term's.
+  scanRuns.push(
+    await page.evaluate((term) => {
+      const text = window.__chunks.join("");
+      const t0 = performance.now();
+      const lower = text.toLowerCase();
+      const wanted = term.toLowerCase();
+      let count = 0;
+      for (let i = lower.indexOf(wanted); i >= 0; i = lower.indexOf(wanted, i + wanted.length)) count++;
+      return { sync: performance.now() - t0, frame: performance.now() - t0, count };
+    }, TERM),
+  );
+  await throttle(page, 1); // laying out the whole text in a textarea takes minutes throttled
   textareaRuns.push(
     await page.evaluate(async () => {
       const t = document.getElementById("t");
@@ -146,7 +169,16 @@ const row = (label, runs) => console.log(`${label.padEnd(48)} ${ms(median(runs.m
 console.log(`log: ${LINES.toLocaleString("en")} lines, ${mb(size.chars)} in ${size.chunks} chunks of 1 MB; medians`);
 console.log(`${"".padEnd(48)} ${"call".padStart(10)} ${"to frame".padStart(12)}`);
 row(`append all (${size.chunks} x appendLines)`, appendRuns);
-row("floor: the same text into a <textarea>", textareaRuns);
+row("floor: the same text into a <textarea> (1× CPU)", textareaRuns);
+row(`floor: one case-insensitive scan for "${TERM}"`, scanRuns);
 for (const [label, runs] of Object.entries(ops)) if (label !== "matches") row(label, runs);
-console.log(`matches of "${TERM}": ${ops.matches.replace(/^\d+ of /, "")}`);
-console.log(`JS heap: empty page ${mb(median(heapRuns.map((h) => h.empty)))}, after loading ${mb(median(heapRuns.map((h) => h.loaded)))} (n=${heapRuns.length}), after the searches and filters above ${mb(searchedHeap)} (n=1; adds the flat and the lower-case copy of the log used by search)`);
+console.log(`matches of "${TERM}": ${ops.matches.replace(/^\d+ of /, "")} (the scan counts ${scanRuns[0].count})`);
+const loadedHeap = median(heapRuns.map((h) => h.loaded));
+console.log(`JS heap: empty page ${mb(median(heapRuns.map((h) => h.empty)))}, after loading ${mb(loadedHeap)} (n=${heapRuns.length}), after the searches and filters above ${mb(searchedHeap)} (n=1)`);
+const scan = median(scanRuns.map((r) => r.sync));
+// Every search and filter timed above, but the first search, which folds the log once.
+const searches = Object.entries(ops).filter(([label]) => /^on/.test(label) && !label.includes("first"));
+const [slowest, slowestRuns] = searches.reduce((a, b) => (median(b[1].map((r) => r.sync)) > median(a[1].map((r) => r.sync)) ? b : a));
+console.log("\nratios to the floors                             now    goal");
+console.log(`${"JS heap after searching / log size".padEnd(48)} ${(searchedHeap / size.chars).toFixed(2).padStart(5)}   ≤ 2.5`);
+console.log(`${`slowest search or filter (${slowest}) / scan`.slice(0, 48).padEnd(48)} ${(median(slowestRuns.map((r) => r.sync)) / scan).toFixed(2).padStart(5)}   ≤ 3`);

@@ -61,6 +61,8 @@ console.log("lookup maps alone".padEnd(48), `median ${ms(median(builds))}`);
 const search = await measured.evaluate(({ queries, runs }) => {
   const b = window.__bench;
   const out = {};
+  // The picker opens on a blank search, which folds the directory once; keystrokes follow.
+  b.airportSearch("");
   for (const query of queries) {
     // Every prefix is one keystroke, as the picker redraws on each input.
     const times = [];
@@ -92,17 +94,37 @@ const redraw = await measured.evaluate((runs) => {
   const result = (cabin) => ({ status: "results", revision: 1, searchedAt: now, expiresAt: now + 300000, offers: offers(cabin) });
   b.state.journey.cabins = ["economy", "business"];
   b.state.journeyFlights.result = { status: "cabin_results", revision: 1, searchedAt: now, expiresAt: now + 300000, cabinResults: [{ cabin: "economy", result: result("economy") }, { cabin: "business", result: result("business") }] };
+  const host = document.getElementById("journey-flight-results");
   const times = [];
+  const floors = [];
   for (let r = 0; r < runs; r++) {
+    host.replaceChildren();
+    document.body.offsetHeight;
     const t0 = performance.now();
     b.drawFlightResults();
     document.body.offsetHeight;
     times.push(performance.now() - t0);
+    // The floor: the same final markup assigned, and laid out.
+    const markup = host.innerHTML;
+    host.replaceChildren();
+    document.body.offsetHeight;
+    const t1 = performance.now();
+    host.innerHTML = markup;
+    document.body.offsetHeight;
+    floors.push(performance.now() - t1);
+    host.replaceChildren();
   }
-  times.sort((x, y) => x - y);
-  return { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1], cards: document.querySelectorAll(".offer-card").length };
+  const mid = (list) => [...list].sort((x, y) => x - y)[Math.floor(list.length / 2)];
+  b.drawFlightResults();
+  return { median: mid(times), floor: mid(floors), worst: Math.max(...times), cards: document.querySelectorAll(".offer-card").length };
 }, RUNS);
 console.log(`offer list redraw, ${redraw.cards} cards (markup and layout)`.padEnd(48), `median ${ms(redraw.median)}`, `worst ${ms(redraw.worst)}`);
+console.log("floor: the same markup assigned and laid out".padEnd(48), `median ${ms(redraw.floor)}`);
+// Every keystroke after the first (which folds the directory once).
+const slowestSearch = Math.max(...Object.values(search).map((r) => r.median));
+console.log("\nratios to the floors                             now    goal");
+console.log(`${"airport search, slowest median keystroke (ms)".padEnd(48)} ${slowestSearch.toFixed(2).padStart(5)}   ≤ 4 ms`);
+console.log(`${"offer list redraw / markup assignment".padEnd(48)} ${(redraw.median / redraw.floor).toFixed(2).padStart(5)}   ≤ 1.5`);
 
 await browser.close();
 server.close();

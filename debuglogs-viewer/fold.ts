@@ -16,29 +16,3 @@ export function fold(text: string): string {
   return out;
 }
 
-/**
- * A text that grows only at its end, with its folded form made on first need and kept up to
- * date by appends. The text is kept as delivered: appending concatenates, nothing is copied.
- */
-export class SearchableText {
-  private folded: string | null = null;
-
-  constructor(private text: string = "") {}
-
-  /** The text itself. */
-  get value(): string {
-    return this.text;
-  }
-
-  /** Appends a chunk at the very end. */
-  append(chunk: string): void {
-    this.text += chunk;
-    if (this.folded !== null) this.folded += fold(chunk);
-  }
-
-  /** The text to search in: the text itself with case sensitivity, its folded form without. */
-  haystack(caseSensitive: boolean): string {
-    if (caseSensitive) return this.text;
-    return (this.folded ??= fold(this.text));
-  }
-}

@@ -1,23 +1,27 @@
 import type { Text } from "@codemirror/state";
 import { EditorView } from "@codemirror/view";
-import { fold, SearchableText } from "./fold";
-import { LineIndex } from "./lines";
+import { fold } from "./fold";
+import { readLines } from "./lines";
 import { setMatches } from "./marking";
-import { findFrom, findMatches, matchPosition, positionText } from "./matches";
-import { selectLines } from "./select";
+import { matchPosition, positionText } from "./matches";
+import { findTextFrom, findTextMatches, SearchText, selectTextLines } from "./windows";
 
 /** A text the host passed, a number as written; anything else (a record that may not even turn into text) is empty. */
 const hostText = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
 
 /**
  * The log viewer's state and the behaviour of the global functions the host calls (see
- * docs/debuglogs-viewer.md). The view shows `shown`; `log` is `logLines`, only ever appended to.
+ * docs/debuglogs-viewer.md). The view shows `shown`; `log` is the complete log, only ever appended to.
  */
 export class LogViewer {
-  private readonly log = new SearchableText();
-  private readonly lines = new LineIndex();
+  /**
+   * `logLines`. Concatenation keeps the delivered chunks, which the view's lines and `log` already
+   * point into; nothing here reads it, so it is never made flat (a second copy).
+   */
+  private logText = "";
+  private readonly log = new SearchText();
   /** The shown text; the very same object as `log` while the complete log is shown. */
-  private shown: SearchableText = this.log;
+  private shown: SearchText = this.log;
   /** The complete log as a document, kept while another text is shown, to show it again without splitting. */
   private logDoc: Text | null = null;
   private input = "";
@@ -31,18 +35,16 @@ export class LogViewer {
 
   /** `logLines`: the complete log text as delivered. */
   get logLines(): string {
-    return this.log.value;
+    return this.logText;
   }
 
   appendLines(lines: string): void {
     const text = hostText(lines);
     if (text === "") return;
+    this.logText += text;
     this.log.append(text);
-    this.lines.append(text);
-    if (this.shown !== this.log) {
-      this.shown.append(text);
-      if (this.logDoc) this.logDoc = this.logDoc.append(this.view.state.toText(text));
-    }
+    if (this.shown !== this.log) this.shown.append(text);
+    if (this.logDoc) this.logDoc = this.logDoc.append(this.view.state.toText(text));
     // Mapped through an insertion at the end, the selection stays where it is.
     this.view.dispatch({ changes: { from: this.view.state.doc.length, insert: text } });
   }
@@ -50,7 +52,7 @@ export class LogViewer {
   readLines(offset: number, limit: number): string {
     // An offset or limit that is no number (a record may not even turn into one) counts as 0.
     const count = (value: unknown): number => (typeof value === "number" ? value : 0);
-    return this.lines.read(this.log.value, count(offset), count(limit));
+    return readLines(this.logDoc ?? this.view.state.doc, count(offset), count(limit));
   }
 
   onSearchInput(value: string): void {
@@ -62,7 +64,7 @@ export class LogViewer {
     }
     this.markMatches();
     const { from, to } = this.view.state.selection.main;
-    const found = findFrom(this.haystack(), this.term(), from, to, true, true);
+    const found = findTextFrom(this.shown, this.term(), this.isCaseSensitive, from, to, true, true);
     if (found) this.select(found[0], found[1]);
     else if (this.input !== "") this.view.dispatch({ selection: { anchor: from } });
   }
@@ -82,7 +84,7 @@ export class LogViewer {
   onSearchClose(): void {
     this.input = "";
     this.ranges = [];
-    this.show(this.log);
+    this.show(null);
   }
 
   onToggleCaseSensitive(): void {
@@ -93,8 +95,7 @@ export class LogViewer {
 
   onFilter(): void {
     this.isFiltered = true;
-    const text = selectLines(this.log.value, this.log.haystack(this.isCaseSensitive), this.term(), this.selectedLevels);
-    this.show(text === this.log.value ? this.log : new SearchableText(text));
+    this.show(selectTextLines(this.log, this.term(), this.isCaseSensitive, this.selectedLevels));
     this.markMatches();
   }
 
@@ -123,23 +124,24 @@ export class LogViewer {
   }
 
   private showChosenLevels(): void {
-    if (this.selectedLevels.length === 0) this.show(this.log);
-    else this.show(new SearchableText(selectLines(this.log.value, this.log.value, null, this.selectedLevels)));
+    this.show(selectTextLines(this.log, null, true, this.selectedLevels));
   }
 
-  /** Replaces the shown text (or shows the same again): markers gone, cursor at the start, scrolled to the top. */
-  private show(text: SearchableText): void {
+  /**
+   * Shows `text`, or the complete log for null (or shows it again): markers gone, cursor at the
+   * start, scrolled to the top. A text no longer shown is let go; only the log's document is kept.
+   */
+  private show(text: string | null): void {
     const state = this.view.state;
     const effects = [setMatches.of([]), EditorView.scrollIntoView(0, { y: "start" })];
-    if (text === this.shown) {
+    if (text === null && this.shown === this.log) {
       this.view.dispatch({ selection: { anchor: 0 }, effects });
       return;
     }
-    let insert: string | Text = text.value;
+    const insert: string | Text = text ?? (this.logDoc as Text);
     if (this.shown === this.log) this.logDoc = state.doc;
-    if (text === this.log && this.logDoc) insert = this.logDoc;
-    if (text === this.log) this.logDoc = null;
-    this.shown = text;
+    if (text === null) this.logDoc = null;
+    this.shown = text === null ? this.log : new SearchText(text);
     this.view.dispatch({ changes: { from: 0, to: state.doc.length, insert }, selection: { anchor: 0 }, effects });
   }
 
@@ -149,13 +151,13 @@ export class LogViewer {
    * and the position among their matches is what the host reports.
    */
   private markMatches(): void {
-    this.ranges = findMatches(this.haystack(), this.term());
+    this.ranges = findTextMatches(this.shown, this.term(), this.isCaseSensitive);
     this.view.dispatch({ effects: setMatches.of(this.isFiltered ? [] : this.ranges) });
   }
 
   private step(forward: boolean): void {
     const { from, to } = this.view.state.selection.main;
-    const found = findFrom(this.haystack(), this.term(), from, to, forward);
+    const found = findTextFrom(this.shown, this.term(), this.isCaseSensitive, from, to, forward);
     if (found) this.select(found[0], found[1]);
   }
 
@@ -166,9 +168,5 @@ export class LogViewer {
   /** The term in the form the haystack has. */
   private term(): string {
     return this.isCaseSensitive ? this.input : fold(this.input);
-  }
-
-  private haystack(): string {
-    return this.shown.haystack(this.isCaseSensitive);
   }
 }

@@ -68,6 +68,7 @@ async function buildPages(target, settingsFile, minify, { loopback = false, port
       if (!existsSync(join(root, entry))) continue;
       await esbuild.build({ ...common, minify, define, entryPoints: [join(root, entry)], outfile: join(dir, `${name}.js`) });
     }
+    if (page.tables) await buildTables(dir, page.tables, minify, define);
     for (const file of page.files) {
       const src = join(root, page.dir, file);
       if (!existsSync(src)) continue;
@@ -75,6 +76,19 @@ async function buildPages(target, settingsFile, minify, { loopback = false, port
       if (file.endsWith(".html")) text = fillTemplate(text, templateValues);
       await writeFile(join(dir, file), text);
     }
+  }
+}
+
+/** A classic script per locale file (`pt-BR.ts` exports `ptBR`) that registers that locale's table. */
+async function buildTables(dir, { locales, register, dir: sub }, minify, define) {
+  const keys = (await readdir(join(root, locales))).filter((f) => f.endsWith(".ts") && f !== "index.ts").map((f) => f.slice(0, -3));
+  for (const key of keys) {
+    const name = key.replace("-", "");
+    const contents = `import { ${name} } from "./${key}";\nimport { registerTable } from ${JSON.stringify(join(root, register))};\nregisterTable(${JSON.stringify(key)}, ${name});\n`;
+    await esbuild.build({
+      ...common, minify, define, stdin: { contents, resolveDir: join(root, locales), loader: "ts", sourcefile: `${key}.table.ts` },
+      outfile: join(dir, sub, `${key}.js`),
+    });
   }
 }
 

@@ -1,12 +1,11 @@
-// Entry of strings.js, run before app.js: builds the tables once and hands them to the screen on a global,
-// since the two classic scripts share nothing else.
-import { localeCopies } from "./copies";
-import { buildDictionaries, type Dictionaries } from "./tables";
+// Entry of strings.js, the page's only script tag: it loads the two string tables the screen needs
+// and then app.js. Inserted scripts with `async = false` run in insertion order, so the text module
+// still runs before any other code of the screen. Relative paths: the page also opens from file://.
+import { startScripts } from "./start-scripts";
 
-declare global {
-  interface Window {
-    niloDictionaries?: Dictionaries;
-  }
+for (const src of startScripts(location.search, navigator.language)) {
+  const script = document.createElement("script");
+  script.src = src;
+  script.async = false;
+  document.head.append(script);
 }
-
-window.niloDictionaries = buildDictionaries(localeCopies);

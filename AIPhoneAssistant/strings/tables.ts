@@ -26,19 +26,23 @@ const SINGLE_TEXT_KEYS: Partial<Record<SupplementaryName, string>> = {
 
 /** Builds every locale's table: its base table, then each supplementary table in turn. */
 export function buildDictionaries(copies: Readonly<Record<LocaleKey, LocaleCopy>>): Record<LocaleKey, Table> {
-  const tables = {} as Record<LocaleKey, Record<string, string>>;
-  for (const key of LOCALE_KEYS) tables[key] = { ...copies[key].base };
+  const tables = {} as Record<LocaleKey, Table>;
+  for (const key of LOCALE_KEYS) tables[key] = buildTable(copies[key]);
+  return tables;
+}
+
+/** One locale's table: its base table, then each supplementary table in turn. */
+export function buildTable(copy: LocaleCopy): Table {
+  const table: Record<string, string> = { ...copy.base };
   for (const name of SUPPLEMENTARY) {
-    for (const key of LOCALE_KEYS) {
-      const part = copies[key][name];
-      if (part === undefined) continue;
-      const single = SINGLE_TEXT_KEYS[name];
-      if (typeof part === "string") {
-        if (single) tables[key][single] = part;
-      } else {
-        Object.assign(tables[key], part);
-      }
+    const part = copy[name];
+    if (part === undefined) continue;
+    const single = SINGLE_TEXT_KEYS[name];
+    if (typeof part === "string") {
+      if (single) table[single] = part;
+    } else {
+      Object.assign(table, part);
     }
   }
-  return tables;
+  return table;
 }

@@ -1,13 +1,15 @@
+import { Text } from "@codemirror/state";
 import { describe, expect, it } from "vitest";
-import { endOfInput, LineIndex } from "../../debuglogs-viewer/lines";
+import { endOfInput, readLines } from "../../debuglogs-viewer/lines";
 
-function indexed(...chunks: string[]): [LineIndex, string] {
-  const index = new LineIndex();
-  for (const c of chunks) index.append(c);
-  return [index, chunks.join("")];
+/** A document grown by appending the chunks, as the view's is; read as the old index was. */
+function indexed(...chunks: string[]): [{ read: (t: string, o: number, l: number) => string; count: number }, string] {
+  let doc = Text.empty;
+  for (const c of chunks) doc = doc.replace(doc.length, doc.length, Text.of(c.split("\n")));
+  return [{ read: (_t, o, l) => readLines(doc, o, l), count: doc.lines }, chunks.join("")];
 }
 
-describe("LineIndex.read", () => {
+describe("readLines", () => {
   const [index, text] = indexed("l0\nl1", "\nl2\n", "l3\nl4");
   it.each([
     [0, 2, "l0\nl1"],

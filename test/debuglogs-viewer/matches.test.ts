@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fold, SearchableText } from "../../debuglogs-viewer/fold";
+import { fold } from "../../debuglogs-viewer/fold";
 import { findFrom, findMatches, firstMatchEndingAfter, matchPosition, positionText } from "../../debuglogs-viewer/matches";
 
 /** Match ranges as (row, start column, end column), for reading the cases. */
@@ -40,17 +40,6 @@ describe("fold", () => {
     const text = "xİy ABC";
     expect(fold(text)).toHaveLength(text.length);
     expect(fold(text)).toBe("xİy abc");
-  });
-});
-
-describe("SearchableText", () => {
-  it("keeps its folded form up to date by appends", () => {
-    const t = new SearchableText("Ab");
-    expect(t.haystack(false)).toBe("ab");
-    t.append("CD");
-    expect(t.value).toBe("AbCD");
-    expect(t.haystack(false)).toBe("abcd");
-    expect(t.haystack(true)).toBe("AbCD");
   });
 });
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { localeCopies } from "../../AIPhoneAssistant/strings/copies";
 import { LOCALE_KEYS } from "../../AIPhoneAssistant/strings/locales";
+import { registerTable } from "../../AIPhoneAssistant/strings/register";
+import { startScripts } from "../../AIPhoneAssistant/strings/start-scripts";
 import { buildDictionaries } from "../../AIPhoneAssistant/strings/tables";
 import type { LocaleCopy } from "../../AIPhoneAssistant/strings/types";
 
@@ -129,10 +131,23 @@ describe("buildDictionaries", () => {
   });
 });
 
-describe("strings.js", () => {
-  it("publishes the built tables for the screen", async () => {
-    await import("../../AIPhoneAssistant/strings/bundle");
+describe("the locale table scripts", () => {
+  it("publish each built table beside those already loaded", () => {
+    registerTable("en", localeCopies.en);
+    registerTable("ja", localeCopies.ja);
     expect(window.niloDictionaries?.en.thinking).toBe("Thinking");
-    expect(Object.keys(window.niloDictionaries ?? {})).toEqual([...LOCALE_KEYS]);
+    expect(window.niloDictionaries?.ja).toEqual(buildDictionaries(localeCopies).ja);
+    expect(Object.keys(window.niloDictionaries ?? {})).toEqual(["en", "ja"]);
+  });
+
+  it.each([
+    ["?lang=ja", "en-US", ["strings/en.js", "strings/ja.js", "app.js"]],
+    ["", "pt_BR", ["strings/en.js", "strings/pt-BR.js", "app.js"]],
+    ["?lang=zh-Hant-HK", "en", ["strings/en.js", "strings/zh-HK.js", "app.js"]],
+    ["?lang=en-GB", "ja", ["strings/en.js", "app.js"]],
+    ["?lang=sv", "ja", ["strings/en.js", "app.js"]], // no Swedish table: none is asked for
+    ["?lang=", "ar", ["strings/en.js", "strings/ar.js", "app.js"]],
+  ])("strings.js for %j on a %s system loads %j", (search, system, scripts) => {
+    expect(startScripts(search, system)).toEqual(scripts);
   });
 });
