@@ -10,9 +10,10 @@ export const endOfInput = "<<END OF INPUT>>";
  * line tree finds them, so the text is never split or copied whole.
  */
 export function readLines(doc: Text, offset: number, limit: number): string {
-  const first = Math.max(0, Math.floor(offset));
+  // NaN counts as 0, like a negative number.
+  const first = Math.max(0, Math.floor(offset)) || 0;
   if (first >= doc.lines) return endOfInput;
-  const end = first + Math.max(0, Math.floor(limit));
+  const end = first + (Math.max(0, Math.floor(limit)) || 0);
   if (end <= first) return "";
   const to = end < doc.lines ? doc.line(end + 1).from - 1 : doc.length;
   return doc.sliceString(doc.line(first + 1).from, to);

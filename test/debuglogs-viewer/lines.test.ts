@@ -19,7 +19,9 @@ describe("readLines", () => {
     [5, 1, endOfInput],
     [99, 1, endOfInput],
     [0, 0, ""],
-  ])("offset %i, limit %i", (offset, limit, expected) => {
+    [Number.NaN, 1, "l0"],
+    [1, Number.NaN, ""],
+  ])("offset %s, limit %s", (offset, limit, expected) => {
     expect(index.read(text, offset, limit)).toBe(expected);
   });
 
