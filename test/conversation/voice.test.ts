@@ -160,6 +160,27 @@ describe("voice input", () => {
     expect(host.operations()).toEqual(["startRecording", "finishRecording"]);
   });
 
+  it("Escape cancels a keyboard hold however long it ran, and the release of its key then presses nothing", async () => {
+    host.reply("startRecording", {});
+    mic().focus();
+    key("keydown");
+    await settle();
+    expect([statusText()[1], document.getElementById("announce-polite")?.textContent]).toEqual(["Recording…", "Recording…"]);
+    vi.advanceTimersByTime(3000);
+    expect(key("keydown", "Escape").defaultPrevented).toBe(true);
+    expect(state.voiceGesture).toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect(key("keyup").defaultPrevented).toBe(true);
+    await settle();
+    expect(host.operations()).toEqual(["startRecording", "cancelRecording"]);
+    // The next hold starts afresh and is sent as usual.
+    key("keydown");
+    await settle();
+    vi.advanceTimersByTime(1200);
+    key("keyup");
+    expect(host.operations()).toEqual(["startRecording", "cancelRecording", "startRecording", "finishRecording"]);
+  });
+
   it("a repeated key does not start a gesture", () => {
     key("keydown", " ", true);
     expect(state.voiceGesture).toBeNull();

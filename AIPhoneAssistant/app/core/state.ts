@@ -102,6 +102,8 @@ export interface ScreenState {
   voiceSettling: boolean;
   /** Wall-clock time before which a click on the microphone button does nothing. */
   suppressMicClickUntil: number;
+  /** Escape cancelled a keyboard hold: the release of its key must not press the microphone. */
+  voiceKeyCancelled: boolean;
   /** The device's remembered assistant voice. */
   voicePreference: VoicePreference;
   /** Paging of the discovery results on the candidate page. */
@@ -192,6 +194,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     recording: false,
     voiceSettling: false,
     suppressMicClickUntil: 0,
+    voiceKeyCancelled: false,
     voicePreference: { assistantVoicePreference: "female", assistantVoiceLoaded: false, assistantVoiceEpoch: 0, assistantVoiceRefused: false },
     businessPaging: { loading: false, error: "", scrollPosition: 0 },
     bookingContactLoad: null,
