@@ -90,7 +90,9 @@ test("the recent numbers open with Down, pick with Enter and close with Escape",
   await expect(page.getByText("Recent numbers")).toBeHidden();
   await expect(field).toBeFocused();
   await page.keyboard.press("ArrowDown");
-  await expect(page.locator(".recent-pick").first()).toBeFocused();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute("aria-activedescendant", "recent-option-0");
+  await expect(page.getByRole("option", { name: "+81 312345678" })).toHaveAttribute("aria-selected", "true");
   await page.keyboard.press("Enter");
   await expect(field).toHaveValue("312345678");
   await expect(field).toBeFocused();

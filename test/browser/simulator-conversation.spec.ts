@@ -172,10 +172,10 @@ test.describe("the phone entry through the simulator", () => {
     await expect(panel).toBeHidden();
     await expect(field).toBeFocused();
     await page.keyboard.press("ArrowDown");
-    await expect(screen.locator(".recent-pick").first()).toBeFocused();
-    await expect(screen.locator(".recent-pick")).toHaveCount(2);
-    await page.keyboard.press("Tab");
-    await page.keyboard.press("Tab");
+    await expect(screen.getByRole("option")).toHaveCount(2);
+    await page.keyboard.press("ArrowDown");
+    await expect(field).toBeFocused();
+    await expect(screen.getByRole("option").nth(1)).toHaveAttribute("aria-selected", "true");
     await page.keyboard.press("Enter");
     await expect(field).toHaveValue("4155550100");
     await expect(field).toBeFocused();

@@ -54,6 +54,8 @@ export interface ScreenState {
   recentPhonesLoaded: boolean;
   recentPhonesOpen: boolean;
   recentPhoneQuery: string;
+  /** The recent number the arrow keys made current in the open panel (the focus stays in the field), or "". */
+  recentPhoneActive: string;
   recentPhonesEpoch: number;
   attachments: AttachmentDescriptor[];
   attachmentLoaded: boolean;
@@ -160,6 +162,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     recentPhonesLoaded: false,
     recentPhonesOpen: false,
     recentPhoneQuery: "",
+    recentPhoneActive: "",
     recentPhonesEpoch: 0,
     attachments: [],
     attachmentLoaded: false,
