@@ -23,6 +23,7 @@ import { attachmentsPicked } from "./conversation/attachments";
 import { pressEnded, pressStarted } from "./ui/press";
 import { contactPicked } from "./conversation/phone-entry";
 import { journeyInput } from "./journeys/journey-actions";
+import { journeyKey } from "./journeys/journey-keys";
 import { recordingStopped } from "./conversation/voice-gesture";
 import {
   voiceContextMenu, voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit,
@@ -72,7 +73,7 @@ document.addEventListener("lostpointercapture", voicePointerLost);
 document.addEventListener("contextmenu", voiceContextMenu);
 document.addEventListener("keyup", voiceKeyUp);
 document.addEventListener("keydown", (event) => {
-  if (voiceKeyDown(event)) return;
+  if (voiceKeyDown(event) || journeyKey(event)) return;
   precallKey(event);
   if (!sheetKey(event)) conversationKey(event);
 });

@@ -88,6 +88,29 @@ describe("sheets", () => {
     expect(sheetOpen()).toBe(false);
   });
 
+  it("a sheet drawn again over itself keeps the focus on the rebuilt control; one without it focuses Close", () => {
+    const form = (on: string) => html`<div role="tablist"><button data-action="tab-a" aria-selected="${String(on === "a")}">a</button><button data-action="tab-b">b</button></div>`;
+    showSheet("Journey", form("a"));
+    overlay().querySelector<HTMLElement>('[data-action="tab-b"]')!.focus();
+    showSheet("Journey", form("b"));
+    expect(document.activeElement?.getAttribute("data-action")).toBe("tab-b");
+    showSheet("Choose an airport", html`<input id="airport-search">`);
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("Close");
+    closeSheet();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("Tab and Shift+Tab go on from a focused element that is no Tab stop, such as a results heading", () => {
+    showSheet("Journey", html`<button id="search">Search</button><h3 id="heading" tabindex="-1">Results</h3><button id="sort">Sort</button>`);
+    const heading = overlay().querySelector<HTMLElement>("#heading")!;
+    heading.focus();
+    key("Tab");
+    expect(document.activeElement?.id).toBe("sort");
+    heading.focus();
+    key("Tab", true);
+    expect(document.activeElement?.id).toBe("search");
+  });
+
   it("Tab reaches a closed section's summary but nothing inside it; an open section's fields are candidates", () => {
     showSheet(
       "Nilo",

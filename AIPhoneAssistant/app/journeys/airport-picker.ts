@@ -60,6 +60,13 @@ export function chooseAirport(value: unknown): void {
   focusWithoutScroll(document.querySelector<HTMLElement>(`[data-action="journey-pick-${side}"]`));
 }
 
+/** Back to the form without a pick; the side's button that opened the picker has the focus again. */
+export function leaveAirportPicker(): void {
+  const side = state.airportPicker.target;
+  showJourney(side === "transfer" ? "transfer" : "flight");
+  if (side) focusWithoutScroll(document.querySelector<HTMLElement>(`[data-action="journey-pick-${side}"]`));
+}
+
 /** Applies the row of that number in the list last drawn. */
 export function chooseAirportRow(index: string): void {
   chooseAirport(state.airportPicker.choices[Number(index)]);
