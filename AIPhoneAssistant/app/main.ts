@@ -60,6 +60,9 @@ window.larkspurAIRecordingStopped = recordingStopped;
 window.niloNativeComposerAction = niloNativeComposerAction;
 window.niloNativeChatTheme = niloNativeChatTheme;
 
+// Which kind of input came last, for the changes that keep the focus only when made with the keys.
+document.addEventListener("keydown", () => (state.keyboardInput = true), true);
+document.addEventListener("pointerdown", () => (state.keyboardInput = false), true);
 document.addEventListener("click", (event) => void press(event));
 document.addEventListener("mousedown", conversationPointerDown);
 document.addEventListener("pointerdown", pressStarted, true);

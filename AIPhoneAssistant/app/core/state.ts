@@ -104,6 +104,8 @@ export interface ScreenState {
   voiceSettling: boolean;
   /** Wall-clock time before which a click on the microphone button does nothing. */
   suppressMicClickUntil: number;
+  /** The last input was a key, not a pointer: a selection changed with the keys keeps the focus. */
+  keyboardInput: boolean;
   /** Escape cancelled a keyboard hold: the release of its key must not press the microphone. */
   voiceKeyCancelled: boolean;
   /** The device's remembered assistant voice. */
@@ -197,6 +199,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     recording: false,
     voiceSettling: false,
     suppressMicClickUntil: 0,
+    keyboardInput: false,
     voiceKeyCancelled: false,
     voicePreference: { assistantVoicePreference: "female", assistantVoiceLoaded: false, assistantVoiceEpoch: 0, assistantVoiceRefused: false },
     businessPaging: { loading: false, error: "", scrollPosition: 0 },
