@@ -144,6 +144,18 @@ describe("pickers", () => {
     expect(overlay().textContent).toContain("Try a country name or calling code.");
   });
 
+  it("says through the announcer how many rows a search leaves, or the no-match text", () => {
+    const said = () => document.getElementById("announce-polite")?.textContent;
+    showLanguages("input-language");
+    search("zzzz");
+    expect(said()).toBe("No matching languages.");
+    showCountries("country");
+    search("+81");
+    expect(said()).toBe("Results: 1");
+    search("zzzz");
+    expect(said()).toBe("Try a country name or calling code.");
+  });
+
   it("finds a region by its English name in another interface locale", () => {
     screen("", "ja");
     showCountries("country");

@@ -369,6 +369,10 @@ describe("the journey form by keyboard", () => {
     await click(q('[data-example="2"]'));
     await click(byAction("journey-pick-to"));
     type("#airport-search", "BKK");
+    expect(q("#announce-polite")?.textContent).toBe("Results: 1");
+    type("#airport-search", "Qzxqzx");
+    expect(q("#announce-polite")?.textContent).toBe("No matching airport found. You can continue with the place name.");
+    type("#airport-search", "BKK");
     keyOn(q("#airport-search"), "ArrowDown");
     expect(document.activeElement).toBe(q('[data-airport-choice="0"]'));
     keyOn(document.activeElement, "ArrowUp");
