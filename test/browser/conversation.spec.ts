@@ -49,7 +49,7 @@ test("a typed request with a number shows its bubble, the waiting label after 14
   const box = page.getByRole("textbox", { name: "What would you like me to help with?" });
   await box.fill("Book a table for two tonight");
   await page.getByRole("button", { name: "Send request" }).click();
-  await expect(page.locator(".submission .bubble.user")).toHaveText("Book a table for two tonight");
+  await expect(page.locator(".submission .bubble.user .bubble-text")).toHaveText("Book a table for two tonight");
   const waiting = page.locator(".waiting-bubble");
   await expect(waiting).toHaveAttribute("role", "status");
   await expect(waiting).not.toHaveClass(/labelled/);

@@ -56,7 +56,7 @@ test.describe("the conversation through the simulator", () => {
     await screen.getByRole("combobox", { name: "Phone number" }).fill("+81 3-1234-5678");
     await holdClock(page);
     await send(screen, "Book a table for two tonight");
-    await expect(screen.locator(".submission .bubble.user")).toHaveText("Book a table for two tonight");
+    await expect(screen.locator(".submission .bubble.user .bubble-text")).toHaveText("Book a table for two tonight");
     const waiting = screen.locator(".submission .waiting-bubble");
     await expect(waiting).toHaveAttribute("role", "status");
     await page.clock.runFor(1300);

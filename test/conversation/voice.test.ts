@@ -92,7 +92,7 @@ describe("voice input", () => {
     await settle();
     expect(host.last("request prepare")?.body).toMatchObject({ kind: "service", text: "Book a table for two tonight" });
     expect([state.draft, state.surface]).toEqual(["", "conversation"]);
-    expect(document.querySelector(".submission .bubble.user")?.textContent).toBe("Book a table for two tonight");
+    expect(document.querySelector(".submission .bubble.user .bubble-text")?.textContent).toBe("Book a table for two tonight");
   });
 
   it("the click that ends a hold shows no hint; a plain tap says to hold", async () => {
