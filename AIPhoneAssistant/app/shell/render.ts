@@ -2,7 +2,7 @@
 // the field being typed in. Only the shell and start-up import it; every other module calls changed().
 import { isTextEntry } from "../ui/text-entry";
 import { focusMark, markedElement, type FocusMark } from "../ui/focus-mark";
-import { contentArea, screenRoot } from "../ui/screen-parts";
+import { contentArea, pageTitle, screenRoot } from "../ui/screen-parts";
 import { closeRecentPhones } from "../conversation/recent-phones";
 import { cancelVoice } from "../conversation/voice-gesture";
 import { updateVoiceUI } from "../conversation/voice-display";
@@ -105,7 +105,7 @@ function keepFocus(held: { mark: FocusMark | null } | null, root: HTMLElement): 
   if (now && now !== document.body && now.isConnected) return;
   markedElement(held.mark, root)?.focus({ preventScroll: true });
   if (root.contains(document.activeElement) && document.activeElement !== root) return;
-  root.querySelector<HTMLElement>(".nav-title")?.focus({ preventScroll: true });
+  pageTitle()?.focus({ preventScroll: true });
 }
 
 /** Shows another page: clears the error, draws, and scrolls to the top. */

@@ -7,6 +7,7 @@ import { state } from "../core/state";
 import { isTextEntry } from "./text-entry";
 import { announce } from "../core/reactions";
 import { focusMark, markedElement, type FocusMark } from "./focus-mark";
+import { pageTitle } from "./screen-parts";
 
 let overlayFocus: Element | null = null;
 // How to find the remembered control again when a drawing has replaced it while the sheet was open.
@@ -45,6 +46,7 @@ export function showSheet(title: string, content: Markup): void {
 export function closeSheet(restoreFocus = true): void {
   announce("sheetClosing");
   const layer = overlay();
+  const hadFocus = !!layer?.contains(document.activeElement);
   if (layer) layer.innerHTML = "";
   main()?.removeAttribute("inert");
   if (restoreFocus) {
@@ -55,6 +57,8 @@ export function closeSheet(restoreFocus = true): void {
     }
     forgetOverlayFocus();
   }
+  // The focus that went with the sheet, and found no opener to go back to, rests on the page title.
+  if (hadFocus && !main()?.contains(document.activeElement)) pageTitle()?.focus({ preventScroll: true });
   announce("sheetClosed");
 }
 
