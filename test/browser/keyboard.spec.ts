@@ -243,3 +243,13 @@ test("the core journey by keyboard only, the focus on the expected control after
   await expect(screen.locator(".submission .bubble.user .bubble-text")).toContainText("Pickup location: Shinjuku Station");
   await focusIs("h1: Nilo");
 });
+
+test("the screen is one main landmark, and an open sheet adds no second banner", async ({ page }) => {
+  const frame = await agree(page);
+  await expect(frame.getByRole("main")).toHaveCount(1);
+  await expect(frame.getByRole("main")).toContainText("What can I take care of today?");
+  await frame.locator('[data-action="more"]').focus();
+  await page.keyboard.press("Enter");
+  await expect(frame.getByRole("dialog", { name: "Nilo" })).toBeVisible();
+  await expect(frame.getByRole("banner")).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ import { closeSheet, sheetFocusables, sheetKey, sheetOpen, showSheet } from "../
 import { showCountries } from "../../AIPhoneAssistant/app/conversation/region-picker";
 import { showLanguages } from "../../AIPhoneAssistant/app/conversation/language-picker";
 import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
+import { callConsentSheet } from "../../AIPhoneAssistant/app/shell/action-sheets";
 import { filterPicker } from "../../AIPhoneAssistant/app/ui/picker-filter";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
@@ -63,6 +64,15 @@ describe("sheets", () => {
     showSheet("Nilo", html`<p>x</p>`);
     closeSheet();
     expect(document.activeElement).not.toBe(field);
+  });
+
+  it("a sheet is no second banner, and the consent sheet has its text read as its description", () => {
+    showSheet("Nilo", callConsentSheet());
+    const dialog = overlay().querySelector('[role="dialog"]')!;
+    expect(dialog.querySelector("header")).toBeNull();
+    expect(document.getElementById(dialog.getAttribute("aria-describedby") ?? "")?.textContent).toContain("I authorize Nilo to call on my behalf");
+    showSheet("Nilo", html`<button>one</button>`);
+    expect(overlay().querySelector('[role="dialog"]')!.hasAttribute("aria-describedby")).toBe(false);
   });
 
   it("is never opened while inactive or hidden", () => {

@@ -31,10 +31,12 @@ export function showSheet(title: string, content: Markup): void {
   // A sheet drawn again over itself (a tab, a switch of the form) keeps the focus on the rebuilt control.
   const kept = replaced && layer.contains(document.activeElement) ? focusMark(document.activeElement, layer) : null;
   const close = html`<button class="sheet-close" data-action="close-sheet" aria-label="${t("close")}">${icon("close")}</button>`;
-  const head = html`<div class="sheet-handle" aria-hidden="true"></div><header class="sheet-header"><h2 id="sheet-title">${title}</h2>${close}</header>`;
+  const head = html`<div class="sheet-handle" aria-hidden="true"></div><div class="sheet-header"><h2 id="sheet-title">${title}</h2>${close}</div>`;
   layer.innerHTML = html`<div class="sheet-mask"><div class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title">${
     head
   }<div class="sheet-content">${content}</div></div></div>`.text;
+  // A sheet whose content carries a description (the consent text) has it read as the dialog opens.
+  if (layer.querySelector("#sheet-description")) layer.querySelector(".sheet")?.setAttribute("aria-describedby", "sheet-description");
   main()?.setAttribute("inert", "");
   const focus = markedElement(kept, layer);
   focus?.focus({ preventScroll: true });
