@@ -226,6 +226,18 @@ describe("flight search", () => {
     expect(q("#journey-flight-results")!.textContent).toBe("This quote has expired. Search again.");
   });
 
+  it("the results are no live region: the announcer says the count and the sort, and a redraw that changes nothing says nothing new", async () => {
+    const said = () => q("#announce-polite")?.textContent;
+    await searchOnce();
+    expect(q("#journey-flight-results")!.hasAttribute("aria-live")).toBe(false);
+    expect(said()).toBe("Results: 2 · Sort by: Lowest price");
+    await click(q('[data-flight-sort="duration"]'));
+    expect(said()).toBe("Results: 2 · Sort by: Shortest duration");
+    q("#announce-polite")!.textContent = "";
+    refreshJourneyFlights();
+    expect(said()).toBe("");
+  });
+
   it("keeps the details open across a change of sort order", async () => {
     await searchOnce();
     await click(q('[data-flight-details="offer-1"]'));
