@@ -238,6 +238,14 @@ describe("flight search", () => {
     expect(said()).toBe("");
   });
 
+  it("each offer's choose button is described by that offer's times and price", async () => {
+    await searchOnce();
+    const descriptions = [...document.querySelectorAll("[data-flight-offer]")].map((b) => document.getElementById(b.getAttribute("aria-describedby") ?? "")?.textContent ?? "");
+    expect(descriptions).toHaveLength(2);
+    expect(descriptions[0]).toContain("300");
+    expect(descriptions[0]).not.toBe(descriptions[1]);
+  });
+
   it("keeps the details open across a change of sort order", async () => {
     await searchOnce();
     await click(q('[data-flight-details="offer-1"]'));
