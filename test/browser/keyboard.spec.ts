@@ -223,7 +223,10 @@ test("the core journey by keyboard only, the focus on the expected control after
   await settlesOn(frame, "journey-pick-to: ", "Enter");
   await expect(screen.locator('[data-action="journey-pick-to"]')).toContainText("HND");
   await tabTo(page, frame, "input: ", "Tab", 30, 'input[data-journey="date"]');
-  await page.keyboard.type("03102031");
+  // What was typed so far shows: the field itself stands over its box while the keys fill it.
+  await page.keyboard.type("03");
+  await expect(screen.locator('input[data-journey="date"]')).toHaveCSS("opacity", "1");
+  await page.keyboard.type("102031");
   await expect(screen.locator('[data-date-text="date"]')).toContainText("2031");
   await tabTo(page, frame, "#journey-tab-flight");
   await press(page, frame, "ArrowRight", "#journey-tab-transfer");
