@@ -24,6 +24,7 @@ import { attachmentsPicked } from "./conversation/attachments";
 import { pressEnded, pressStarted } from "./ui/press";
 import { contactPicked } from "./conversation/phone-entry";
 import { journeyInput } from "./journeys/journey-actions";
+import { journeyKey } from "./journeys/journey-keys";
 import { recordingStopped } from "./conversation/voice-gesture";
 import {
   voiceContextMenu, voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit,
@@ -60,6 +61,9 @@ window.larkspurAIRecordingStopped = recordingStopped;
 window.niloNativeComposerAction = niloNativeComposerAction;
 window.niloNativeChatTheme = niloNativeChatTheme;
 
+// Which kind of input came last, for the changes that keep the focus only when made with the keys.
+document.addEventListener("keydown", () => (state.keyboardInput = true), true);
+document.addEventListener("pointerdown", () => (state.keyboardInput = false), true);
 document.addEventListener("click", (event) => void press(event));
 document.addEventListener("mousedown", conversationPointerDown);
 document.addEventListener("pointerdown", pressStarted, true);
@@ -73,7 +77,7 @@ document.addEventListener("lostpointercapture", voicePointerLost);
 document.addEventListener("contextmenu", voiceContextMenu);
 document.addEventListener("keyup", voiceKeyUp);
 document.addEventListener("keydown", (event) => {
-  if (voiceKeyDown(event)) return;
+  if (voiceKeyDown(event) || journeyKey(event)) return;
   precallKey(event);
   if (!sheetKey(event)) conversationKey(event);
 });

@@ -52,7 +52,7 @@ test("a typed request with a number shows its bubble, the waiting label after 14
   const box = page.getByRole("textbox", { name: "What would you like me to help with?" });
   await box.fill("Book a table for two tonight");
   await page.getByRole("button", { name: "Send request" }).click();
-  await expect(page.locator(".submission .bubble.user")).toHaveText("Book a table for two tonight");
+  await expect(page.locator(".submission .bubble.user .bubble-text")).toHaveText("Book a table for two tonight");
   const waiting = page.locator(".waiting-bubble");
   await expect(waiting).toHaveAttribute("role", "status");
   await expect(waiting).not.toHaveClass(/labelled/);
@@ -93,7 +93,9 @@ test("the recent numbers open with Down, pick with Enter and close with Escape",
   await expect(page.getByText("Recent numbers")).toBeHidden();
   await expect(field).toBeFocused();
   await page.keyboard.press("ArrowDown");
-  await expect(page.locator(".recent-pick").first()).toBeFocused();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute("aria-activedescendant", "recent-option-0");
+  await expect(page.getByRole("option", { name: "+81 312345678" })).toHaveAttribute("aria-selected", "true");
   await page.keyboard.press("Enter");
   await expect(field).toHaveValue("312345678");
   await expect(field).toBeFocused();

@@ -82,7 +82,7 @@ test("outside a secure context a request is sent and answered, and a clarificati
   // A clarification notes the conversation's digest (SHA-256 without crypto.subtle) in the saved outbox.
   await page.getByRole("textbox", { name: "What would you like me to help with?" }).fill("By the window, please");
   await page.getByRole("button", { name: "Send request" }).click();
-  await expect(page.locator(".submission .bubble.user")).toHaveText("By the window, please");
+  await expect(page.locator(".submission .bubble.user .bubble-text")).toHaveText("By the window, please");
   const digest = createHash("sha256").update(JSON.stringify(conversation)).digest("hex");
   await expect
     .poll(async () => {

@@ -58,7 +58,7 @@ test.describe("the host's own composer through the simulator", () => {
     await page.locator("#host-composer-send").click();
 
     const bubble = screen.locator(".submission .bubble.user");
-    await expect(bubble).toHaveText("Book a table for two tonight");
+    await expect(bubble.locator(".bubble-text")).toHaveText("Book a table for two tonight");
     await expect(prepareRequests(page)).toHaveCount(1);
     await expect(prepareRequests(page).locator(".log-json")).toHaveAttribute("title", /"text":"Book a table for two tonight"/);
     await expect.poll(async () => published(page)).toMatchObject({ surface: "conversation", busy: true, text: "" });

@@ -47,7 +47,7 @@ test("the region picker filters by name, code and calling code", async ({ page }
   await search.fill("+44");
   await expect(page.locator(".picker-row:visible .row-label")).toContainText(["United Kingdom"]);
   await search.fill("zz-nothing");
-  await expect(page.getByText("Try a country name or calling code.")).toBeVisible();
+  await expect(page.locator(".sheet").getByText("Try a country name or calling code.")).toBeVisible();
   await page.keyboard.press("Tab");
   await expect(page.getByRole("button", { name: "Close" })).toBeFocused();
 });

@@ -53,7 +53,7 @@ test("closed mid-task and reopened in session mode: task, page, draft and a fail
 
   await reopen(page, screen);
   await expect(screen.getByText(QUESTION).first()).toBeVisible();
-  await expect(screen.locator(".submission .bubble.user")).toHaveText(CLARIFICATION);
+  await expect(screen.locator(".submission .bubble.user .bubble-text")).toHaveText(CLARIFICATION);
   await expect(screen.locator(".submission-status")).toHaveText("Request failed · AI service is unavailable.");
   await expect(screen.getByRole("textbox", REQUEST_BOX)).toHaveValue(DRAFT);
 

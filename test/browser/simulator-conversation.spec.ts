@@ -56,7 +56,7 @@ test.describe("the conversation through the simulator", () => {
     await screen.getByRole("combobox", { name: "Phone number" }).fill("+81 3-1234-5678");
     await holdClock(page);
     await send(screen, "Book a table for two tonight");
-    await expect(screen.locator(".submission .bubble.user")).toHaveText("Book a table for two tonight");
+    await expect(screen.locator(".submission .bubble.user .bubble-text")).toHaveText("Book a table for two tonight");
     const waiting = screen.locator(".submission .waiting-bubble");
     await expect(waiting).toHaveAttribute("role", "status");
     await page.clock.runFor(1300);
@@ -172,10 +172,10 @@ test.describe("the phone entry through the simulator", () => {
     await expect(panel).toBeHidden();
     await expect(field).toBeFocused();
     await page.keyboard.press("ArrowDown");
-    await expect(screen.locator(".recent-pick").first()).toBeFocused();
-    await expect(screen.locator(".recent-pick")).toHaveCount(2);
-    await page.keyboard.press("Tab");
-    await page.keyboard.press("Tab");
+    await expect(screen.getByRole("option")).toHaveCount(2);
+    await page.keyboard.press("ArrowDown");
+    await expect(field).toBeFocused();
+    await expect(screen.getByRole("option").nth(1)).toHaveAttribute("aria-selected", "true");
     await page.keyboard.press("Enter");
     await expect(field).toHaveValue("4155550100");
     await expect(field).toBeFocused();

@@ -50,7 +50,7 @@ test.describe("voice input through the simulator", () => {
     await page.clock.runFor(2000);
     await expect(screen.getByRole("heading", { name: "Review task" })).toBeVisible();
     expect(await preparedTexts(page)).toEqual([SPOKEN]);
-    await expect(screen.locator(".bubble.user")).toHaveText([SPOKEN]);
+    await expect(screen.locator(".bubble.user .bubble-text")).toHaveText([SPOKEN]);
     await expect(hostSent(page, "cancelRecording")).toHaveCount(0);
   });
 

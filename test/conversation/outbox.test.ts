@@ -48,7 +48,7 @@ describe("the outbox", () => {
     const press = handle(byAction("send")!);
     await settle();
     expect(state.draft).toBe("");
-    expect(document.querySelector(".submission .bubble.user")?.textContent).toBe("  Book a table for two tonight ");
+    expect(document.querySelector(".submission .bubble.user .bubble-text")?.textContent).toBe("  Book a table for two tonight ");
     expect(document.querySelector(".submission .waiting-bubble")?.getAttribute("role")).toBe("status");
     const sent = host.last("request prepare")!;
     expect(sent.body).toEqual({

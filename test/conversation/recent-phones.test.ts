@@ -151,18 +151,51 @@ describe("the recent-numbers panel and the focus", () => {
     phoneTyped(field());
   };
 
-  it("Escape inside the panel closes it and gives the field the focus", () => {
+  /** Where the field points in the list box, and which options say they are selected. */
+  const current = () => [
+    field().getAttribute("aria-activedescendant"),
+    [...document.querySelectorAll('#recent-options [role="option"][aria-selected="true"]')].map((o) => o.id),
+  ];
+
+  it("Down and Up move through the numbers round the ends while the focus stays in the field; Enter picks; Escape closes", () => {
     key("ArrowDown");
-    expect(document.activeElement?.classList.contains("recent-pick")).toBe(true);
-    key("Escape");
-    expect(panelOpen()).toBe(false);
-    expect(field().getAttribute("aria-expanded")).toBe("false");
     expect(document.activeElement).toBe(field());
+    expect(current()).toEqual(["recent-option-0", ["recent-option-0"]]);
+    key("ArrowDown");
+    expect(current()).toEqual(["recent-option-1", ["recent-option-1"]]);
+    key("ArrowDown");
+    expect(current()).toEqual(["recent-option-0", ["recent-option-0"]]);
+    key("ArrowUp");
+    expect(current()).toEqual(["recent-option-1", ["recent-option-1"]]);
+    expect(field().getAttribute("aria-controls")).toBe("recent-options");
+    key("Enter");
+    expect([field().value, panelOpen(), document.activeElement === field()]).toEqual(["355550100", false, true]);
+    expect(current()).toEqual([null, []]);
+
+    key("ArrowUp");
+    expect(current()).toEqual(["recent-option-1", ["recent-option-1"]]);
+    key("Escape");
+    expect([panelOpen(), field().getAttribute("aria-expanded"), document.activeElement === field()]).toEqual([false, "false", true]);
+    expect(current()).toEqual([null, []]);
   });
 
-  it("a number edited before Down is remembered, and the panel closed, once the focus leaves the entry from the panel", async () => {
-    typeNumber("03555");
+  it("typing forgets the current number; Enter then picks nothing", () => {
     key("ArrowDown");
+    typeNumber("0355");
+    expect(current()).toEqual([null, []]);
+    expect(key("Enter")).toBe(true);
+    expect(field().value).toBe("0355");
+  });
+
+  it("Escape on a remove button closes the panel and gives the field the focus", () => {
+    document.querySelector<HTMLButtonElement>(".recent-remove")!.focus();
+    key("Escape");
+    expect([panelOpen(), field().getAttribute("aria-expanded"), document.activeElement === field()]).toEqual([false, "false", true]);
+  });
+
+  it("a number edited before Tab into the panel is remembered, and the panel closed, once the focus leaves the entry from the panel", async () => {
+    typeNumber("03555");
+    document.querySelector<HTMLButtonElement>(".recent-remove")!.focus();
     await tick();
     expect(host.operations()).not.toContain("rememberPhone");
     expect(panelOpen()).toBe(true);

@@ -3,6 +3,7 @@ import { closeSheet, sheetFocusables, sheetKey, sheetOpen, showSheet } from "../
 import { showCountries } from "../../AIPhoneAssistant/app/conversation/region-picker";
 import { showLanguages } from "../../AIPhoneAssistant/app/conversation/language-picker";
 import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
+import { callConsentSheet } from "../../AIPhoneAssistant/app/shell/action-sheets";
 import { filterPicker } from "../../AIPhoneAssistant/app/ui/picker-filter";
 import { html } from "../../AIPhoneAssistant/strings/markup";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
@@ -65,6 +66,15 @@ describe("sheets", () => {
     expect(document.activeElement).not.toBe(field);
   });
 
+  it("a sheet is no second banner, and the consent sheet has its text read as its description", () => {
+    showSheet("Nilo", callConsentSheet());
+    const dialog = overlay().querySelector('[role="dialog"]')!;
+    expect(dialog.querySelector("header")).toBeNull();
+    expect(document.getElementById(dialog.getAttribute("aria-describedby") ?? "")?.textContent).toContain("I authorize Nilo to call on my behalf");
+    showSheet("Nilo", html`<button>one</button>`);
+    expect(overlay().querySelector('[role="dialog"]')!.hasAttribute("aria-describedby")).toBe(false);
+  });
+
   it("is never opened while inactive or hidden", () => {
     state.hidden = true;
     showSheet("Nilo", html`<p>x</p>`);
@@ -86,6 +96,29 @@ describe("sheets", () => {
     expect(document.activeElement).toBe(last);
     key("Escape");
     expect(sheetOpen()).toBe(false);
+  });
+
+  it("a sheet drawn again over itself keeps the focus on the rebuilt control; one without it focuses Close", () => {
+    const form = (on: string) => html`<div role="tablist"><button data-action="tab-a" aria-selected="${String(on === "a")}">a</button><button data-action="tab-b">b</button></div>`;
+    showSheet("Journey", form("a"));
+    overlay().querySelector<HTMLElement>('[data-action="tab-b"]')!.focus();
+    showSheet("Journey", form("b"));
+    expect(document.activeElement?.getAttribute("data-action")).toBe("tab-b");
+    showSheet("Choose an airport", html`<input id="airport-search">`);
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("Close");
+    closeSheet();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("Tab and Shift+Tab go on from a focused element that is no Tab stop, such as a results heading", () => {
+    showSheet("Journey", html`<button id="search">Search</button><h3 id="heading" tabindex="-1">Results</h3><button id="sort">Sort</button>`);
+    const heading = overlay().querySelector<HTMLElement>("#heading")!;
+    heading.focus();
+    key("Tab");
+    expect(document.activeElement?.id).toBe("sort");
+    heading.focus();
+    key("Tab", true);
+    expect(document.activeElement?.id).toBe("search");
   });
 
   it("Tab reaches a closed section's summary but nothing inside it; an open section's fields are candidates", () => {
@@ -119,6 +152,18 @@ describe("pickers", () => {
     expect(visibleRows()).toHaveLength(0);
     expect(overlay().querySelector<HTMLElement>(".picker-empty")!.hidden).toBe(false);
     expect(overlay().textContent).toContain("Try a country name or calling code.");
+  });
+
+  it("says through the announcer how many rows a search leaves, or the no-match text", () => {
+    const said = () => document.getElementById("announce-polite")?.textContent;
+    showLanguages("input-language");
+    search("zzzz");
+    expect(said()).toBe("No matching languages.");
+    showCountries("country");
+    search("+81");
+    expect(said()).toBe("Results: 1");
+    search("zzzz");
+    expect(said()).toBe("Try a country name or calling code.");
   });
 
   it("finds a region by its English name in another interface locale", () => {

@@ -92,7 +92,7 @@ describe("voice input", () => {
     await settle();
     expect(host.last("request prepare")?.body).toMatchObject({ kind: "service", text: "Book a table for two tonight" });
     expect([state.draft, state.surface]).toEqual(["", "conversation"]);
-    expect(document.querySelector(".submission .bubble.user")?.textContent).toBe("Book a table for two tonight");
+    expect(document.querySelector(".submission .bubble.user .bubble-text")?.textContent).toBe("Book a table for two tonight");
   });
 
   it("the click that ends a hold shows no hint; a plain tap says to hold", async () => {
@@ -158,6 +158,27 @@ describe("voice input", () => {
     vi.advanceTimersByTime(1200);
     key("keyup", name);
     expect(host.operations()).toEqual(["startRecording", "finishRecording"]);
+  });
+
+  it("Escape cancels a keyboard hold however long it ran, and the release of its key then presses nothing", async () => {
+    host.reply("startRecording", {});
+    mic().focus();
+    key("keydown");
+    await settle();
+    expect([statusText()[1], document.getElementById("announce-polite")?.textContent]).toEqual(["Recording…", "Recording…"]);
+    vi.advanceTimersByTime(3000);
+    expect(key("keydown", "Escape").defaultPrevented).toBe(true);
+    expect(state.voiceGesture).toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect(key("keyup").defaultPrevented).toBe(true);
+    await settle();
+    expect(host.operations()).toEqual(["startRecording", "cancelRecording"]);
+    // The next hold starts afresh and is sent as usual.
+    key("keydown");
+    await settle();
+    vi.advanceTimersByTime(1200);
+    key("keyup");
+    expect(host.operations()).toEqual(["startRecording", "cancelRecording", "startRecording", "finishRecording"]);
   });
 
   it("a repeated key does not start a gesture", () => {

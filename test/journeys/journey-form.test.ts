@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { press } from "../../AIPhoneAssistant/app/shell/actions";
 import { state } from "../../AIPhoneAssistant/app/core/state";
 import { journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
@@ -6,6 +6,8 @@ import { invalidateJourneyFlights, refreshJourneyFlights } from "../../AIPhoneAs
 import { journeyValid } from "../../AIPhoneAssistant/app/journeys/journey-validate";
 import { openFlightTask } from "../../AIPhoneAssistant/app/journeys/flight-task";
 import { airportChoice } from "../../AIPhoneAssistant/app/journeys/airport-choice";
+import { journeyKey } from "../../AIPhoneAssistant/app/journeys/journey-keys";
+import { sheetFocusables, sheetKey } from "../../AIPhoneAssistant/app/ui/sheets";
 import { byAction, granted, screen, TASK_ID } from "../support/screen";
 import { settle, type FakeHost } from "../support/fake-host";
 import { NOW, offer, resetJourney, result, segment, useDirectory } from "./fixtures";
@@ -224,6 +226,26 @@ describe("flight search", () => {
     expect(q("#journey-flight-results")!.textContent).toBe("This quote has expired. Search again.");
   });
 
+  it("the results are no live region: the announcer says the count and the sort, and a redraw that changes nothing says nothing new", async () => {
+    const said = () => q("#announce-polite")?.textContent;
+    await searchOnce();
+    expect(q("#journey-flight-results")!.hasAttribute("aria-live")).toBe(false);
+    expect(said()).toBe("Results: 2 · Sort by: Lowest price");
+    await click(q('[data-flight-sort="duration"]'));
+    expect(said()).toBe("Results: 2 · Sort by: Shortest duration");
+    q("#announce-polite")!.textContent = "";
+    refreshJourneyFlights();
+    expect(said()).toBe("");
+  });
+
+  it("each offer's choose button is described by that offer's times and price", async () => {
+    await searchOnce();
+    const descriptions = [...document.querySelectorAll("[data-flight-offer]")].map((b) => document.getElementById(b.getAttribute("aria-describedby") ?? "")?.textContent ?? "");
+    expect(descriptions).toHaveLength(2);
+    expect(descriptions[0]).toContain("300");
+    expect(descriptions[0]).not.toBe(descriptions[1]);
+  });
+
   it("keeps the details open across a change of sort order", async () => {
     await searchOnce();
     await click(q('[data-flight-details="offer-1"]'));
@@ -323,5 +345,65 @@ describe("flight tasks", () => {
     openFlightTask(flightTask({ flightSearch: { origin: { query: "A" }, destination: { query: "B" } }, flightResult: { status: "results" } }) as never, false);
     expect(q("#journey-form")).not.toBeNull();
     expect(q("#journey-flight-results")!.textContent).toBe("");
+  });
+});
+
+describe("the journey form by keyboard", () => {
+  const keyOn = (el: Element | null, name: string) => {
+    if (!el) throw new Error("no element for the key");
+    const event = new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true });
+    el.dispatchEvent(event);
+    return event;
+  };
+  const focused = () => document.activeElement?.getAttribute("data-action") ?? document.activeElement?.id ?? "";
+  // As start-up orders them: the journey's keys before the sheet's.
+  const listen = (event: KeyboardEvent) => {
+    if (!journeyKey(event)) sheetKey(event);
+  };
+  beforeAll(() => document.addEventListener("keydown", listen));
+  afterAll(() => document.removeEventListener("keydown", listen));
+
+  it("the tabs are one Tab stop over a tab panel; the arrows, Home and End select a tab and keep the focus on it", async () => {
+    await click(q('[data-example="2"]'));
+    const tabs = () => [...document.querySelectorAll('#journey-form [role="tab"]')].map((b) => [b.getAttribute("aria-selected"), b.getAttribute("tabindex")]);
+    expect(tabs()).toEqual([["true", "0"], ["false", "-1"]]);
+    expect(q('[role="tabpanel"]')!.getAttribute("aria-labelledby")).toBe("journey-tab-flight");
+    expect(q('[role="tab"]')!.getAttribute("aria-controls")).toBe("journey-panel");
+    expect(sheetFocusables(q("#overlay")!).filter((el) => el.getAttribute("role") === "tab")).toHaveLength(1);
+    q<HTMLElement>("#journey-tab-flight")!.focus();
+    for (const [name, tab] of [["ArrowRight", "transfer"], ["ArrowLeft", "flight"], ["End", "transfer"], ["Home", "flight"], ["ArrowLeft", "transfer"]]) {
+      expect(keyOn(document.activeElement, name).defaultPrevented).toBe(true);
+      expect([state.journey.tab, focused()]).toEqual([tab, `journey-${tab}`]);
+    }
+    expect(q('[role="tabpanel"]')!.getAttribute("aria-labelledby")).toBe("journey-tab-transfer");
+  });
+
+  it("a redrawn form keeps the focus on the pressed control, not on Close", async () => {
+    await click(q('[data-example="2"]'));
+    q<HTMLElement>('[data-action="journey-round-trip"]')!.focus();
+    await click(q('[data-action="journey-round-trip"]'));
+    expect([state.journey.tripType, focused()]).toEqual(["round_trip", "journey-round-trip"]);
+  });
+
+  it("in the airport search Down moves into the results and Enter takes the first; Escape goes back to the form", async () => {
+    await click(q('[data-example="2"]'));
+    await click(byAction("journey-pick-to"));
+    type("#airport-search", "BKK");
+    expect(q("#announce-polite")?.textContent).toBe("Results: 1");
+    type("#airport-search", "Qzxqzx");
+    expect(q("#announce-polite")?.textContent).toBe("No matching airport found. You can continue with the place name.");
+    type("#airport-search", "BKK");
+    keyOn(q("#airport-search"), "ArrowDown");
+    expect(document.activeElement).toBe(q('[data-airport-choice="0"]'));
+    keyOn(document.activeElement, "ArrowUp");
+    expect(focused()).toBe("airport-search");
+    keyOn(q("#airport-search"), "Enter");
+    expect([state.journey.to, focused()]).toEqual(["Suvarnabhumi Airport, Bangkok", "journey-pick-to"]);
+
+    await click(byAction("journey-pick-from"));
+    keyOn(q("#airport-search"), "Escape");
+    expect([q("#journey-form") !== null, state.airportPicker.target, focused()]).toEqual([true, null, "journey-pick-from"]);
+    keyOn(document.activeElement, "Escape");
+    expect(q("#journey-form")).toBeNull();
   });
 });

@@ -47,6 +47,15 @@ describe("booking contact", () => {
     expect(host.operations().filter((o) => o === "getBookingContact")).toHaveLength(1);
   });
 
+  it("the two buttons named Edit number or request are told apart by their cards' headings", async () => {
+    await reviewScreen({ version: 1, name: "Aiko", phone: "+819012345678" });
+    const described = ["edit", "booking-edit"].map((action) => {
+      const button = byAction(action)!;
+      return [button.textContent, document.getElementById(button.getAttribute("aria-describedby") ?? "")?.textContent];
+    });
+    expect(described).toEqual([["Edit number or request", "Contact and task"], ["Edit number or request", "Registration details"]]);
+  });
+
   it("refuses a profile name of 129 code points and stays blocked until Try again succeeds", async () => {
     const { host } = await reviewScreen({ version: 1, name: "😀".repeat(129), phone: "" });
     expect(text()).toContain("Check the entered details.");

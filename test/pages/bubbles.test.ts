@@ -74,7 +74,7 @@ describe("bubbles", () => {
 
   it("before the call: the plan's purpose stands in for a missing conversation; the question follows unless it is the last turn", () => {
     state.task = taskFixture({ clarification: { question: "For how many?", missing: ["people"] } });
-    expect(bubbles(draw(preCallBubbles(true))).map((b) => b.textContent)).toEqual(["Book a table", "For how many?"]);
+    expect(bubbles(draw(preCallBubbles(true))).map((b) => b.querySelector(".bubble-text")?.textContent)).toEqual(["Book a table", "For how many?"]);
     state.task = taskFixture({ conversation: [{ role: "user", text: "Table" }, { role: "assistant", text: "For how many?" }], clarification: { question: "For how many?" } });
     expect(bubbles(draw(preCallBubbles(true)))).toHaveLength(2);
     expect(bubbles(draw(preCallBubbles(false)))).toHaveLength(2);
@@ -85,7 +85,14 @@ describe("bubbles", () => {
     expect(itineraryText(plan)).toBe("Kyoto\n\nDay 1 · Temples\n• Kiyomizu\n\n• Bring cash");
     expect(itineraryText({ title: " ", days: [{ day: 1.5 }] })).toBe("");
     const root = draw(conversationBubbles([{ role: "assistant", text: "Here it is", planningResult: { title: " " } }]));
-    expect(root.textContent).toBe("Here it is");
+    expect(root.querySelector(".bubble-text")?.textContent).toBe("Here it is");
+  });
+
+  it("names the sender of every bubble: a visible line where the item names one, else a hidden one", () => {
+    state.task = taskFixture({ plan: { kind: "service", merchant: "Hotel Kyo" } });
+    const root = draw(conversationBubbles([{ role: "user", text: "Hi" }, { role: "assistant", text: "Hello" }, { role: "merchant", text: "Yes" }, { role: "merchant", name: "Front desk", text: "No" }]));
+    const senders = [...root.querySelectorAll(".bubble")].map((b) => [b.firstElementChild?.className, b.firstElementChild?.textContent]);
+    expect(senders).toEqual([["visually-hidden", "You"], ["visually-hidden", "Nilo"], ["visually-hidden", "Hotel Kyo"], ["sender", "Front desk"]]);
   });
 
   it("attachments of a turn are drawn in history form, without thumbnails or remove buttons", () => {

@@ -94,6 +94,22 @@ describe("history page", () => {
     expect(state.historyType).toBe("hotel");
   });
 
+  it.each([
+    // the last input was a key → the rebuilt type list has the focus
+    [true, true],
+    [false, false],
+  ])("a type chosen with the keys keeps the focus on the list (%s)", (byKeys, kept) => {
+    state.historyTasks = [entry({ plan: { kind: "hotel" } }), entry()];
+    navigate("history");
+    const select = document.querySelector<HTMLSelectElement>('select[name="history-kind"]')!;
+    select.focus();
+    state.keyboardInput = byKeys;
+    select.value = "hotel";
+    historyKindChanged(select, render);
+    expect(document.querySelectorAll(".history-row")).toHaveLength(1);
+    expect(document.activeElement === document.querySelector('select[name="history-kind"]')).toBe(kept);
+  });
+
   it("notes that flights are not ticketed and rows that wait for the user stand out", () => {
     state.historyTasks = [entry({ workflow: "flight", state: "draft", flightSearch: { origin: { query: "BKK" }, destination: { query: "HND" } } }), entry({ state: "waiting" })];
     navigate("history");

@@ -55,7 +55,7 @@ const BASE_KEYS = [
   "flightCabinCompare", "flightCabinUnverified", "transferChooseLocation", "transferCoordinates", "flightDetails",
   "flightTotalDuration", "flightPricePerPerson", "flightPriceTotal", "flightPriceBasisUnknown",
   "flightLocalDateChange", "flightSortLabel", "flightSortPrice", "flightSortDuration", "flightSortDeparture",
-  "flightSortPriceUnavailable", "flightLayover", "flightCabinPending",
+  "flightSortPriceUnavailable", "flightLayover", "flightCabinPending", "resultCount",
 ];
 
 const SUPPLEMENTARY_KEYS = [
@@ -96,9 +96,9 @@ describe("the shipped tables", () => {
   });
 
   it("give English every key once: the base keys in order, then the supplementary keys in merge order", () => {
-    expect(BASE_KEYS).toHaveLength(310);
+    expect(BASE_KEYS).toHaveLength(311);
     expect(Object.keys(dictionaries.en)).toEqual([...BASE_KEYS, ...SUPPLEMENTARY_KEYS]);
-    expect(Object.keys(dictionaries.en)).toHaveLength(349);
+    expect(Object.keys(dictionaries.en)).toHaveLength(350);
   });
 
   it("give English a non-empty text for every key", () => {

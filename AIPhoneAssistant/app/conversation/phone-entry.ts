@@ -6,7 +6,7 @@ import { state } from "../core/state";
 import type { Task } from "../model/task";
 import { identifyPhone, isE164, normalizedPhone, outgoingPhone, phoneDisplay } from "./phone-number";
 import { phoneRegions, dialDigits } from "./phone-regions";
-import { closeRecentPhones, rememberPhone, renderRecentPhones, showRecentPhones } from "./recent-phones";
+import { closeRecentPhones, rememberPhone, renderRecentPhones, showRecentPhones, stepRecentPhone } from "./recent-phones";
 import { persistSession } from "../core/session";
 import { afterPress } from "../ui/press";
 import { changed } from "../core/changed";
@@ -31,7 +31,7 @@ export function phoneEntry(): Markup {
   // The number field also offers the recent numbers below it.
   const combobox = html` role="combobox" aria-autocomplete="list" aria-label="${t("phone")}" placeholder="${
     t("phonePlaceholder")
-  }" aria-expanded="false" aria-controls="recent-phones"`;
+  }" aria-expanded="false" aria-controls="recent-options"`;
   const number = html`<input id="recipient-phone" class="phone-field" type="tel" inputmode="tel" autocomplete="off" maxlength="40" dir="ltr"${
     combobox
   } value="${phoneDisplay()}"${busy}>`;
@@ -61,6 +61,7 @@ export function phoneTyped(input: HTMLInputElement): void {
   state.phoneInputDirty = true;
   state.recentPhoneQuery = text;
   state.recentPhonesOpen = true;
+  state.recentPhoneActive = "";
   state.quickPhone = text;
   identifyPhone(text);
   const number = normalizedPhone(text);
@@ -92,13 +93,19 @@ export function phoneEntryLeft(left: Node, next: unknown): void {
   });
 }
 
-/** Down in the field opens the panel and moves into it; Escape closes an open panel and does nothing else. */
+/**
+ * The field is a combo box over the recent numbers: Down opens the panel, Down and Up make a number current
+ * while the focus stays in the field, Enter picks the current one; Escape closes an open panel and does nothing else.
+ */
 export function phoneEntryKey(event: KeyboardEvent): void {
   const inField = event.target === field();
-  if (inField && event.key === "ArrowDown") {
+  if (inField && (event.key === "ArrowDown" || event.key === "ArrowUp")) {
     event.preventDefault();
-    showRecentPhones();
-    document.querySelector<HTMLButtonElement>("#recent-phones .recent-pick")?.focus();
+    if (!state.recentPhonesOpen) showRecentPhones();
+    stepRecentPhone(event.key === "ArrowDown" ? 1 : -1);
+  } else if (inField && event.key === "Enter" && state.recentPhonesOpen && state.recentPhoneActive !== "") {
+    event.preventDefault();
+    selectRecentPhone(state.recentPhoneActive);
   } else if (event.key === "Escape" && state.recentPhonesOpen && (inField || numberControl(event.target))) {
     event.preventDefault();
     event.stopPropagation();

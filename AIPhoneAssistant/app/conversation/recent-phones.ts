@@ -95,25 +95,45 @@ function matches(): RecentPhone[] {
   });
 }
 
-/** Draws the panel in place; it shows only while wanted, idle and with at least one match. */
+const optionId = (index: number): string => `recent-option-${index}`;
+
+/**
+ * Draws the panel in place; it shows only while wanted, idle and with at least one match. The numbers are the
+ * options of a list box that the field points into (the focus stays in the field); the remove buttons stand in a
+ * column beside it, reached with Tab.
+ */
 export function renderRecentPhones(): void {
   const panel = document.getElementById("recent-phones");
   const field = document.getElementById("recipient-phone");
   if (!panel || !field) return;
   const shown = matches();
   const visible = state.recentPhonesOpen && state.enabled && !state.busy && !state.recording && shown.length > 0;
+  const active = visible ? shown.findIndex((e) => e.phone === state.recentPhoneActive) : -1;
+  if (active < 0) state.recentPhoneActive = "";
   panel.hidden = !visible;
   field.setAttribute("aria-expanded", String(visible));
+  if (active < 0) field.removeAttribute("aria-activedescendant");
+  else field.setAttribute("aria-activedescendant", optionId(active));
   panel.innerHTML = visible
-    ? html`<p class="recent-title" id="recent-title">${t("recentNumbers")}</p><ul class="recent-list" aria-labelledby="recent-title">${shown.map(
-        (e) =>
-          html`<li class="recent-row"><button class="recent-pick keep-focus" data-recent-phone="${e.phone}"><span dir="ltr">${recentPhoneLabel(e)}</span>${
-            e.region ? html`<small>${regionName(e.region)}</small>` : null
-          }</button><button class="recent-remove keep-focus" data-remove-phone="${e.phone}" aria-label="${
-            `${t("removeRecentNumber")} ${e.phone}`
-          }">${icon("close")}</button></li>`,
-      )}</ul>`.text
+    ? html`<p class="recent-title" id="recent-title">${t("recentNumbers")}</p><div class="recent-list"><div class="recent-options" id="recent-options" role="listbox" aria-labelledby="recent-title">${shown.map(
+        (e, i) =>
+          html`<button class="recent-pick keep-focus" role="option" id="${optionId(i)}" tabindex="-1" aria-selected="${String(i === active)}" data-recent-phone="${
+            e.phone
+          }"><span dir="ltr">${recentPhoneLabel(e)}</span>${e.region ? html`<small>${regionName(e.region)}</small>` : null}</button>`,
+      )}</div><div class="recent-removes">${shown.map(
+        (e) => html`<button class="recent-remove keep-focus" data-remove-phone="${e.phone}" aria-label="${`${t("removeRecentNumber")} ${e.phone}`}">${icon("close")}</button>`,
+      )}</div></div>`.text
     : "";
+}
+
+/** Up or Down in the field: the previous or next shown number becomes current, round the ends. */
+export function stepRecentPhone(step: 1 | -1): void {
+  const shown = matches();
+  if (shown.length === 0) return;
+  const at = shown.findIndex((e) => e.phone === state.recentPhoneActive);
+  const next = at < 0 ? (step > 0 ? 0 : shown.length - 1) : (at + step + shown.length) % shown.length;
+  state.recentPhoneActive = shown[next].phone;
+  renderRecentPhones();
 }
 
 /** Opens the panel unfiltered and loads the list; not while busy or recording. */
@@ -121,11 +141,13 @@ export function showRecentPhones(): void {
   if (!state.enabled || state.busy || state.recording) return;
   state.recentPhonesOpen = true;
   state.recentPhoneQuery = "";
+  state.recentPhoneActive = "";
   renderRecentPhones();
   loadRecentPhones();
 }
 
 export function closeRecentPhones(): void {
   state.recentPhonesOpen = false;
+  state.recentPhoneActive = "";
   renderRecentPhones();
 }

@@ -4,6 +4,7 @@ import { state } from "../core/state";
 import type { VoiceGesture } from "../model/voice-gesture";
 import { updateComposerControls } from "./composer";
 import { publishComposerState } from "./composer-state";
+import { announceChange } from "../ui/announcer";
 
 const TICK_MS = 250;
 const CLOCK_LIMIT_S = 30;
@@ -28,6 +29,12 @@ export function voiceClock(gesture: VoiceGesture, now: number): string {
   return `0:${String(seconds).padStart(2, "0")}`;
 }
 
+/** Preparing, then what ends the hold: a slide for a pointer; a keyboard hold has no slide (Escape cancels it). */
+function voiceHint(gesture: VoiceGesture): string {
+  if (gesture.phase === "starting") return "voicePreparing";
+  return gesture.pointerId === "keyboard" ? "recording" : "slideCancel";
+}
+
 /** Sends the composer state, then updates the voice display in place: status, clock, hint and the microphone's pressed state. */
 export function updateVoiceUI(): void {
   publishComposerState();
@@ -40,9 +47,11 @@ export function updateVoiceUI(): void {
     status.hidden = !gesture;
     if (gesture) {
       status.querySelector(".voice-clock")!.textContent = voiceClock(gesture, Date.now());
-      status.querySelector(".voice-hint")!.textContent = t(gesture.phase === "starting" ? "voicePreparing" : "slideCancel");
+      status.querySelector(".voice-hint")!.textContent = t(voiceHint(gesture));
     }
   }
+  // The status is drawn in place, which a screen reader does not follow: the announcer says each new phase.
+  announceChange("voice", gesture ? t(gesture.phase === "starting" ? "voicePreparing" : "recording") : "");
   const mic = composer.querySelector<HTMLButtonElement>('[data-action="mic"]');
   mic?.classList.toggle("recording", !!gesture);
   if (gesture) mic?.setAttribute("aria-pressed", "true");

@@ -1,6 +1,6 @@
 // The microphone button's share of the delegated pointer, key, context-menu and input listeners.
 import { state } from "../core/state";
-import { beginVoice, moveVoice, releaseVoice, type VoicePress } from "./voice-gesture";
+import { beginVoice, cancelVoice, moveVoice, releaseVoice, type VoicePress } from "./voice-gesture";
 
 const micOf = (target: EventTarget | null): HTMLButtonElement | null =>
   target instanceof Element ? target.closest<HTMLButtonElement>('#main .composer [data-action="mic"]') : null;
@@ -23,8 +23,16 @@ export const voicePointerLost = (event: PointerEvent): void => releaseVoice(poin
 
 /** Gives true when the key belongs to a keyboard gesture, so nothing else handles it. */
 export function voiceKeyDown(event: KeyboardEvent): boolean {
+  const holding = state.voiceGesture?.pointerId === "keyboard";
+  if (holding && event.key === "Escape") {
+    // Escape is the keyboard's slide: the hold ends without a result, and its key's release presses nothing.
+    event.preventDefault();
+    state.voiceKeyCancelled = true;
+    void cancelVoice();
+    return true;
+  }
   if (!isVoiceKey(event)) return false;
-  if (state.voiceGesture?.pointerId === "keyboard") {
+  if (holding) {
     event.preventDefault();
     return true;
   }
@@ -34,7 +42,13 @@ export function voiceKeyDown(event: KeyboardEvent): boolean {
 
 /** Space or Enter released ends a keyboard hold. */
 export function voiceKeyUp(event: KeyboardEvent): void {
-  if (isVoiceKey(event)) releaseVoice(keyPress(event), false);
+  if (!isVoiceKey(event)) return;
+  if (state.voiceKeyCancelled) {
+    state.voiceKeyCancelled = false;
+    event.preventDefault();
+    return;
+  }
+  releaseVoice(keyPress(event), false);
 }
 
 /** The menu a long press would open would end the hold. */

@@ -56,6 +56,8 @@ export interface ScreenState {
   recentPhonesLoaded: boolean;
   recentPhonesOpen: boolean;
   recentPhoneQuery: string;
+  /** The recent number the arrow keys made current in the open panel (the focus stays in the field), or "". */
+  recentPhoneActive: string;
   recentPhonesEpoch: number;
   attachments: AttachmentDescriptor[];
   attachmentLoaded: boolean;
@@ -104,6 +106,10 @@ export interface ScreenState {
   voiceSettling: boolean;
   /** Wall-clock time before which a click on the microphone button does nothing. */
   suppressMicClickUntil: number;
+  /** The last input was a key, not a pointer: a selection changed with the keys keeps the focus. */
+  keyboardInput: boolean;
+  /** Escape cancelled a keyboard hold: the release of its key must not press the microphone. */
+  voiceKeyCancelled: boolean;
   /** The device's remembered assistant voice. */
   voicePreference: VoicePreference;
   /** Paging of the discovery results on the candidate page. */
@@ -160,6 +166,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     recentPhonesLoaded: false,
     recentPhonesOpen: false,
     recentPhoneQuery: "",
+    recentPhoneActive: "",
     recentPhonesEpoch: 0,
     attachments: [],
     attachmentLoaded: false,
@@ -194,6 +201,8 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     recording: false,
     voiceSettling: false,
     suppressMicClickUntil: 0,
+    keyboardInput: false,
+    voiceKeyCancelled: false,
     voicePreference: { assistantVoicePreference: "female", assistantVoiceLoaded: false, assistantVoiceEpoch: 0, assistantVoiceRefused: false },
     businessPaging: { loading: false, error: "", scrollPosition: 0 },
     callReveal: { shown: null, userScrolledAt: -Infinity },

@@ -2,6 +2,7 @@
 import { t } from "../../strings/text";
 import { state } from "../core/state";
 import { showSheet } from "../ui/sheets";
+import { announceResults } from "../ui/picker-filter";
 import type { PickerSide } from "../model/journey-sheet";
 import { safeAirportChoice } from "./airport-choice";
 import { airportList, pickerBody, pickerRows } from "./airport-picker-view";
@@ -33,6 +34,7 @@ export function renderAirportChoices(query: string): void {
   const rows = pickerRows(side, query);
   state.airportPicker.choices = [...rows.recent, ...rows.choices];
   list.innerHTML = airportList(side, query, rows).text;
+  announceResults(query, state.airportPicker.choices.length, t("flightNoAirport"));
 }
 
 /** Applies a pick from a row or the free place name, then brings the form back. */
@@ -58,6 +60,13 @@ export function chooseAirport(value: unknown): void {
   saveJourney();
   showJourney("flight");
   focusWithoutScroll(document.querySelector<HTMLElement>(`[data-action="journey-pick-${side}"]`));
+}
+
+/** Back to the form without a pick; the side's button that opened the picker has the focus again. */
+export function leaveAirportPicker(): void {
+  const side = state.airportPicker.target;
+  showJourney(side === "transfer" ? "transfer" : "flight");
+  if (side) focusWithoutScroll(document.querySelector<HTMLElement>(`[data-action="journey-pick-${side}"]`));
 }
 
 /** Applies the row of that number in the list last drawn. */

@@ -77,6 +77,34 @@ function offerView(groups: CabinGroup[]): Markup {
   )}</p>${sortBar(groups, sort)}${groups.map((g) => groupSection(g, groups.length > 1, sort))}<p class="journey-note">${t("flightQuoteNotice")}</p>`;
 }
 
+/** Why no group lists an offer: the first group's own line. */
+function noOfferReason(groups: ReturnType<typeof flightResultGroups>): string {
+  const first = groups[0];
+  if (!first) return t("flightNoResults");
+  if (first.error !== undefined || !first.result) return `${cabinName(first.cabin)} · ${t("flightCabinSearchFailed")}`;
+  if (flightExpired(first.result)) return t("flightExpired");
+  return t(groups.length > 1 ? "flightCabinUnavailable" : "flightNoResults");
+}
+
+/**
+ * The results area in one short line, for the announcer: the search under way, the failure, the expiry, the
+ * airport question, or how many offers there are and how they are sorted; "" before a search.
+ */
+export function flightResultsSummary(): string {
+  const { busy, result, error } = state.journeyFlights;
+  if (busy) return t("flightSearching");
+  if (!result) return error;
+  if (flightExpired(result)) return t("flightExpired");
+  const groups = flightResultGroups(result);
+  if (groups.some((g) => g.result?.status === "airport_selection_required")) return t("flightSelectAirport");
+  const live = groups.filter((g) => g.result && !flightExpired(g.result));
+  const count = live.reduce((sum, g) => sum + g.result!.offers.length, 0);
+  if (count === 0) return noOfferReason(groups);
+  const sort = SORTS.find((s) => s.value === effectiveFlightSort(groups, state.journeyFlights.sort));
+  const counted = t("resultCount").replace("{count}", String(count));
+  return sort ? `${counted} · ${t("flightSortLabel")}: ${t(sort.key)}` : counted;
+}
+
 /** What the results area shows for the flight search as it stands; nothing before a search. */
 export function flightResultsView(): Markup | null {
   const { busy, result, error } = state.journeyFlights;
@@ -88,19 +116,3 @@ export function flightResultsView(): Markup | null {
   return asking ? airportChoiceView(asking.result!) : offerView(groups);
 }
 
-/** What the results area is saying in a few words, for a screen reader: its state line or heading; empty before a search. */
-export function flightResultsLine(): string {
-  const { busy, result, error } = state.journeyFlights;
-  if (busy) return t("flightSearching");
-  if (!result) return error;
-  if (flightExpired(result)) return t("flightExpired");
-  const groups = flightResultGroups(result);
-  if (groups.some((g) => g.result?.status === "airport_selection_required")) return t("flightSelectAirport");
-  if (groups.some((g) => g.result && !flightExpired(g.result) && g.result.offers.length > 0)) return t("flightResults");
-  // No group lists an offer: the first group's own line says why.
-  const first = groups[0];
-  if (!first) return t("flightResults");
-  if (first.error !== undefined || !first.result) return `${cabinName(first.cabin)} · ${t("flightCabinSearchFailed")}`;
-  if (flightExpired(first.result)) return t("flightExpired");
-  return t(groups.length > 1 ? "flightCabinUnavailable" : "flightNoResults");
-}

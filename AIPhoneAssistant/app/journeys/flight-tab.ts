@@ -77,5 +77,5 @@ export function flightTab(): Markup {
     offered,
   )}<button type="button" class="text-button" data-action="journey-transfer">${t(
     "journeyTransferNext",
-  )}</button><div id="journey-flight-results" class="flight-results" aria-live="polite"></div>`;
+  )}</button><div id="journey-flight-results" class="flight-results"></div>`;
 }

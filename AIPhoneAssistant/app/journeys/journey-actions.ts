@@ -7,7 +7,7 @@ import { journeyDateText } from "./journey-dates";
 import { showJourney } from "./journey-form";
 import { updateOutsideLink } from "./form-updates";
 import { journeyValid, showJourneyError } from "./journey-validate";
-import { clearRecentChoices, renderAirportChoices, showAirportPicker, useTypedPlace } from "./airport-picker";
+import { clearRecentChoices, leaveAirportPicker, renderAirportChoices, showAirportPicker, useTypedPlace } from "./airport-picker";
 import { invalidateJourneyFlights } from "./flight-state";
 import { searchJourneyFlights } from "./flight-search";
 import { openFlightTask } from "./flight-task";
@@ -38,7 +38,7 @@ const journeyActions: Record<string, () => void | Promise<void>> = {
   "journey-pick-from": () => showAirportPicker("from"),
   "journey-pick-to": () => showAirportPicker("to"),
   "journey-pick-transfer": () => showAirportPicker("transfer"),
-  "journey-picker-back": () => showJourney(state.airportPicker.target === "transfer" ? "transfer" : "flight"),
+  "journey-picker-back": () => leaveAirportPicker(),
   "journey-clear-recent": () => clearRecentChoices(),
   "journey-use-place": () => useTypedPlace(),
   "journey-swap": () =>

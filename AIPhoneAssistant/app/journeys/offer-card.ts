@@ -155,7 +155,8 @@ export function offerCard(offer: FlightOffer, cabin: string, selected: string | 
   const id = `flight-details-${offer.id}`;
   const isSelected = selected === offer.id;
   const detailsLabel = airlines ? `${t("flightDetails")} · ${airlines}` : t("flightDetails");
-  return html`<article class="offer-card"><div class="offer-main"><div class="offer-legs">${legs.map((leg) =>
+  // Every offer's choose button bears the same text: the offer's times and price describe it.
+  return html`<article class="offer-card"><div class="offer-main" id="offer-main-${offer.id}"><div class="offer-legs">${legs.map((leg) =>
     legSummaryMarkup(leg, two),
   )}</div>${priceBlock(offer)}</div><p class="offer-meta">${joined(
     meta,
@@ -163,7 +164,7 @@ export function offerCard(offer: FlightOffer, cabin: string, selected: string | 
     offer.id
   }" aria-controls="${id}" aria-expanded="false" aria-label="${detailsLabel}">${
     airlines ? html`<span class="offer-airlines" dir="auto">${airlines}</span>` : null
-  }<span>${t("flightDetails")}</span>${icon("down")}</button><button type="button" class="secondary offer-choose" data-flight-offer="${offer.id}"${
+  }<span>${t("flightDetails")}</span>${icon("down")}</button><button type="button" class="secondary offer-choose" data-flight-offer="${offer.id}" aria-describedby="offer-main-${offer.id}"${
     searching || isSelected ? html` disabled` : null
   }>${chooseCaption(offer)}</button></div>${
     isSelected ? html`<p class="flight-selected" role="status">${t("flightSelected")}</p>` : null

@@ -14,7 +14,7 @@ const ltr = (text: string): Markup => html`<bdi dir="ltr">${text}</bdi>`;
 export function bookingContactSection(): Markup | null {
   const contact = heldBookingContact();
   if (!contact && !bookingContactEligible()) return null;
-  const title = html`<h3>${t("bookingContactTitle")}</h3>`;
+  const title = html`<h3 id="booking-contact-title">${t("bookingContactTitle")}</h3>`;
   if (!contact) {
     const failed = bookingContactLoadFailed();
     return html`<section class="card booking-card">${title}<p class="status-line" role="status">${t(failed ? "bookingContactUnavailable" : "working")}</p>${
@@ -27,7 +27,7 @@ export function bookingContactSection(): Markup | null {
     contact.name || t("bookingMissing")
   }</dd></div><div class="plan-row"><dt>${t("bookingPhone")}</dt><dd>${phone}</dd></div></dl><p class="note">${t("bookingContactHint")}</p>${
     contact.phone ? null : html`<p class="warning">${t("bookingPhoneMissing")}</p>`
-  }<button class="text-button" data-action="booking-edit"${state.busy ? html` disabled` : null}>${t("editDetails")}</button></section>`;
+  }<button class="text-button" data-action="booking-edit" aria-describedby="booking-contact-title"${state.busy ? html` disabled` : null}>${t("editDetails")}</button></section>`;
 }
 
 function regionLabel(region: string): string {

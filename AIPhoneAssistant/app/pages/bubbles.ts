@@ -136,12 +136,22 @@ function originalLine(item: BubbleItem): Markup {
   }</span></p>`;
 }
 
+/**
+ * Who speaks: the item's own name as a visible line; without one, the side and colour tell the eye, and a hidden
+ * line tells a screen reader ("You", "Nilo" or the business).
+ */
+function senderLine(item: BubbleItem, speaker: string): Markup {
+  if (textOf(item.name)) return html`<span class="sender">${shownText(String(item.name))}</span>`;
+  const name = speaker === "user" ? t("you") : speaker === "merchant" ? textOf(state.task?.plan?.merchant) || t("merchant") : "Nilo";
+  return html`<span class="visually-hidden">${shownText(name)}</span>`;
+}
+
 function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): Markup {
   const speaker = textOf(item.role) || "assistant";
   const side = speaker === "user" ? "end" : "start";
   const files = safeAttachments(item.attachments, true);
   const classes = ["bubble", speaker, side, joinedBefore ? "joined-before" : "", joinedAfter ? "joined-after" : ""].filter(Boolean).join(" ");
-  return html`<div class="${classes}">${textOf(item.name) ? html`<span class="sender">${shownText(String(item.name))}</span>` : null}${
+  return html`<div class="${classes}">${senderLine(item, speaker)}${
     item.translationStatus ? speechTranslationStatus(item.translationStatus) : null
   }${textOf(item.text) !== "" ? bubbleParagraph(html` class="bubble-text"${bubbleLanguage(item.language)} dir="auto"`, String(item.text)) : null}${
     textOf(item.secondaryText) !== "" ? originalLine(item) : null

@@ -31,7 +31,7 @@ function searchCard(task: Task): Markup {
   const heading = notBlank(task.plan?.purpose) ? String(task.plan!.purpose) : t("clarifyInput");
   const summary = state.searchDraft !== "" ? state.searchDraft : String(task.plan?.details ?? "");
   const region = state.searchRegion ? regionName(state.searchRegion) : t("allRegions");
-  return html`<section class="card search-card"><h3>${heading}</h3><p class="search-summary">${summary}</p><details class="search-editor"><summary>${t(
+  return html`<section class="card search-card"><h2 class="card-heading">${heading}</h2><p class="search-summary">${summary}</p><details class="search-editor"><summary>${t(
     "searchEdit",
   )}</summary><label class="field"><span>${t("searchQuery")}</span><textarea name="searchQuery" rows="3" maxlength="500" placeholder="${t(
     "searchPlaceholder",

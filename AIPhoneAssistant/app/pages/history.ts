@@ -70,12 +70,17 @@ export function historyPage(): Markup {
   }</select></label><div class="history-results" aria-live="polite">${results()}</div>`;
 }
 
-/** A change of the type list: a known type sets the filter, drops the focus and redraws. */
+/**
+ * A change of the type list: a known type sets the filter, drops the focus (which puts a touch picker away) and
+ * redraws; a change made with the keys (the arrows step through the types) gives the rebuilt list the focus again.
+ */
 export function historyKindChanged(select: HTMLSelectElement, redraw: () => void): void {
   if (!state.enabled || state.page !== "history" || state.busy) return;
   const value = select.value;
   if (value !== "all" && !(historyCategories as readonly string[]).includes(value)) return;
   state.historyType = value;
+  const byKeys = state.keyboardInput;
   select.blur();
   redraw();
+  if (byKeys) document.querySelector<HTMLSelectElement>('#main select[name="history-kind"]')?.focus({ preventScroll: true });
 }

@@ -9,7 +9,7 @@ export function permissionCard(): Markup {
   const choice = permissionChoosable() ? null : html` disabled`;
   const nav = html`<header class="nav"><button class="nav-button" data-action="permission-close" aria-label="${t("back")}">${
     icon("back")
-  }</button><h1 class="nav-title">Nilo</h1><span class="nav-spacer"></span></header>`;
+  }</button><h1 class="nav-title" tabindex="-1">Nilo</h1><span class="nav-spacer"></span></header>`;
   const failure = state.permission.aiPermissionError
     ? html`<p class="alert" role="alert">${t("aiPermissionRequired")}</p><button class="secondary" data-action="permission-retry">${
       t("aiPermissionRetry")

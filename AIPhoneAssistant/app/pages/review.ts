@@ -43,11 +43,12 @@ export function reviewPage(): Markup {
   const language = typeof task.callLanguage === "string" && task.callLanguage !== "" ? task.callLanguage : "ja-JP";
   const startDisabled = state.busy || callBlocked() || state.cap?.callingAvailable !== true;
   const bubbles = preCallBubbles(false);
-  const plan = html`<section class="card plan-card"><h3>${t("contactPlan")}</h3><dl class="plan-rows">${
+  // The card's heading tells this edit button from the booking contact's, which bears the same text.
+  const plan = html`<section class="card plan-card"><h3 id="plan-card-title">${t("contactPlan")}</h3><dl class="plan-rows">${
     rows(task.plan).map(planRow)
   }<div class="plan-row"><dt>${t("callLanguage")}</dt><dd>${languageName(language)}</dd></div>${
     assistantVoiceRow()
-  }</dl><button class="text-button" data-action="edit">${t("editDetails")}</button></section>`;
+  }</dl><button class="text-button" data-action="edit" aria-describedby="plan-card-title">${t("editDetails")}</button></section>`;
   const scope = html`<details class="card scope"><summary>${t("scope")}</summary><p>${t("allow")}</p><p>${t("ask")}</p><p>${
     t("payment")
   }</p></details>`;

@@ -8,6 +8,6 @@ export const serviceScopeSheet = (): Markup =>
 
 /** The last word before the call: the consent text, "start" and "cancel". */
 export const callConsentSheet = (): Markup =>
-  html`<p class="sheet-text">${t("callConsent")}</p><button class="primary" data-action="approve-call">${t(
+  html`<p class="sheet-text" id="sheet-description">${t("callConsent")}</p><button class="primary" data-action="approve-call">${t(
     "start",
   )}</button><button class="secondary" data-action="close-sheet">${t("cancel")}</button>`;

@@ -29,7 +29,7 @@ export function nav(title: string): Markup {
   const leading = home
     ? html`<button class="nav-button" data-action="more" aria-label="${t("more")}">${icon("more")}</button>`
     : html`<button class="nav-button" data-action="back" aria-label="${t("back")}"${state.busy ? html` disabled` : null}>${icon("back")}</button>`;
-  return html`<header class="nav">${leading}<h1 class="nav-title">${title}</h1><button class="nav-button" data-action="history" aria-label="${t("history")}"${
+  return html`<header class="nav">${leading}<h1 class="nav-title" tabindex="-1">${title}</h1><button class="nav-button" data-action="history" aria-label="${t("history")}"${
     state.busy ? html` disabled` : null
   }>${icon("history")}</button></header>`;
 }

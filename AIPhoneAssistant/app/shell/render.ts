@@ -1,8 +1,8 @@
 // The shell layer draws: render() composes the views from state after every change, keeping scroll, focus and
 // the field being typed in. Only the shell and start-up import it; every other module calls changed().
 import { isTextEntry } from "../ui/text-entry";
-import { focusMark, markedElement } from "../ui/focus-mark";
-import { contentArea, screenRoot } from "../ui/screen-parts";
+import { focusMark, markedElement, type FocusMark } from "../ui/focus-mark";
+import { contentArea, pageTitle, screenRoot } from "../ui/screen-parts";
 import { closeRecentPhones } from "../conversation/recent-phones";
 import { cancelVoice } from "../conversation/voice-gesture";
 import { updateVoiceUI } from "../conversation/voice-display";
@@ -45,8 +45,10 @@ export function render(): void {
 
   if (!permissionGranted()) {
     announce("cardShowing");
+    const held = heldFocus(root);
     root.innerHTML = permissionCard().text;
     announce("cardShown");
+    keepFocus(held, root);
     return;
   }
 
@@ -75,15 +77,35 @@ export function render(): void {
   state.renderedPage = state.page;
   state.renderedOwnerQuestion = questionKey;
 
-  // A focused control (not a field: that would reopen the keyboard) keeps the focus in its rebuilt self.
-  const focused = document.activeElement;
-  const mark = focused && root.contains(focused) && !isTextEntry(focused) ? focusMark(focused, root) : null;
+  const held = heldFocus(root);
   root.innerHTML = screenMarkup().text;
-  markedElement(mark, root)?.focus({ preventScroll: true });
   reopenBusinessDetails(openDetails);
   const content = contentArea();
   if (content) content.scrollTop = scrollTop;
   announce("drawn");
+  keepFocus(held, root);
+}
+
+/** Whether the screen holds the focus before a drawing, and the mark of the focused control. */
+function heldFocus(root: HTMLElement): { mark: FocusMark | null } | null {
+  const focused = document.activeElement;
+  if (!focused || focused === root || !root.contains(focused)) return null;
+  // A field is not given the focus again: that would reopen the keyboard.
+  return { mark: isTextEntry(focused) ? null : focusMark(focused, root) };
+}
+
+/**
+ * Gives the focus the drawing took away back: to the rebuilt control (only now, once the composer's buttons are
+ * shown again), else to the page title, so that it never falls to the page body. A control focused on purpose
+ * while the drawing ended keeps it.
+ */
+function keepFocus(held: { mark: FocusMark | null } | null, root: HTMLElement): void {
+  if (!held) return;
+  const now = document.activeElement;
+  if (now && now !== document.body && now.isConnected) return;
+  markedElement(held.mark, root)?.focus({ preventScroll: true });
+  if (root.contains(document.activeElement) && document.activeElement !== root) return;
+  pageTitle()?.focus({ preventScroll: true });
 }
 
 /** Shows another page: clears the error, draws, and scrolls to the top. */

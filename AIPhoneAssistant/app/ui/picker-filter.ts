@@ -1,4 +1,15 @@
 import { asciiDigits } from "../model/ascii-digits";
+import { t } from "../../strings/text";
+import { announceChange } from "./announcer";
+
+/**
+ * Says how many results a search left, or its no-match text; a blank query says nothing. The list and its note
+ * are drawn in place, which a screen reader does not follow.
+ */
+export function announceResults(query: string, count: number, noMatch: string): void {
+  const text = query.trim() === "" ? "" : count > 0 ? t("resultCount").replace("{count}", String(count)) : noMatch;
+  announceChange("search-results", text);
+}
 
 /** Hides the rows of a picker that do not contain the query; shows the no-match note when none is left. */
 export function filterPicker(sheet: ParentNode, text: string): void {
@@ -11,4 +22,5 @@ export function filterPicker(sheet: ParentNode, text: string): void {
   }
   const note = sheet.querySelector<HTMLElement>(".picker-empty");
   if (note) note.hidden = visible > 0;
+  announceResults(query, visible, note?.textContent ?? "");
 }

@@ -7,6 +7,7 @@ import { state } from "../core/state";
 import { isTextEntry } from "./text-entry";
 import { announce } from "../core/reactions";
 import { focusMark, markedElement, type FocusMark } from "./focus-mark";
+import { pageTitle } from "./screen-parts";
 
 let overlayFocus: Element | null = null;
 // How to find the remembered control again when a drawing has replaced it while the sheet was open.
@@ -22,17 +23,24 @@ export function showSheet(title: string, content: Markup): void {
   const layer = overlay();
   if (!state.enabled || state.hidden || !layer) return;
   announce("sheetOpening");
-  if (!sheetOpen()) {
+  const replaced = sheetOpen();
+  if (!replaced) {
     overlayFocus = document.activeElement;
     overlayMark = focusMark(overlayFocus, main() ?? document);
   }
+  // A sheet drawn again over itself (a tab, a switch of the form) keeps the focus on the rebuilt control.
+  const kept = replaced && layer.contains(document.activeElement) ? focusMark(document.activeElement, layer) : null;
   const close = html`<button class="sheet-close" data-action="close-sheet" aria-label="${t("close")}">${icon("close")}</button>`;
-  const head = html`<div class="sheet-handle" aria-hidden="true"></div><header class="sheet-header"><h2 id="sheet-title">${title}</h2>${close}</header>`;
+  const head = html`<div class="sheet-handle" aria-hidden="true"></div><div class="sheet-header"><h2 id="sheet-title">${title}</h2>${close}</div>`;
   layer.innerHTML = html`<div class="sheet-mask"><div class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title">${
     head
   }<div class="sheet-content">${content}</div></div></div>`.text;
+  // A sheet whose content carries a description (the consent text) has it read as the dialog opens.
+  if (layer.querySelector("#sheet-description")) layer.querySelector(".sheet")?.setAttribute("aria-describedby", "sheet-description");
   main()?.setAttribute("inert", "");
-  layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
+  const focus = markedElement(kept, layer);
+  focus?.focus({ preventScroll: true });
+  if (!focus || document.activeElement !== focus) layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
   announce("sheetShown");
 }
 
@@ -40,6 +48,7 @@ export function showSheet(title: string, content: Markup): void {
 export function closeSheet(restoreFocus = true): void {
   announce("sheetClosing");
   const layer = overlay();
+  const hadFocus = !!layer?.contains(document.activeElement);
   if (layer) layer.innerHTML = "";
   main()?.removeAttribute("inert");
   if (restoreFocus) {
@@ -50,6 +59,8 @@ export function closeSheet(restoreFocus = true): void {
     }
     forgetOverlayFocus();
   }
+  // The focus that went with the sheet, and found no opener to go back to, rests on the page title.
+  if (hadFocus && !main()?.contains(document.activeElement)) pageTitle()?.focus({ preventScroll: true });
   announce("sheetClosed");
 }
 
@@ -74,8 +85,24 @@ export function sheetFocusables(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((el) => {
     if ((el as HTMLButtonElement).disabled) return false;
     if (el instanceof HTMLInputElement && el.type === "hidden") return false;
+    // Taken out of the Tab order on purpose, like the tab that is not selected.
+    if (el.getAttribute("tabindex") === "-1") return false;
     return !el.closest("[hidden]") && !shutAway(el);
   });
+}
+
+/**
+ * Where Tab goes from `from`: the next (or previous) control in document order, round the ends. From an element
+ * that is no Tab stop itself (a heading given the focus, say) it goes on from that element's place.
+ */
+function nextStop(items: HTMLElement[], from: Element | null, step: 1 | -1): number {
+  const at = items.indexOf(from as HTMLElement);
+  if (at >= 0) return (at + step + items.length) % items.length;
+  if (!from) return step > 0 ? 0 : items.length - 1;
+  const after = items.findIndex((el) => !!(from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING));
+  if (step > 0) return after < 0 ? 0 : after;
+  const before = (after < 0 ? items.length : after) - 1;
+  return before < 0 ? items.length - 1 : before;
 }
 
 /** Keys while a sheet is open: Escape closes it, Tab and Shift+Tab wrap inside it. Gives whether the key was taken. */
@@ -91,9 +118,8 @@ export function sheetKey(event: KeyboardEvent): boolean {
   const items = sheetFocusables(dialog);
   if (items.length === 0) return false;
   event.preventDefault();
-  const at = items.indexOf(document.activeElement as HTMLElement);
   const step = event.shiftKey ? -1 : 1;
-  const first = at < 0 ? (event.shiftKey ? items.length - 1 : 0) : (at + step + items.length) % items.length;
+  const first = nextStop(items, document.activeElement, step);
   // A control that refuses the focus (laid out as nothing, say) is passed over, so Tab never stops on it.
   for (let i = 0, next = first; i < items.length; i++, next = (next + step + items.length) % items.length) {
     items[next].focus();

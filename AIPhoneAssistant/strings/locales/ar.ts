@@ -313,6 +313,7 @@ export const ar: LocaleCopy = {
     flightSortPriceUnavailable: "تعتمد الأسعار شروطًا مختلفة ولا يمكن مقارنتها مباشرة",
     flightLayover: "توقف",
     flightCabinPending: "درجة السفر غير مؤكدة",
+    resultCount: "النتائج: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "السماح بالمعالجة بالذكاء الاصطناعي؟",

@@ -313,6 +313,7 @@ export const bn: LocaleCopy = {
     flightSortPriceUnavailable: "দামগুলো ভিন্ন শর্তে, তাই সরাসরি তুলনা করা যায় না",
     flightLayover: "যাত্রাবিরতি",
     flightCabinPending: "কেবিন নিশ্চিত নয়",
+    resultCount: "ফলাফল: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "AI প্রক্রিয়াকরণের অনুমতি দেবেন?",

@@ -313,6 +313,7 @@ export const de: LocaleCopy = {
     flightSortPriceUnavailable: "Die Preise beruhen auf unterschiedlichen Bedingungen und sind nicht direkt vergleichbar",
     flightLayover: "Umstieg",
     flightCabinPending: "Reiseklasse unbestätigt",
+    resultCount: "Ergebnisse: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "KI-Verarbeitung erlauben?",

@@ -312,6 +312,7 @@ export const en = {
     flightSortPriceUnavailable: "Prices use different terms and cannot be compared directly",
     flightLayover: "Layover",
     flightCabinPending: "Cabin unconfirmed",
+    resultCount: "Results: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Allow AI processing?",

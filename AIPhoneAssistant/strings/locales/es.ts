@@ -313,6 +313,7 @@ export const es: LocaleCopy = {
     flightSortPriceUnavailable: "Los precios tienen condiciones distintas y no se pueden comparar directamente",
     flightLayover: "Escala",
     flightCabinPending: "Clase sin confirmar",
+    resultCount: "Resultados: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "¿Permitir el procesamiento con IA?",

@@ -313,6 +313,7 @@ export const fr: LocaleCopy = {
     flightSortPriceUnavailable: "Les prix reposent sur des conditions différentes et ne peuvent pas être comparés directement",
     flightLayover: "Escale",
     flightCabinPending: "Classe non confirmée",
+    resultCount: "Résultats : {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Autoriser le traitement par l’IA ?",

@@ -313,6 +313,7 @@ export const hi: LocaleCopy = {
     flightSortPriceUnavailable: "कीमतें अलग-अलग शर्तों पर हैं, इसलिए सीधे तुलना नहीं की जा सकती",
     flightLayover: "लेओवर",
     flightCabinPending: "केबिन की पुष्टि नहीं",
+    resultCount: "परिणाम: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "AI प्रोसेसिंग की अनुमति दें?",

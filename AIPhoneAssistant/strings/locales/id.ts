@@ -313,6 +313,7 @@ export const id: LocaleCopy = {
     flightSortPriceUnavailable: "Harga memakai ketentuan berbeda dan tidak bisa dibandingkan secara langsung",
     flightLayover: "Singgah",
     flightCabinPending: "Kabin belum dikonfirmasi",
+    resultCount: "Hasil: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Izinkan pemrosesan AI?",

@@ -313,6 +313,7 @@ export const it: LocaleCopy = {
     flightSortPriceUnavailable: "I prezzi si basano su condizioni diverse e non sono direttamente confrontabili",
     flightLayover: "Scalo",
     flightCabinPending: "Classe non confermata",
+    resultCount: "Risultati: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Consentire l’elaborazione IA?",

@@ -313,6 +313,7 @@ export const ja: LocaleCopy = {
     flightSortPriceUnavailable: "料金の条件が異なるため、直接比較できません",
     flightLayover: "乗り継ぎ",
     flightCabinPending: "座席クラス未確認",
+    resultCount: "結果：{count}件",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "AIによる処理を許可しますか？",

@@ -313,6 +313,7 @@ export const ko: LocaleCopy = {
     flightSortPriceUnavailable: "가격 조건이 달라 직접 비교할 수 없어요",
     flightLayover: "환승",
     flightCabinPending: "좌석 등급 미확인",
+    resultCount: "결과: {count}개",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "AI 처리를 허용할까요?",

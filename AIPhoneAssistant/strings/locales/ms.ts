@@ -313,6 +313,7 @@ export const ms: LocaleCopy = {
     flightSortPriceUnavailable: "Harga menggunakan terma berbeza dan tidak boleh dibandingkan secara langsung",
     flightLayover: "Transit",
     flightCabinPending: "Kabin belum disahkan",
+    resultCount: "Hasil: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Benarkan pemprosesan AI?",

@@ -313,6 +313,7 @@ export const ptBR: LocaleCopy = {
     flightSortPriceUnavailable: "Os preços seguem condições diferentes e não podem ser comparados diretamente",
     flightLayover: "Conexão",
     flightCabinPending: "Classe não confirmada",
+    resultCount: "Resultados: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Permitir o processamento por IA?",

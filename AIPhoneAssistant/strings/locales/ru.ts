@@ -313,6 +313,7 @@ export const ru: LocaleCopy = {
     flightSortPriceUnavailable: "Цены указаны на разных условиях, их нельзя сравнить напрямую",
     flightLayover: "Пересадка",
     flightCabinPending: "Класс не подтверждён",
+    resultCount: "Результатов: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Разрешить обработку с помощью ИИ?",

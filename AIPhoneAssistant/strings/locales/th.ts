@@ -313,6 +313,7 @@ export const th: LocaleCopy = {
     flightSortPriceUnavailable: "ราคาใช้เงื่อนไขต่างกัน จึงเปรียบเทียบกันโดยตรงไม่ได้",
     flightLayover: "ต่อเครื่อง",
     flightCabinPending: "ยังไม่ยืนยันชั้นโดยสาร",
+    resultCount: "ผลลัพธ์: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "อนุญาตการประมวลผลด้วย AI ไหม",

@@ -313,6 +313,7 @@ export const tr: LocaleCopy = {
     flightSortPriceUnavailable: "Fiyatlar farklı koşullara dayandığı için doğrudan karşılaştırılamaz",
     flightLayover: "Aktarma",
     flightCabinPending: "Kabin onaylanmadı",
+    resultCount: "Sonuçlar: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Yapay zekâ ile işlemeye izin verilsin mi?",

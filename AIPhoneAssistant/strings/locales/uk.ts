@@ -313,6 +313,7 @@ export const uk: LocaleCopy = {
     flightSortPriceUnavailable: "Ціни вказано на різних умовах, їх не можна порівняти напряму",
     flightLayover: "Пересадка",
     flightCabinPending: "Клас не підтверджено",
+    resultCount: "Результатів: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Дозволити обробку за допомогою ШІ?",

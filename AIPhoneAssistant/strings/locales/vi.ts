@@ -313,6 +313,7 @@ export const vi: LocaleCopy = {
     flightSortPriceUnavailable: "Giá được tính theo điều kiện khác nhau nên không thể so sánh trực tiếp",
     flightLayover: "Quá cảnh",
     flightCabinPending: "Chưa xác nhận hạng ghế",
+    resultCount: "Kết quả: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Cho phép xử lý bằng AI?",

@@ -313,6 +313,7 @@ export const yue: LocaleCopy = {
     flightSortPriceUnavailable: "價錢計法唔同，冇得直接比較",
     flightLayover: "轉機",
     flightCabinPending: "客艙級別未確認",
+    resultCount: "結果：{count} 個",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允許 AI 處理？",

@@ -313,6 +313,7 @@ export const zhHK: LocaleCopy = {
     flightSortPriceUnavailable: "價格計算條件不同，無法直接比較",
     flightLayover: "轉機",
     flightCabinPending: "客艙級別未確認",
+    resultCount: "結果：{count} 個",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允許 AI 處理？",

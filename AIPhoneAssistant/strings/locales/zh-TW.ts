@@ -313,6 +313,7 @@ export const zhTW: LocaleCopy = {
     flightSortPriceUnavailable: "價格計算條件不同，無法直接比較",
     flightLayover: "轉機",
     flightCabinPending: "艙等未確認",
+    resultCount: "結果：{count} 筆",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允許 AI 處理？",

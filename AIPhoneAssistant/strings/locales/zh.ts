@@ -313,6 +313,7 @@ export const zh: LocaleCopy = {
     flightSortPriceUnavailable: "价格计算条件不同，无法直接比较",
     flightLayover: "中转",
     flightCabinPending: "舱位未确认",
+    resultCount: "结果：{count} 个",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允许 AI 处理？",
