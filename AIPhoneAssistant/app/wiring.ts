@@ -71,7 +71,7 @@ export function wire(): void {
   on("drawn", persistSession);
   on("drawn", ensureBookingContact);
   on("drawn", announceScreen);
-  on("drawn", revealCallWait);
+  on("settled", revealCallWait);
 
   on("deactivating", () => stopCallListening());
   on("deactivating", () => markSubmissionInterrupted(state.activeSubmission));

@@ -162,7 +162,8 @@ test("the core journey by keyboard only, the focus on the expected control after
   await focusIs("h1: Nilo is speaking with the contact");
   for (let i = 0; i < 2; i++) await nextCallStep(page);
   await expect(screen.locator('[data-action="accept"], [data-action="decision"]').first()).toBeVisible({ timeout: 10_000 });
-  await focusIs("h1: Your decision needed");
+  // The focus was only on the page title, so the arriving proposal takes it.
+  expect(await focusName(frame)).toMatch(/^section: Your decision needed/);
   await tabTo(page, frame, "decision: The business proposed an option");
   await page.keyboard.press("Enter");
   await expect(screen.locator('[data-action="accept"]')).toBeVisible();

@@ -14,6 +14,8 @@ export interface Moments {
   fieldKept: [];
   /** The whole screen was drawn anew. */
   drawn: [];
+  /** After a whole drawing, the focus is back on the rebuilt control that had it. */
+  settled: [];
   /** A sheet is about to open (or to replace the open one). */
   sheetOpening: [];
   /** A sheet was opened over the screen. */
@@ -46,6 +48,7 @@ const reactions: { [M in keyof Moments]: ((...args: Moments[M]) => void)[] } = {
   cardShown: [],
   fieldKept: [],
   drawn: [],
+  settled: [],
   sheetOpening: [],
   sheetShown: [],
   sheetClosing: [],

@@ -4,6 +4,7 @@ import { state } from "../core/state";
 import { decisionOf } from "../model/task";
 import { textOf } from "../model/values";
 import { isTextEntry } from "../ui/text-entry";
+import { pageTitle } from "../ui/screen-parts";
 
 /** How long (ms) after a scroll by hand the page leaves the user where they are. */
 export const HAND_SCROLL_PAUSE = 4000;
@@ -13,7 +14,10 @@ export function noteHandScroll(): void {
   state.callReveal.userScrolledAt = performance.now();
 }
 
-/** After a drawing of the call page: shows a newly arrived question or proposal, focusing it only if nothing has the focus. */
+/**
+ * After a drawing of the call page, once the focus is given back: shows a newly arrived question or proposal,
+ * focusing it only if nothing (or only the page title) has the focus.
+ */
 export function revealCallWait(): void {
   const block = state.page === "call" ? document.querySelector<HTMLElement>("#main .owner-question, #main .call-proposal") : null;
   const decision = decisionOf(state.task);
@@ -24,7 +28,8 @@ export function revealCallWait(): void {
   const focused = document.activeElement;
   if ((focused && isTextEntry(focused)) || performance.now() - state.callReveal.userScrolledAt < HAND_SCROLL_PAUSE) return;
   block.scrollIntoView({ block: "nearest" });
-  if (!focused || focused === document.body) block.focus({ preventScroll: true });
+  // The page title holds the focus a drawing could not give back: that counts as nothing focused.
+  if (!focused || focused === document.body || focused === pageTitle()) block.focus({ preventScroll: true });
 }
 
 const SCROLL_KEYS = new Set(["PageUp", "PageDown", "Home", "End", "ArrowUp", "ArrowDown", " "]);

@@ -84,6 +84,7 @@ export function render(): void {
   if (content) content.scrollTop = scrollTop;
   announce("drawn");
   keepFocus(held, root);
+  announce("settled");
 }
 
 /** Whether the screen holds the focus before a drawing, and the mark of the focused control. */
