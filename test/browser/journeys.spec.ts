@@ -179,6 +179,8 @@ for (const [direction, address, airport] of [
     const screen = await openJourney(page);
     await screen.locator('[data-action="journey-transfer"]').first().click();
     await screen.locator(`[data-action="${direction}"]`).click();
+    // The capabilities are in (the map pick is offered), so no later redraw of the form replaces what the check shows.
+    await expect(screen.locator('[data-action="journey-location"]')).toBeEnabled();
     await screen.locator('[data-action="journey-send"]').click();
     const addressNote = screen.locator("#transfer-address-error");
     const airportNote = screen.locator("#transfer-airport-error");
