@@ -13,7 +13,7 @@ import { installHandScrollListeners } from "./pages/call-reveal";
 import { historyKindChanged } from "./pages/history";
 import { larkspurAILifecycle, pageHidden, pageLeft, pageVisible } from "./shell/lifecycle";
 import { niloListeningPlaybackInterrupted } from "./pages/listening/client";
-import { sheetKey } from "./ui/sheets";
+import { holdSheetHeight, sheetKey } from "./ui/sheets";
 import { filterPicker } from "./ui/picker-filter";
 import { focusChanged, updateViewport } from "./conversation/viewport";
 import { initializeRegion } from "./conversation/phone-regions";
@@ -84,6 +84,7 @@ document.addEventListener("keydown", (event) => {
 document.addEventListener("input", (event) => {
   const target = event.target as Element | null;
   if (voiceRefusesEdit(target)) return;
+  if (target instanceof HTMLInputElement && target.type === "search") holdSheetHeight(target);
   conversationInput(target);
   precallInput(target);
   journeyInput(target);

@@ -150,3 +150,54 @@ test("in Arabic the layover reads right to left: the airport code before its wai
   expect(await charLeft(screen.locator(line), "Hong Kong")).toBeLessThan(await charLeft(screen.locator(line), "HKG"));
   expect(await charLeft(screen.locator(line), "1", "Airport")).toBeLessThan(await charLeft(screen.locator(line), "Hong Kong"));
 });
+
+test("the return date cannot be set before the departure, and the form's own check still names a return left behind", async ({ page }) => {
+  const screen = await openJourney(page);
+  await pick(screen, "from", "BKK", /BKK/);
+  await pick(screen, "to", "NRT", /NRT/);
+  await screen.locator('[data-action="journey-round-trip"]').click();
+  const returnDate = screen.locator('[data-journey="returnDate"]');
+  await screen.locator('[data-journey="date"]').fill("2030-03-05");
+  await expect(returnDate).toHaveAttribute("min", "2030-03-05");
+  // A redrawn form takes its earliest return from the departure too.
+  await screen.locator('[data-action="journey-one-way"]').click();
+  await screen.locator('[data-action="journey-round-trip"]').click();
+  await expect(returnDate).toHaveAttribute("min", "2030-03-05");
+  await returnDate.fill("2030-03-08");
+  await screen.locator('[data-journey="date"]').fill("2030-03-10");
+  await expect(returnDate).toHaveAttribute("min", "2030-03-10");
+  await screen.locator('[data-action="journey-search-flights"]').click();
+  expect(await returnDate.evaluate((el: HTMLInputElement) => el.validationMessage)).toBe("The return date cannot be before departure.");
+  await expect(offers(screen)).toHaveCount(0);
+});
+
+for (const [direction, address, airport] of [
+  ["journey-to-airport", "Missing: Pickup location", "Missing: Airport"],
+  ["journey-from-airport", "Missing: Drop-off location", "Missing: Airport"],
+] as const) {
+  test(`an empty transfer names each missing place beside its control and focuses the first (${direction})`, async ({ page }) => {
+    const screen = await openJourney(page);
+    await screen.locator('[data-action="journey-transfer"]').first().click();
+    await screen.locator(`[data-action="${direction}"]`).click();
+    // The capabilities are in (the map pick is offered), so no later redraw of the form replaces what the check shows.
+    await expect(screen.locator('[data-action="journey-location"]')).toBeEnabled();
+    await screen.locator('[data-action="journey-send"]').click();
+    const addressNote = screen.locator("#transfer-address-error");
+    const airportNote = screen.locator("#transfer-airport-error");
+    await expect(addressNote).toHaveText(address);
+    await expect(airportNote).toHaveText(airport);
+    await expect(screen.locator("#journey-error")).toBeHidden();
+    // The first blank side in pickup-then-drop-off order takes the focus.
+    const first = direction === "journey-to-airport" ? screen.locator("#transfer-address") : screen.locator('[data-action="journey-pick-transfer"]');
+    await expect(first).toBeFocused();
+    await expect(screen.locator("#transfer-address")).toHaveAccessibleDescription(address);
+    await expect(screen.locator('[data-action="journey-pick-transfer"]')).toHaveAccessibleDescription(airport);
+
+    await screen.locator("#transfer-address").fill("Terminal 1");
+    await expect(addressNote).toBeHidden();
+    await screen.locator('[data-action="journey-send"]').click();
+    await expect(airportNote).toHaveText(airport);
+    await expect(screen.locator('[data-action="journey-pick-transfer"]')).toBeFocused();
+    await expect(screen.locator("#journey-form")).toBeVisible();
+  });
+}

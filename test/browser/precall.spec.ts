@@ -137,3 +137,9 @@ for (const lang of ["en", "ar"]) {
     await check();
   });
 }
+
+test("“I have a number” opens the edit page with the phone field ready for typing", async ({ page }) => {
+  const screen = await searchTask(page);
+  await screen.locator('#main [data-action="edit"]').click();
+  await expect(screen.locator('#main input[data-edit-field="phone"]')).toBeFocused();
+});

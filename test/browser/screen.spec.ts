@@ -143,3 +143,17 @@ test("right to left, the composer and phone entry mirror while numbers stay left
   const [panel, label] = [await box(page, "#recent-phones"), await box(page, ".recent-pick")];
   expect(label.x + label.width).toBeGreaterThan(panel.x + panel.width / 2);
 });
+
+test("a picker sheet keeps its height while its search narrows the list", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openScreen(page, "", true);
+  await page.locator('[data-action="country"]').click();
+  const sheet = page.locator(".sheet");
+  const height = async () => Math.round(await sheet.evaluate((el) => el.getBoundingClientRect().height));
+  const opened = await height();
+  await page.getByRole("searchbox").fill("zz-nothing");
+  await expect(page.locator(".picker-row:visible")).toHaveCount(0);
+  expect(await height()).toBe(opened);
+  await page.getByRole("searchbox").fill("");
+  expect(await height()).toBe(opened);
+});

@@ -8,16 +8,24 @@ import { showSheet } from "../ui/sheets";
 /** The menu of the intro page's home presentation. */
 export function showMenu(): void {
   const callRows = !(itinerary(state.task) && state.page !== "intro");
-  const row = (action: string, label: string, detail: string | null, trailing = false) =>
-    html`<button class="menu-row" data-action="${action}"><span class="row-text"><span class="row-label">${label}</span>${
+  // A chevron marks a row that opens another sheet; the row that acts at once goes without.
+  const row = (action: string, label: string, detail: string | null, opens: boolean, tone = "") =>
+    html`<button class="menu-row${tone}" data-action="${action}"><span class="row-text"><span class="row-label">${label}</span>${
       detail === null ? null : html`<span class="row-detail">${detail}</span>`
-    }</span>${trailing ? icon("chevron") : null}</button>`;
+    }</span>${opens ? icon("chevron") : null}</button>`;
   showSheet(
     "Nilo",
-    html`<div class="menu">${callRows ? row("call-language", t("callLanguage"), languageName(state.callLanguage)) : null}${row(
+    html`<div class="menu">${callRows ? row("call-language", t("callLanguage"), languageName(state.callLanguage), true) : null}${row(
       "input-language",
       t("inputLanguage"),
       languageName(state.inputLanguage),
-    )}${callRows ? row("scope", t("serviceScope"), null, true) : null}${row("permission-revoke", t("aiPermissionRevoke"), t("aiPermissionRevokeNote"))}</div>`,
+      true,
+    )}${callRows ? row("scope", t("serviceScope"), null, true) : null}${row(
+      "permission-revoke",
+      t("aiPermissionRevoke"),
+      t("aiPermissionRevokeNote"),
+      false,
+      " destructive",
+    )}</div>`,
   );
 }

@@ -2,6 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { languageName, regionName, t } from "../../strings/text";
 import { icon } from "../../strings/icon";
+import { withFieldHint } from "../ui/field-hint";
 import { state } from "../core/state";
 import type { Task } from "../model/task";
 import { identifyPhone, isE164, normalizedPhone, outgoingPhone, phoneDisplay } from "./phone-number";
@@ -41,7 +42,7 @@ export function phoneEntry(): Markup {
   }</span>${icon("down")}</button>`;
   return html`<div class="phone-entry" id="phone-entry"><label class="field-label" for="recipient-phone">${t("optionalPhone")}</label><div class="phone-row">${
     country
-  }${number}${contact}</div><div class="recent-phones" id="recent-phones" hidden></div>${callLanguage}</div>`;
+  }${withFieldHint(number, t("phonePlaceholder"))}${contact}</div><div class="recent-phones" id="recent-phones" hidden></div>${callLanguage}</div>`;
 }
 
 /** Brings the field (unless it is being typed in), the calling code and the country button's name up to date. */

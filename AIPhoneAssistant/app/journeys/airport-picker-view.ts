@@ -2,6 +2,7 @@
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
+import { withFieldHint } from "../ui/field-hint";
 import { settings } from "../settings";
 import type { AirportChoice } from "../model/journey";
 import type { PickerSide } from "../model/journey-sheet";
@@ -43,11 +44,12 @@ export function pickerRows(side: PickerSide, query: string): PickerRows {
 export function pickerBody(): Markup {
   return html`<div class="airport-picker"><button type="button" class="text-button picker-back" data-action="journey-picker-back">${icon(
     "back",
-  )}<span>${t("back")}</span></button><input id="airport-search" class="airport-search" type="search" maxlength="${
-    PLACE_LIMIT
-  }" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" enterkeyhint="search" placeholder="${t(
-    "flightPlaceSearch",
-  )}" aria-label="${t("flightPlaceSearch")}"><div id="airport-results" class="airport-results"></div><a class="airport-source" href="${
+  )}<span>${t("back")}</span></button>${withFieldHint(
+    html`<input id="airport-search" class="airport-search" type="search" maxlength="${PLACE_LIMIT}" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" enterkeyhint="search" placeholder="${t(
+      "flightPlaceSearch",
+    )}" aria-label="${t("flightPlaceSearch")}">`,
+    t("flightPlaceSearch"),
+  )}<div id="airport-results" class="airport-results"></div><a class="airport-source" href="${
     settings.AIRPORT_DATA_URL
   }" target="_blank" rel="noopener noreferrer">${t("flightAirportSource")}</a></div>`;
 }

@@ -6,7 +6,7 @@ import { addressSide, saveJourney, setCabins } from "./journey-state";
 import { journeyDateText } from "./journey-dates";
 import { showJourney } from "./journey-form";
 import { updateOutsideLink } from "./form-updates";
-import { journeyValid, showJourneyError } from "./journey-validate";
+import { clearFieldMessage, journeyValid, showJourneyError } from "./journey-validate";
 import { clearRecentChoices, leaveAirportPicker, renderAirportChoices, showAirportPicker, useTypedPlace } from "./airport-picker";
 import { invalidateJourneyFlights } from "./flight-state";
 import { searchJourneyFlights } from "./flight-search";
@@ -95,6 +95,7 @@ export function journeyInput(target: EventTarget | null): boolean {
   if (!Object.prototype.hasOwnProperty.call(INPUT_LIMITS, key)) return false;
   (state.journey as unknown as Record<string, string>)[key] = target.value.slice(0, INPUT_LIMITS[key]);
   if (key === addressSide()) state.journey.transferLocation = null;
+  clearFieldMessage(target);
   if (QUERY_MEMBERS.has(key)) invalidateJourneyFlights();
   const dateText = document.querySelector(`#journey-form [data-date-text="${key}"]`);
   if (dateText) dateText.textContent = journeyDateText(target.value);

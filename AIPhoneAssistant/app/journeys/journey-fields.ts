@@ -32,3 +32,8 @@ export function peopleField(): Markup {
     state.journey.people
   }" min="1" max="9" step="1" inputmode="numeric" required></label>`;
 }
+
+/** The place beside a field where the form's check names what the field lacks; empty and hidden until then. */
+export function fieldMessage(id: string): Markup {
+  return html`<p class="field-error" id="${id}" hidden></p>`;
+}

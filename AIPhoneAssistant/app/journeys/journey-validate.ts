@@ -1,5 +1,6 @@
-// Checking the tab on display: place and cabin problems in the error note, the rest by the platform's form check.
-import { t } from "../../strings/text";
+// Checking the tab on display: flight places and cabins in the error note, a transfer's blank places beside their
+// controls, the rest by the platform's form check.
+import { t, type StringKey } from "../../strings/text";
 import { airportFold } from "./airport-fold";
 import { state } from "../core/state";
 import { addressSide } from "./journey-state";
@@ -35,11 +36,47 @@ function flightProblems(): boolean {
   return true;
 }
 
+/** A side of the transfer: the control that fills it, the message place beside it and the label the user sees on it. */
+function transferSide(key: "pickup" | "dropoff"): { control: HTMLElement | null; message: HTMLElement | null; label: StringKey } {
+  if (key === addressSide()) {
+    return { control: field(key), message: document.getElementById("transfer-address-error"), label: key === "pickup" ? "journeyPickup" : "journeyDropoff" };
+  }
+  return { control: action("journey-pick-transfer") as HTMLElement | null, message: document.getElementById("transfer-airport-error"), label: "transferAirport" };
+}
+
+/** Names the missing value beside its control, which then carries the message as its description. */
+function showMissing(control: HTMLElement, message: HTMLElement, label: StringKey): void {
+  message.textContent = `${t("missing")}: ${t(label)}`;
+  message.hidden = false;
+  control.setAttribute("aria-describedby", message.id);
+  if (!(control instanceof HTMLButtonElement)) control.setAttribute("aria-invalid", "true");
+}
+
+/** Hides the message beside a control, if one is shown. */
+export function clearFieldMessage(control: Element): void {
+  const id = control.getAttribute("aria-describedby");
+  const message = id ? document.getElementById(id) : null;
+  if (!message?.classList.contains("field-error")) return;
+  message.hidden = true;
+  message.textContent = "";
+  control.removeAttribute("aria-describedby");
+  control.removeAttribute("aria-invalid");
+}
+
 function transferProblems(): boolean {
-  for (const key of ["pickup", "dropoff"] as const) {
-    if (state.journey[key].trim() !== "") continue;
-    if (key === addressSide()) field(key)?.setCustomValidity(t("locationRequired"));
-    else return refuse(t("locationRequired"), action("journey-pick-transfer"));
+  // Every blank side is named beside its own control, and the first of them takes the focus.
+  const blank = (["pickup", "dropoff"] as const).filter((key) => state.journey[key].trim() === "");
+  let first: HTMLElement | null = null;
+  for (const key of blank) {
+    const { control, message, label } = transferSide(key);
+    if (!control || !message) continue;
+    showMissing(control, message, label);
+    first ??= control;
+  }
+  if (blank.length > 0) {
+    first?.focus();
+    document.getElementById(first?.getAttribute("aria-describedby") ?? "")?.scrollIntoView({ block: "nearest" });
+    return false;
   }
   if (airportFold(state.journey.pickup) === airportFold(state.journey.dropoff)) return refuse(t("journeyDifferentPlaces"), null);
   return true;
@@ -50,6 +87,7 @@ export function journeyValid(): boolean {
   const form = journeyForm();
   if (!form) return false;
   for (const el of form.querySelectorAll<Field>("input, textarea")) el.setCustomValidity("");
+  for (const el of form.querySelectorAll("[aria-describedby]")) clearFieldMessage(el);
   showJourneyError("");
   if (!(state.journey.tab === "transfer" ? transferProblems() : flightProblems())) return false;
   return form.reportValidity();

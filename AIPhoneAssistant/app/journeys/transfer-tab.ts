@@ -7,7 +7,7 @@ import { airportChoiceDetail, airportChoiceTitle } from "./airport-choice";
 import { addressSide, airportSide } from "./journey-state";
 import { todayLocal } from "./journey-dates";
 import { mapPickOffered } from "./form-offers";
-import { dateField, peopleField } from "./journey-fields";
+import { dateField, fieldMessage, peopleField } from "./journey-fields";
 
 const pressed = (on: boolean) => (on ? "true" : "false");
 
@@ -29,7 +29,9 @@ function airportButton(): Markup {
     "search",
   )}<span class="place-text" id="transfer-airport-value"><strong class="${choice || text ? "" : "placeholder"}">${
     choice ? airportChoiceTitle(choice) : text || t("flightPlaceSearch")
-  }</strong>${choice ? html`<span class="place-detail">${airportChoiceDetail(choice)}</span>` : null}</span></button></div>`;
+  }</strong>${choice ? html`<span class="place-detail">${airportChoiceDetail(choice)}</span>` : null}</span></button>${fieldMessage(
+    "transfer-airport-error",
+  )}</div>`;
 }
 
 /** The address with the map pick, which waits while a pick is under way. */
@@ -39,7 +41,7 @@ function address(fromAirport: boolean): Markup {
     fromAirport ? "journeyDropoff" : "journeyPickup",
   )}</span><textarea id="transfer-address" data-journey="${side}" rows="3" maxlength="1000" required>${
     state.journey[side]
-  }</textarea></label><button type="button" class="text-button" data-action="journey-location"${
+  }</textarea></label>${fieldMessage("transfer-address-error")}<button type="button" class="text-button" data-action="journey-location"${
     !mapPickOffered() || state.mapPick.underWay ? html` disabled` : null
   }>${icon("pin")}<span>${t("transferChooseLocation")}</span></button>`;
 }

@@ -20,6 +20,11 @@ export function editTyped(target: HTMLInputElement | HTMLTextAreaElement): void 
   persistSession();
 }
 
+/** Puts the focus in the edit page's phone field. */
+export function focusEditPhone(): void {
+  document.querySelector<HTMLInputElement>('#main input[data-edit-field="phone"]')?.focus();
+}
+
 /** A mode row of the picker: changes the draft and the picker button's text without redrawing. */
 export function chooseEditMode(mode: string | undefined): void {
   if (mode !== "inquiry" && mode !== "arrange") return;

@@ -15,6 +15,7 @@ import { navigate, render } from "./render";
 import { errorText } from "../model/errors";
 import { perform } from "../core/perform";
 import { flightTask, itinerary, type Plan } from "../model/task";
+import { notBlank } from "../model/values";
 import { attachmentsAllowed, beginConversation, canCompose, replaceDraft } from "../core/gate";
 import { focusComposer } from "../conversation/composer-focus";
 import { fresh } from "./lifecycle";
@@ -28,7 +29,7 @@ import { pressFlightResult } from "../journeys/flight-results-click";
 import { dismissComposerOnPress } from "../conversation/composer-dismiss";
 import { conversationClick } from "../conversation/conversation-input";
 import { callBlocked } from "../pages/review";
-import { saveEdit, chooseEditMode } from "../pages/edit";
+import { saveEdit, chooseEditMode, focusEditPhone } from "../pages/edit";
 import { chooseAssistantVoice } from "../pages/assistant-voice";
 import { chooseBookingCountry, editBookingContact, saveBookingContact } from "../pages/booking-contact";
 import { retryBookingContact } from "../pages/booking-contact-load";
@@ -108,6 +109,8 @@ const actions: Record<string, Handler> = {
     state.editPhoneRegion = task.phoneRegion || state.phoneRegion;
     state.editDraft = { ...(task.plan ?? {}) } as Plan as Record<string, unknown>;
     navigate("edit");
+    // Without a number the user comes to type one: the field is ready for it.
+    if (!notBlank(task.plan?.phone)) focusEditPhone();
   },
   "edit-mode": (b) => {
     if (state.page !== "edit" || state.busy || !state.editDraft) return;

@@ -44,6 +44,13 @@ export function showSheet(title: string, content: Markup): void {
   announce("sheetShown");
 }
 
+/** Holds the sheet around a search field at its present height, once, so that its list can shorten without the sheet shrinking. */
+export function holdSheetHeight(field: Element): void {
+  const sheet = field.closest<HTMLElement>("#overlay .sheet");
+  if (!sheet || sheet.style.getPropertyValue("--held-height") !== "") return;
+  sheet.style.setProperty("--held-height", `${Math.round(sheet.getBoundingClientRect().height)}px`);
+}
+
 /** Closes the sheet; with `restoreFocus`, gives the focus back to what had it, unless that is a text entry. */
 export function closeSheet(restoreFocus = true): void {
   announce("sheetClosing");
