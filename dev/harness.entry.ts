@@ -1,4 +1,5 @@
 // The harness page: plays the native host app around the screen's frame and drives the simulated service.
+import { groupPanels } from "./host/panel-groups";
 import { SIMULATED_HOST_GLOBAL, type HostTransport } from "./host/host-message";
 import { byId, checkbox, el } from "./host/dom";
 import { createSimulatedHost } from "./host/simulated-host";
@@ -162,6 +163,7 @@ drawFlightPanel(panels);
 const showRecentPhones = drawRecentPhonePanel(panels, device);
 const showProfile = drawProfilePanel(panels, device);
 drawStartHere(panels, loadScreen, faultShown);
+groupPanels(panels);
 wireLaunch();
 wireHostControls();
 wireConsent();

@@ -28,3 +28,17 @@ test("the start strip's owner-question story leads, as its hint says, to the own
   await screen.locator(".history-row", { hasText: "Trattoria Aoyama" }).first().click();
   await expect(screen.locator("#main")).toContainText("Would the counter be all right?");
 });
+
+test("the panels stand in three open groups that fold away, with the start strip before and the log after them", async ({ page }) => {
+  await page.goto("/dev/harness.html");
+  const groups = page.locator(".panels > details.panel-group");
+  await expect(groups.locator("> summary")).toHaveText(["Screen and host app", "Device facilities", "Assistant service"]);
+  await expect(page.locator(".panels > *").first()).toHaveId("start-here");
+  await expect(page.locator(".panels > *").last()).toHaveClass(/log/);
+  // Every panel belongs to a group.
+  await expect(page.locator(".panels > .panel:not(.start-here):not(.log)")).toHaveCount(0);
+  await expect(page.locator("#attachment-panel")).toBeVisible();
+  await groups.nth(1).locator("> summary").click();
+  await expect(page.locator("#attachment-panel")).toBeHidden();
+  await expect(page.locator("#fault-panel")).toBeVisible();
+});
