@@ -1,6 +1,7 @@
-// Journeys: airport search per keystroke over the whole directory (median and worst per query), the
-// directory's load and map building, and one redraw of an offer list of 40 offers × 2 cabins, in headless
-// Chromium with the CPU throttled 4×.   node bench/journeys.bench.mjs   (after node scripts/build.mjs)
+// Journeys: airport search per keystroke over the whole directory (median and worst per query), one
+// keystroke in the open airport picker from its input handler to the list laid out (beside assigning and
+// laying out the same list), the directory's load and map building, and one redraw of an offer list of
+// 40 offers × 2 cabins, in headless Chromium with the CPU throttled 4×.   node bench/journeys.bench.mjs   (after node scripts/build.mjs)
 import * as esbuild from "esbuild";
 import { launchChromium, median, serveDist } from "./support.mjs";
 
@@ -15,17 +16,20 @@ import { setupText } from "./AIPhoneAssistant/strings/text";
 import { loadAirportDirectory, installAirportDirectory } from "./AIPhoneAssistant/app/journeys/directory";
 import { airportSearch } from "./AIPhoneAssistant/app/journeys/airport-search";
 import { drawFlightResults } from "./AIPhoneAssistant/app/journeys/flight-results";
+import { showAirportPicker } from "./AIPhoneAssistant/app/journeys/airport-picker";
+import { journeyInput } from "./AIPhoneAssistant/app/journeys/journey-actions";
 import { wire } from "./AIPhoneAssistant/app/wiring";
 import { installState, initialState, state } from "./AIPhoneAssistant/app/core/state";
 import { readLaunch } from "./AIPhoneAssistant/app/model/launch";
 setupText(buildDictionaries(localeCopies), "en", "en-US");
 wire();
 installState(initialState(readLaunch(""), "US", "en"));
-window.__bench = { loadAirportDirectory, installAirportDirectory, airportSearch, drawFlightResults, state };
+state.enabled = true;
+window.__bench = { loadAirportDirectory, installAirportDirectory, airportSearch, drawFlightResults, showAirportPicker, journeyInput, state };
 `;
 const bundle = await esbuild.build({ stdin: { contents: entry, resolveDir: root, loader: "ts" }, bundle: true, format: "iife", write: false, target: "es2020", logLevel: "warning" });
 const benchScript = bundle.outputFiles[0].text;
-const page = `<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><form id="journey-form"><div id="journey-flight-results"></div></form><script src="bench.js"></script>`;
+const page = `<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><link rel="stylesheet" href="style.css"><main id="main" class="screen"><form id="journey-form"><div id="journey-flight-results"></div></form></main><div id="overlay" class="overlay"></div><script src="bench.js"></script>`;
 
 const server = await serveDist({ "/AIPhoneAssistant/bench.html": page, "/AIPhoneAssistant/bench.js": benchScript });
 const url = `${server.base}/AIPhoneAssistant/bench.html`;
@@ -80,6 +84,40 @@ const search = await measured.evaluate(({ queries, runs }) => {
 }, { queries: QUERIES, runs: 5 });
 for (const [query, { median: m, worst }] of Object.entries(search)) console.log(`airportSearch per keystroke "${query}"`.padEnd(48), `median ${ms(m)}`, `worst ${ms(worst)}`);
 
+// The picker as the user types: the input handler draws the list, then the browser lays it out.
+const picker = await measured.evaluate(({ queries, runs }) => {
+  const b = window.__bench;
+  b.showAirportPicker("from");
+  const field = document.getElementById("airport-search");
+  const list = document.getElementById("airport-results");
+  const typed = [];
+  const floors = [];
+  for (let r = 0; r < runs; r++) {
+    for (const query of queries) {
+      for (let n = 1; n <= query.length; n++) {
+        field.value = query.slice(0, n);
+        document.body.offsetHeight;
+        const t0 = performance.now();
+        b.journeyInput(field);
+        document.body.offsetHeight;
+        typed.push(performance.now() - t0);
+        // The floor: the same list's markup assigned and laid out.
+        const markup = list.innerHTML;
+        list.replaceChildren();
+        document.body.offsetHeight;
+        const t1 = performance.now();
+        list.innerHTML = markup;
+        document.body.offsetHeight;
+        floors.push(performance.now() - t1);
+      }
+    }
+  }
+  const mid = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+  return { median: mid(typed), worst: Math.max(...typed), floor: mid(floors) };
+}, { queries: QUERIES, runs: 3 });
+console.log("picker keystroke, input handler → list laid out".padEnd(48), `median ${ms(picker.median)}`, `worst ${ms(picker.worst)}`);
+console.log("floor: the same list assigned and laid out".padEnd(48), `median ${ms(picker.floor)}`);
+
 const redraw = await measured.evaluate((runs) => {
   const b = window.__bench;
   const now = Date.now();
@@ -124,6 +162,7 @@ console.log("floor: the same markup assigned and laid out".padEnd(48), `median $
 const slowestSearch = Math.max(...Object.values(search).map((r) => r.median));
 console.log("\nratios to the floors                             now    goal");
 console.log(`${"airport search, slowest median keystroke (ms)".padEnd(48)} ${slowestSearch.toFixed(2).padStart(5)}   ≤ 4 ms`);
+console.log(`${"picker keystroke → list laid out / list alone".padEnd(48)} ${(picker.median / picker.floor).toFixed(2).padStart(5)}   ≤ 3 (or ≤ 4 ms: ${ms(picker.median)})`);
 console.log(`${"offer list redraw / markup assignment".padEnd(48)} ${(redraw.median / redraw.floor).toFixed(2).padStart(5)}   ≤ 1.5`);
 
 await browser.close();

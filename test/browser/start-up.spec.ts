@@ -20,9 +20,9 @@ for (const [lang, table, dir] of [
     const title = buildTable(localeCopies[table ?? "en"]).aiPermissionTitle;
     await expect(tab.getByRole("heading", { name: title })).toBeVisible();
     await expect(tab.locator("html")).toHaveAttribute("dir", dir);
-    // The scripts strings.js inserted, in document order, which is their order of running.
+    // The page's own script, then those it inserted, in document order, which is their order of running.
     const scripts = await tab.evaluate(() => [...document.head.querySelectorAll("script")].map((s) => s.src.replace(/^.*\/AIPhoneAssistant\//, "")));
-    expect(scripts).toEqual(["strings/en.js", ...(table ? [`strings/${table}.js`] : []), "app.js"]);
+    expect(scripts).toEqual(["strings.js", "strings/en.js", ...(table ? [`strings/${table}.js`] : []), "app.js"]);
     expect(await tab.evaluate(() => Object.keys((window as unknown as { niloDictionaries: object }).niloDictionaries))).toEqual(table ? ["en", table] : ["en"]);
   });
 }

@@ -1,5 +1,4 @@
 // SHA-256 of the compact JSON of conversation turns, members in the order the service sent them.
-import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 
 async function sha256Hex(text: string): Promise<string> {
@@ -8,6 +7,8 @@ async function sha256Hex(text: string): Promise<string> {
   if (globalThis.isSecureContext && globalThis.crypto?.subtle) {
     return bytesToHex(new Uint8Array(await crypto.subtle.digest("SHA-256", bytes)));
   }
+  // Loaded on first need: its tables take a few milliseconds to build at start-up on a slow phone.
+  const { sha256 } = await import("@noble/hashes/sha2.js");
   return bytesToHex(sha256(bytes));
 }
 
