@@ -35,7 +35,10 @@ function fileFor(path) {
 
 /** In the harness frame the page (the screen or the host check) gets the simulated host's bridge shim before its own scripts. */
 function injectShim(html) {
-  return html.replace(/<script src="[\w.-]+\.js"><\/script>/, '<script src="/dev/bridge-shim.entry.js"></script>\n$&');
+  const shimmed = html.replace(/<script src="[\w.-]+\.js"( defer)?><\/script>/, '<script src="/dev/bridge-shim.entry.js"></script>\n$&');
+  // Without the shim the screen would run with no host at all: say so instead of serving it.
+  if (shimmed === html) throw new Error("The page has no script tag to put the bridge shim before.");
+  return shimmed;
 }
 
 const server = createServer(async (req, res) => {
