@@ -25,6 +25,7 @@ import { pressEnded, pressStarted } from "./ui/press";
 import { contactPicked } from "./conversation/phone-entry";
 import { journeyInput } from "./journeys/journey-actions";
 import { journeyKey } from "./journeys/journey-keys";
+import { journeyFieldLeft } from "./journeys/field-tried";
 import { recordingStopped } from "./conversation/voice-gesture";
 import {
   voiceContextMenu, voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit,
@@ -104,6 +105,7 @@ document.addEventListener("focusin", (event) => {
   conversationFocusIn(event.target);
 });
 document.addEventListener("focusout", conversationFocusOut);
+document.addEventListener("focusout", (event) => journeyFieldLeft(event.target));
 document.addEventListener("visibilitychange", () => (document.visibilityState === "hidden" ? pageHidden() : pageVisible()));
 window.addEventListener("pagehide", pageLeft);
 installPrecallListeners();

@@ -171,6 +171,55 @@ test("the return date cannot be set before the departure, and the form's own che
   await expect(offers(screen)).toHaveCount(0);
 });
 
+/** The invalid state the accessibility tree gives each named field of the screen's frame. */
+async function invalidStates(page: Page, names: string[]): Promise<Record<string, string>> {
+  const cdp = await page.context().newCDPSession(page);
+  const { frameTree } = await cdp.send("Page.getFrameTree");
+  const frame = frameTree.childFrames?.find((f) => f.frame.url.includes("/AIPhoneAssistant/index.html"));
+  const { nodes } = await cdp.send("Accessibility.getFullAXTree", { frameId: frame?.frame.id });
+  const states: Record<string, string> = {};
+  for (const node of nodes) {
+    const name = String(node.name?.value ?? "");
+    const invalid = node.properties?.find((p) => p.name === "invalid");
+    // Only controls carry an invalid state; their labels and texts share the name.
+    if (node.ignored || !invalid || !names.includes(name)) continue;
+    states[name] = String(invalid.value.value);
+  }
+  await cdp.detach();
+  return states;
+}
+
+test("empty required fields are not said to be invalid until left with an entry or until the form is used", async ({ page }) => {
+  const screen = await openJourney(page);
+  await pick(screen, "from", "BKK", /BKK/);
+  await pick(screen, "to", "NRT", /NRT/);
+  await screen.locator('[data-action="journey-round-trip"]').click();
+  expect(await invalidStates(page, ["Departure date", "Return date"])).toEqual({ "Departure date": "false", "Return date": "false" });
+
+  // A partial date the platform cannot read counts once the field is left.
+  await screen.locator('[data-journey="returnDate"]').focus();
+  await page.keyboard.type("03");
+  await page.keyboard.press("Tab");
+  expect(await invalidStates(page, ["Departure date", "Return date"])).toEqual({ "Departure date": "false", "Return date": "true" });
+
+  // Using the form runs the platform's check as before: the first empty date takes the focus with its message.
+  await screen.locator('[data-action="journey-search-flights"]').click();
+  const departure = screen.locator('[data-journey="date"]');
+  await expect(departure).toBeFocused();
+  expect(await departure.evaluate((el: HTMLInputElement) => el.validationMessage)).not.toBe("");
+  expect(await invalidStates(page, ["Departure date"])).toEqual({ "Departure date": "true" });
+  await expect(offers(screen)).toHaveCount(0);
+
+  await screen.locator('[data-action="journey-transfer"]').first().click();
+  await screen.locator('[data-action="journey-to-airport"]').click();
+  await expect(screen.locator('[data-action="journey-location"]')).toBeEnabled();
+  const transferFields = ["Pickup location", "Transfer date", "Pickup time (local time)"];
+  expect(await invalidStates(page, transferFields)).toEqual({ "Pickup location": "false", "Transfer date": "false", "Pickup time (local time)": "false" });
+  await screen.locator('[data-action="journey-send"]').click();
+  await expect(screen.locator("#transfer-address-error")).toHaveText("Missing: Pickup location");
+  expect(await invalidStates(page, transferFields)).toEqual({ "Pickup location": "true", "Transfer date": "true", "Pickup time (local time)": "true" });
+});
+
 for (const [direction, address, airport] of [
   ["journey-to-airport", "Missing: Pickup location", "Missing: Airport"],
   ["journey-from-airport", "Missing: Drop-off location", "Missing: Airport"],

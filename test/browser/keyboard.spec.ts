@@ -60,6 +60,20 @@ test("Tab moves on from the fields of the intro page forward and back, and reach
   await press(page, frame, "Shift+Tab", "#request");
 });
 
+test("a request typed with its number and sent by keyboard opens the review page with the focus on its title", async ({ page }) => {
+  const frame = await agree(page);
+  await frame.locator("#request").focus();
+  await page.keyboard.type("Book a table for two tonight at +81 3-1234-5678");
+  await press(page, frame, "Tab", "send: Send request");
+  await page.keyboard.press("Enter");
+  await expect(frame.locator('[data-action="confirm-call"]')).toBeVisible();
+  await expect.poll(() => focusName(frame)).toBe("h1: Review task");
+  // The booking contact loads after the page is shown; the call can be confirmed once it is in, and the focus stays.
+  await expect(frame.locator('[data-action="confirm-call"]')).toBeEnabled();
+  expect(await focusName(frame)).toBe("h1: Review task");
+  await tabTo(page, frame, "confirm-call: Confirm and start the call");
+});
+
 test("the focus stays on End task across five refreshes of the call page", async ({ page }) => {
   const frame = await agree(page);
   await frame.locator('[data-action="history"]').focus();
@@ -212,6 +226,10 @@ test("the core journey by keyboard only, the focus on the expected control after
   await tabTo(page, frame, "button: Help me book a flight");
   await press(page, frame, "Enter", "close-sheet: Close");
   await tabTo(page, frame, "#journey-tab-flight");
+  // A round trip, so that both dates are filled by keys; the redrawn form keeps the focus on the toggle.
+  await tabTo(page, frame, "journey-round-trip: Round trip");
+  await press(page, frame, "Enter", "journey-round-trip: Round trip");
+  await expect(screen.locator('[data-action="journey-round-trip"]')).toHaveAttribute("aria-pressed", "true");
   await tabTo(page, frame, "journey-pick-from: ");
   await press(page, frame, "Enter", "#airport-search");
   await page.keyboard.type("BKK");
@@ -229,6 +247,9 @@ test("the core journey by keyboard only, the focus on the expected control after
   await expect(screen.locator('input[data-journey="date"]')).toHaveCSS("opacity", "1");
   await page.keyboard.type("102031");
   await expect(screen.locator('[data-date-text="date"]')).toContainText("2031");
+  await tabTo(page, frame, "input: ", "Tab", 30, 'input[data-journey="returnDate"]');
+  await page.keyboard.type("03152031");
+  await expect(screen.locator('[data-date-text="returnDate"]')).toContainText("15");
   await tabTo(page, frame, "#journey-tab-flight");
   await press(page, frame, "ArrowRight", "#journey-tab-transfer");
   await tabTo(page, frame, "journey-pick-transfer: ");

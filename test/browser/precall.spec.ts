@@ -42,6 +42,12 @@ test("from a nearby request to candidates, more by scrolling, details and a gall
   await page.keyboard.press("ArrowRight");
   await expect(first.locator(".gallery-position")).toHaveText("2/4");
   await expect(first.locator(".gallery-figure")).toHaveCount(4);
+  // The arrows keep their names by photo; the direction is their description.
+  for (const [step, name, description] of [["previous", "Photos 1/4", "Previous photo"], ["next", "Photos 3/4", "Next photo"]]) {
+    const button = first.locator(`[data-gallery-step="${step}"]`);
+    await expect(button).toHaveAccessibleName(name);
+    await expect(button).toHaveAccessibleDescription(description);
+  }
   await page.keyboard.press("ArrowLeft");
   await expect(first.locator(".gallery-position")).toHaveText("1/4");
 });

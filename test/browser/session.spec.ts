@@ -28,7 +28,7 @@ async function armFault(page: Page, path: string, mode: "fails" | "never answers
 /** Closes the screen where it stands and opens it again, as the host does after its process ended. */
 async function reopen(page: Page, screen: FrameLocator): Promise<void> {
   await page.locator("#reload").click();
-  await expect(screen.locator("#content[aria-busy='false']")).toBeVisible();
+  await expect(screen.locator("#content .page-body[aria-busy='false']")).toBeVisible();
 }
 
 const sent = (page: Page, path: RegExp) => page.locator("#log tr.log-sent").filter({ has: page.locator("td:nth-child(5)", { hasText: path }) });

@@ -54,6 +54,21 @@ test.describe("voice input through the simulator", () => {
     await expect(hostSent(page, "cancelRecording")).toHaveCount(0);
   });
 
+  test("a hold by keyboard describes Escape as its cancel on the microphone, and Escape cancels it unsent", async ({ page }) => {
+    const screen = await openHarness(page);
+    const mic = screen.getByRole("button", { name: "Hold to speak" });
+    await expect(mic).toHaveAccessibleDescription("");
+    await mic.focus();
+    await page.keyboard.down(" ");
+    await expect(mic).toHaveAccessibleDescription("Press Esc to cancel");
+    await page.clock.runFor(1200);
+    await page.keyboard.press("Escape");
+    await expect(hostSent(page, "cancelRecording")).toHaveCount(1);
+    await expect(mic).toHaveAccessibleDescription("");
+    await page.keyboard.up(" ");
+    await expect(hostSent(page, "finishRecording")).toHaveCount(0);
+  });
+
   test("a slow transcription shows the working state until the text arrives", async ({ page }) => {
     const screen = await openHarness(page);
     await page.locator("#recording-delay").fill("5000");

@@ -181,6 +181,24 @@ describe("voice input", () => {
     expect(host.operations()).toEqual(["startRecording", "cancelRecording", "startRecording", "finishRecording"]);
   });
 
+  it("while a keyboard hold records, the microphone is described as cancelled by Escape; a pointer hold and the end of a hold are not", async () => {
+    const description = () => {
+      const id = mic().getAttribute("aria-describedby");
+      return id === null ? null : (document.getElementById(id)?.textContent ?? "missing");
+    };
+    host.reply("startRecording", {});
+    mic().focus();
+    key("keydown");
+    await settle();
+    expect(description()).toBe("Press Esc to cancel");
+    key("keydown", "Escape");
+    expect(description()).toBeNull();
+    await settle();
+    await holding();
+    expect(voicePhase()).toBe("recording");
+    expect(description()).toBeNull();
+  });
+
   it("a repeated key does not start a gesture", () => {
     key("keydown", " ", true);
     expect(state.voiceGesture).toBeNull();

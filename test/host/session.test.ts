@@ -54,7 +54,7 @@ describe("saving the session", () => {
       expect(state.busy).toBe(true);
       void initializePermission();
       await settle(5);
-      expect(document.querySelector("#content")?.getAttribute("aria-busy")).toBe("true");
+      expect(document.querySelector("#content .page-body")?.getAttribute("aria-busy")).toBe("true");
       persistSession();
       larkspurAILifecycle(false);
       expect(saves(host)).toEqual([]);

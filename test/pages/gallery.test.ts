@@ -138,4 +138,28 @@ describe("business gallery", () => {
     render();
     expect(galleryOf("c1")!.index).toBe(0);
   });
+
+  it("each step button is described by its direction inside its own gallery, with ids that differ between candidates", async () => {
+    // Ids that a plain cleanup of their characters would make equal, and characters no id may hold.
+    const { host } = await candidateScreen(
+      ["a b", "a_b", "a.20.b", 'x"y'].map((id) => candidate({ id, photoCount: 4 })),
+      { discoveryGallery: true },
+    );
+    const described = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-business-gallery]")].map((root) =>
+        [...root.querySelectorAll<HTMLButtonElement>("[data-gallery-step]")].map((button) => {
+          const ids = button.getAttribute("aria-describedby")!.split(" ");
+          const [target] = ids.map((id) => document.getElementById(id));
+          return [button.dataset.galleryStep, ids.length, root.contains(target), target?.textContent];
+        }));
+    const expected = [["previous", 1, true, "Previous photo"], ["next", 1, true, "Next photo"]];
+    expect(described()).toEqual([expected, expected, expected, expected]);
+    const ids = [...document.querySelectorAll("[data-business-gallery] [id]")].map((el) => el.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    // A gallery rebuilt in place by a batch keeps them.
+    host.reply(PHOTOS, batch({ photoCount: 4 }));
+    await press(step("next"));
+    expect(position()).toBe("2/4");
+    expect(described()).toEqual([expected, expected, expected, expected]);
+  });
 });

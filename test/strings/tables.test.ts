@@ -27,8 +27,8 @@ const BASE_KEYS = [
   "firstUseTitle", "firstUseBody", "agreeContinue", "cancel", "understood", "searchEdit", "searchRegion",
   "allRegions", "languageUnavailable", "regionUnavailable", "serviceBody", "callConfirmTitle", "callReviewHint",
   "contactOptional", "callLanguageRequired", "defaultRegion", "noLanguage", "privacyLink", "summary", "finding",
-  "removeAttachment", "addAttachment", "photos", "files", "attachmentLimit", "attachmentInvalid",
-  "attachmentUnsupported", "attachmentMissing", "holdToSpeak", "slideCancel", "voicePreparing", "recordingTooShort",
+  "removeAttachment", "addAttachment", "photos", "galleryPrevious", "galleryNext", "files", "attachmentLimit", "attachmentInvalid",
+  "attachmentUnsupported", "attachmentMissing", "holdToSpeak", "slideCancel", "voiceEscapeCancels", "voicePreparing", "recordingTooShort",
   "recordingStopped", "recentNumbers", "removeRecentNumber", "camera", "stickers", "messagePlaceholder",
   "ownerQuestionTitle", "ownerAnswerHint", "ownerAnswerLimit", "searchLocation", "locationPlaceholder",
   "useCurrentLocation", "nearbyRange", "locating", "locationRequired", "locationDenied", "locationUnavailable",
@@ -96,9 +96,9 @@ describe("the shipped tables", () => {
   });
 
   it("give English every key once: the base keys in order, then the supplementary keys in merge order", () => {
-    expect(BASE_KEYS).toHaveLength(311);
+    expect(BASE_KEYS).toHaveLength(314);
     expect(Object.keys(dictionaries.en)).toEqual([...BASE_KEYS, ...SUPPLEMENTARY_KEYS]);
-    expect(Object.keys(dictionaries.en)).toHaveLength(350);
+    expect(Object.keys(dictionaries.en)).toHaveLength(353);
   });
 
   it("give English a non-empty text for every key", () => {

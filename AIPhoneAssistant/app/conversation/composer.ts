@@ -23,7 +23,7 @@ export function composer(): Markup {
     : null;
   const voiceStatus = html`<div class="voice-status" hidden><span class="voice-dot"></span><span class="voice-clock">0:00</span><span class="voice-hint">${
     t("slideCancel")
-  }</span></div>`;
+  }</span><span id="voice-escape" hidden>${t("voiceEscapeCancels")}</span></div>`;
   const textBox = html`<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="${MAX_DRAFT}" dir="auto" placeholder="${
     t("messagePlaceholder")
   }" aria-label="${t("input")}"${state.busy || state.recording ? html` disabled` : null}>${state.draft}</textarea>${voiceStatus}</div>`;

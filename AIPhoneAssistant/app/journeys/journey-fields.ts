@@ -6,6 +6,7 @@ import { state } from "../core/state";
 import type { AirportChoice, JourneyText } from "../model/journey";
 import { airportChoiceDetail, airportChoiceTitle } from "./airport-choice";
 import { journeyDateText } from "./journey-dates";
+import { requiredField } from "./field-tried";
 
 /** A place button: the choice's title and detail, else the side's text, else the search hint. */
 export function placeButton(action: string, label: StringKey, text: string, choice: AirportChoice | null): Markup {
@@ -24,13 +25,13 @@ export function dateField(key: JourneyText, label: StringKey, min: string): Mark
     "calendar",
   )}<span class="date-text" data-date-text="${key}">${journeyDateText(value)}</span></span><input class="date-input" type="date" data-journey="${key}" value="${
     value
-  }" min="${min}" required aria-label="${t(label)}"></label>`;
+  }" min="${min}"${requiredField()} aria-label="${t(label)}"></label>`;
 }
 
 export function peopleField(): Markup {
   return html`<label class="journey-field"><span class="field-label">${t("people")}</span><input type="number" data-journey="people" value="${
     state.journey.people
-  }" min="1" max="9" step="1" inputmode="numeric" required></label>`;
+  }" min="1" max="9" step="1" inputmode="numeric"${requiredField()}></label>`;
 }
 
 /** The place beside a field where the form's check names what the field lacks; empty and hidden until then. */

@@ -6,6 +6,7 @@ import { state } from "../core/state";
 import { addressSide } from "./journey-state";
 import { journeyForm } from "./form-element";
 import { focusWithoutScroll } from "./focus";
+import { fieldTried } from "./field-tried";
 
 const errorNote = (): HTMLElement | null => document.getElementById("journey-error");
 
@@ -86,7 +87,10 @@ function transferProblems(): boolean {
 export function journeyValid(): boolean {
   const form = journeyForm();
   if (!form) return false;
-  for (const el of form.querySelectorAll<Field>("input, textarea")) el.setCustomValidity("");
+  for (const el of form.querySelectorAll<Field>("input, textarea")) {
+    el.setCustomValidity("");
+    fieldTried(el);
+  }
   for (const el of form.querySelectorAll("[aria-describedby]")) clearFieldMessage(el);
   showJourneyError("");
   if (!(state.journey.tab === "transfer" ? transferProblems() : flightProblems())) return false;

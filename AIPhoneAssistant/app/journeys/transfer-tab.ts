@@ -8,6 +8,7 @@ import { addressSide, airportSide } from "./journey-state";
 import { todayLocal } from "./journey-dates";
 import { mapPickOffered } from "./form-offers";
 import { dateField, fieldMessage, peopleField } from "./journey-fields";
+import { requiredField } from "./field-tried";
 
 const pressed = (on: boolean) => (on ? "true" : "false");
 
@@ -39,7 +40,7 @@ function address(fromAirport: boolean): Markup {
   const side = addressSide();
   return html`<label class="journey-field"><span class="field-label">${t(
     fromAirport ? "journeyDropoff" : "journeyPickup",
-  )}</span><textarea id="transfer-address" data-journey="${side}" rows="3" maxlength="1000" required>${
+  )}</span><textarea id="transfer-address" data-journey="${side}" rows="3" maxlength="1000"${requiredField()}>${
     state.journey[side]
   }</textarea></label>${fieldMessage("transfer-address-error")}<button type="button" class="text-button" data-action="journey-location"${
     !mapPickOffered() || state.mapPick.underWay ? html` disabled` : null
@@ -53,13 +54,13 @@ function when(): Markup {
     todayLocal(),
   )}<label class="journey-field"><span class="field-label">${t(
     "transferTime",
-  )}</span><input type="time" data-journey="time" value="${state.journey.time}" required></label></div>`;
+  )}</span><input type="time" data-journey="time" value="${state.journey.time}"${requiredField()}></label></div>`;
 }
 
 function needs(): Markup {
   return html`<div class="journey-row">${peopleField()}<label class="journey-field"><span class="field-label">${t(
     "transferBags",
-  )}</span><input type="number" data-journey="bags" value="${state.journey.bags}" min="0" max="20" step="1" inputmode="numeric" required></label></div>`;
+  )}</span><input type="number" data-journey="bags" value="${state.journey.bags}" min="0" max="20" step="1" inputmode="numeric"${requiredField()}></label></div>`;
 }
 
 /** Flight number and details, folded away until one holds text. */

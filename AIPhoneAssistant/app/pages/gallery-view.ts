@@ -31,16 +31,28 @@ export function galleryControlFace(g: GalleryState): {
   };
 }
 
+/**
+ * The start of the ids of a gallery's own elements: the candidate id with every character but a letter, a digit,
+ * "-" or "_" written as its code point between dots, so that it is a valid id and differs for different candidates.
+ */
+export function galleryIdBase(candidateId: string): string {
+  return `gallery-${[...candidateId].map((c) => (/[A-Za-z0-9_-]/.test(c) ? c : `.${c.codePointAt(0)!.toString(16)}.`)).join("")}`;
+}
+
 function controls(g: GalleryState): Markup | null {
   if (galleryCount(g) <= 1 && g.nextOffset === null) return null;
   const { position, previous, next } = galleryControlFace(g);
-  return html`<div class="gallery-controls"><button class="gallery-step" data-gallery-step="previous" aria-label="${previous.label}"${
-    previous.disabled ? html` disabled` : null
-  }><span aria-hidden="true">‹</span></button><span class="gallery-position" aria-live="polite">${
+  // Both buttons are named by the photo they lead to; the direction is their description.
+  const base = galleryIdBase(g.id);
+  return html`<div class="gallery-controls"><button class="gallery-step" data-gallery-step="previous" aria-label="${
+    previous.label
+  }" aria-describedby="${base}-previous"${previous.disabled ? html` disabled` : null}><span aria-hidden="true">‹</span></button><span class="gallery-position" aria-live="polite">${
     position
-  }</span><button class="gallery-step" data-gallery-step="next" aria-label="${next.label}"${
+  }</span><button class="gallery-step" data-gallery-step="next" aria-label="${next.label}" aria-describedby="${base}-next"${
     next.disabled ? html` disabled` : null
-  }><span aria-hidden="true">›</span></button></div>`;
+  }><span aria-hidden="true">›</span></button><span id="${base}-previous" hidden>${t("galleryPrevious")}</span><span id="${
+    base
+  }-next" hidden>${t("galleryNext")}</span></div>`;
 }
 
 /** What goes inside the gallery's root: the track (or a placeholder), the controls and the retry line. */

@@ -23,11 +23,15 @@ function busyIndicator(): Markup | null {
 /** The error note of a user-started request, while there is one. */
 export const errorNote = (): Markup | null => (state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null);
 
-/** The whole screen's markup for the page in `state.page`. */
+/**
+ * The whole screen's markup for the page in `state.page`. Only the page body, which the answer of a request
+ * replaces, is marked busy: the waiting indicator and the error note beside it stay outside, so that screen
+ * readers still speak them during the wait.
+ */
 export function screenMarkup(): Markup {
-  return html`${nav(pageTitle())}<div class="content" id="content" aria-busy="${state.busy ? "true" : "false"}">${pageBody()}${
-    submissionBubbles()
-  }${busyIndicator()}${errorNote()}</div>${
+  return html`${nav(pageTitle())}<div class="content" id="content"><div class="page-body" aria-busy="${state.busy ? "true" : "false"}">${
+    pageBody()
+  }</div>${submissionBubbles()}${busyIndicator()}${errorNote()}</div>${
     canCompose() ? composer() : null
   }`;
 }
