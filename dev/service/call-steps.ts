@@ -39,7 +39,7 @@ export const SAMPLE_CALL_STEPS: readonly CallStep[] = [
 
 /** The sample call again from dialing, with nothing of an earlier run left on it. */
 export function replaySampleCall(scenario: Scenario): void {
-  const dialing: Task = { ...structuredClone(callTaskBase), state: "dialing", events: [statusEvent("Dialing…")] };
+  const dialing: Task = { ...structuredClone(callTaskBase), state: "dialing", events: [] };
   reviseTask(scenario, { ...dialing, revision: scenario.tasks.get(CALL_TASK_ID)?.revision ?? dialing.revision });
   runSteps(scenario, CALL_TASK_ID, SAMPLE_CALL_STEPS);
 }

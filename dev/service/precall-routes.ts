@@ -99,7 +99,8 @@ const start: Handler = (scenario, task, body) => {
   if (body.consentId !== scenario.capabilities.consentId) return { error: "consent_required" };
   if (!scenario.capabilities.callingAvailable) return { error: "phone_service_unavailable" };
   if (text(task.plan?.phone) === "") return { error: "incomplete_task" };
-  const dialing = reviseTask(scenario, { ...task, state: "dialing", events: [{ speaker: "status", translatedText: "Calling…" }] });
+  // Nothing is said before the call connects; the page already shows the dialing state in its title and marker.
+  const dialing = reviseTask(scenario, { ...task, state: "dialing", events: [] });
   runSteps(scenario, task.id, startedCall(dialing));
   return { task: structuredClone(dialing) };
 };

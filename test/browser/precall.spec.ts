@@ -117,6 +117,9 @@ test("choose a business, edit the plan, set the booking contact through the regi
   await screen.locator('[data-action="confirm-call"]').click();
   await screen.locator('[data-action="approve-call"]').click();
   await expect(screen.locator(".nav-title")).toHaveText("Calling…");
+  // The state stands in the title and the live marker, not once more as a line of the transcript.
+  await expect(screen.locator(".live-marker")).toHaveText("Calling…");
+  await expect(screen.locator(".transcript")).not.toContainText("Calling…");
 });
 
 for (const lang of ["en", "ar"]) {

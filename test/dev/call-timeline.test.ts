@@ -35,6 +35,14 @@ const answerOwner = (scenario: Scenario, id: string, answer: string, revision = 
   ask(scenario, `tasks/${id}/answer`, { decisionId: held(scenario, id).decision?.id, revision, answer });
 
 describe("a started call on the timeline", () => {
+  it.each([
+    ["started from the review page", started, DRAFT_TASK_ID],
+    ["the sample call replayed", () => { const scenario = createScenario(); replaySampleCall(scenario); return scenario; }, CALL_TASK_ID],
+  ] as const)("dials without a status line that would say the state a third time (%s)", (_, begin, id) => {
+    const task = held(begin(), id);
+    expect(task.state).toBe("dialing");
+    expect(eventsOf(task).filter((event) => event.speaker === "status")).toEqual([]);
+  });
   it("connects only once its call time has passed, whether in one tick or several, and reads never move it", () => {
     const scenario = started();
     advanceTimeline(scenario, 2999);
