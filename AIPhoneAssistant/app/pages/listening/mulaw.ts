@@ -9,11 +9,13 @@ export function mulawToLinear(code: number): number {
   return inverted & 0x80 ? BIAS - magnitude : magnitude - BIAS;
 }
 
-const SAMPLES = Float32Array.from({ length: 256 }, (_, code) => mulawToLinear(code) / 32768);
+// Built when the first audio arrives, not while the screen starts.
+let samples: Float32Array | null = null;
 
 /** The samples of a μ-law byte string, scaled to the range -1 to 1. */
 export function mulawSamples(bytes: Uint8Array): Float32Array {
+  const table = (samples ??= Float32Array.from({ length: 256 }, (_, code) => mulawToLinear(code) / 32768));
   const out = new Float32Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) out[i] = SAMPLES[bytes[i]];
+  for (let i = 0; i < bytes.length; i++) out[i] = table[bytes[i]];
   return out;
 }
