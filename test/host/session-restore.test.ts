@@ -88,6 +88,7 @@ describe("restoring the session", () => {
     ["a completed task on review opens the result", { state: "completed" }, "review", "result"],
     ["a waiting task without a decision opens the call page instead of decision", { state: "waiting" }, "decision", "call"],
     ["a waiting task with a decision reopens the decision", { state: "waiting", decision: { id: "d1", kind: "proposal", proposal: {} } }, "decision", "decision"],
+    ["a waiting task whose decision is no record opens the call page", { state: "waiting", decision: "accept?" as never }, "decision", "call"],
     ["a running task opens the call page from review", { state: "communicating" }, "review", "call"],
   ])("%s", async (_, over, saved, page) => {
     host.reply(GET, { task: taskFixture(over) });

@@ -3,7 +3,7 @@ import { MAX_DRAFT } from "../model/draft";
 import { localeKey } from "../../strings/text";
 import { state } from "../core/state";
 import { type PageName } from "../model/screen";
-import { draftClarification, fieldsOf, type Task } from "../model/task";
+import { decisionOf, draftClarification, fieldsOf, type Task } from "../model/task";
 import { safeAttachments } from "../model/attachment";
 import { restoreSubmissions } from "../conversation/saved-submissions";
 import { restoreJourney } from "../journeys/journey-restore";
@@ -53,7 +53,7 @@ const DRAFT_PAGES: readonly unknown[] = ["clarify", "review", "edit", "candidate
 export function restorePage(task: Task, saved: Record<string, unknown>): void {
   const page = saved.page;
   if (task.state !== "draft") {
-    if (page === "decision" && task.state === "waiting" && task.decision) state.page = "decision";
+    if (page === "decision" && task.state === "waiting" && decisionOf(task)) state.page = "decision";
     return;
   }
   if (DRAFT_PAGES.includes(page)) state.page = page as PageName;
