@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { canCompose, ownerAnswerTarget, ownerQuestion, rememberAnswerDraft, replaceDraft, sameAnswerTarget } from "../../AIPhoneAssistant/app/core/gate";
 import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
+import { composerTyped } from "../../AIPhoneAssistant/app/conversation/composer";
+import { render } from "../../AIPhoneAssistant/app/shell/render";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, taskFixture } from "../support/screen";
 
@@ -51,6 +53,25 @@ describe("composer gate", () => {
     expect(state.draft).toHaveLength(2000);
     state.ownerAnswerDraftTarget = { taskId: "t", decisionId: "d", revision: 1 };
     replaceDraft("");
+    expect(state.ownerAnswerDraftTarget).toBeNull();
+  });
+
+  // An emptied box answers nothing: the next text, typed or sent by the host's composer, takes the question then open.
+  it.each([
+    ["while the question is still open", question()],
+    ["after the call moved on from it", taskFixture({ state: "communicating" })],
+  ])("a box emptied by typing answers no question, %s", (_, later) => {
+    state.page = "call";
+    state.task = question();
+    state.cap = { ownerQuestionVersion: 1 };
+    render();
+    const box = document.getElementById("request") as HTMLTextAreaElement;
+    box.value = "Yes please";
+    composerTyped(box);
+    expect(state.ownerAnswerDraftTarget).toEqual(ownerAnswerTarget());
+    state.task = later;
+    box.value = "";
+    composerTyped(box);
     expect(state.ownerAnswerDraftTarget).toBeNull();
   });
 });

@@ -47,9 +47,10 @@ export function canCompose(): boolean {
 /** An answer to the owner is text only. */
 export const attachmentsAllowed = (): boolean => !ownerQuestion();
 
-/** The draft remembers which question it answers. */
+/** The draft remembers which question it answers; an empty draft answers none. */
 export function rememberAnswerDraft(): void {
-  if (ownerQuestion()) state.ownerAnswerDraftTarget = ownerAnswerTarget();
+  if (state.draft === "") state.ownerAnswerDraftTarget = null;
+  else if (ownerQuestion()) state.ownerAnswerDraftTarget = ownerAnswerTarget();
 }
 
 /** Replaces the draft (cut to MAX_DRAFT characters); an empty draft answers no question. */
