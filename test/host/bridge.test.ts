@@ -90,6 +90,17 @@ describe("bridge", () => {
     await expect(result).resolves.toBe(outcome);
   });
 
+  it("a message that cannot be written as JSON fails at once with a code, keeps nothing pending and reaches no host", async () => {
+    const host = new FakeHost();
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    for (const body of [{ amount: 1n }, circular]) {
+      await expect(code(bridge("saveSession", { body }))).resolves.toBe("service_unavailable");
+    }
+    expect(pendingCount()).toBe(0);
+    expect(host.sent).toEqual([]);
+  });
+
   it("settles an answer that is not an object as a failure", async () => {
     const host = new FakeHost();
     const outcome = code(bridge("listAttachments"));

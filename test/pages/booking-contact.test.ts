@@ -68,6 +68,15 @@ describe("booking contact", () => {
     expect(byAction("confirm-call")!.disabled).toBe(false);
   });
 
+  it.each([[[]], [["Aiko", "+819012345678"]], ["Aiko"], [null]])("a booking contact %j is no contact: the profile is asked for and the call stays blocked", async (held) => {
+    // A profile the screen refuses keeps the task without a contact, so the card shows what the task holds.
+    const { host } = await reviewScreen({ version: 2 }, { bookingContact: held as unknown as undefined });
+    expect(host.last("getBookingContact")).toBeDefined();
+    expect(text()).toContain("Could not load your linked details. Please retry.");
+    expect(byAction("booking-edit")).toBeNull();
+    expect(byAction("confirm-call")!.disabled).toBe(true);
+  });
+
   it("an empty profile phone is accepted, shown as not provided, and does not block", async () => {
     await reviewScreen({ version: 1, name: "", phone: "" });
     expect(text()).toContain("Not provided");

@@ -64,13 +64,13 @@ export function bridge<O extends HostOperation>(
     pending.set(id, { resolve, reject, timer, operation, path });
     const message: Record<string, unknown> = { id, operation };
     for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== null) message[key] = value;
-    const text = JSON.stringify(message);
-    const send = transport();
     try {
+      const text = JSON.stringify(message);
+      const send = transport();
       if (!send) throw new BridgeError("service_unavailable");
       send(text);
     } catch {
-      // No transport, or one that refused the message: the request cannot reach the host.
+      // A message that cannot be written, no transport, or one that refused the message: the request cannot reach the host.
       settle(id)?.reject(new BridgeError("service_unavailable"));
     }
   });

@@ -2,6 +2,7 @@
 import { uiLocale } from "../../strings/text";
 import { state } from "../core/state";
 import { flightTask, itinerary } from "../model/task";
+import { isRecord } from "../model/values";
 import { phoneRegions } from "../conversation/phone-regions";
 
 /** A contact as the task holds it; either member may be empty. */
@@ -24,8 +25,8 @@ export function bookingContactEligible(): boolean {
 /** The held task's contact with its malformed members read as empty; null when it holds none. */
 export function heldBookingContact(): BookingContact | null {
   const c = state.task?.bookingContact;
-  if (typeof c !== "object" || c === null) return null;
-  const { name, phone } = c as Record<string, unknown>;
+  if (!isRecord(c)) return null;
+  const { name, phone } = c;
   return { name: typeof name === "string" ? name : "", phone: typeof phone === "string" ? phone : "" };
 }
 
