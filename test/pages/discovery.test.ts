@@ -3,6 +3,7 @@ import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate } from "../../AIPhoneAssistant/app/shell/render";
 import { mergeCandidates } from "../../AIPhoneAssistant/app/pages/clarify-discovery";
 import { businessScrolled } from "../../AIPhoneAssistant/app/pages/discovery-scroll";
+import { precallInput } from "../../AIPhoneAssistant/app/pages/precall-input";
 import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle } from "../support/fake-host";
 import { TASK_ID, byAction, taskFixture, text } from "../support/screen";
@@ -114,5 +115,30 @@ describe("loadMoreBusinesses", () => {
 
   it("mergeCandidates keeps the order of first appearance", () => {
     expect(mergeCandidates([{ id: "x" }, { id: "y" }], [{ id: "y", v: 2 }, { id: "z" }, { noId: true }])).toEqual([{ id: "x" }, { id: "y", v: 2 }, { id: "z" }]);
+  });
+});
+
+describe("the search card's summary line", () => {
+  const summary = () => document.querySelector(".search-summary")!.textContent;
+
+  it.each([
+    ["a text", "Quiet, near the station", "Quiet, near the station"],
+    ["a record", { note: "quiet" }, ""],
+    ["a list", ["quiet", "cheap"], ""],
+  ])("shows the plan's details when nothing is typed, and for %s in them shows %j, also once the typed search is cleared", async (_, details, shown) => {
+    const { state } = await candidateScreen([], {}, {
+      discovery: { query: "", location: "Shibuya" },
+      plan: { kind: "service", purpose: "Dinner", details: details as string },
+    });
+    state.searchDraft = "";
+    navigate("clarify");
+    expect(summary()).toBe(shown);
+    const field = document.querySelector<HTMLTextAreaElement>('textarea[name="searchQuery"]')!;
+    field.value = "pizza";
+    precallInput(field);
+    expect(summary()).toBe("pizza");
+    field.value = "";
+    precallInput(field);
+    expect(summary()).toBe(shown);
   });
 });

@@ -110,6 +110,20 @@ describe("history page", () => {
     expect(document.activeElement === document.querySelector('select[name="history-kind"]')).toBe(kept);
   });
 
+  it.each([
+    [{ workflow: "flight" }, "Not ticketed"],
+    [{ workflow: "itinerary" }, "A plan does not confirm a booking."],
+    // The service's own category says what the task is about, not that it is a flight search or a plan.
+    [{ historyCategory: "flight" }, null],
+    [{ historyCategory: "itinerary" }, null],
+  ])("the row of %o carries the note %j", (over, note) => {
+    state.historyTasks = [entry({ state: "completed", ...(over as Partial<HistoryEntry>) })];
+    navigate("history");
+    // The small line is the date label ("Date not set" here), then the note after a middle dot.
+    const line = document.querySelector(".history-date")?.textContent ?? "";
+    expect(line.split(" · ")[1] ?? null).toBe(note);
+  });
+
   it("notes that flights are not ticketed and rows that wait for the user stand out", () => {
     state.historyTasks = [entry({ workflow: "flight", state: "draft", flightSearch: { origin: { query: "BKK" }, destination: { query: "HND" } } }), entry({ state: "waiting" })];
     navigate("history");

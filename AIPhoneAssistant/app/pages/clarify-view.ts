@@ -4,7 +4,10 @@ import { regionName, t } from "../../strings/text";
 import { state } from "../core/state";
 import { flightTask, itinerary, type Task } from "../model/task";
 import { preCallBubbles } from "./bubbles";
-import { notBlank } from "../model/values";
+import { notBlank, shownValue } from "../model/values";
+
+/** The search card's summary line: the search being typed, else the plan's details (a text or a number only). */
+export const searchSummary = (task: Task | null): string => (state.searchDraft !== "" ? state.searchDraft : shownValue(task?.plan?.details));
 
 const missesLocation = (task: Task): boolean => Array.isArray(task.clarification?.missing) && task.clarification.missing.includes("location");
 const searchPlanned = (task: Task): boolean => notBlank(task.discovery?.query) || notBlank(task.discovery?.location);
@@ -29,7 +32,7 @@ function searchCard(task: Task): Markup {
   const busy = state.busy ? html` disabled` : null;
   const available = state.cap?.discoveryAvailable === true;
   const heading = notBlank(task.plan?.purpose) ? String(task.plan!.purpose) : t("clarifyInput");
-  const summary = state.searchDraft !== "" ? state.searchDraft : String(task.plan?.details ?? "");
+  const summary = searchSummary(task);
   const region = state.searchRegion ? regionName(state.searchRegion) : t("allRegions");
   return html`<section class="card search-card"><h2 class="card-heading">${heading}</h2><p class="search-summary">${summary}</p><details class="search-editor"><summary>${t(
     "searchEdit",

@@ -7,6 +7,7 @@ import { beginConversation } from "../core/gate";
 import { submitDraft } from "../conversation/outbox";
 import { persistSession } from "../core/session";
 import { specificSearchPlace } from "../model/location";
+import { searchSummary } from "./clarify-view";
 
 /** The place field stays open while empty once the user asked for it. */
 export function closeLocationEditor(): void {
@@ -19,7 +20,7 @@ export function clarifyTyped(target: HTMLInputElement | HTMLTextAreaElement): bo
   else if (target.name === "searchQuery") {
     state.searchDraft = target.value.slice(0, 500);
     const line = target.closest(".search-card")?.querySelector(".search-summary");
-    if (line) line.textContent = state.searchDraft !== "" ? state.searchDraft : String(state.task?.plan?.details ?? "");
+    if (line) line.textContent = searchSummary(state.task);
   } else return false;
   persistSession();
   return true;

@@ -8,10 +8,13 @@ import {
 
 const pressed = (on: boolean) => html` aria-pressed="${on ? "true" : "false"}"`;
 
-/** One entry as a button that opens its task; a flight is noted as not ticketed, an itinerary as planning only. */
+/**
+ * One entry as a button that opens its task. The note follows the workflow: a flight search is not ticketed and an
+ * itinerary is planning only, while a call the service merely files under flights or travel plans is neither.
+ */
 export function historyRow(entry: HistoryEntry): Markup {
   const category = historyCategory(entry);
-  const note = category === "flight" ? ` · ${t("historyNotTicketed")}` : category === "itinerary" ? ` · ${t("historyPlanningOnly")}` : "";
+  const note = entry.workflow === "flight" ? ` · ${t("historyNotTicketed")}` : entry.workflow === "itinerary" ? ` · ${t("historyPlanningOnly")}` : "";
   const top = html`<span class="history-top"><span>${t(categoryKeys[category])}</span><span class="history-state">${
     historyStateLabel(entry)
   }</span></span>`;
