@@ -37,10 +37,16 @@ describe("review page", () => {
     expect(byAction("confirm-call")!.disabled).toBe(false);
   });
 
-  it("names the missing fields and keeps the call from starting", async () => {
-    await pageScreen("review", { missing: ["location", "phone", "odd"] });
-    expect(text()).toContain("Missing: Service, area and preferences, Phone number, odd");
+  it.each([
+    [["location", "phone", "odd"], "Missing: Service, area and preferences, Phone number, odd"],
+    [[5, "phone"], "Missing: Phone number"],
+    [[{ name: "phone" }], "Missing"],
+  ])("for missing %j warns %j and keeps the call from starting", async (missing, warning) => {
+    await pageScreen("review", { missing: missing as string[] });
+    expect(document.querySelector(".warning")!.textContent).toBe(warning);
     expect(byAction("confirm-call")!.disabled).toBe(true);
+    await handle(byAction("confirm-call")!);
+    expect(document.querySelector("#overlay .sheet")).toBeNull();
   });
 
   it("the consent sheet starts the call with the current consent id", async () => {

@@ -17,6 +17,9 @@ const PLAN_FIELDS: readonly string[] = [...serviceFields, ...legacyFields];
 export const missingNames = (task: Task): string[] =>
   Array.isArray(task.missing) ? task.missing.filter((m): m is string => typeof m === "string") : [];
 
+// Any entry counts, even one that is not a name to show: the call waits until the list is empty.
+const missesFields = (task: Task): boolean => Array.isArray(task.missing) && task.missing.length > 0;
+
 /** A missing name as the user reads it; `location` stands for the search text. */
 function missingLabel(name: string): string {
   if (name === "location") return t("searchQuery");
@@ -26,15 +29,15 @@ function missingLabel(name: string): string {
 /** The call may not start yet: the task needs a reload or is being restored, misses fields or an answer, or lacks its booking contact. */
 export function callBlocked(): boolean {
   const task = state.task;
-  return !task || state.needsTaskRefresh || state.sessionRecovery !== null || missingNames(task).length > 0 || draftClarification(task) ||
+  return !task || state.needsTaskRefresh || state.sessionRecovery !== null || missesFields(task) || draftClarification(task) ||
     bookingContactBlocking();
 }
 
 function warning(task: Task): Markup | null {
   if (draftClarification(task)) return html`<p class="warning" role="status">${shownText(String(task.clarification?.question))}</p>`;
+  if (!missesFields(task)) return null;
   const missing = missingNames(task);
-  if (missing.length === 0) return null;
-  return html`<p class="warning" role="status">${t("missing")}: ${missing.map(missingLabel).join(", ")}</p>`;
+  return html`<p class="warning" role="status">${t("missing")}${missing.length ? html`: ${missing.map(missingLabel).join(", ")}` : null}</p>`;
 }
 
 /** The review page, whose start button stays disabled while busy, while `callBlocked()` holds, and while the service places no calls. */
