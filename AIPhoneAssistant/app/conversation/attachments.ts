@@ -13,17 +13,17 @@ import { closeSheet, showSheet } from "../ui/sheets";
 import { persistSession } from "../core/session";
 import { attachmentMenu } from "./attachments-view";
 import { updateAttachmentPreview } from "./attachment-preview";
+import { hostOffers } from "../core/host-facilities";
 
 type PickKind = "image" | "document" | "camera" | "sticker";
 
-const hostHas = (facility: string): boolean => !!state.cap?.nativeCapabilities?.[facility];
 
 /**
  * Reads the host's kept files into state (none when the host keeps none), unless the list changed while it was
  * asked for; fails as "interrupted" when the context changed meanwhile.
  */
 export async function loadAttachments(): Promise<void> {
-  if (!hostHas("attachments")) {
+  if (!hostOffers("attachments")) {
     state.attachments = [];
     state.attachmentLoaded = true;
     return;
@@ -58,7 +58,7 @@ export function showAttachmentSheet(): void {
 /** Asks the host to pick files of one kind as a user-started request; the list itself arrives through `attachmentsPicked`. */
 export function pickAttachments(kind: PickKind): Promise<void> | void {
   if (!attachmentsAllowed()) return;
-  if ((kind === "camera" && !hostHas("camera")) || (kind === "sticker" && !hostHas("stickers"))) return;
+  if ((kind === "camera" && !hostOffers("camera")) || (kind === "sticker" && !hostOffers("stickers"))) return;
   closeSheet(false);
   return perform(async () => {
     await bridge("pickAttachments", { kind });

@@ -7,8 +7,8 @@ import { state } from "../core/state";
 import { attachmentsAllowed, canCompose, rememberAnswerDraft } from "../core/gate";
 import { attachmentChips } from "./attachment-descriptors";
 import { persistSession } from "../core/session";
+import { hostOffers } from "../core/host-facilities";
 
-const hostHas = (facility: string): boolean => !!state.cap?.nativeCapabilities?.[facility];
 const box = (): HTMLTextAreaElement | null => document.querySelector<HTMLTextAreaElement>("#main .composer textarea");
 
 const preview = (): Markup => html`<div class="attachment-preview">${attachmentChips(state.attachments, true)}</div>`;
@@ -18,7 +18,7 @@ export function composer(): Markup {
   if (state.launch.nativeComposer) return state.attachments.length > 0 ? html`<div class="composer native">${preview()}</div>` : html``;
   const add = attachmentsAllowed()
     ? html`<button class="composer-button" data-action="attachments" aria-label="${t("addAttachment")}"${
-        state.busy || state.recording || state.sessionRecovery || !hostHas("attachments") ? html` disabled` : null
+        state.busy || state.recording || state.sessionRecovery || !hostOffers("attachments") ? html` disabled` : null
       }>${icon("plus")}</button>`
     : null;
   const voiceStatus = html`<div class="voice-status" hidden><span class="voice-dot"></span><span class="voice-clock">0:00</span><span class="voice-hint">${
@@ -56,8 +56,8 @@ export function updateComposerControls(): void {
     button.disabled = disabled;
   };
   set("send", content, blocked || !planning);
-  set("pick-sticker", allowed && hostHas("stickers") && inlineTools && state.draft === "", blocked || !hostHas("attachments"));
-  set("pick-camera", allowed && hostHas("camera") && inlineTools, blocked || !hostHas("attachments"));
+  set("pick-sticker", allowed && hostOffers("stickers") && inlineTools && state.draft === "", blocked || !hostOffers("attachments"));
+  set("pick-camera", allowed && hostOffers("camera") && inlineTools, blocked || !hostOffers("attachments"));
   set("mic", inlineTools, blocked || !planning || state.voiceSettling);
 }
 

@@ -26,6 +26,7 @@ import { sheetOpen } from "../ui/sheets";
 import { revealSubmissionWaiting } from "./waiting";
 import { MAX_UNCONFIRMED_REQUESTS, sameMessage, SubmissionFailure, type Submission } from "../model/submission";
 import { openReadyFlightTask } from "../journeys/flight-task";
+import { hostOffers } from "../core/host-facilities";
 
 /** A reply sent in place of the draft, and whether the device position is to go with it. */
 export interface Shortcut {
@@ -153,7 +154,7 @@ export async function submitDraft(shortcut: Shortcut | null = null, options: { s
   revealSubmissionWaiting(submission);
   const automatic =
     !options.skipAutomaticLocation && !shortcut && !answerTarget && phone === "" && state.searchPlace === "" && !state.locationDeclined &&
-    !!state.cap?.nativeCapabilities?.location && nearbyRequest(text) && (page === "intro" || specificSearchPlace(text) === "");
+    hostOffers("location") && nearbyRequest(text) && (page === "intro" || specificSearchPlace(text) === "");
   await sendSubmission(submission, automatic);
 }
 

@@ -9,6 +9,7 @@ import type { PhoneRegionEntry } from "../model/task";
 import { state } from "../core/state";
 import { isE164, normalizedPhone, validPhoneInput } from "./phone-number";
 import { dialDigits, phoneRegions } from "./phone-regions";
+import { hostOffers } from "../core/host-facilities";
 
 type RecentOperation = "loadPhoneHistory" | "rememberPhone" | "removePhoneHistory";
 
@@ -28,7 +29,7 @@ export function safeRecentPhones(list: unknown): RecentPhone[] {
   return kept;
 }
 
-const offered = (): boolean => state.enabled && !!state.cap?.nativeCapabilities?.recentPhones;
+const offered = (): boolean => state.enabled && hostOffers("recentPhones");
 
 /** Runs one recent-number operation after the previous one, whatever became of it; each answer replaces the list. */
 export function recentPhoneOperation(operation: RecentOperation, body: Record<string, string>): Promise<void> {

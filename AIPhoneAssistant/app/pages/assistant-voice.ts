@@ -8,6 +8,7 @@ import { perform, showTask } from "../core/perform";
 import { taskOrNull } from "../model/task-answer";
 import type { AssistantVoice } from "../model/assistant-voice";
 import { assistantVoice, assistantVoiceEligible, assistantVoiceOffered } from "./assistant-voice-rules";
+import { hostOffers } from "../core/host-facilities";
 
 /** Reads the device preference after a capabilities load, once per screen activation unless it failed. */
 export function loadAssistantVoice(): void {
@@ -32,7 +33,7 @@ export function rememberAssistantVoice(voice: AssistantVoice): void {
   preference.assistantVoicePreference = voice;
   preference.assistantVoiceLoaded = true;
   preference.assistantVoiceRefused = false;
-  if (state.enabled && state.cap?.nativeCapabilities?.assistantVoice === true) void bridge("setAssistantVoice", { body: { voice } }).catch(() => undefined);
+  if (state.enabled && hostOffers("assistantVoice")) void bridge("setAssistantVoice", { body: { voice } }).catch(() => undefined);
 }
 
 /** The screen became inactive: a late read may not land, and the next activation reads again. */

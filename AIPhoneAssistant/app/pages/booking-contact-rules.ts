@@ -4,6 +4,7 @@ import { state } from "../core/state";
 import { flightTask, itinerary } from "../model/task";
 import { isRecord } from "../model/values";
 import { phoneRegions } from "../conversation/phone-regions";
+import { hostOffers } from "../core/host-facilities";
 
 /** A contact as the task holds it; either member may be empty. */
 export interface BookingContact {
@@ -19,7 +20,7 @@ export function bookingContactEligible(): boolean {
   const task = state.task;
   if (!task || task.state !== "draft" || flightTask(task) || itinerary(task)) return false;
   if (task.plan?.kind === "service" && task.plan.mode !== "arrange") return false;
-  return state.cap?.bookingContactVersion === 1 && state.cap.nativeCapabilities?.bookingContact === true;
+  return state.cap?.bookingContactVersion === 1 && hostOffers("bookingContact");
 }
 
 /** The held task's contact with its malformed members read as empty; null when it holds none. */

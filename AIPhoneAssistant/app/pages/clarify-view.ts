@@ -5,6 +5,7 @@ import { state } from "../core/state";
 import { flightTask, itinerary, type Task } from "../model/task";
 import { preCallBubbles } from "./bubbles";
 import { notBlank, shownValue } from "../model/values";
+import { hostOffers } from "../core/host-facilities";
 
 /** The search card's summary line: the search being typed, else the plan's details (a text or a number only). */
 export const searchSummary = (task: Task | null): string => (state.searchDraft !== "" ? state.searchDraft : shownValue(task?.plan?.details));
@@ -15,7 +16,7 @@ const searchPlanned = (task: Task): boolean => notBlank(task.discovery?.query) |
 /** The place buttons, and the place field once asked for or filled. */
 function locationControls(): Markup {
   const busy = state.busy ? html` disabled` : null;
-  const noLocation = state.busy || state.cap?.nativeCapabilities?.location !== true;
+  const noLocation = state.busy || !hostOffers("location");
   const field = state.locationEditor.open || state.searchPlace !== ""
     ? html`<label class="field"><span>${t("searchLocation")}</span><input name="searchPlace" maxlength="250" placeholder="${t(
         "locationPlaceholder",

@@ -6,12 +6,12 @@ import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { changed } from "../core/changed";
 import { validLocation } from "../model/location";
+import { hostOffers } from "../core/host-facilities";
 
-const hostOffersLocation = (): boolean => !!state.cap?.nativeCapabilities?.location;
 
 /** A valid fix, reused while it is valid, else asked of the host. */
 export async function foregroundLocation(): Promise<LocationFix> {
-  if (!state.enabled || !hostOffersLocation()) throw new BridgeError("location_required");
+  if (!state.enabled || !hostOffers("location")) throw new BridgeError("location_required");
   if (validLocation(state.deviceLocation)) return state.deviceLocation;
   const current = noteContext();
   const taskId = state.task?.id;
