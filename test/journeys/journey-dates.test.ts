@@ -11,6 +11,10 @@ describe("journeyDateText", () => {
     ["0001-01-01", "January 1, 1"],
     ["", "Choose date"],
     ["2025-3-10", "Choose date"],
+    // Days no calendar has stand as they are, not as the date they would roll over into.
+    ["2025-02-30", "2025-02-30"],
+    ["2025-13-01", "2025-13-01"],
+    ["2025-04-00", "2025-04-00"],
   ])("%s reads %s", (value, expected) => {
     expect(journeyDateText(value)).toBe(expected);
   });

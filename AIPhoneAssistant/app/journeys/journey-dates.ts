@@ -16,8 +16,10 @@ export function journeyDateText(value: string): string {
   try {
     // Date.UTC reads the years 0 to 99 as 1900 to 1999; the year is set on its own.
     const date = new Date(0);
-    date.setUTCFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-    if (Number.isNaN(date.getTime())) return value;
+    const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+    date.setUTCFullYear(year, month, day);
+    // A day the calendar lacks (February 30, month 13) would roll over into another date: it is shown as it stands.
+    if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month || date.getUTCDate() !== day) return value;
     return new Intl.DateTimeFormat(uiLocale(), { calendar: "gregory", year: "numeric", month: "long", day: "numeric", timeZone: "UTC" }).format(date);
   } catch {
     return value;
