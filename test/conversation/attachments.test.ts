@@ -100,8 +100,11 @@ describe("the composer", () => {
     await handle(byAction("remove-attachment")!);
     expect(state.attachments).toEqual([]);
     expect(host.last("removeAttachments")?.ids).toEqual([ID]);
-    state.enabled = false;
+    // An interrupted pick says nothing, and keeps the list.
     state.error = "";
+    attachmentsPicked({ error: "interrupted" });
+    expect(state.error).toBe("");
+    state.enabled = false;
     attachmentsPicked({ error: "attachment_limit" });
     expect(state.error).toBe("");
   });

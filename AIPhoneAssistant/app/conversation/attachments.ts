@@ -78,7 +78,7 @@ export function removeAttachment(id: string): void {
 export function attachmentsPicked(value: unknown): void {
   const picked = typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
   if (typeof picked.error === "string" && picked.error !== "") {
-    if (!state.enabled) return;
+    if (!state.enabled || picked.error === "interrupted") return;
     state.error = errorText(picked.error);
     changed();
     return;
