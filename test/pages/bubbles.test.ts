@@ -23,6 +23,17 @@ describe("bubbles", () => {
     expect(classes).toEqual(["bubble user end joined-after", "bubble user end joined-before", "bubble assistant start", "bubble merchant start"]);
   });
 
+  // The spoken words of a plain item are in the call's language; "auto" names none, so none is claimed.
+  it.each([
+    ["ko-KR", "ko-KR"],
+    ["", "ja-JP"],
+    ["auto", ""],
+  ])("words spoken on a call in %j are marked lang=%j", (callLanguage, lang) => {
+    state.task = taskFixture({ callLanguage });
+    const root = draw(callTranscript([{ speaker: "merchant", spokenText: "Hello" }]));
+    expect(root.querySelector(".bubble [lang]")!.getAttribute("lang")).toBe(lang);
+  });
+
   it("a status event breaks the grouping of the transcript", () => {
     const root = draw(
       callTranscript([

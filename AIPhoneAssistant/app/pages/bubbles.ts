@@ -55,7 +55,10 @@ export function speechSourceLanguage(value: Record<string, unknown>): string | n
     return value.transcriptionStatus === "recovered" && Object.prototype.hasOwnProperty.call(RECOVERED_LANGUAGES, code) ? RECOVERED_LANGUAGES[code] : null;
   }
   if ("translationStatus" in value) return null;
-  return textOf(state.task?.callLanguage) || "ja-JP";
+  // "auto" leaves the call's language to the service: it names no language to mark the words with.
+  const callLanguage = textOf(state.task?.callLanguage);
+  if (callLanguage === "auto") return null;
+  return callLanguage || "ja-JP";
 }
 
 /**
