@@ -276,6 +276,28 @@ describe("live listening", () => {
   });
 
   it.each([
+    ["the page has no audio output", () => vi.stubGlobal("AudioContext", undefined)],
+    [
+      "the audio output cannot be made",
+      () =>
+        vi.stubGlobal(
+          "AudioContext",
+          class {
+            constructor() {
+              throw new DOMException("no device", "NotSupportedError");
+            }
+          },
+        ),
+    ],
+  ])("when %s, the first press shows the error line, and it stays through the next drawing of the call page", async (_, breakOutput) => {
+    breakOutput();
+    await press("listen-start");
+    render();
+    expect([state.listenSession, state.listenStatus, status()]).toEqual([null, "error", "Unable to listen right now. Please try again."]);
+    expect(host.operations().filter((o) => o.includes("isten"))).toEqual([]);
+  });
+
+  it.each([
     ["the task ends", (s: ScreenState) => (s.task = taskFixture({ state: "ended" }))],
     ["another task is held", (s: ScreenState) => (s.task = taskFixture({ id: "1a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", state: "dialing" }))],
     ["the generation moves on", (s: ScreenState) => (s.requestGeneration += 1)],

@@ -52,6 +52,8 @@ export function stopCallListening(status: ListenStatus = "idle"): void {
 export async function startCallListening(): Promise<void> {
   if (state.listenSession || !canListenToCall() || state.busy || state.recording || state.voiceGesture) return;
   const listenerId = randomUUID();
+  // Noted before the output is made: an error of this press then stays on this call page like any other.
+  state.listenLastTask = state.task!.id;
   let player: NiloCallListenPlayer;
   try {
     player = new NiloCallListenPlayer();
@@ -70,7 +72,6 @@ export async function startCallListening(): Promise<void> {
     timeout: null,
   };
   state.listenSession = run;
-  state.listenLastTask = run.taskId;
   state.listenStatus = "connecting";
   state.listenMuted = false;
   run.timeout = setTimeout(() => fail(run), LISTEN_START_LIMIT_MS);
