@@ -64,6 +64,8 @@ test("a request typed with its number and sent by keyboard opens the review page
   const frame = await agree(page);
   await frame.locator("#request").focus();
   await page.keyboard.type("Book a table for two tonight at +81 3-1234-5678");
+  // Send stays disabled (and so out of the Tab order) until the service's capabilities are in.
+  await expect(frame.locator('[data-action="send"]')).toBeEnabled();
   await press(page, frame, "Tab", "send: Send request");
   await page.keyboard.press("Enter");
   await expect(frame.locator('[data-action="confirm-call"]')).toBeVisible();
