@@ -54,4 +54,9 @@ describe("task record", () => {
     expect(taskTitle(taskFixture({ plan: { kind: "hotel" } }))).toBe("Confirm my hotel check-in");
     expect(taskTitle(taskFixture({ workflow: "flight", flightSearch: { origin: { query: "Tokyo" }, destination: {} } }))).toBe("Flights · Tokyo → ");
   });
+
+  // A kind the screen does not know is shown as sent, even when it happens to name one of the screen's texts.
+  it.each([["taxi", "taxi"], ["start", "start"], ["constructor", "constructor"], [7, "Custom task"]])("titles a plan of unknown kind %j as %j", (kind, title) => {
+    expect(taskTitle(taskFixture({ plan: { kind: kind as string } }))).toBe(title);
+  });
 });

@@ -142,7 +142,8 @@ const kindLabels: Record<string, StringKey> = { service: "service", restaurant: 
 
 /** The label of a plan kind; an unknown kind shows as itself. */
 export function kindLabel(kind: unknown): string {
-  return isText(kind) && kind in kindLabels ? t(kindLabels[kind]) : t(isText(kind) ? kind : "service");
+  if (!isText(kind)) return t("service");
+  return Object.prototype.hasOwnProperty.call(kindLabels, kind) ? t(kindLabels[kind]) : kind;
 }
 
 /** The task's title: the flight route, else the merchant, else the purpose, else the plan kind's label. */
