@@ -56,7 +56,7 @@ describe("task record", () => {
   });
 
   // A kind the screen does not know is shown as sent, even when it happens to name one of the screen's texts.
-  it.each([["taxi", "taxi"], ["start", "start"], ["constructor", "constructor"], [7, "Custom task"]])("titles a plan of unknown kind %j as %j", (kind, title) => {
+  it.each([["taxi", "taxi"], ["start", "start"], ["constructor", "constructor"], [7, "Custom task"], [" ", "Custom task"]])("titles a plan of unknown kind %j as %j", (kind, title) => {
     expect(taskTitle(taskFixture({ plan: { kind: kind as string } }))).toBe(title);
   });
 });

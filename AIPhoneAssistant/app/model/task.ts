@@ -142,7 +142,7 @@ const kindLabels: Record<string, StringKey> = { service: "service", restaurant: 
 
 /** The label of a plan kind; an unknown kind shows as itself. */
 export function kindLabel(kind: unknown): string {
-  if (!isText(kind)) return t("service");
+  if (!isText(kind) || kind.trim() === "") return t("service");
   return Object.prototype.hasOwnProperty.call(kindLabels, kind) ? t(kindLabels[kind]) : kind;
 }
 
