@@ -83,7 +83,8 @@ export function airportSearch(query: unknown): AirportSearch {
   for (const { group, valid, names, text } of directory.groups) {
     if (valid === 0) continue;
     if (names.includes(q)) exactMatch = true;
-    if (valid >= 2 && matches(text)) cities.push(cityChoice(group));
+    // Only the first few cities are shown; the scan goes on for an exact match alone.
+    if (cities.length < CITY_CAP && valid >= 2 && matches(text)) cities.push(cityChoice(group));
   }
 
   // Scores 0, 1 and 2, each in code order (the rows are folded in that order); past the cap, rows
@@ -96,5 +97,5 @@ export function airportSearch(query: unknown): AirportSearch {
   }
   const choose = (list: AirportRow[]) => list.map((row) => airportChoice(row[0])).filter((c): c is AirportChoice => c !== null);
   const others = [...scored[1], ...scored[2].slice(0, AIRPORT_CAP)].slice(0, AIRPORT_CAP);
-  return { recent: [], choices: [...choose(scored[0]), ...cities.slice(0, CITY_CAP), ...choose(others)], exactMatch };
+  return { recent: [], choices: [...choose(scored[0]), ...cities, ...choose(others)], exactMatch };
 }
