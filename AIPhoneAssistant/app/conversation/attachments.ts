@@ -17,7 +17,6 @@ import { hostOffers } from "../core/host-facilities";
 
 type PickKind = "image" | "document" | "camera" | "sticker";
 
-
 /**
  * Reads the host's kept files into state (none when the host keeps none), unless the list changed while it was
  * asked for; fails as "interrupted" when the context changed meanwhile.

@@ -6,8 +6,6 @@ import { html, type Markup } from "../../strings/markup";
 /** The attributes of a required field of the form, as drawn. */
 export const requiredField = (): Markup => html` required aria-invalid="false"`;
 
-type Field = HTMLInputElement | HTMLTextAreaElement;
-
 /** Exposes the platform's verdict on the field from now on. */
 export function fieldTried(field: Element): void {
   if (field.getAttribute("aria-invalid") === "false") field.removeAttribute("aria-invalid");
@@ -16,6 +14,5 @@ export function fieldTried(field: Element): void {
 /** A field of the form left with something typed in it, even a partial date or number the platform cannot read. */
 export function journeyFieldLeft(target: EventTarget | null): void {
   if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) || !target.closest("#journey-form")) return;
-  const field: Field = target;
-  if (field.value !== "" || field.validity.badInput) fieldTried(field);
+  if (target.value !== "" || target.validity.badInput) fieldTried(target);
 }

@@ -2,12 +2,13 @@
 import { state } from "../core/state";
 import { flightTask, itinerary } from "../model/task";
 import type { AssistantVoice } from "../model/assistant-voice";
+import { hostOffers } from "../core/host-facilities";
 
 /** Service and host both offer the two voices. */
 export function assistantVoiceOffered(): boolean {
   const cap = state.cap;
   const voices = cap?.assistantVoices;
-  return cap?.assistantVoiceVersion === 1 && cap.nativeCapabilities?.assistantVoice === true && Array.isArray(cap.assistantVoiceLanguages) &&
+  return cap?.assistantVoiceVersion === 1 && hostOffers("assistantVoice") && Array.isArray(cap.assistantVoiceLanguages) &&
     Array.isArray(voices) && voices.includes("female") && voices.includes("male");
 }
 

@@ -8,7 +8,6 @@ import { changed } from "../core/changed";
 import { validLocation } from "../model/location";
 import { hostOffers } from "../core/host-facilities";
 
-
 /** A valid fix, reused while it is valid, else asked of the host. */
 export async function foregroundLocation(): Promise<LocationFix> {
   if (!state.enabled || !hostOffers("location")) throw new BridgeError("location_required");
