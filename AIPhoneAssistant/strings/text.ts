@@ -1,3 +1,4 @@
+import { digitsIn } from "./digits";
 import { displayName } from "./displayNames";
 import { chooseLocale } from "./locale";
 import type { Dictionaries } from "./tables";
@@ -8,6 +9,7 @@ export type { StringKey } from "./types";
 let chosen = { uiLocale: "en", localeKey: "en" };
 let strings: Table = {};
 let english: Table = {};
+let ownTable = true;
 
 /**
  * Chooses the locale once at start-up, from the launch parameter `lang` or, when that is absent or
@@ -16,7 +18,9 @@ let english: Table = {};
 export function setupText(dictionaries: Dictionaries, lang: string | null | undefined, systemLanguage: string): void {
   chosen = chooseLocale(lang, systemLanguage);
   english = ownEntry(dictionaries, "en") ?? {};
-  strings = ownEntry(dictionaries, chosen.localeKey) ?? english;
+  const own = ownEntry(dictionaries, chosen.localeKey);
+  ownTable = own !== undefined;
+  strings = own ?? english;
   const root = document.documentElement;
   root.lang = chosen.localeKey;
   root.dir = chosen.localeKey === "ar" ? "rtl" : "ltr";
@@ -32,12 +36,19 @@ export function localeKey(): string {
   return chosen.localeKey;
 }
 
+/** The locale the chosen table is written for: the interface locale, or English where no table serves it. */
+export function tableLocale(): string {
+  return ownTable ? chosen.uiLocale : "en";
+}
+
 /**
  * The text of a key in the chosen locale, else in English, else the key itself: a state or kind
- * name without a key of its own shows as that name.
+ * name without a key of its own shows as that name. A digit in a text is written in the locale's
+ * digits, as its numbers are.
  */
 export function t(key: StringKey | (string & {})): string {
-  return text(strings, key) ?? text(english, key) ?? key;
+  const found = text(strings, key) ?? text(english, key);
+  return found === undefined ? key : digitsIn(found, chosen.uiLocale);
 }
 
 /** The display name of a language code in the interface locale; `auto` gives the text of `automatic`. */

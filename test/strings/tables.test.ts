@@ -35,7 +35,7 @@ const BASE_KEYS = [
   "locationExpired", "journeyTitle", "journeyFlight", "journeyTransfer", "journeyFrom", "journeyTo",
   "journeyDepartDate", "journeyReturnDate", "journeyPickup", "journeyDropoff", "journeyFlightNumber",
   "journeySearch", "journeyTransferNext", "journeyArrange", "journeyDifferentPlaces", "journeyReturnError",
-  "journeyFlightHint", "journeyTransferHint", "journeyTransferRequest", "businessReviews", "businessPrice",
+  "journeyFlightHint", "journeyTransferHint", "journeyTransferRequest", "businessReviews", "businessReviewsOne", "businessPrice",
   "businessOpen", "businessClosed", "businessDistance", "businessMap", "businessWebsite", "businessReviewSource",
   "businessPlaceSource", "businessPhotoBy", "businessReviewsHeading", "businessReviewOrder", "businessVisited",
   "businessPriceFree", "businessPriceLow", "businessPriceModerate", "businessPriceHigh", "businessPricePremium",
@@ -75,6 +75,7 @@ const SUPPLEMENTARY_KEYS = [
 const PLACEHOLDERS: [string, string][] = [
   ["itineraryDay", "{day}"],
   ["businessReviews", "{count}"],
+  ["businessReviewsOne", "{count}"],
   ["businessDistance", "{distance}"],
   ["businessPhotoBy", "{author}"],
   ["businessVisited", "{date}"],
@@ -96,9 +97,9 @@ describe("the shipped tables", () => {
   });
 
   it("give English every key once: the base keys in order, then the supplementary keys in merge order", () => {
-    expect(BASE_KEYS).toHaveLength(314);
+    expect(BASE_KEYS).toHaveLength(315);
     expect(Object.keys(dictionaries.en)).toEqual([...BASE_KEYS, ...SUPPLEMENTARY_KEYS]);
-    expect(Object.keys(dictionaries.en)).toHaveLength(353);
+    expect(Object.keys(dictionaries.en)).toHaveLength(354);
   });
 
   it("give English a non-empty text for every key", () => {

@@ -1,4 +1,5 @@
 // The composer's holding state while a voice gesture runs: the recording status with its clock, redrawn every 250 ms.
+import { localDigits } from "../../strings/numbers";
 import { t } from "../../strings/text";
 import { state } from "../core/state";
 import type { VoiceGesture } from "../model/voice-gesture";
@@ -24,9 +25,9 @@ export function stopVoiceTicker(): void {
 
 /** "0:" and the whole seconds recorded, as two digits, stopping at 30. */
 export function voiceClock(gesture: VoiceGesture, now: number): string {
-  if (gesture.phase !== "recording") return "0:00";
+  if (gesture.phase !== "recording") return localDigits("0:00");
   const seconds = Math.min(CLOCK_LIMIT_S, Math.max(0, Math.floor((now - gesture.startedAt) / 1000)));
-  return `0:${String(seconds).padStart(2, "0")}`;
+  return localDigits(`0:${String(seconds).padStart(2, "0")}`);
 }
 
 /** Preparing, then what ends the hold: a slide for a pointer; a keyboard hold has no slide (Escape cancels it). */

@@ -1,17 +1,5 @@
 // Money, durations, day changes and local stamps of flight offers, in the interface locale with fixed fallbacks.
-import { uiLocale } from "../../strings/text";
-
-const formatters = new Map<string, Intl.NumberFormat>();
-
-function numberFormat(options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const id = `${uiLocale()}|${JSON.stringify(options)}`;
-  let format = formatters.get(id);
-  if (!format) {
-    format = new Intl.NumberFormat(uiLocale(), options);
-    formatters.set(id, format);
-  }
-  return format;
-}
+import { localNumber, numberFormat } from "../../strings/numbers";
 
 /** The amount with its ISO code, or the amount, a space and the code when the locale cannot format it. */
 export function flightMoney(price: number, currency: string): string {
@@ -23,11 +11,7 @@ export function flightMoney(price: number, currency: string): string {
 }
 
 export function flightAmount(price: number): string {
-  try {
-    return numberFormat({ maximumFractionDigits: 2 }).format(price);
-  } catch {
-    return String(price);
-  }
+  return localNumber(price, { maximumFractionDigits: 2 });
 }
 
 function unit(value: number, name: "hour" | "minute", fallback: string): string {

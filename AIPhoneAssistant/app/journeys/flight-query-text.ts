@@ -1,4 +1,5 @@
 // The conversation text of a flight query, shown for user turns that carry one.
+import { localNumber } from "../../strings/numbers";
 import { t } from "../../strings/text";
 import { airportChoice, airportChoiceTitle } from "./airport-choice";
 import { journeyDateText } from "./journey-dates";
@@ -23,7 +24,7 @@ export function flightQueryText(query: unknown): string {
     t(round ? "flightRoundTrip" : "flightOneWay"),
     typeof query.departureDate === "string" && query.departureDate !== "" ? `${t("journeyDepartDate")}: ${date(query.departureDate)}` : "",
     round && typeof query.returnDate === "string" && query.returnDate !== "" ? `${t("flightReturnDate")}: ${date(query.returnDate)}` : "",
-    Number.isSafeInteger(query.adults) ? `${t("people")}: ${query.adults}` : "",
+    Number.isSafeInteger(query.adults) ? `${t("people")}: ${localNumber(query.adults as number)}` : "",
   ];
   return lines.filter((line) => line !== "").join("\n");
 }

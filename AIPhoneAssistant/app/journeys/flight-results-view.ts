@@ -1,5 +1,6 @@
 // The results area of the flight tab: progress, errors, expiry, the airport choice, and the offers per cabin.
 import { html, type Markup } from "../../strings/markup";
+import { countText } from "../../strings/counted";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { settings } from "../settings";
@@ -101,7 +102,7 @@ export function flightResultsSummary(): string {
   const count = live.reduce((sum, g) => sum + g.result!.offers.length, 0);
   if (count === 0) return noOfferReason(groups);
   const sort = SORTS.find((s) => s.value === effectiveFlightSort(groups, state.journeyFlights.sort));
-  const counted = t("resultCount").replace("{count}", String(count));
+  const counted = countText("resultCount", count);
   return sort ? `${counted} · ${t("flightSortLabel")}: ${t(sort.key)}` : counted;
 }
 

@@ -1,5 +1,6 @@
 // One offer card: time rows per direction, price block, meta line, footer and the details region.
 import { html, type Markup } from "../../strings/markup";
+import { localDigits, localNumber } from "../../strings/numbers";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
@@ -51,7 +52,7 @@ export function stopsText(segments: FlightSegment[], summary: LegSummary | null)
   }
   if (segments.length === 1) return html`${t("flightDirect")}`;
   const via = segments.slice(0, -1).map((s) => isolated(s.destination));
-  return joined([html`${t("flightStops")} ${isolated(segments.length - 1)}`, ...via]);
+  return joined([html`${t("flightStops")} ${isolated(localNumber(segments.length - 1))}`, ...via]);
 }
 
 const legTitle = (leg: Leg): Markup =>
@@ -59,11 +60,11 @@ const legTitle = (leg: Leg): Markup =>
 
 function end(code: string, stamp: string, change: string | null): Markup {
   const { date, time } = flightLocalStamp(stamp);
-  return html`<span class="time-end"><span class="time-clock"><strong>${time}</strong>${
+  return html`<span class="time-end"><span class="time-clock"><strong>${localDigits(time)}</strong>${
     change ? html`<sup class="day-change" dir="auto" aria-label="${`${t("flightLocalDateChange")} ${change}`}">${change}</sup>` : null
   }</span><span class="time-code">${code}</span><span class="time-name">${flightAirportName(
     code,
-  )}</span><span class="time-date">${date}</span></span>`;
+  )}</span><span class="time-date">${localDigits(date)}</span></span>`;
 }
 
 /** Laid out left to right in every locale: times read in the order they happen. */

@@ -1,5 +1,6 @@
 // The one renderer of chat bubbles, and the conversions that feed it: task conversation, call transcript, itineraries.
 import { html, type Markup } from "../../strings/markup";
+import { localNumber } from "../../strings/numbers";
 import { localeKey, t } from "../../strings/text";
 import { shownParts, shownText } from "../../strings/shown";
 import { state } from "../core/state";
@@ -101,7 +102,7 @@ export function itineraryText(plan: unknown): string {
   for (const day of Array.isArray(plan.days) ? plan.days : []) {
     if (!isRecord(day) || !Number.isSafeInteger(day.day) || (day.day as number) < 1) continue;
     const title = trimmed(day.title);
-    const heading = t("itineraryDay").replace("{day}", String(day.day)) + (title ? ` · ${title}` : "");
+    const heading = t("itineraryDay").replace("{day}", localNumber(day.day as number)) + (title ? ` · ${title}` : "");
     blocks.push([heading, ...bullets(day.activities)].join("\n"));
   }
   const notes = bullets(plan.notes);

@@ -1,9 +1,10 @@
 // One business card of the candidate list; every field is drawn only when it passes its rule.
 import { html, type Markup } from "../../strings/markup";
+import { countText } from "../../strings/counted";
 import { t, type StringKey } from "../../strings/text";
 import { state } from "../core/state";
 import { businessGoogleURL, businessLink, businessURL } from "./candidate-links";
-import { businessDistance, businessNumber, businessRating } from "./candidate-values";
+import { businessDistance, businessRating } from "./candidate-values";
 import { firstPhoto, photoCaption, photoImage } from "./candidate-photo";
 import { businessAttributions, shownReviews } from "./candidate-review";
 import { businessGallery } from "./gallery-view";
@@ -33,7 +34,7 @@ function singlePhoto(c: Candidate): Markup | null {
 function reputation(c: Candidate): Markup | null {
   const rating = businessRating(c.rating);
   const count = Number.isInteger(c.reviewCount) && (c.reviewCount as number) >= 0
-    ? html`<span>${t("businessReviews").replace("{count}", businessNumber(c.reviewCount as number))}</span>`
+    ? html`<span>${countText("businessReviews", c.reviewCount as number)}</span>`
     : null;
   return rating || count ? html`<p class="business-reputation">${rating}${count}</p>` : null;
 }

@@ -1,29 +1,18 @@
 // Business numbers, distances, ratings and visit months, formatted for the interface locale.
 import { html, type Markup } from "../../strings/markup";
+import { localNumber, numberFormat } from "../../strings/numbers";
 import { t, uiLocale } from "../../strings/text";
 
-// Formatters are costly to make and a card list asks for hundreds; one per locale and options is kept.
-const formatters = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat>();
+// A card list asks for hundreds of visit dates; one formatter per locale is kept.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
-function formatter<T extends Intl.NumberFormat | Intl.DateTimeFormat>(make: (locale: string) => T, kind: string, options: object): T {
-  const key = `${kind} ${uiLocale()} ${JSON.stringify(options)}`;
-  let held = formatters.get(key) as T | undefined;
+function monthFormat(): Intl.DateTimeFormat {
+  let held = dateFormats.get(uiLocale());
   if (!held) {
-    held = make(uiLocale());
-    formatters.set(key, held);
+    held = new Intl.DateTimeFormat(uiLocale(), { year: "numeric", month: "long", timeZone: "UTC", calendar: "gregory" });
+    dateFormats.set(uiLocale(), held);
   }
   return held;
-}
-
-const numberFormat = (options: Intl.NumberFormatOptions) => formatter((l) => new Intl.NumberFormat(l, options), "number", options);
-
-/** The number in the interface locale; the plain decimal text when the locale cannot format it. */
-export function businessNumber(value: number, options: Intl.NumberFormatOptions = {}): string {
-  try {
-    return numberFormat(options).format(value);
-  } catch {
-    return String(value);
-  }
 }
 
 const finiteAtLeastZero = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value) && value >= 0;
@@ -46,8 +35,8 @@ export function businessDistance(value: unknown): string {
 /** A rating from 0 to 5: a star and the value, labelled "value / 5"; nothing for anything else. */
 export function businessRating(value: unknown): Markup | null {
   if (!finiteAtLeastZero(value) || value > 5) return null;
-  const shown = businessNumber(value, { maximumFractionDigits: 1 });
-  return html`<span class="rating" role="img" aria-label="${`${shown} / 5`}"><span aria-hidden="true">★ ${shown}</span></span>`;
+  const shown = localNumber(value, { maximumFractionDigits: 1 });
+  return html`<span class="rating" role="img" aria-label="${`${shown} / ${localNumber(5)}`}"><span aria-hidden="true">★ ${shown}</span></span>`;
 }
 
 const wholeIn = (value: unknown, low: number, high: number): value is number =>
@@ -63,8 +52,7 @@ export function businessVisitDate(value: unknown): Markup | null {
   try {
     const date = new Date(Date.UTC(2000, month - 1, 1));
     date.setUTCFullYear(year);
-    const options: Intl.DateTimeFormatOptions = { year: "numeric", month: "long", timeZone: "UTC", calendar: "gregory" };
-    shown = formatter((l) => new Intl.DateTimeFormat(l, options), "date", options).format(date);
+    shown = monthFormat().format(date);
   } catch {
     // The year-month text stands in.
   }

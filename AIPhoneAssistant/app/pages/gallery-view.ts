@@ -1,5 +1,6 @@
 // The photo gallery of a business card: a left-to-right snapping track, its control row and its retry line.
 import { html, type Markup } from "../../strings/markup";
+import { localNumber } from "../../strings/numbers";
 import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import type { BusinessPhoto, GalleryState } from "../model/business-gallery";
@@ -22,10 +23,10 @@ export function galleryControlFace(g: GalleryState): {
 } {
   const count = galleryCount(g);
   return {
-    position: g.loading ? t("working") : g.photos.length > 0 ? `${g.index + 1}/${count}` : t("photos"),
-    previous: { label: `${t("photos")} ${Math.max(1, g.index)}/${count}`, disabled: g.index <= 0 },
+    position: g.loading ? t("working") : g.photos.length > 0 ? `${localNumber(g.index + 1)}/${localNumber(count)}` : t("photos"),
+    previous: { label: `${t("photos")} ${localNumber(Math.max(1, g.index))}/${localNumber(count)}`, disabled: g.index <= 0 },
     next: {
-      label: `${t("photos")} ${Math.min(g.index + 2, count)}/${count}`,
+      label: `${t("photos")} ${localNumber(Math.min(g.index + 2, count))}/${localNumber(count)}`,
       disabled: g.loading || (g.index >= g.photos.length - 1 && g.nextOffset === null),
     },
   };

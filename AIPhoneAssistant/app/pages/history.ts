@@ -1,4 +1,5 @@
 import { html, type Markup } from "../../strings/markup";
+import { localNumber } from "../../strings/numbers";
 import { t } from "../../strings/text";
 import { state } from "../core/state";
 import {
@@ -59,7 +60,7 @@ export function historyPage(): Markup {
   const chips = historyStatusKey.map(
     (status) => html`<button class="chip" data-history-status="${status}"${pressed(state.historyStatus === status)}${disabled}>${
       t(statusKeys[status])
-    } <span class="count">${count(status)}</span></button>`,
+    } <span class="count">${localNumber(count(status))}</span></button>`,
   );
   const types = ["all", ...historyCategories].map(
     (type) => html`<option value="${type}"${state.historyType === type ? html` selected` : null}>${

@@ -1,5 +1,5 @@
 import { asciiDigits } from "../model/ascii-digits";
-import { t } from "../../strings/text";
+import { countText } from "../../strings/counted";
 import { announceChange } from "./announcer";
 
 /**
@@ -7,7 +7,7 @@ import { announceChange } from "./announcer";
  * are drawn in place, which a screen reader does not follow.
  */
 export function announceResults(query: string, count: number, noMatch: string): void {
-  const text = query.trim() === "" ? "" : count > 0 ? t("resultCount").replace("{count}", String(count)) : noMatch;
+  const text = query.trim() === "" ? "" : count > 0 ? countText("resultCount", count) : noMatch;
   announceChange("search-results", text);
 }
 

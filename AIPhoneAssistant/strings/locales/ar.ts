@@ -210,6 +210,7 @@ export const ar: LocaleCopy = {
     journeyTransferHint: "أدخِل مكان الركوب ومكان النزول ووقت النقل المحلي. يساعد رقم الرحلة على تنسيق الاستقبال في المطار.",
     journeyTransferRequest: "ساعدني في ترتيب النقل من المطار أو إليه",
     businessReviews: "المراجعات: {count}",
+    businessReviewsOne: "المراجعات: {count}",
     businessPrice: "مستوى الأسعار",
     businessOpen: "مفتوح الآن",
     businessClosed: "مغلق الآن",

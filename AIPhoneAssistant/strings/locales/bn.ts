@@ -210,6 +210,7 @@ export const bn: LocaleCopy = {
     journeyTransferHint: "পিকআপ, নামানোর জায়গা ও ট্রান্সফারের স্থানীয় সময় লিখুন। ফ্লাইট নম্বর থাকলে বিমানবন্দরে পিকআপের সমন্বয় সহজ হয়।",
     journeyTransferRequest: "বিমানবন্দর ট্রান্সফারের ব্যবস্থা করতে আমাকে সাহায্য করুন",
     businessReviews: "{count}টি রিভিউ",
+    businessReviewsOne: "{count}টি রিভিউ",
     businessPrice: "দামের স্তর",
     businessOpen: "এখন খোলা",
     businessClosed: "এখন বন্ধ",

@@ -210,6 +210,7 @@ export const de: LocaleCopy = {
     journeyTransferHint: "Geben Sie Abholort, Zielort und die Ortszeit des Transfers an. Eine Flugnummer erleichtert die Abholung am Flughafen.",
     journeyTransferRequest: "Hilfe bei einem Flughafentransfer",
     businessReviews: "Bewertungen: {count}",
+    businessReviewsOne: "Bewertungen: {count}",
     businessPrice: "Preisniveau",
     businessOpen: "Jetzt geöffnet",
     businessClosed: "Jetzt geschlossen",

@@ -209,6 +209,7 @@ export const en = {
     journeyTransferHint: "Enter the pickup, drop-off and local transfer time. A flight number helps coordinate airport pickup.",
     journeyTransferRequest: "Help me arrange an airport transfer",
     businessReviews: "{count} reviews",
+    businessReviewsOne: "{count} review",
     businessPrice: "Price level",
     businessOpen: "Open now",
     businessClosed: "Closed now",

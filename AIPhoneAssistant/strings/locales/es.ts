@@ -210,6 +210,7 @@ export const es: LocaleCopy = {
     journeyTransferHint: "Indique el lugar de recogida, el de destino y la hora local del traslado. Un número de vuelo ayuda a coordinar la recogida en el aeropuerto.",
     journeyTransferRequest: "Ayuda para organizar un traslado de aeropuerto",
     businessReviews: "Reseñas: {count}",
+    businessReviewsOne: "Reseñas: {count}",
     businessPrice: "Nivel de precios",
     businessOpen: "Abierto ahora",
     businessClosed: "Cerrado ahora",

@@ -210,6 +210,7 @@ export const fr: LocaleCopy = {
     journeyTransferHint: "Indiquez le lieu de prise en charge, le lieu de dépose et l’heure locale du transfert. Un numéro de vol facilite la prise en charge à l’aéroport.",
     journeyTransferRequest: "Aidez-moi à organiser un transfert aéroport",
     businessReviews: "{count} avis",
+    businessReviewsOne: "{count} avis",
     businessPrice: "Niveau de prix",
     businessOpen: "Ouvert en ce moment",
     businessClosed: "Fermé en ce moment",

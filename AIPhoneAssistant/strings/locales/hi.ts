@@ -210,6 +210,7 @@ export const hi: LocaleCopy = {
     journeyTransferHint: "पिकअप, ड्रॉप-ऑफ़ और ट्रांसफ़र का स्थानीय समय दर्ज करें। फ़्लाइट नंबर से एयरपोर्ट पिकअप का तालमेल आसान होता है।",
     journeyTransferRequest: "एयरपोर्ट ट्रांसफ़र तय करने में मेरी मदद करें",
     businessReviews: "{count} रिव्यू",
+    businessReviewsOne: "{count} रिव्यू",
     businessPrice: "कीमत का स्तर",
     businessOpen: "अभी खुला है",
     businessClosed: "अभी बंद है",

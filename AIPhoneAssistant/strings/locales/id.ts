@@ -210,6 +210,7 @@ export const id: LocaleCopy = {
     journeyTransferHint: "Masukkan lokasi penjemputan, lokasi pengantaran, dan waktu setempat antar-jemput. Nomor penerbangan membantu koordinasi penjemputan di bandara.",
     journeyTransferRequest: "Bantu saya mengatur antar-jemput bandara",
     businessReviews: "{count} ulasan",
+    businessReviewsOne: "{count} ulasan",
     businessPrice: "Tingkat harga",
     businessOpen: "Buka sekarang",
     businessClosed: "Tutup sekarang",

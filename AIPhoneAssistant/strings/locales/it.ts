@@ -210,6 +210,7 @@ export const it: LocaleCopy = {
     journeyTransferHint: "Inserisci luogo di prelievo, luogo di arrivo e ora locale del transfer. Un numero di volo aiuta a coordinare il prelievo in aeroporto.",
     journeyTransferRequest: "Aiutami a organizzare un transfer aeroportuale",
     businessReviews: "Recensioni: {count}",
+    businessReviewsOne: "Recensioni: {count}",
     businessPrice: "Fascia di prezzo",
     businessOpen: "Aperto ora",
     businessClosed: "Chiuso ora",

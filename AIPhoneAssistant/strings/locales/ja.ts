@@ -210,6 +210,7 @@ export const ja: LocaleCopy = {
     journeyTransferHint: "乗車場所、降車場所、現地の送迎時刻を入力してください。便名があると空港でのお迎えを調整しやすくなります。",
     journeyTransferRequest: "空港送迎の手配を手伝って",
     businessReviews: "{count}件のレビュー",
+    businessReviewsOne: "{count}件のレビュー",
     businessPrice: "価格帯",
     businessOpen: "営業中",
     businessClosed: "営業時間外",

@@ -210,6 +210,7 @@ export const ko: LocaleCopy = {
     journeyTransferHint: "픽업 장소, 하차 장소, 현지 기준 이동 시간을 입력해 주세요. 항공편명이 있으면 공항 픽업을 조율하는 데 도움이 돼요.",
     journeyTransferRequest: "공항 이동 예약을 도와주세요",
     businessReviews: "리뷰 {count}개",
+    businessReviewsOne: "리뷰 {count}개",
     businessPrice: "가격대",
     businessOpen: "영업 중",
     businessClosed: "영업 종료",

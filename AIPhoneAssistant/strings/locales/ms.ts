@@ -210,6 +210,7 @@ export const ms: LocaleCopy = {
     journeyTransferHint: "Masukkan lokasi ambil, lokasi turun dan waktu tempatan pengangkutan. Nombor penerbangan membantu penyelarasan pengambilan di lapangan terbang.",
     journeyTransferRequest: "Bantu saya mengatur pengangkutan lapangan terbang",
     businessReviews: "{count} ulasan",
+    businessReviewsOne: "{count} ulasan",
     businessPrice: "Tahap harga",
     businessOpen: "Dibuka sekarang",
     businessClosed: "Ditutup sekarang",

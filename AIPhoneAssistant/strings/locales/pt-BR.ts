@@ -210,6 +210,7 @@ export const ptBR: LocaleCopy = {
     journeyTransferHint: "Informe o local de busca, o de destino e o horário local do traslado. O número do voo ajuda a coordenar a busca no aeroporto.",
     journeyTransferRequest: "Me ajude a agendar um traslado de aeroporto",
     businessReviews: "Avaliações: {count}",
+    businessReviewsOne: "Avaliações: {count}",
     businessPrice: "Nível de preço",
     businessOpen: "Aberto agora",
     businessClosed: "Fechado agora",

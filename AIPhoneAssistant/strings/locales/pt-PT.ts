@@ -210,6 +210,7 @@ export const ptPT: LocaleCopy = {
     journeyTransferHint: "Introduza o local de recolha, o local de destino e a hora local do transfer. O número do voo ajuda a coordenar a recolha no aeroporto.",
     journeyTransferRequest: "Ajude-me a marcar um transfer de aeroporto",
     businessReviews: "Avaliações: {count}",
+    businessReviewsOne: "Avaliações: {count}",
     businessPrice: "Nível de preço",
     businessOpen: "Aberto agora",
     businessClosed: "Fechado agora",

@@ -210,6 +210,7 @@ export const ru: LocaleCopy = {
     journeyTransferHint: "Укажите место подачи, место высадки и местное время трансфера. Номер рейса поможет организовать встречу в аэропорту.",
     journeyTransferRequest: "Помогите заказать трансфер в аэропорт или из аэропорта",
     businessReviews: "Отзывов: {count}",
+    businessReviewsOne: "Отзывов: {count}",
     businessPrice: "Уровень цен",
     businessOpen: "Сейчас открыто",
     businessClosed: "Сейчас закрыто",

@@ -210,6 +210,7 @@ export const th: LocaleCopy = {
     journeyTransferHint: "ป้อนจุดรับ จุดส่ง และเวลารับส่งตามเวลาท้องถิ่น หมายเลขเที่ยวบินช่วยในการประสานงานรับที่สนามบิน",
     journeyTransferRequest: "ช่วยจัดรถรับส่งสนามบินให้หน่อย",
     businessReviews: "{count} รีวิว",
+    businessReviewsOne: "{count} รีวิว",
     businessPrice: "ระดับราคา",
     businessOpen: "เปิดอยู่",
     businessClosed: "ปิดอยู่",

@@ -210,6 +210,7 @@ export const tr: LocaleCopy = {
     journeyTransferHint: "Alış noktasını, bırakış noktasını ve yerel transfer saatini girin. Uçuş numarası, havalimanında karşılamayı koordine etmeye yardımcı olur.",
     journeyTransferRequest: "Havalimanı transferi ayarlamama yardım edin",
     businessReviews: "{count} yorum",
+    businessReviewsOne: "{count} yorum",
     businessPrice: "Fiyat düzeyi",
     businessOpen: "Şu an açık",
     businessClosed: "Şu an kapalı",

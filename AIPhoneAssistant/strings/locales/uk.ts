@@ -210,6 +210,7 @@ export const uk: LocaleCopy = {
     journeyTransferHint: "Укажіть місце подачі, місце висадки та місцевий час трансферу. Номер рейсу допоможе організувати зустріч в аеропорту.",
     journeyTransferRequest: "Допоможіть замовити трансфер до аеропорту або з аеропорту",
     businessReviews: "Відгуків: {count}",
+    businessReviewsOne: "Відгуків: {count}",
     businessPrice: "Рівень цін",
     businessOpen: "Зараз відчинено",
     businessClosed: "Зараз зачинено",

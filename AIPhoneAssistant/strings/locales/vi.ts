@@ -210,6 +210,7 @@ export const vi: LocaleCopy = {
     journeyTransferHint: "Nhập điểm đón, điểm trả và giờ đưa đón theo giờ địa phương. Số hiệu chuyến bay giúp phối hợp đón tại sân bay.",
     journeyTransferRequest: "Giúp tôi sắp xếp xe đưa đón sân bay",
     businessReviews: "{count} đánh giá",
+    businessReviewsOne: "{count} đánh giá",
     businessPrice: "Mức giá",
     businessOpen: "Đang mở cửa",
     businessClosed: "Đang đóng cửa",

@@ -210,6 +210,7 @@ export const yue: LocaleCopy = {
     journeyTransferHint: "輸入上車地點、落車地點同當地接送時間。有航班編號會方便安排機場接機。",
     journeyTransferRequest: "幫我安排機場接送",
     businessReviews: "{count} 則評論",
+    businessReviewsOne: "{count} 則評論",
     businessPrice: "價錢水平",
     businessOpen: "而家營業緊",
     businessClosed: "而家休息緊",

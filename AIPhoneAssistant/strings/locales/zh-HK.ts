@@ -210,6 +210,7 @@ export const zhHK: LocaleCopy = {
     journeyTransferHint: "請輸入上車地點、下車地點及當地接送時間。提供航班編號有助安排機場接機。",
     journeyTransferRequest: "幫我安排機場接送",
     businessReviews: "{count} 則評論",
+    businessReviewsOne: "{count} 則評論",
     businessPrice: "價格水平",
     businessOpen: "營業中",
     businessClosed: "休息中",

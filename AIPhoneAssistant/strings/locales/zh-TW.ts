@@ -210,6 +210,7 @@ export const zhTW: LocaleCopy = {
     journeyTransferHint: "請輸入上車地點、下車地點和當地接送時間。提供航班編號有助於安排機場接機。",
     journeyTransferRequest: "幫我安排機場接送",
     businessReviews: "{count} 則評論",
+    businessReviewsOne: "{count} 則評論",
     businessPrice: "價格等級",
     businessOpen: "營業中",
     businessClosed: "已打烊",

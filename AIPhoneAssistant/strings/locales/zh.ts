@@ -210,6 +210,7 @@ export const zh: LocaleCopy = {
     journeyTransferHint: "请输入上车地点、下车地点和当地接送时间。提供航班号有助于安排机场接机。",
     journeyTransferRequest: "帮我安排机场接送",
     businessReviews: "{count} 条评价",
+    businessReviewsOne: "{count} 条评价",
     businessPrice: "价格水平",
     businessOpen: "营业中",
     businessClosed: "休息中",
