@@ -41,8 +41,8 @@ export const ar: LocaleCopy = {
     dialing: "جارٍ الاتصال…",
     waiting: "بانتظار قرارك",
     completed: "تم تأكيد الحجز",
-    ended: "انتهت · لم يتأكد الإتمام",
-    failed: "فشلت المكالمة · لم يتأكد الإتمام",
+    ended: "انتهت · لم يُؤكَّد الإتمام",
+    failed: "فشلت المكالمة · لم يُؤكَّد الإتمام",
     draft: "بانتظار المراجعة",
     noCalls: "خدمة الهاتف غير متاحة مؤقتًا. لا يزال بإمكانك تجهيز طلبك وتعديله.",
     noAI: "خدمة الذكاء الاصطناعي غير متاحة.",
@@ -308,7 +308,7 @@ export const ar: LocaleCopy = {
     flightTotalDuration: "المدة الإجمالية",
     flightPricePerPerson: "للشخص الواحد",
     flightPriceTotal: "الإجمالي",
-    flightPriceBasisUnknown: "لم يتأكد هل السعر للفرد أم للجميع",
+    flightPriceBasisUnknown: "لم يُؤكَّد إن كان السعر للفرد أم للجميع",
     flightLocalDateChange: "تغيّر التاريخ المحلي",
     flightSortLabel: "الترتيب حسب",
     flightSortPrice: "الأقل سعرًا",
@@ -328,7 +328,7 @@ export const ar: LocaleCopy = {
     aiPermissionRequired: "يُرجى الموافقة قبل استخدام ميزة الذكاء الاصطناعي هذه.",
     aiPermissionRetry: "إعادة المحاولة",
     aiPermissionRevoke: "إيقاف المعالجة بالذكاء الاصطناعي",
-    aiPermissionRevokeNote: "يوقف الإيقاف أي إرسال لاحق. ولا تُسترجَع البيانات التي أُرسلت بالفعل.",
+    aiPermissionRevokeNote: "عند الإيقاف لا يُرسَل أي شيء بعد الآن، ولا تُسترجَع البيانات التي أُرسلت بالفعل.",
   },
   requestFailureCopy: "فشل الطلب",
   boundedRequestCopy: {
@@ -367,7 +367,7 @@ export const ar: LocaleCopy = {
   },
   assistantVoiceCopy: {
     assistantVoice: "صوت المساعد",
-    assistantVoiceFemale: "أنثى",
-    assistantVoiceMale: "ذكر",
+    assistantVoiceFemale: "نسائي",
+    assistantVoiceMale: "رجالي",
   },
 };

@@ -114,7 +114,7 @@ export const ko: LocaleCopy = {
     reviewLead: "계속하기 전에 연락처, 통화 언어, 요청 내용을 확인해 주세요.",
     contactPlan: "연락처 및 작업",
     editDetails: "번호 또는 요청 수정",
-    purpose: "할 일",
+    purpose: "용건",
     details: "요구 사항",
     mode: "통화 목적",
     inquiry: "문의 또는 메시지 전달",

@@ -344,7 +344,7 @@ export const tr: LocaleCopy = {
   callListenCopy: {
     listenStop: "Dinlemeyi durdur",
     listenConnecting: "Aramaya bağlanılıyor…",
-    listenActive: "Dinleniyor · Mikrofon kapalı",
+    listenActive: "Dinliyorsunuz · Mikrofon kapalı",
     listenMuted: "Ses kapalı · Arama sürüyor",
     listenMute: "Sesi kapat",
     listenUnmute: "Sesi aç",

@@ -298,7 +298,7 @@ export const vi: LocaleCopy = {
     flightCabinMultiple: "Hạng ghế (chọn được nhiều)",
     flightCabinRequired: "Chọn ít nhất một hạng ghế",
     flightCabinUnavailable: "Không có chuyến bay nào có hạng ghế này cho mọi chặng.",
-    flightCabinSearchFailed: "Không tìm được hạng ghế này. Hãy thử lại.",
+    flightCabinSearchFailed: "Tìm kiếm hạng ghế này không thành công. Hãy thử lại.",
     flightAllAirports: "Tất cả sân bay",
     flightCabinCompare: "So sánh các hạng ghế đã chọn",
     flightCabinUnverified: "Đã tìm theo các hạng ghế đã chọn; hạng ghế của từng chặng bay vẫn chưa được xác nhận.",
