@@ -355,7 +355,7 @@ export const ms: LocaleCopy = {
     bookingContactTitle: "Butiran pendaftaran",
     bookingName: "Nama tempahan",
     bookingPhone: "Telefon hubungan tempahan",
-    bookingContactHint: "Secara lalai, nama panggilan dan telefon terpaut anda digunakan. Ubah untuk tugasan ini; kenalan lain yang dinyatakan dalam permintaan anda diutamakan.",
+    bookingContactHint: "Secara lalai, nama panggilan dan telefon terpaut anda digunakan. Ubah untuk tugasan ini; butiran hubungan lain yang dinyatakan dalam permintaan anda diutamakan.",
     bookingPhoneMissing: "Masukkan telefon hubungan untuk tempahan ini sebelum membuat panggilan.",
     bookingPhoneFormat: "Masukkan nombor telefon penuh dengan kod negara, bermula dengan +.",
     bookingContactUnavailable: "Tidak dapat memuatkan butiran terpaut anda. Sila cuba semula.",
