@@ -7,6 +7,7 @@ import { candidateCard, type Candidate } from "../../AIPhoneAssistant/app/pages/
 import { galleryControlFace } from "../../AIPhoneAssistant/app/pages/gallery-view";
 import { itineraryText } from "../../AIPhoneAssistant/app/pages/bubbles";
 import { voiceClock } from "../../AIPhoneAssistant/app/conversation/voice-display";
+import { rows, type Plan } from "../../AIPhoneAssistant/app/model/task";
 import type { GalleryState } from "../../AIPhoneAssistant/app/model/business-gallery";
 import type { VoiceGesture } from "../../AIPhoneAssistant/app/model/voice-gesture";
 import { dictionaries } from "../support/screen";
@@ -44,6 +45,7 @@ function screenTexts(): string {
     flightQueryText({ origin: { query: "Tokyo" }, destination: { query: "Paris" }, tripType: "one_way", departureDate: "2025-03-01", adults: 2 }),
     itineraryText({ title: "Kyoto", days: [{ day: 2, title: "Temples", activities: ["Walk"] }] }),
     voiceClock(recording, 7_400),
+    rows({ kind: "restaurant", merchant: "Da Marco", people: 4, budgetJPY: 30000 } as unknown as Plan).map((row) => row.value).join(" "),
     face.position,
     face.previous.label,
     face.next.label,
@@ -62,7 +64,7 @@ describe("one digit system on a screen", () => {
     expect(withoutIdentifiers(text).match(/.{0,12}[0-9].{0,12}/g)).toBeNull();
     // The digits came through in the locale's own, not dropped: a fixed text's, a count, the clock, a position.
     const local = (ascii: string) => ascii.replace(/[0-9]/g, (d) => digits[Number(d)]);
-    for (const part of ["20", "21", "0:07", "2/12", "2025", "19:30"]) expect(text).toContain(local(part));
+    for (const part of ["20", "21", "0:07", "2/12", "2025", "19:30", "30000"]) expect(text).toContain(local(part));
   });
 
   it.each(["ar", "ar-MA", "ar-EG-u-nu-latn", "en", "hi"])("%s writes ASCII digits only, as its number formatting does", (lang) => {

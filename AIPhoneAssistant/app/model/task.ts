@@ -1,5 +1,6 @@
 // The Task and Capabilities records as the screen reads them, and the tests derived from them.
 // Like all of model/, it holds records and pure rules: no screen state, no host, no drawing.
+import { localNumber } from "../../strings/numbers";
 import { shownText } from "../../strings/shown";
 import { t, type StringKey } from "../../strings/text";
 import { isRecord, notBlank, shownValue } from "./values";
@@ -182,7 +183,9 @@ export function rows(plan: Plan | undefined, kind: unknown = plan?.kind): PlanRo
   if (!plan) return [];
   const out: PlanRow[] = [];
   for (const field of fieldsOf(kind)) {
-    const text = shownValue(plan[field]);
+    const value = plan[field];
+    // A count or an amount is written in the locale's digits; a phone number stays as the plan holds it.
+    const text = typeof value === "number" && Number.isFinite(value) && field !== "phone" ? localNumber(value, { useGrouping: false }) : shownValue(value);
     if (text.trim() === "") continue;
     const mode = field === "mode" && Object.prototype.hasOwnProperty.call(modeLabels, text);
     out.push({ field, label: t(field), value: mode ? t(modeLabels[text]) : text });
