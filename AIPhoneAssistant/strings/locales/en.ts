@@ -209,6 +209,8 @@ export const en = {
     journeyTransferHint: "Enter the pickup, drop-off and local transfer time. A flight number helps coordinate airport pickup.",
     journeyTransferRequest: "Help me arrange an airport transfer",
     businessReviews: "{count} reviews",
+    // For a count the language's plural rules call "one" (1 in English, 1 and 21 in Russian); a table
+    // whose form reads right for every count repeats businessReviews here.
     businessReviewsOne: "{count} review",
     businessPrice: "Price level",
     businessOpen: "Open now",
