@@ -117,6 +117,17 @@ describe("restoring the session", () => {
     expect([state.editCallLanguage, state.editPhoneRegion]).toEqual(["ja-JP", "FR"]);
   });
 
+  it("a failing attachment list keeps the stored chips and the restore still brings back the running call", async () => {
+    const file = { id: "7f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f", name: "menu.pdf", mimeType: "application/pdf", size: 2048 };
+    host.reply("request capabilities", { ...CAPABILITIES, nativeCapabilities: { attachments: true } })
+      .reply("listAttachments", { error: "service_unavailable" })
+      .reply(GET, { task: taskFixture({ state: "communicating" }) });
+    await restoreFrom(host, snapshotFixture({ page: "call", attachments: [file] }));
+    expect(host.operations()).toContain("listAttachments");
+    expect(state).toMatchObject({ sessionRecovery: null, error: "", page: "call", attachments: [file], attachmentLoaded: false });
+    expect(state.task).toMatchObject({ id: TASK_ID, state: "communicating" });
+  });
+
   it("a task that no longer exists: intro page, no task, the unavailable note; draft and outbox stay", async () => {
     host.reply(GET, { error: "not_found" });
     await restoreFrom(host, snapshotFixture({ editDraft: { merchant: "x" }, page: "review" }));

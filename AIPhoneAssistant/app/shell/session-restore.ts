@@ -68,7 +68,8 @@ export async function restoreSession(inBackground = false): Promise<void> {
     loadAssistantVoice();
     initializeRegion();
     identifyPhone(state.quickPhone);
-    await loadAttachments();
+    // The files are secondary: a failed list leaves the chips as they were, and the refresh lists them again.
+    await loadAttachments().catch(() => undefined);
     stillCurrent();
     const taskId = safeSessionTaskId(target.taskId);
     if (taskId) {
