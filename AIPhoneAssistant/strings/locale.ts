@@ -6,10 +6,28 @@ export interface LocaleChoice {
   localeKey: string;
 }
 
-/** Chooses the locale from the launch parameter `lang`, falling back to the system language when it is absent or empty. */
+/**
+ * Chooses the locale from the launch parameter `lang`, falling back to the system language when it is absent, empty
+ * or no usable tag, and to English when neither is one.
+ */
 export function chooseLocale(lang: string | null | undefined, systemLanguage: string): LocaleChoice {
-  const uiLocale = (lang || systemLanguage).toLowerCase().replace(/_/g, "-");
+  const uiLocale = usableTag(lang) ?? usableTag(systemLanguage) ?? "en";
   return { uiLocale, localeKey: localeKeyOf(uiLocale) };
+}
+
+/**
+ * The tag lower-cased with "-" separators, or null for one that every formatter would refuse: a web view started
+ * without a locale reports the POSIX names "C" or "POSIX", and `Intl` throws on "c".
+ */
+function usableTag(tag: string | null | undefined): string | null {
+  const normal = (tag ?? "").toLowerCase().replace(/_/g, "-");
+  if (normal === "" || normal === "c" || normal === "posix") return null;
+  try {
+    Intl.getCanonicalLocales(normal);
+    return normal;
+  } catch {
+    return null;
+  }
 }
 
 function localeKeyOf(uiLocale: string): string {

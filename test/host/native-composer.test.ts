@@ -226,6 +226,18 @@ describe("the host's composer", () => {
       expect(state.surface).toBe("home");
     });
 
+    it.each<[string, ReturnType<typeof consent> | null]>([
+      ["declined", consent(false)],
+      ["not read yet", null],
+    ])("back presses the permission card's Back while the permission is %s on the conversation surface", (_, record) => {
+      Object.assign(state, { page: "call", surface: "conversation", task: taskFixture({ state: "communicating" }) });
+      screenState.permission.aiPermission = record;
+      render();
+      expect(document.querySelector('#main .nav [data-action="permission-close"]')).not.toBeNull();
+      act("back");
+      expect(host.operations()).toContain("close");
+    });
+
     it("back does nothing while the navigation bar's Back is disabled", () => {
       Object.assign(state, { page: "review", surface: "conversation", task: taskFixture(), busy: true });
       render();

@@ -8,6 +8,8 @@ import { conversationDigest } from "../../AIPhoneAssistant/app/conversation/conv
 import { defaultJourney } from "../../AIPhoneAssistant/app/model/journey";
 import { journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
 import { niloNativeComposerAction } from "../../AIPhoneAssistant/app/shell/native-composer";
+import { openHistory, openHistoryTask } from "../../AIPhoneAssistant/app/shell/task-requests";
+import { clarifyTyped } from "../../AIPhoneAssistant/app/pages/clarify";
 import type { ComposerState } from "../../AIPhoneAssistant/app/conversation/composer-state";
 import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
@@ -117,6 +119,17 @@ describe("restoring the session", () => {
     expect([state.editCallLanguage, state.editPhoneRegion]).toEqual(["ja-JP", "FR"]);
   });
 
+  it("a failing attachment list keeps the stored chips and the restore still brings back the running call", async () => {
+    const file = { id: "7f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f", name: "menu.pdf", mimeType: "application/pdf", size: 2048 };
+    host.reply("request capabilities", { ...CAPABILITIES, nativeCapabilities: { attachments: true } })
+      .reply("listAttachments", { error: "service_unavailable" })
+      .reply(GET, { task: taskFixture({ state: "communicating" }) });
+    await restoreFrom(host, snapshotFixture({ page: "call", attachments: [file] }));
+    expect(host.operations()).toContain("listAttachments");
+    expect(state).toMatchObject({ sessionRecovery: null, error: "", page: "call", attachments: [file], attachmentLoaded: false });
+    expect(state.task).toMatchObject({ id: TASK_ID, state: "communicating" });
+  });
+
   it("a task that no longer exists: intro page, no task, the unavailable note; draft and outbox stay", async () => {
     host.reply(GET, { error: "not_found" });
     await restoreFrom(host, snapshotFixture({ editDraft: { merchant: "x" }, page: "review" }));
@@ -201,6 +214,113 @@ describe("restoring the session", () => {
       await retry();
       expect(state.draft).toBe("Typed in the host's box");
       expect(published().slice(before).filter((p) => p.replaceDraft || p.text !== "Typed in the host's box")).toEqual([]);
+    });
+  });
+
+  describe("what the user opens while the restore is pending", () => {
+    const CALL_ID = "1b2c3d4e-5f60-4a7b-8c9d-0e1f2a3b4c5e";
+    const CALL_GET = `request tasks/${CALL_ID}/get`;
+    const held = (key: string) => host.reply(key, () => undefined);
+    const retry = async () => {
+      vi.advanceTimersByTime(4000);
+      await settle(40);
+    };
+    const openCall = async () => {
+      openHistoryTask(CALL_ID);
+      await settle(20);
+      expect([state.page, state.task?.id]).toEqual(["call", CALL_ID]);
+    };
+    const showsTheCall = () => {
+      expect(state).toMatchObject({ sessionRecovery: null, error: "", page: "call", busy: false, restoringSession: false });
+      expect(state.task?.id).toBe(CALL_ID);
+    };
+    beforeEach(() => {
+      host.reply(CALL_GET, { task: taskFixture({ id: CALL_ID, state: "communicating" }) });
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ["exists", { task: taskFixture({ state: "completed" }) }],
+      ["is gone", { error: "not_found" }],
+    ])("after a failed read: a call opened from the history stays when the stored task %s; the stored drafts still fill in", async (_, stored) => {
+      host.reply("loadSession", { error: "upstream_timeout" }).reply(GET, stored);
+      await initializePermission();
+      await settle(20);
+      await openCall();
+      host.reply("loadSession", { session: snapshotFixture({ page: "result" }) });
+      await retry();
+      showsTheCall();
+      expect(state).toMatchObject({ sessionLoaded: true, draft: "Near the window, please", callLanguage: "ja-JP" });
+      expect(host.operations()).not.toContain(GET);
+    });
+
+    it("after a failed read: the search typed on a task opened from the history stays", async () => {
+      host.reply("loadSession", { error: "upstream_timeout" }).reply(CALL_GET, { task: taskFixture({ id: CALL_ID, ...clarifying }) });
+      await initializePermission();
+      await settle(20);
+      openHistoryTask(CALL_ID);
+      await settle(20);
+      clarifyTyped(Object.assign(document.createElement("input"), { name: "searchQuery", value: "sushi near the station" }));
+      host.reply("loadSession", { session: snapshotFixture() });
+      await retry();
+      expect(state).toMatchObject({ sessionRecovery: null, page: "clarify", searchDraft: "sushi near the station" });
+      expect(state.task?.id).toBe(CALL_ID);
+    });
+
+    it("after a failed read: the history page opened stays, and the stored task is not loaded over it", async () => {
+      host.reply("loadSession", { error: "upstream_timeout" }).reply(GET, { task: taskFixture({ state: "completed" }) }).reply("request history", { tasks: [] });
+      await initializePermission();
+      await settle(20);
+      await openHistory();
+      await settle(20);
+      host.reply("loadSession", { session: snapshotFixture({ page: "result" }) });
+      await retry();
+      expect(state).toMatchObject({ sessionRecovery: null, page: "history", task: null });
+      expect(host.operations()).not.toContain(GET);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ["answers", { task: taskFixture({ state: "completed" }) }],
+      ["is gone", { error: "not_found" }],
+    ])("a call opened while a background retry asks for the stored task stays when that task %s", async (_, stored) => {
+      host.reply("request capabilities", { error: "service_unavailable" });
+      await restoreFrom(host, snapshotFixture({ page: "result" }));
+      expect(state.sessionRecovery).toMatchObject({ taskId: TASK_ID });
+      host.reply("request capabilities", CAPABILITIES);
+      held(GET);
+      await retry();
+      expect(host.last(GET)).toBeDefined();
+      await openCall();
+      host.answer(host.last(GET), stored);
+      await settle(30);
+      showsTheCall();
+    });
+
+    it("a call opened while a background retry waits goes into the recovery target, which the next attempt restores", async () => {
+      host.reply(GET, { task: taskFixture({ state: "completed" }) }).reply("request history", { error: "service_unavailable" });
+      await restoreFrom(host, snapshotFixture({ page: "history" }));
+      expect(state.sessionRecovery).toMatchObject({ taskId: TASK_ID, page: "history" });
+      held("request capabilities");
+      await retry();
+      await openCall();
+      host.answer(host.last("request capabilities"), { error: "service_unavailable" });
+      await settle(30);
+      expect([state.page, state.task?.id]).toEqual(["call", CALL_ID]);
+      expect(state.sessionRecovery).toMatchObject({ taskId: CALL_ID, page: "call" });
+      expect(host.last("saveSession")?.body).toMatchObject({ taskId: CALL_ID, page: "call" });
+
+      host.reply("request capabilities", CAPABILITIES).reply("request history", { tasks: [] });
+      await retry();
+      showsTheCall();
+    });
+
+    it("a call opened between two attempts replaces the stored task and its page in the target", async () => {
+      host.reply(GET, { task: taskFixture({ state: "completed" }) }).reply("request history", { error: "service_unavailable" });
+      await restoreFrom(host, snapshotFixture({ page: "history" }));
+      await openCall();
+      expect(state.sessionRecovery).toMatchObject({ taskId: CALL_ID, page: "call" });
+      host.reply("request history", { tasks: [] });
+      await retry();
+      showsTheCall();
     });
   });
 

@@ -99,6 +99,20 @@ describe("the journey form", () => {
     expect(errorNote().textContent).toBe(text);
   });
 
+  it.each<[string, string, { valueMissing: boolean; customError: boolean }]>([
+    ["an empty return date fails only as a required field", "", { valueMissing: true, customError: false }],
+    ["a return date before departure gets the return-date message", "2025-03-09", { valueMissing: false, customError: true }],
+    ["a return date on the departure day passes", "2025-03-10", { valueMissing: false, customError: false }],
+  ])("a round trip: %s", async (_, returnDate, expected) => {
+    fillTrip();
+    Object.assign(state.journey, { tripType: "round_trip", returnDate });
+    await click(q('[data-example="2"]'));
+    const field = q<HTMLInputElement>('[data-journey="returnDate"]')!;
+    expect(journeyValid()).toBe(!expected.valueMissing && !expected.customError);
+    expect({ valueMissing: field.validity.valueMissing, customError: field.validity.customError }).toEqual(expected);
+    expect(field.validationMessage === "The return date cannot be before departure.").toBe(expected.customError);
+  });
+
   it("shows the cabin note at once and disables the search when the last cabin goes", async () => {
     await click(q('[data-example="2"]'));
     await click(q('[data-journey-cabin="economy"]'));

@@ -24,11 +24,18 @@ describe("setupText: the locale choice", () => {
     ["en-GB", "ja-JP", "en-gb", "en"],
     [null, "ja-JP", "ja-jp", "ja"],
     ["", "de-DE", "de-de", "de"],
+    // Tags no formatter takes count as none: the system language, else English.
+    [null, "C", "en", "en"],
+    [null, "POSIX", "en", "en"],
+    [null, "C.UTF-8", "en", "en"],
+    ["x", "ja-JP", "ja-jp", "ja"],
   ])("lang %j with system %s gives uiLocale %s and the %s table", (lang, system, ui, key) => {
     setupText(dictionaries, lang, system);
     expect([uiLocale(), localeKey(), t("intro")]).toEqual([ui, key, `intro ${key}`]);
     expect(document.documentElement.lang).toBe(key);
     expect(document.documentElement.dir).toBe("ltr");
+    // Every date and number of the screen is formatted in this locale.
+    expect(new Intl.DateTimeFormat(uiLocale(), { dateStyle: "medium" }).format(new Date(Date.UTC(2025, 2, 10, 12)))).toMatch(/2025/);
   });
 
   it("writes Arabic right to left", () => {

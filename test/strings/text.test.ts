@@ -48,9 +48,9 @@ describe("display names", () => {
     expect([regionName(code), languageName(code)]).toEqual([code, code]);
   });
 
-  it("give codes back when the platform rejects the interface locale", () => {
-    setupText(dictionaries, "x_bad!", "en-US");
-    expect([regionName("DE"), languageName("fr"), englishRegionName("DE")]).toEqual(["DE", "fr", "Germany"]);
+  it("come in the system language when the platform rejects the lang asked for", () => {
+    setupText(dictionaries, "x_bad!", "de-DE");
+    expect([regionName("DE"), languageName("fr"), englishRegionName("DE")]).toEqual(["Deutschland", "Französisch", "Germany"]);
   });
 });
 

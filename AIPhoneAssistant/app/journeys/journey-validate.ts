@@ -33,7 +33,9 @@ function flightProblems(): boolean {
   if (state.journey.to.trim() === "") return refuse(t("locationRequired"), action("journey-pick-to"));
   if (airportFold(state.journey.from) === airportFold(state.journey.to)) return refuse(t("journeyDifferentPlaces"), action("journey-pick-to"));
   if (state.journey.cabins.length === 0) return refuse(t("flightCabinRequired"), document.querySelector("#journey-form [data-journey-cabin]"));
-  if (state.journey.tripType === "round_trip" && state.journey.returnDate < state.journey.date) field("returnDate")?.setCustomValidity(t("journeyReturnError"));
+  // An empty return date sorts before every date; it fails only as the required field it is.
+  const { tripType, returnDate, date } = state.journey;
+  if (tripType === "round_trip" && returnDate !== "" && returnDate < date) field("returnDate")?.setCustomValidity(t("journeyReturnError"));
   return true;
 }
 

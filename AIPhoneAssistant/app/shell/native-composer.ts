@@ -17,7 +17,8 @@ function back(): void {
     return;
   }
   if (state.surface !== "conversation") return;
-  const button = document.querySelector<HTMLButtonElement>('#main .nav [data-action="back"]');
+  // The permission card's navigation bar has its own Back, which leaves the screen.
+  const button = document.querySelector<HTMLButtonElement>('#main .nav :is([data-action="back"], [data-action="permission-close"])');
   if (button && !button.disabled) void handle(button);
 }
 

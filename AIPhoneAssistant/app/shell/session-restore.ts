@@ -16,7 +16,7 @@ import { initializeRegion } from "../conversation/phone-regions";
 import { identifyPhone } from "../conversation/phone-number";
 import { loadRecentPhones } from "../conversation/recent-phones";
 import { loadAttachments } from "../conversation/attachments";
-import { sessionSnapshot } from "./session-snapshot";
+import { sessionSnapshot, userTaskShown } from "./session-snapshot";
 import { sessionPending } from "../core/session";
 import { armRefresh } from "../core/refresh-timer";
 import { applySnapshot, restorePage, type Untouched } from "./session-apply";
@@ -49,6 +49,9 @@ export async function restoreSession(inBackground = false): Promise<void> {
   };
   state.restoringSession = true;
   const release = inBackground ? () => undefined : takeBusy();
+  // What the user opened since the restore began (after a failed read, or while this attempt waits) stays on show.
+  let userChose = false;
+  const leftToUser = () => userChose || userTaskShown(state.sessionRecovery);
   try {
     if (!inBackground) changed();
     if (!state.sessionRecovery) {
@@ -56,8 +59,13 @@ export async function restoreSession(inBackground = false): Promise<void> {
       const answer = await bridge("loadSession");
       stillCurrent();
       state.sessionLoaded = true;
-      state.sessionRecovery = safeSessionSnapshot(answer.session);
-      applySnapshot(state.sessionRecovery, untouchedSince(state.sessionBeforeRead));
+      const untouched = untouchedSince(state.sessionBeforeRead);
+      const saved = safeSessionSnapshot(answer.session);
+      applySnapshot(saved, untouched);
+      // A task or page chosen after the failed read is what a later attempt restores, not the stored ones.
+      userChose = !untouched("taskId", "page");
+      const chosen = { taskId: state.task?.id ?? null, page: state.page, editDraft: state.editDraft && { ...state.editDraft } };
+      state.sessionRecovery = userChose ? { ...saved, ...chosen } : saved;
       state.sessionBeforeRead = null;
     }
     const target = state.sessionRecovery;
@@ -68,28 +76,34 @@ export async function restoreSession(inBackground = false): Promise<void> {
     loadAssistantVoice();
     initializeRegion();
     identifyPhone(state.quickPhone);
-    await loadAttachments();
+    // The files are secondary: a failed list leaves the chips as they were, and the refresh lists them again.
+    await loadAttachments().catch(() => undefined);
     stillCurrent();
     const taskId = safeSessionTaskId(target.taskId);
-    if (taskId) {
+    if (taskId && !leftToUser()) {
       const task = taskOf(await api(`tasks/${taskId}/get`));
       stillCurrent();
-      showTask(task);
-      restorePage(task, target);
+      if (!leftToUser()) {
+        showTask(task);
+        restorePage(task, target);
+        // Showing the task set the search draft to its query; the saved one wins.
+        if (typeof target.searchDraft === "string") state.searchDraft = target.searchDraft.slice(0, 500);
+      }
     }
-    if (typeof target.searchDraft === "string") state.searchDraft = target.searchDraft.slice(0, 500);
-    if (target.page === "history") {
+    if (target.page === "history" && !leftToUser()) {
       const answer = await api("history");
       stillCurrent();
-      state.historyTasks = Array.isArray(answer.tasks) ? answer.tasks : [];
-      state.page = "history";
-      state.surface = "conversation";
+      if (!leftToUser()) {
+        state.historyTasks = Array.isArray(answer.tasks) ? answer.tasks : [];
+        state.page = "history";
+        state.surface = "conversation";
+      }
     }
     state.sessionRecovery = null;
     state.error = "";
     state.needsTaskRefresh = false;
   } catch (error) {
-    if (current()) restoreFailed(errorCode(error));
+    if (current()) restoreFailed(errorCode(error), leftToUser());
   } finally {
     // A run overtaken by a newer one leaves the newer run's flags alone.
     if (running === generation) {
@@ -103,9 +117,11 @@ export async function restoreSession(inBackground = false): Promise<void> {
   }
 }
 
-function restoreFailed(code: string): void {
+/** `userShown`: the screen shows what the user opened, which a stored task that is gone leaves as it is. */
+function restoreFailed(code: string, userShown: boolean): void {
   if (code === "not_found") {
     state.sessionRecovery = null;
+    if (userShown) return;
     state.task = null;
     state.editDraft = null;
     state.page = "intro";

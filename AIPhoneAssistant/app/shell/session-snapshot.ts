@@ -5,6 +5,14 @@ import { MAX_DRAFT } from "../model/draft";
 import { state } from "../core/state";
 import { savedSubmissions } from "../conversation/saved-submissions";
 
+/**
+ * The screen holds a task other than the recovery target's (none before the stored snapshot is read): one the user
+ * opened, which the stored task and page must not replace.
+ */
+export function userTaskShown(target: Record<string, unknown> | null): boolean {
+  return state.task !== null && state.task.id !== target?.taskId;
+}
+
 /** The snapshot of the screen as it stands. */
 export function sessionSnapshot(): Record<string, unknown> {
   const recovery = state.sessionRecovery;
@@ -16,7 +24,8 @@ export function sessionSnapshot(): Record<string, unknown> {
     surface: state.surface,
     pendingSubmission: state.pendingSubmission,
     submissionOutbox: savedSubmissions(),
-    page: recovery ? recovery.page : state.page,
+    // While a recovery is pending the stored page waits for its task, unless the user opened another.
+    page: recovery && !userTaskShown(recovery) ? recovery.page : state.page,
     taskId: state.task?.id ?? recovery?.taskId ?? null,
     draft: state.draft.slice(0, MAX_DRAFT),
     quickPhone: state.quickPhone.slice(0, 30),
