@@ -250,6 +250,8 @@ describe("restoring the session", () => {
       await retry();
       showsTheCall();
       expect(state).toMatchObject({ sessionLoaded: true, draft: "Near the window, please", callLanguage: "ja-JP" });
+      // Opening the call changed the surface, not the sends waiting: the stored outbox still comes back.
+      expect(state.submissionOutbox).toEqual([expect.objectContaining({ id: SUBMISSION_ID })]);
       expect(host.operations()).not.toContain(GET);
     });
 

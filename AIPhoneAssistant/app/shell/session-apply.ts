@@ -26,11 +26,13 @@ export function applySnapshot(saved: Record<string, unknown>, untouched: Untouch
     state.ownerAnswerDraftTarget = safeOwnerAnswerTarget(saved.ownerAnswerDraftTarget);
     state.nativeReplaceDraft = true;
   }
-  if (untouched("surface", "pendingSubmission", "submissionOutbox")) {
+  // The pending message is shown by the surface it was kept on; the outbox stands on its own, so a surface
+  // changed by opening a task does not cost the stored sends.
+  if (untouched("surface", "pendingSubmission")) {
     state.surface = safeSurface(saved.surface);
     state.pendingSubmission = safePendingSubmission(saved.pendingSubmission);
-    state.submissionOutbox = restoreSubmissions(saved.submissionOutbox);
   }
+  if (untouched("submissionOutbox")) state.submissionOutbox = restoreSubmissions(saved.submissionOutbox);
   if (untouched("attachments")) state.attachments = safeAttachments(saved.attachments);
   if (untouched("quickPhone", "phoneRegion", "callingCode")) {
     state.quickPhone = safeSessionText(saved.quickPhone, 30);
