@@ -66,6 +66,28 @@ test("a round trip in two steps across two cabins, one of them failing", async (
   await expect(screen.locator(".flight-selected")).toHaveCount(1);
 });
 
+test("the search button pressed by keyboard keeps the focus while the search runs, ignores presses, then hands it to the results", async ({ page }) => {
+  const screen = await openJourney(page);
+  // A slow service, so the search is seen running.
+  await page.locator("#service-delay").fill("1500");
+  await page.locator("#service-delay").dispatchEvent("change");
+  await pick(screen, "from", "BKK", /BKK/);
+  await pick(screen, "to", "NRT", /NRT/);
+  await screen.locator('[data-journey="date"]').fill("2030-03-01");
+  const button = screen.locator('[data-action="journey-search-flights"]');
+  await button.focus();
+  await page.keyboard.press("Enter");
+  await expect(button).toHaveText("Searching flights…");
+  await expect(button).toBeFocused();
+  await expect(button).toHaveAttribute("aria-disabled", "true");
+  await page.keyboard.press("Enter");
+  await expect(offers(screen)).toHaveCount(4);
+  await expect(screen.locator("#flight-result-heading")).toBeFocused();
+  // The press while busy started no second search.
+  await expect(page.locator("#log tr", { hasText: "flight-prepare" })).toHaveCount(2);
+  await expect(button).not.toHaveAttribute("aria-disabled");
+});
+
 test("a quote expires into its notice without user action", async ({ page }) => {
   await page.clock.install();
   const screen = await openJourney(page);
