@@ -47,6 +47,24 @@ test("a one-way search picked by full-width and Chinese text: airport question, 
   await expect(offers(screen).nth(1)).not.toContainText("Itinerary selected.");
 });
 
+test("an arrival on another local day is spoken with its date change, as the accessibility tree reads it", async ({ page }) => {
+  const screen = await openJourney(page);
+  await pick(screen, "from", "BKK", /BKK/);
+  await pick(screen, "to", "NRT", /NRT/);
+  await screen.locator('[data-journey="date"]').fill("2030-03-01");
+  await screen.locator('[data-action="journey-search-flights"]').click();
+  await expect(offers(screen)).toHaveCount(4);
+  const shown = await screen.locator(".day-change:visible").allTextContents();
+  expect(shown.length).toBeGreaterThan(0);
+  // Chromium's own tree, not Playwright's reading of the markup: a name on a <sup> is dropped there.
+  const cdp = await page.context().newCDPSession(page);
+  const { frameTree } = (await cdp.send("Page.getFrameTree")) as { frameTree: { childFrames?: { frame: { id: string; url: string } }[] } };
+  const frameId = frameTree.childFrames!.find((f) => f.frame.url.includes("/frame/"))!.frame.id;
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree", { frameId })) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
+  const texts = nodes.filter((n) => !n.ignored && n.role?.value === "StaticText").map((n) => n.name?.value ?? "");
+  expect(texts.filter((text) => text.startsWith("Local date change")).sort()).toEqual(shown.map((change) => `Local date change ${change}`).sort());
+});
+
 test("a round trip in two steps across two cabins, one of them failing", async ({ page }) => {
   const screen = await openJourney(page);
   await pick(screen, "from", "bangkok", /Suvarnabhumi Airport · BKK/);
