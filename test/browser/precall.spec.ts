@@ -111,6 +111,9 @@ test("choose a business, edit the plan, set the booking contact through the regi
   await screen.getByRole("searchbox").fill("United Kingdom");
   await screen.locator('.picker-row[data-region="GB"]').click();
   await expect(screen.locator('input[name="bookingName"]')).toHaveValue("Ken Sato");
+  // The region button's name begins with what it shows.
+  await expect(screen.locator('[data-action="booking-country"]')).toHaveText("United Kingdom +44");
+  await expect(screen.locator('[data-action="booking-country"]')).toHaveAccessibleName("United Kingdom +44 · Contact phone country or region");
   await screen.locator('[data-action="booking-save"]').click();
   await expect(screen.getByText("Ken Sato")).toBeVisible();
   await expect(screen.locator(".booking-card")).toContainText("+442079460000");

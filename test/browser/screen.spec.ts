@@ -52,6 +52,19 @@ test("the region picker filters by name, code and calling code", async ({ page }
   await expect(page.getByRole("button", { name: "Close" })).toBeFocused();
 });
 
+test("the country button's name begins with the calling code it shows, before and after a region is chosen", async ({ page }) => {
+  await openScreen(page, "?lang=en", true);
+  const button = page.locator('#main [data-action="country"]');
+  await expect(button).toBeEnabled();
+  const shown = (await button.innerText()).trim();
+  await expect(button).toHaveAccessibleName(new RegExp(`^${shown.replace(/[+]/g, "\\+")} · Country or region`));
+  await button.click();
+  await page.getByRole("searchbox", { name: "Search country, region or calling code" }).fill("United States");
+  await page.locator('.picker-row[data-region="US"]').click();
+  await expect(button).toHaveText("+1");
+  await expect(button).toHaveAccessibleName("+1 · Country or region · United States");
+});
+
 for (const [lang, dir] of [
   ["ar", "rtl"],
   ["ja", "ltr"],
