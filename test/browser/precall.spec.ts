@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { FrameLocator, Page } from "@playwright/test";
+import { expectAccessible } from "./axe";
 import { test, expect, watch } from "./fixtures";
 
 // The harness shows the phone frame beside its controls; a desktop-sized window keeps the frame in view.
@@ -130,8 +130,7 @@ for (const lang of ["en", "ar"]) {
     const screen = await searchTask(page, lang);
     const frame = page.frame({ url: /\/frame\// })!;
     const check = async () => {
-      const result = await new AxeBuilder({ page }).include("#screen").withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).disableRules(["meta-viewport"]).analyze();
-      expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+      await expectAccessible(page, "#screen");
     };
     expect(await frame.evaluate(() => document.documentElement.dir)).toBe(lang === "ar" ? "rtl" : "ltr");
     await check();
