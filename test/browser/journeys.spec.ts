@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { charLeft } from "./text-geometry";
+import { expectAccessible, screenFrame } from "./axe";
 
 async function openJourney(page: Page): Promise<FrameLocator> {
   await page.goto("/dev/harness.html");
@@ -64,6 +65,33 @@ test("an arrival on another local day is spoken with its date change, as the acc
   const texts = nodes.filter((n) => !n.ignored && n.role?.value === "StaticText").map((n) => n.name?.value ?? "");
   expect(texts.filter((text) => text.startsWith("Local date change")).sort()).toEqual(shown.map((change) => `Local date change ${change}`).sort());
 });
+
+for (const lang of ["en", "ar"]) {
+  test(`the journey form, the airport question, the offers with their details and the transfer tab pass the accessibility check (${lang})`, async ({ page }) => {
+    await page.goto("/dev/harness.html");
+    await page.locator("#lang").selectOption(lang);
+    const screen = page.frameLocator("#screen");
+    await screen.locator('[data-action="permission-allow"]').click();
+    await screen.locator('[data-example="2"]').click();
+    await expect(screen.locator("#journey-form")).toBeVisible();
+    await expectAccessible(screenFrame(page));
+    await pick(screen, "from", "BKK", /BKK/);
+    await pick(screen, "to", "東京", /HND \/ NRT/);
+    await screen.locator('[data-journey="date"]').fill("2030-03-01");
+    await screen.locator('[data-action="journey-search-flights"]').click();
+    await expect(screen.locator("[data-flight-airport]").first()).toBeVisible();
+    await expectAccessible(screenFrame(page));
+    await screen.locator('[data-flight-airport="NRT"]').click();
+    await screen.locator('[data-action="journey-search-flights"]').click();
+    await expect(offers(screen)).toHaveCount(4);
+    await offers(screen).first().locator("[data-flight-details]").click();
+    await expect(offers(screen).first().locator(".offer-details")).toBeVisible();
+    await expectAccessible(screenFrame(page));
+    await screen.locator('.text-button[data-action="journey-transfer"]').click();
+    await expect(screen.locator('[data-journey="flightNumber"]')).toBeAttached();
+    await expectAccessible(screenFrame(page));
+  });
+}
 
 test("a round trip in two steps across two cabins, one of them failing", async ({ page }) => {
   const screen = await openJourney(page);

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { expectAccessible } from "./axe";
+import { expectAccessible, screenFrame } from "./axe";
 import { test, expect, watch } from "./fixtures";
 
 // The harness shows the phone frame beside its controls; a desktop-sized window keeps the frame in view.
@@ -130,7 +130,7 @@ for (const lang of ["en", "ar"]) {
     const screen = await searchTask(page, lang);
     const frame = page.frame({ url: /\/frame\// })!;
     const check = async () => {
-      await expectAccessible(page, "#screen");
+      await expectAccessible(screenFrame(page));
     };
     expect(await frame.evaluate(() => document.documentElement.dir)).toBe(lang === "ar" ? "rtl" : "ltr");
     await check();
