@@ -95,6 +95,18 @@ const gradient = fc
   .tuple(fc.option(fc.tuple(fc.constantFrom("180deg", "to right", "0.25turn"), around(",")).map(([d, c]) => `${d}${c}`), { nil: "" }), stop, around(","), stop)
   .map(([direction, a, comma, b]) => `linear-gradient(${direction}${a}${comma}${b})`);
 
+/** What a colour may never hold: functions that read or fetch, and keywords that borrow a value. */
+const foreign = fc.constantFrom(
+  "env(safe-area-inset-top)", "attr(data-x)", "attr(data-x,red)", "var(--x)", "url(x)", "image(red)", "image-set(\"x\" 1x)", "cross-fade(red,blue)",
+  "element(#x)", "paint(x)", "inherit", "INITIAL", "unset", "revert", "revert-layer", "currentcolor", "currentColor",
+);
+/** A generated colour function with a foreign piece right after one of its opening parentheses. */
+const tainted = fc.tuple(fc.oneof(legacy, modern, holding), foreign, fc.nat(), fc.constantFrom(" ", ",", "\n")).map(([value, piece, at, next]) => {
+  const opens = [...value.matchAll(/\(/g)].map((m) => m.index);
+  const open = opens[at % opens.length];
+  return `${value.slice(0, open + 1)}${piece}${next}${value.slice(open + 1)}`;
+});
+
 let browser: Browser;
 let page: Page;
 
@@ -122,6 +134,16 @@ describe("the colour form check against the browser's parser", () => {
     );
     // The grammar mostly yields colours: the property is not met by the browser refusing them all.
     expect(taken).toBeGreaterThan(RUNS / 4);
+  });
+
+  it("refuses every generated colour holding a foreign function or a borrowed keyword, alone or in a gradient", () => {
+    fc.assert(
+      fc.property(tainted, plain, (value, other) => {
+        expect(colourForm(value), value).toBe(false);
+        expect(gradientForm(`linear-gradient(${other},${value})`), value).toBe(false);
+      }),
+      { numRuns: RUNS },
+    );
   });
 
   it("accepts every generated gradient of such colours that Chromium takes as a background image", async () => {
