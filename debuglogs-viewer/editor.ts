@@ -12,11 +12,13 @@ const theme = EditorView.theme({
   ".cm-scroller": { fontFamily: "ui-monospace, Menlo, Consolas, monospace", fontSize: "12px", lineHeight: "1.4" },
   ".cm-content": { caretColor: "var(--log-none, #000000)" },
   ".cm-log-verbose": { color: "var(--log-verbose, #515151)" },
-  ".cm-log-debug": { color: "var(--log-debug, #089314)" },
-  ".cm-log-info": { color: "var(--log-info, #0a7087)" },
-  ".cm-log-warning": { color: "var(--log-warning, #b58c12)" },
+  ".cm-log-debug": { color: "var(--log-debug, #05730f)" },
+  ".cm-log-info": { color: "var(--log-info, #086a80)" },
+  ".cm-log-warning": { color: "var(--log-warning, #7a5e00)" },
   ".cm-log-error": { color: "var(--log-error, #af0d0a)" },
-  ".cm-log-match": { backgroundColor: "rgba(182, 190, 250, 0.4)" },
+  // Matched text keeps its level's colour where that stays readable on the box; the dark palette names a colour
+  // for it (undefined, the variable leaves the colour inherited).
+  ".cm-log-match": { backgroundColor: "rgba(182, 190, 250, 0.4)", color: "var(--log-match-text)" },
   "&.cm-editor .cm-selectionLayer .cm-selectionBackground, &.cm-editor.cm-focused > .cm-scroller > .cm-selectionLayer .cm-selectionBackground":
     { backgroundColor: "var(--log-selection, rgba(60, 100, 230, 0.3))" },
   // The scroll bar takes no room until a scroll shows it.

@@ -72,3 +72,42 @@ test("the history results are said when they change, and the same results again 
   await page.locator('[data-history-status="active"]').click();
   await expect.poll(() => heard(page)).toEqual(["Working…", "No tasks match this filter."]);
 });
+
+test("a refresh's new status lines and the business's newest words are said together once; what the transcript held when opened is not", async ({ page }) => {
+  const opening = { speaker: "merchant", spokenText: "はい、ミラドールです。", translatedText: "Yes, Mirador speaking.", translationStatus: "translated" };
+  const hold = [{ speaker: "status", translatedText: "On hold" }, { speaker: "status", translatedText: "Transferred to the front desk" }];
+  const answer = { speaker: "merchant", spokenText: "23時半で大丈夫です。", translatedText: "23:30 is fine.", translationStatus: "translated" };
+  const communicating = (revision: number, events: unknown[]) => ({ task: call(revision, { state: "communicating", events }) });
+  await installHost(page, {
+    "request capabilities": { planningAvailable: true, callingAvailable: true, consentId: "c1", ownerQuestionVersion: 1 },
+    "request history": { tasks: [call(1, { state: "communicating", events: [opening] })] },
+    [`request tasks/${id}/get`]: [
+      communicating(1, [opening]),
+      communicating(2, [opening, ...hold]),
+      communicating(2, [opening, ...hold]),
+      communicating(3, [opening, ...hold, answer]),
+      communicating(4, [opening, ...hold, answer, hold[0]]),
+      { task: call(5, { state: "completed", events: [opening, ...hold, answer, hold[0]], result: { reportType: "post_call", summaryStatus: "completed", summary: "Noted." } }) },
+    ],
+  });
+  await page.goto("/AIPhoneAssistant/index.html");
+  await page.waitForSelector('[data-action="permission-allow"]');
+  await recordAnnouncements(page);
+  await page.evaluate(() => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: true }));
+  await page.locator('[data-action="history"]').click();
+  await page.locator(`[data-task="${id}"]`).click();
+  // All three status lines shown, and no live region drawn into the transcript: it would be a new node on every drawing.
+  const lines = () => page.evaluate(() => [".transcript-status", ".transcript [role=status]"].map((s) => document.querySelectorAll(s).length));
+  await expect.poll(lines, { timeout: 20000 }).toEqual([3, 0]);
+  await expect(page.locator(".result-report")).toContainText("Noted.", { timeout: 20000 });
+
+  const said = await heard(page);
+  const containing = (text: string) => said.filter((s) => s.includes(text));
+  expect(containing("Yes, Mirador speaking."), JSON.stringify(said)).toEqual([]);
+  // Both lines of one refresh in one announcement, in their order.
+  expect(containing("Transferred to the front desk"), JSON.stringify(said)).toHaveLength(1);
+  expect(containing("Transferred to the front desk")[0]).toContain("On hold Transferred to the front desk");
+  expect(containing("23:30 is fine."), JSON.stringify(said)).toEqual([expect.stringContaining("Hotel Mirador Kyoto: 23:30 is fine.")]);
+  // The same status text arriving again as a new line is said again.
+  expect(containing("On hold"), JSON.stringify(said)).toHaveLength(2);
+});

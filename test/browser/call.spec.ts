@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { FrameLocator, Page } from "@playwright/test";
+import { expectAccessible } from "./axe";
 import { expect, test } from "./fixtures";
 import { installHost } from "./host-double";
 import { charLeft } from "./text-geometry";
@@ -165,8 +165,7 @@ for (const [lang, dir] of [
   test.describe(`in ${lang}`, () => {
     test.use({ viewport: { width: 390, height: 844 } });
     const check = async (page: Page) => {
-      const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).disableRules(["meta-viewport"]).analyze();
-      expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+      await expectAccessible(page);
     };
 
     test(`the call page with an owner question and listening has no accessibility violations and lays out ${dir}`, async ({ page }) => {

@@ -72,3 +72,16 @@ test("theme values that are not colours by themselves neither apply, nor wipe ea
   await applyTheme(page, { page: "linear-gradient(180deg, #fff 0%, rgb(240, 240, 250) 100%)", incoming: "color-mix(in srgb, red 30%, blue)", stroke: "oklch(0.7 0.1 200)" });
   expect((await variables(page)).filter((_, i) => [0, 1, 6].includes(i))).toEqual(["linear-gradient(180deg, #fff 0%, rgb(240, 240, 250) 100%)", "color-mix(in srgb, red 30%, blue)", "oklch(0.7 0.1 200)"]);
 });
+
+test("colours and gradients written without spaces apply as their spaced forms do", async ({ page }) => {
+  await openConversation(page);
+  const compact = ["rgb(255,0,0)", "rgba(0,0,0,.5)", "hsl(0,100%,50%)", "rgb(0 0 0/50%)", "rgba(0,0,0,0.5)", "color-mix(in srgb,#fff 30%,rgb(0,0,0))", "rgb(from red r g b/50%)"];
+  for (const value of compact) {
+    await applyTheme(page, { incoming: value, outgoingText: "#000" });
+    expect((await variables(page))[1], value).toBe(value);
+  }
+  const gradient = "linear-gradient(180deg,rgb(255,0,0) 0%,rgba(0,0,0,.5) 100%)";
+  await applyTheme(page, { page: gradient });
+  expect((await variables(page))[0]).toBe(gradient);
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundImage)).toContain("linear-gradient");
+});

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./axe";
 import { test, expect } from "./fixtures";
 import { CAPABILITIES, CONSENT_VERSION } from "./host-double";
 
@@ -131,8 +131,7 @@ for (const lang of ["en", "ar"]) {
     await openConversation(page, { "request capabilities": CAP, loadPhoneHistory: { phones: [{ phone: "+81312345678", region: "JP" }] } }, [], `?lang=${lang}`);
     await page.locator("#recipient-phone").focus();
     await expect(page.locator(".recent-pick")).toBeVisible();
-    const results = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).disableRules(["meta-viewport"]).analyze();
-    expect(results.violations.map((v) => v.id)).toEqual([]);
+    await expectAccessible(page);
     await page.screenshot({ path: `/tmp/conversation-${lang}.png` });
   });
 }

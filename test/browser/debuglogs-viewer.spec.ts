@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { LogViewerGlobals } from "../../debuglogs-viewer/main";
+import { expectAccessible } from "./axe";
 import { expect, test } from "./fixtures";
 
 const pageUrl = "/debuglogs-viewer/index.html";
@@ -34,7 +35,8 @@ async function drawn(page: Page): Promise<{ text: string; color: string; marks: 
 
 const shownText = async (page: Page) => (await drawn(page)).map((l) => l.text).join("\n");
 
-const light = { none: "rgb(0, 0, 0)", verbose: "rgb(81, 81, 81)", debug: "rgb(8, 147, 20)", info: "rgb(10, 112, 135)", warning: "rgb(181, 140, 18)", error: "rgb(175, 13, 10)" };
+// Light debug, info and warning are darker than the first palette, which fell short of a 4.5:1 contrast on the page or the match box.
+const light = { none: "rgb(0, 0, 0)", verbose: "rgb(81, 81, 81)", debug: "rgb(5, 115, 15)", info: "rgb(8, 106, 128)", warning: "rgb(122, 94, 0)", error: "rgb(175, 13, 10)" };
 const dark = { none: "rgb(255, 255, 255)", verbose: "rgb(138, 138, 138)", debug: "rgb(92, 167, 43)", info: "rgb(70, 187, 185)", warning: "rgb(205, 214, 55)", error: "rgb(255, 107, 104)" };
 
 const levelLog = [
@@ -119,6 +121,26 @@ test.describe("page and view", () => {
     await page.evaluate(() => document.body.classList.add("dark"));
     expect(await colours()).toEqual({ html: "rgba(0, 0, 0, 0)", body: "rgba(0, 0, 0, 0)", view: "rgb(27, 28, 31)" });
   });
+});
+
+test.describe("accessibility", () => {
+  for (const mode of ["light", "dark"] as const) {
+    test(`has a main landmark and a level-one heading, and passes the accessibility check empty, filled, searched and filtered (${mode})`, async ({ page }) => {
+      if (mode === "dark") await page.evaluate(() => document.body.classList.add("dark"));
+      await expect(page.getByRole("main")).toHaveCount(1);
+      await expect(page.getByRole("heading", { level: 1, name: "Debug log" })).toHaveCount(1);
+      await expectAccessible(page);
+      await call(page, "appendLines", levelLog);
+      await expectAccessible(page);
+      await call(page, "onSearchInput", "line");
+      await call(page, "onSearch");
+      await expect.poll(() => call(page, "getSearchPosition")).not.toBe("");
+      await expectAccessible(page);
+      await call(page, "onFilterLevel", ["E"]);
+      await call(page, "onFilter");
+      await expectAccessible(page);
+    });
+  }
 });
 
 test.describe("level colours", () => {

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { charLeft } from "./text-geometry";
+import { expectAccessible, screenFrame } from "./axe";
 
 async function openJourney(page: Page): Promise<FrameLocator> {
   await page.goto("/dev/harness.html");
@@ -47,6 +48,51 @@ test("a one-way search picked by full-width and Chinese text: airport question, 
   await expect(offers(screen).nth(1)).not.toContainText("Itinerary selected.");
 });
 
+test("an arrival on another local day is spoken with its date change, as the accessibility tree reads it", async ({ page }) => {
+  const screen = await openJourney(page);
+  await pick(screen, "from", "BKK", /BKK/);
+  await pick(screen, "to", "NRT", /NRT/);
+  await screen.locator('[data-journey="date"]').fill("2030-03-01");
+  await screen.locator('[data-action="journey-search-flights"]').click();
+  await expect(offers(screen)).toHaveCount(4);
+  const shown = await screen.locator(".day-change:visible").allTextContents();
+  expect(shown.length).toBeGreaterThan(0);
+  // Chromium's own tree, not Playwright's reading of the markup: a name on a <sup> is dropped there.
+  const cdp = await page.context().newCDPSession(page);
+  const { frameTree } = (await cdp.send("Page.getFrameTree")) as { frameTree: { childFrames?: { frame: { id: string; url: string } }[] } };
+  const frameId = frameTree.childFrames!.find((f) => f.frame.url.includes("/frame/"))!.frame.id;
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree", { frameId })) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
+  const texts = nodes.filter((n) => !n.ignored && n.role?.value === "StaticText").map((n) => n.name?.value ?? "");
+  expect(texts.filter((text) => text.startsWith("Local date change")).sort()).toEqual(shown.map((change) => `Local date change ${change}`).sort());
+});
+
+for (const lang of ["en", "ar"]) {
+  test(`the journey form, the airport question, the offers with their details and the transfer tab pass the accessibility check (${lang})`, async ({ page }) => {
+    await page.goto("/dev/harness.html");
+    await page.locator("#lang").selectOption(lang);
+    const screen = page.frameLocator("#screen");
+    await screen.locator('[data-action="permission-allow"]').click();
+    await screen.locator('[data-example="2"]').click();
+    await expect(screen.locator("#journey-form")).toBeVisible();
+    await expectAccessible(screenFrame(page));
+    await pick(screen, "from", "BKK", /BKK/);
+    await pick(screen, "to", "東京", /HND \/ NRT/);
+    await screen.locator('[data-journey="date"]').fill("2030-03-01");
+    await screen.locator('[data-action="journey-search-flights"]').click();
+    await expect(screen.locator("[data-flight-airport]").first()).toBeVisible();
+    await expectAccessible(screenFrame(page));
+    await screen.locator('[data-flight-airport="NRT"]').click();
+    await screen.locator('[data-action="journey-search-flights"]').click();
+    await expect(offers(screen)).toHaveCount(4);
+    await offers(screen).first().locator("[data-flight-details]").click();
+    await expect(offers(screen).first().locator(".offer-details")).toBeVisible();
+    await expectAccessible(screenFrame(page));
+    await screen.locator('.text-button[data-action="journey-transfer"]').click();
+    await expect(screen.locator('[data-journey="flightNumber"]')).toBeAttached();
+    await expectAccessible(screenFrame(page));
+  });
+}
+
 test("a round trip in two steps across two cabins, one of them failing", async ({ page }) => {
   const screen = await openJourney(page);
   await pick(screen, "from", "bangkok", /Suvarnabhumi Airport · BKK/);
@@ -64,6 +110,28 @@ test("a round trip in two steps across two cabins, one of them failing", async (
   await expect(screen.locator('[data-flight-sort="departure"]')).toHaveText("Return · Earliest departure");
   await screen.locator('[data-flight-offer]').first().click();
   await expect(screen.locator(".flight-selected")).toHaveCount(1);
+});
+
+test("the search button pressed by keyboard keeps the focus while the search runs, ignores presses, then hands it to the results", async ({ page }) => {
+  const screen = await openJourney(page);
+  // A slow service, so the search is seen running.
+  await page.locator("#service-delay").fill("1500");
+  await page.locator("#service-delay").dispatchEvent("change");
+  await pick(screen, "from", "BKK", /BKK/);
+  await pick(screen, "to", "NRT", /NRT/);
+  await screen.locator('[data-journey="date"]').fill("2030-03-01");
+  const button = screen.locator('[data-action="journey-search-flights"]');
+  await button.focus();
+  await page.keyboard.press("Enter");
+  await expect(button).toHaveText("Searching flights…");
+  await expect(button).toBeFocused();
+  await expect(button).toHaveAttribute("aria-disabled", "true");
+  await page.keyboard.press("Enter");
+  await expect(offers(screen)).toHaveCount(4);
+  await expect(screen.locator("#flight-result-heading")).toBeFocused();
+  // The press while busy started no second search.
+  await expect(page.locator("#log tr", { hasText: "flight-prepare" })).toHaveCount(2);
+  await expect(button).not.toHaveAttribute("aria-disabled");
 });
 
 test("a quote expires into its notice without user action", async ({ page }) => {

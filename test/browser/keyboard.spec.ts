@@ -222,7 +222,7 @@ test("the core journey by keyboard only, the focus on the expected control after
   await tabTo(page, frame, "input: ");
   await page.keyboard.type("Japan");
   await tabTo(page, frame, "button: Japan+81");
-  await press(page, frame, "Enter", "country: Country or region · Japan");
+  await press(page, frame, "Enter", "country: +81 · Country or region · Japan");
 
   // The journey form: both airport pickers and the date on the flight tab, then the transfer tab, sent.
   await tabTo(page, frame, "button: Help me book a flight");

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { expectAccessible, screenFrame } from "./axe";
 
 // The harness shows the phone frame beside its panels.
 test.use({ viewport: { width: 1300, height: 1000 } });
@@ -64,12 +65,14 @@ test("listens over a real WebSocket: plays both tracks, mutes, unmutes and stops
   await screen.locator('[data-action="listen-start"]').click();
   await expect(screen.locator(".listen-status")).toHaveText("Listening · Microphone off");
   await expect(page.locator("#listening-panel .note")).toContainText("Playback route on for listener");
+  await expectAccessible(screenFrame(page));
   await expect.poll(async () => (await seen(page)).started).toBeGreaterThan(20);
   expect((await seen(page)).states).toEqual(["running"]);
 
   await screen.locator('[data-action="listen-mute"]').click();
   await expect(screen.locator(".listen-status")).toHaveText("Muted · Call continues");
   await expect(screen.locator('[data-action="listen-mute"]')).toHaveAttribute("aria-pressed", "true");
+  await expectAccessible(screenFrame(page));
   const whileMuted = (await seen(page)).started;
   await page.waitForTimeout(300);
   expect((await seen(page)).started).toBe(whileMuted);

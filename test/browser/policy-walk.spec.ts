@@ -1,9 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test, watch } from "./fixtures";
 import { CONSENT_VERSION, installHost } from "./host-double";
+import { expectAccessible } from "./axe";
 
 // The fixture fails a test on a console error, a page error and a content-policy violation; and one walk
-// through every page and sheet of the screen under the shipped policy meets none of them.
+// through every page and sheet of the screen under the shipped policy meets none of them, nor any
+// accessibility finding, in a left-to-right and a right-to-left language.
 
 const ID = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d";
 const CALL_ID = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5e";
@@ -26,7 +28,7 @@ const CALL = {
 };
 const DONE = { id: DONE_ID, revision: 9, state: "completed", plan, result: { summary: "Booked for two.", reportType: "post_call", terms: plan } };
 
-async function grantedScreen(page: Page): Promise<void> {
+async function grantedScreen(page: Page, lang: string): Promise<void> {
   await installHost(page, {
     "request capabilities": {
       planningAvailable: true, callingAvailable: true, discoveryAvailable: true, consentId: "c1", ownerQuestionVersion: 1, flightSearchVersion: 1,
@@ -40,7 +42,7 @@ async function grantedScreen(page: Page): Promise<void> {
     saveSession: {},
     composerState: {},
   });
-  await page.goto("/AIPhoneAssistant/index.html?lang=en");
+  await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
   await page.waitForSelector('[data-action="permission-allow"]');
   await page.evaluate((version) => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }), CONSENT_VERSION);
   await page.waitForSelector('#main [data-action="history"]');
@@ -57,12 +59,15 @@ async function openAndCloseSheet(page: Page, action: string): Promise<void> {
   }, action);
   const close = page.locator("#overlay .sheet-close");
   await expect(close, `the sheet of ${action}`).toBeVisible();
+  await expectAccessible(page);
   await close.click();
   await expect(close).toHaveCount(0);
 }
 
 async function openEntry(page: Page, id: string): Promise<void> {
   await page.locator('#main [data-action="history"]').click();
+  await expect(page.locator(`[data-task="${id}"]`)).toBeVisible();
+  await expectAccessible(page);
   await page.locator(`[data-task="${id}"]`).click();
 }
 
@@ -88,28 +93,38 @@ test("the fixture's watch records a console error, a page error and a content-po
   await page.close();
 });
 
-test("every page and sheet of the screen, walked under the shipped policy", async ({ page }) => {
-  await grantedScreen(page);
+for (const lang of ["en", "ar"]) {
+test(`every page and sheet of the screen, walked under the shipped policy (${lang})`, async ({ page }) => {
+  await grantedScreen(page, lang);
+  await expectAccessible(page);
   for (const action of ["more", "scope", "country", "search-region", "call-language", "input-language", "attachments", "journey-flight", "journey-transfer"]) {
     await openAndCloseSheet(page, action);
   }
   await openEntry(page, ID);
   await expect(page.locator("#main")).toContainText("Trattoria");
+  await expectAccessible(page);
   for (const action of ["edit", "back", "refine"]) {
     const button = page.locator(`#main [data-action="${action}"]`).first();
-    if (await button.count()) await button.click();
+    if (await button.count()) {
+      await button.click();
+      await expectAccessible(page);
+    }
   }
   await page.locator('#main [data-action="back"]').first().click();
   await openEntry(page, CALL_ID);
   await expect(page.locator("#main .transcript")).toContainText("Hello");
+  await expectAccessible(page);
   const decision = page.locator('#main [data-action="decision"]');
   if (await decision.count()) {
     await decision.first().click();
     await expect(page.locator('#main [data-action="accept"]')).toBeVisible();
+    await expectAccessible(page);
     await page.locator('#main [data-action="back"]').first().click();
   }
   await page.locator('#main [data-action="back"]').first().click();
   await openEntry(page, DONE_ID);
   await expect(page.locator("#main")).toContainText("Booked for two.");
+  await expectAccessible(page);
   await page.locator('#main [data-action="back"]').first().click();
 });
+}

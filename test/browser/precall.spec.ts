@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { FrameLocator, Page } from "@playwright/test";
+import { expectAccessible, screenFrame } from "./axe";
 import { test, expect, watch } from "./fixtures";
 
 // The harness shows the phone frame beside its controls; a desktop-sized window keeps the frame in view.
@@ -111,6 +111,9 @@ test("choose a business, edit the plan, set the booking contact through the regi
   await screen.getByRole("searchbox").fill("United Kingdom");
   await screen.locator('.picker-row[data-region="GB"]').click();
   await expect(screen.locator('input[name="bookingName"]')).toHaveValue("Ken Sato");
+  // The region button's name begins with what it shows.
+  await expect(screen.locator('[data-action="booking-country"]')).toHaveText("United Kingdom +44");
+  await expect(screen.locator('[data-action="booking-country"]')).toHaveAccessibleName("United Kingdom +44 · Contact phone country or region");
   await screen.locator('[data-action="booking-save"]').click();
   await expect(screen.getByText("Ken Sato")).toBeVisible();
   await expect(screen.locator(".booking-card")).toContainText("+442079460000");
@@ -127,8 +130,7 @@ for (const lang of ["en", "ar"]) {
     const screen = await searchTask(page, lang);
     const frame = page.frame({ url: /\/frame\// })!;
     const check = async () => {
-      const result = await new AxeBuilder({ page }).include("#screen").withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).disableRules(["meta-viewport"]).analyze();
-      expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+      await expectAccessible(screenFrame(page));
     };
     expect(await frame.evaluate(() => document.documentElement.dir)).toBe(lang === "ar" ? "rtl" : "ltr");
     await check();

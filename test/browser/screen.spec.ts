@@ -1,4 +1,4 @@
-import AxeBuilder from "@axe-core/playwright";
+import { expectAccessible } from "./axe";
 import { test, expect } from "./fixtures";
 import { CAPABILITIES, CONSENT_VERSION, installHost, openScreen } from "./host-double";
 
@@ -52,6 +52,19 @@ test("the region picker filters by name, code and calling code", async ({ page }
   await expect(page.getByRole("button", { name: "Close" })).toBeFocused();
 });
 
+test("the country button's name begins with the calling code it shows, before and after a region is chosen", async ({ page }) => {
+  await openScreen(page, "?lang=en", true);
+  const button = page.locator('#main [data-action="country"]');
+  await expect(button).toBeEnabled();
+  const shown = (await button.innerText()).trim();
+  await expect(button).toHaveAccessibleName(new RegExp(`^${shown.replace(/[+]/g, "\\+")} · Country or region`));
+  await button.click();
+  await page.getByRole("searchbox", { name: "Search country, region or calling code" }).fill("United States");
+  await page.locator('.picker-row[data-region="US"]').click();
+  await expect(button).toHaveText("+1");
+  await expect(button).toHaveAccessibleName("+1 · Country or region · United States");
+});
+
 for (const [lang, dir] of [
   ["ar", "rtl"],
   ["ja", "ltr"],
@@ -67,8 +80,7 @@ for (const [lang, dir] of [
 for (const lang of ["en", "ar"]) {
   test(`has no accessibility violations on the card, the intro page and the menu (${lang})`, async ({ page }) => {
     const check = async () => {
-      const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).disableRules(["meta-viewport"]).analyze();
-      expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+      await expectAccessible(page);
     };
     await openScreen(page, `?lang=${lang}`, false);
     await expect(page.locator('[data-action="permission-allow"]')).toBeEnabled();
@@ -102,8 +114,7 @@ const box = async (page: import("@playwright/test").Page, selector: string) => (
 for (const lang of ["en", "ar"]) {
   test(`the composer, its files and the phone entry with its recent numbers and country sheet pass the accessibility check (${lang})`, async ({ page }) => {
     const check = async () => {
-      const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).disableRules(["meta-viewport"]).analyze();
-      expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+      await expectAccessible(page);
     };
     await openFilledComposer(page, lang);
     await check();

@@ -208,8 +208,9 @@ describe("flight search", () => {
     host.reply(`request tasks/${TASK_ID}/flights`, () => undefined);
     void click(byAction("journey-search-flights"));
     await settle(10);
-    expect(byAction("journey-search-flights")!.disabled).toBe(true);
+    expect(byAction("journey-search-flights")!.getAttribute("aria-disabled")).toBe("true");
     type('[data-journey="date"]', "2025-03-11");
+    expect(byAction("journey-search-flights")!.hasAttribute("aria-disabled")).toBe(false);
     expect(byAction("journey-search-flights")!.disabled).toBe(false);
     host.answer(host.last(`request tasks/${TASK_ID}/flights`), { flightResult: result() });
     await settle(10);

@@ -22,6 +22,7 @@ describe("icon", () => {
 
   it("is drawn without style attributes or style elements, which the page’s content policy forbids", () => {
     expect(sprite).not.toMatch(/style/i);
-    expect(sprite.startsWith('<svg xmlns="http://www.w3.org/2000/svg" hidden>')).toBe(true);
+    // Hidden by the style sheet: `hidden` is no attribute of an SVG element.
+    expect(sprite.startsWith('<svg xmlns="http://www.w3.org/2000/svg" class="sprite" aria-hidden="true">')).toBe(true);
   });
 });

@@ -16,11 +16,13 @@ const field = (): HTMLInputElement | null => document.getElementById("recipient-
 const entry = (): HTMLElement | null => document.getElementById("phone-entry");
 const panel = (): HTMLElement | null => document.getElementById("recent-phones");
 
-function countryName(): string {
-  return state.phoneRegion ? `${t("countryTitle")} · ${regionName(state.phoneRegion)}` : t("countryTitle");
-}
-
 const callingCodeText = (): string => (state.callingCode ? `+${state.callingCode}` : t("defaultRegion"));
+
+/** The country button's name begins with what it shows, so that a spoken command naming the code reaches it. */
+function countryName(): string {
+  const title = state.phoneRegion ? `${t("countryTitle")} · ${regionName(state.phoneRegion)}` : t("countryTitle");
+  return `${callingCodeText()} · ${title}`;
+}
 
 /** The intro page's recipient block: country button, number field, contact button, the hidden recent-number panel, call language. */
 export function phoneEntry(): Markup {

@@ -115,6 +115,7 @@ export function renderRecentPhones(): void {
   field.setAttribute("aria-expanded", String(visible));
   if (active < 0) field.removeAttribute("aria-activedescendant");
   else field.setAttribute("aria-activedescendant", optionId(active));
+  // A closed panel keeps an empty list box, so that the field's aria-controls always names an element.
   panel.innerHTML = visible
     ? html`<p class="recent-title" id="recent-title">${t("recentNumbers")}</p><div class="recent-list"><div class="recent-options" id="recent-options" role="listbox" aria-labelledby="recent-title">${shown.map(
         (e, i) =>
@@ -124,7 +125,7 @@ export function renderRecentPhones(): void {
       )}</div><div class="recent-removes">${shown.map(
         (e) => html`<button class="recent-remove keep-focus" data-remove-phone="${e.phone}" aria-label="${`${t("removeRecentNumber")} ${e.phone}`}">${icon("close")}</button>`,
       )}</div></div>`.text
-    : "";
+    : html`<div class="recent-options" id="recent-options" role="listbox" aria-label="${t("recentNumbers")}"></div>`.text;
 }
 
 /** Up or Down in the field: the previous or next shown number becomes current, round the ends. */

@@ -6,15 +6,17 @@
 const COLOUR_FUNCTIONS = new Set(["rgb", "rgba", "hsl", "hsla", "hwb", "lab", "lch", "oklab", "oklch", "color", "color-mix", "calc"]);
 const BORROWED_KEYWORDS = new Set(["inherit", "initial", "unset", "revert", "revert-layer", "currentcolor"]);
 
-// One piece of a colour function's arguments: space, separator, operator, number (with unit), hash,
-// function name with its parenthesis, closing parenthesis, or a plain name (channel, colour space, colour).
-const PIECE = /\s+|[,/*+-](?![\d.])|[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?(?:%|[a-z]+)?|#[0-9a-z]+|(-?[a-z][a-z0-9-]*)(\()?|\)/iy;
+// One piece of a colour function's arguments: space, separator (a slash that opens no comment), operator,
+// number (with unit; a sign before a digit belongs to the number), hash, function name with its
+// parenthesis, closing parenthesis, or a plain name (channel, colour space, colour).
+const PIECE = /\s+|[,*]|\/(?!\*)|[+-](?![\d.])|[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?(?:%|[a-z]+)?|#[0-9a-z]+|(-?[a-z][a-z0-9-]*)(\()?|\)/iy;
 
 const HASH = /^#[0-9a-f]+$/i;
 const NAME = /^[a-z]+$/i;
 const FUNCTION = /^([a-z-]+)\(/i;
-const DIRECTION = /^(?:to(?: (?:left|right|top|bottom)){1,2}|[+-]?(?:\d+\.?\d*|\.\d+)(?:deg|grad|rad|turn)|0)$/i;
-const POSITION = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:%|px|em|rem)?$/i;
+const NUMBER = String.raw`[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?`;
+const DIRECTION = new RegExp(String.raw`^(?:to(?: (?:left|right|top|bottom)){1,2}|${NUMBER}(?:deg|grad|rad|turn)|0)$`, "i");
+const POSITION = new RegExp(String.raw`^${NUMBER}(?:%|px|em|rem)?$`, "i");
 
 /** Splits `text` at `separator` characters that stand outside every parenthesis. */
 function splitOutside(text: string, separator: RegExp): string[] {
@@ -34,14 +36,39 @@ function splitOutside(text: string, separator: RegExp): string[] {
   return parts.map((part) => part.trim());
 }
 
-/** Whether the parenthesis opened at `open` is the one that closes at the very end of `text`. */
-function closesAtEnd(text: string, open: number): boolean {
+/** Where the parenthesis opened at `open` closes, or -1. */
+function closing(text: string, open: number): number {
   let depth = 0;
   for (let i = open; i < text.length; i++) {
     if (text[i] === "(") depth++;
-    else if (text[i] === ")" && --depth === 0) return i === text.length - 1;
+    else if (text[i] === ")" && --depth === 0) return i;
   }
-  return false;
+  return -1;
+}
+
+/** Whether the parenthesis opened at `open` is the one that closes at the very end of `text`. */
+const closesAtEnd = (text: string, open: number): boolean => closing(text, open) === text.length - 1;
+
+// One piece of a colour stop: space, hash, number (with unit), or a name, with its parenthesis when it is a function.
+const STOP_PIECE = new RegExp(String.raw`\s+|#[0-9a-z]+|${NUMBER}(?:%|[a-z]+)?|-?[a-z][a-z0-9-]*(\()?`, "iy");
+
+/** A stop's pieces, a function whole, split where the style parser splits them: at spaces, and after a closing parenthesis. */
+function stopPieces(stop: string): string[] | null {
+  const pieces: string[] = [];
+  let at = 0;
+  while (at < stop.length) {
+    STOP_PIECE.lastIndex = at;
+    const piece = STOP_PIECE.exec(stop);
+    if (piece === null) return null;
+    let end = STOP_PIECE.lastIndex;
+    if (piece[1] !== undefined) {
+      end = closing(stop, end - 1) + 1;
+      if (end === 0) return null;
+    }
+    if (piece[0].trim() !== "") pieces.push(stop.slice(at, end));
+    at = end;
+  }
+  return pieces;
 }
 
 /** Whether every piece of a colour function's arguments is plain: no foreign function, no borrowed keyword. */
@@ -70,7 +97,8 @@ export function colourForm(text: string): boolean {
 
 /** A colour stop: one colour with up to two positions, or a lone position (a hint). */
 function stopForm(stop: string): boolean {
-  const pieces = splitOutside(stop, /\s/).filter((piece) => piece !== "");
+  const pieces = stopPieces(stop);
+  if (pieces === null) return false;
   const colours = pieces.filter((piece) => !POSITION.test(piece));
   if (colours.length === 0) return pieces.length === 1;
   return colours.length === 1 && pieces.length <= 3 && colourForm(colours[0]);

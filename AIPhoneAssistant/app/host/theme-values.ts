@@ -26,7 +26,7 @@ export type ThemeMetric = keyof typeof THEME_METRICS;
 
 const GRADIENT_BACKGROUNDS: readonly ThemeColour[] = ["page", "incoming", "outgoing"];
 const FORBIDDEN = /(url|var)\s*\(|expression|[;{}<>\\]/i;
-const GRADIENT = /^linear-gradient\([A-Za-z0-9 #.%(),+-]*\)$/;
+const GRADIENT = /^linear-gradient\([A-Za-z0-9 #.%(),/*+-]*\)$/;
 
 /** `incomingText` becomes `--chat-incoming-text`. */
 export const chatVariable = (key: string): string => `--chat-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;

@@ -56,8 +56,13 @@ function cabins(): Markup {
 /** The search button where the service searches, else the outside search link. */
 function search(offered: boolean): Markup {
   if (offered) {
-    const off = state.journeyFlights.busy || state.journey.cabins.length === 0;
-    return html`<button type="button" class="primary" data-action="journey-search-flights"${off ? html` disabled` : null}>${searchCaption()}</button>`;
+    // While the search runs the button keeps the focus it may hold: it is only marked unavailable, and the
+    // search ignores presses while busy.
+    const busy = state.journeyFlights.busy;
+    const off = !busy && state.journey.cabins.length === 0;
+    return html`<button type="button" class="primary" data-action="journey-search-flights"${busy ? html` aria-disabled="true"` : null}${
+      off ? html` disabled` : null
+    }>${searchCaption()}</button>`;
   }
   return html`<a class="primary button-link" id="journey-flight-search"${outsideTarget(journeyFlightURL())} target="_blank" rel="noopener noreferrer">${icon(
     "search",

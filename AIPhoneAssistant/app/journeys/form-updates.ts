@@ -23,6 +23,9 @@ export function updateOutsideLink(): void {
 export function updateSearchButton(): void {
   const button = document.querySelector<HTMLButtonElement>('#journey-form [data-action="journey-search-flights"]');
   if (!button) return;
-  button.disabled = state.journeyFlights.busy || state.journey.cabins.length === 0;
+  const busy = state.journeyFlights.busy;
+  button.disabled = !busy && state.journey.cabins.length === 0;
+  if (busy) button.setAttribute("aria-disabled", "true");
+  else button.removeAttribute("aria-disabled");
   button.textContent = searchCaption();
 }

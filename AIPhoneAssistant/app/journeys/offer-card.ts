@@ -61,7 +61,9 @@ const legTitle = (leg: Leg): Markup =>
 function end(code: string, stamp: string, change: string | null): Markup {
   const { date, time } = flightLocalStamp(stamp);
   return html`<span class="time-end"><span class="time-clock"><strong>${localDigits(time)}</strong>${
-    change ? html`<sup class="day-change" dir="auto" aria-label="${`${t("flightLocalDateChange")} ${change}`}">${change}</sup>` : null
+    change
+      ? html`<sup class="day-change" dir="auto" aria-hidden="true">${change}</sup><span class="visually-hidden">${t("flightLocalDateChange")} ${change}</span>`
+      : null
   }</span><span class="time-code">${code}</span><span class="time-name">${flightAirportName(
     code,
   )}</span><span class="time-date">${localDigits(date)}</span></span>`;

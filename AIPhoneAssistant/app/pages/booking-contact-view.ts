@@ -40,9 +40,9 @@ function regionLabel(region: string): string {
 export function bookingContactSheet(edit: BookingContactEdit): Markup {
   const local = localNumberMode();
   const regionField = local
-    ? html`<div class="field"><span>${t("bookingPhoneRegion")}</span><button class="picker-button" data-action="booking-country" aria-label="${t(
-        "bookingPhoneRegion",
-      )}">${regionLabel(edit.region)}</button></div>`
+    ? html`<div class="field"><span>${t("bookingPhoneRegion")}</span><button class="picker-button" data-action="booking-country" aria-label="${`${regionLabel(
+        edit.region,
+      )} · ${t("bookingPhoneRegion")}`}">${regionLabel(edit.region)}</button></div>`
     : null;
   return html`<label class="field"><span>${t("bookingName")}</span><input name="bookingName" maxlength="256" autocomplete="name" value="${
     edit.name

@@ -171,6 +171,12 @@ export function conversationBubbles(items: readonly BubbleItem[]): Markup {
 
 const SPEAKERS = ["merchant", "assistant", "user"];
 
+/** A transcript event's status line: empty for speech, for an event that is no record and for one without text. */
+export function statusLineText(event: unknown): string {
+  if (!isRecord(event) || SPEAKERS.includes(textOf(event.speaker))) return "";
+  return firstText(event.translatedText, event.chinese, event.spokenText, event.japanese);
+}
+
 /** The call's speech as bubbles; every status event draws a centred line that ends the run before it. */
 export function callTranscript(events: unknown): Markup {
   const parts: Markup[] = [];
@@ -191,8 +197,9 @@ export function callTranscript(events: unknown): Markup {
       continue;
     }
     flush();
-    const line = firstText(event.translatedText, event.chinese, event.spokenText, event.japanese);
-    if (line !== "") parts.push(html`<p class="transcript-status" role="status" dir="auto">${shownText(line)}</p>`);
+    // Said through the persistent announcer when it arrives: a live region drawn anew each time is not heard.
+    const line = statusLineText(event);
+    if (line !== "") parts.push(html`<p class="transcript-status" dir="auto">${shownText(line)}</p>`);
   }
   flush();
   return html`${parts}`;

@@ -10,7 +10,7 @@ import { businessGalleryState, galleryCount } from "./gallery-state";
 /** The `index`th photo of the track, labelled with its place in the count. */
 export function galleryFigure(photo: BusinessPhoto, g: GalleryState, index: number): Markup {
   const alt = `${g.name} · ${t("photos")} ${index + 1}`;
-  return html`<figure class="gallery-figure" role="group" aria-label="${`${index + 1}/${galleryCount(g)}`}">${photoImage(photo, alt)}${
+  return html`<figure class="gallery-figure" aria-label="${`${index + 1}/${galleryCount(g)}`}">${photoImage(photo, alt)}${
     photoCaption(photo, g.sourceUrl)
   }</figure>`;
 }

@@ -8,7 +8,7 @@ import { decisionOf, stateTitle } from "../model/task";
 import { isRecord, textOf } from "../model/values";
 import { announceChanges } from "../ui/announcer";
 import { shownSubmissions, submissionWaitingLabel } from "../conversation/outbox-bubbles";
-import { speechBubbleItem } from "../pages/bubbles";
+import { speechBubbleItem, statusLineText } from "../pages/bubbles";
 import { historyResultsLine } from "../pages/history";
 import { listenAnnouncement } from "../pages/listening/controls";
 import { busyWaitingLabel } from "./screen-view";
@@ -47,6 +47,36 @@ function translationLine(): string {
   return "";
 }
 
+/** The business's newest words as the transcript shows them, with its name; empty while they wait for their translation. */
+function newestWords(events: readonly unknown[]): string {
+  for (let i = events.length - 1; i >= 0; i--) {
+    const event = events[i];
+    if (!isRecord(event) || textOf(event.speaker) !== "merchant") continue;
+    const item = speechBubbleItem(event, "merchant");
+    return item.text ? `${item.name}: ${item.text}` : "";
+  }
+  return "";
+}
+
+// What the shown transcript held at the last drawing, so that only what arrives while it shows is said.
+let transcript: { id: string; length: number; words: string } | null = null;
+
+/** The status lines that arrived since the last drawing and the business's newest words when they changed, as one text. */
+function transcriptLine(): string {
+  const task = state.task;
+  const events = task && state.page === "call" && Array.isArray(task.events) ? (task.events as unknown[]) : null;
+  if (!task || !events) {
+    transcript = null;
+    return "";
+  }
+  const words = newestWords(events);
+  const before = transcript?.id === task.id ? transcript : { length: events.length, words };
+  transcript = { id: task.id, length: events.length, words };
+  const lines = events.slice(Math.min(before.length, events.length)).map(statusLineText).filter((line) => line !== "");
+  if (words !== "" && words !== before.words) lines.push(words);
+  return lines.join(" ");
+}
+
 /** Hands the announcer the current text of every topic; it speaks the changed ones. */
 export function announceScreen(): void {
   if (!state.enabled) return;
@@ -54,6 +84,7 @@ export function announceScreen(): void {
     ["call", callLine()],
     ["waitsOn", waitsOnLine()],
     ["translation", translationLine()],
+    ["transcript", transcriptLine()],
     ["listen", listenAnnouncement()],
     ["history", state.page === "history" ? historyResultsLine() : ""],
     ["waiting", waitingLine()],
