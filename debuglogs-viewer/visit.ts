@@ -13,6 +13,23 @@ export function visitLines(doc: Text, visit: LineVisitor, first = 1, backward = 
   return backward ? down(doc, 1, 0, first, visit) : up(doc, 1, 0, first, visit);
 }
 
+/**
+ * Calls `visit` with the lines of each leaf of `doc`'s tree in turn (at most a few dozen, the very
+ * strings the document holds) and the offset of the first: the whole document in order, in pieces
+ * small enough to be searched as one text.
+ */
+export function visitLeaves(doc: Text, visit: (lines: readonly string[], from: number) => void, from = 0): void {
+  const children = doc.children;
+  if (!children) {
+    visit(doc.toJSON(), from);
+    return;
+  }
+  for (const child of children) {
+    visitLeaves(child, visit, from);
+    from += child.length + 1;
+  }
+}
+
 // `line` and `from` are the number and the offset of the first line of `node`.
 function up(node: Text, line: number, from: number, first: number, visit: LineVisitor): boolean {
   const children = node.children;

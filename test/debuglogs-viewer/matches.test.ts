@@ -39,6 +39,10 @@ describe("findMatches", () => {
   it("folds each line on its own, so one that lowers to another length shifts no other", () => {
     // İ lowers to two code units: its line keeps it, and the next line's offsets stay right.
     expect(findMatches(grown(["xİ AB\nab AB"]), "ab", false)).toEqual([3, 5, 6, 8, 9, 11]);
+    // A final capital sigma lowers to ς at the end of its line, whatever the other lines hold.
+    expect(findMatches(grown(["ΟΣ\nİ"]), "ος", false)).toEqual([0, 2]);
+    expect(findMatches(grown(["ΟΣ\nx"]), "ος", false)).toEqual([0, 2]);
+    expect(findMatches(grown(["ΟΣ\nİ"]), "οσ", false)).toEqual([]);
   });
 });
 
