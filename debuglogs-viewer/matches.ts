@@ -1,3 +1,7 @@
+import type { Text } from "@codemirror/state";
+import { fold } from "./fold";
+import { visitLeaves, visitLines } from "./visit";
+
 /**
  * Match ranges as a flat list of offsets into the searched text: start, end, start, end, …
  * in reading order, never overlapping.
@@ -5,40 +9,63 @@
 export type MatchRanges = readonly number[];
 
 /**
- * Every match of `term` in `haystack`: from the start of each line, the next occurrence, then
- * on after its end, so matches never overlap; lines in order. `haystack` and `term` are both
- * folded, or both as they are. A term that is empty or holds a line break (no line can contain
- * it) has no matches.
+ * Every match of `term` in `doc`: from the start of each line, the next occurrence, then on after
+ * its end, so matches never overlap; lines in order. Without `caseSensitive`, the folded form of
+ * each line is compared with that of the term. The text is searched a leaf of the document's tree
+ * at a time, lowered as it is searched, so no lowered copy of the whole text is kept. A term that
+ * is empty or holds a line break (no line can contain it) has no matches.
  */
-export function findMatches(haystack: string, term: string): number[] {
+export function findMatches(doc: Text, term: string, caseSensitive: boolean): number[] {
   const ranges: number[] = [];
   if (!searchable(term)) return ranges;
-  const n = term.length;
-  for (let i = haystack.indexOf(term); i >= 0; i = haystack.indexOf(term, i + n)) ranges.push(i, i + n);
+  const wanted = caseSensitive ? term : fold(term);
+  const n = wanted.length;
+  visitLeaves(doc, (lines, from) => {
+    const text = lines.join("\n");
+    let hay = caseSensitive ? text : text.toLowerCase();
+    // Lowering kept the length, so it lowered each line as it would alone (no mapping looks past a
+    // line break); otherwise some line needs folding on its own.
+    if (hay.length !== text.length) hay = lines.map(fold).join("\n");
+    for (let i = hay.indexOf(wanted); i >= 0; i = hay.indexOf(wanted, i + n)) ranges.push(from + i, from + i + n);
+  });
   return ranges;
 }
 
 /**
- * The text component's find: the next occurrence of `term` in `haystack` after the range
- * [`from`, `to`) (`forward`), starting at or after `to`, or the previous one, ending at or
- * before `from`; wrapping around the end or the start. With `includeCurrent`, a forward
- * search starts at `from` instead (the first match at or after the cursor). Returns the found
- * range, or null when the term occurs nowhere.
+ * The text component's find: the next occurrence of `term` in `doc` after the range [`from`,
+ * `to`) (`forward`), starting at or after `to`, or the previous one, ending at or before `from`;
+ * wrapping around the end or the start. With `includeCurrent`, a forward search starts at `from`
+ * instead (the first match at or after the cursor). Compared as in `findMatches`; only the lines
+ * up to the match are looked at. Returns the found range, or null when the term occurs nowhere.
  */
 export function findFrom(
-  haystack: string, term: string, from: number, to: number, forward: boolean, includeCurrent = false,
+  doc: Text, term: string, caseSensitive: boolean, from: number, to: number, forward: boolean, includeCurrent = false,
 ): [number, number] | null {
   if (!searchable(term)) return null;
-  const n = term.length;
-  let at: number;
+  const wanted = caseSensitive ? term : fold(term);
+  const n = wanted.length;
+  const hay = (text: string) => (caseSensitive ? text : fold(text));
+  let found: [number, number] | null = null;
+  const hit = (at: number, i: number): boolean => {
+    if (i >= 0) found = [at + i, at + i + n];
+    return i >= 0;
+  };
   if (forward) {
-    at = haystack.indexOf(term, includeCurrent ? from : to);
-    if (at < 0) at = haystack.indexOf(term);
-  } else {
-    at = from - n >= 0 ? haystack.lastIndexOf(term, from - n) : -1;
-    if (at < 0) at = haystack.lastIndexOf(term);
+    const start = includeCurrent ? from : to;
+    const line = doc.lineAt(start);
+    // On from the start, then from the top down to the start's line.
+    if (!visitLines(doc, (text, at) => hit(at, hay(text).indexOf(wanted, Math.max(0, start - at))), line.number)) {
+      visitLines(doc, (text, at) => at > line.from || hit(at, hay(text).indexOf(wanted)));
+    }
+    return found;
   }
-  return at < 0 ? null : [at, at + n];
+  const line = doc.lineAt(from);
+  // Back from the end of the range (a match ending there at the latest), then from the bottom up to its line.
+  const backward = (text: string, at: number) => from - n - at >= 0 && hit(at, hay(text).lastIndexOf(wanted, from - n - at));
+  if (!visitLines(doc, backward, line.number, true)) {
+    visitLines(doc, (text, at) => at < line.from || hit(at, hay(text).lastIndexOf(wanted)), doc.lines, true);
+  }
+  return found;
 }
 
 /**

@@ -1,28 +1,28 @@
 import type { Text } from "@codemirror/state";
 import { EditorView } from "@codemirror/view";
-import { fold } from "./fold";
 import { readLines } from "./lines";
 import { setMatches } from "./marking";
-import { matchPosition, positionText } from "./matches";
-import { findTextFrom, findTextMatches, SearchText, selectTextLines } from "./windows";
+import { findFrom, findMatches, matchPosition, positionText } from "./matches";
+import { selectLines } from "./select";
 
 /** A text the host passed, a number as written; anything else (a record that may not even turn into text) is empty. */
 const hostText = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
 
 /**
  * The log viewer's state and the behaviour of the global functions the host calls (see
- * docs/debuglogs-viewer.md). The view shows `shown`; `log` is the complete log, only ever appended to.
+ * docs/debuglogs-viewer.md). The shown text is the view's document, searched where it stands; the
+ * complete log is that document too, unless another text is shown.
  */
 export class LogViewer {
   /**
-   * `logLines`. Concatenation keeps the delivered chunks, which the view's lines and `log` already
-   * point into; nothing here reads it, so it is never made flat (a second copy).
+   * `logLines`. Concatenation keeps the delivered chunks, which the document's lines already point
+   * into; nothing here reads it, so it is never made flat (a second copy).
    */
   private logText = "";
-  private readonly log = new SearchText();
-  /** The shown text; the very same object as `log` while the complete log is shown. */
-  private shown: SearchText = this.log;
-  /** The complete log as a document, kept while another text is shown, to show it again without splitting. */
+  /**
+   * The complete log as a document while another text is shown, to show it again without
+   * splitting; null while the view shows the log itself, so that no other document is held.
+   */
   private logDoc: Text | null = null;
   private input = "";
   private selectedLevels: string[] = [];
@@ -42,17 +42,17 @@ export class LogViewer {
     const text = hostText(lines);
     if (text === "") return;
     this.logText += text;
-    this.log.append(text);
-    if (this.shown !== this.log) this.shown.append(text);
-    if (this.logDoc) this.logDoc = this.logDoc.append(this.view.state.toText(text));
+    // One document of the new lines goes to the shown text and the kept log alike, which then share its lines.
+    const added = this.view.state.toText(text);
+    if (this.logDoc) this.logDoc = this.logDoc.append(added);
     // Mapped through an insertion at the end, the selection stays where it is.
-    this.view.dispatch({ changes: { from: this.view.state.doc.length, insert: text } });
+    this.view.dispatch({ changes: { from: this.view.state.doc.length, insert: added } });
   }
 
   readLines(offset: number, limit: number): string {
     // An offset or limit that is no number (a record may not even turn into one) counts as 0.
     const count = (value: unknown): number => (typeof value === "number" ? value : 0);
-    return readLines(this.logDoc ?? this.view.state.doc, count(offset), count(limit));
+    return readLines(this.log(), count(offset), count(limit));
   }
 
   onSearchInput(value: string): void {
@@ -64,7 +64,7 @@ export class LogViewer {
     }
     this.markMatches();
     const { from, to } = this.view.state.selection.main;
-    const found = findTextFrom(this.shown, this.term(), this.isCaseSensitive, from, to, true, true);
+    const found = findFrom(this.view.state.doc, this.input, this.isCaseSensitive, from, to, true, true);
     if (found) this.select(found[0], found[1]);
     else if (this.input !== "") this.view.dispatch({ selection: { anchor: from } });
   }
@@ -95,7 +95,7 @@ export class LogViewer {
 
   onFilter(): void {
     this.isFiltered = true;
-    this.show(selectTextLines(this.log, this.term(), this.isCaseSensitive, this.selectedLevels));
+    this.show(selectLines(this.log(), this.input, this.isCaseSensitive, this.selectedLevels));
     this.markMatches();
   }
 
@@ -124,25 +124,27 @@ export class LogViewer {
   }
 
   private showChosenLevels(): void {
-    this.show(selectTextLines(this.log, null, true, this.selectedLevels));
+    this.show(selectLines(this.log(), null, true, this.selectedLevels));
+  }
+
+  /** The complete log's document. */
+  private log(): Text {
+    return this.logDoc ?? this.view.state.doc;
   }
 
   /**
-   * Shows `text`, or the complete log for null (or shows it again): markers gone, cursor at the
+   * Shows `doc`, or the complete log for null (or shows it again): markers gone, cursor at the
    * start, scrolled to the top. A text no longer shown is let go; only the log's document is kept.
    */
-  private show(text: string | null): void {
-    const state = this.view.state;
+  private show(doc: Text | null): void {
     const effects = [setMatches.of([]), EditorView.scrollIntoView(0, { y: "start" })];
-    if (text === null && this.shown === this.log) {
+    const insert = doc ?? this.logDoc;
+    if (!insert) {
       this.view.dispatch({ selection: { anchor: 0 }, effects });
       return;
     }
-    const insert: string | Text = text ?? (this.logDoc as Text);
-    if (this.shown === this.log) this.logDoc = state.doc;
-    if (text === null) this.logDoc = null;
-    this.shown = text === null ? this.log : new SearchText(text);
-    this.view.dispatch({ changes: { from: 0, to: state.doc.length, insert }, selection: { anchor: 0 }, effects });
+    this.logDoc = doc === null ? null : this.log();
+    this.view.dispatch({ changes: { from: 0, to: this.view.state.doc.length, insert }, selection: { anchor: 0 }, effects });
   }
 
   /**
@@ -151,22 +153,17 @@ export class LogViewer {
    * and the position among their matches is what the host reports.
    */
   private markMatches(): void {
-    this.ranges = findTextMatches(this.shown, this.term(), this.isCaseSensitive);
+    this.ranges = findMatches(this.view.state.doc, this.input, this.isCaseSensitive);
     this.view.dispatch({ effects: setMatches.of(this.isFiltered ? [] : this.ranges) });
   }
 
   private step(forward: boolean): void {
     const { from, to } = this.view.state.selection.main;
-    const found = findTextFrom(this.shown, this.term(), this.isCaseSensitive, from, to, forward);
+    const found = findFrom(this.view.state.doc, this.input, this.isCaseSensitive, from, to, forward);
     if (found) this.select(found[0], found[1]);
   }
 
   private select(from: number, to: number): void {
     this.view.dispatch({ selection: { anchor: from, head: to }, effects: EditorView.scrollIntoView(from, { y: "center", x: "center" }) });
-  }
-
-  /** The term in the form the haystack has. */
-  private term(): string {
-    return this.isCaseSensitive ? this.input : fold(this.input);
   }
 }

@@ -1,6 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { fold } from "../../debuglogs-viewer/fold";
 import { findFrom, findMatches, firstMatchEndingAfter, matchPosition, positionText } from "../../debuglogs-viewer/matches";
+import { grown } from "./grown";
 
 /** Match ranges as (row, start column, end column), for reading the cases. */
 function rows(text: string, ranges: number[]): [number, number, number][] {
@@ -24,13 +26,23 @@ describe("findMatches", () => {
     ["a\nb", "a\nb", []], // a line break is in no line
     ["abc", "x", []],
   ] as const)("%j / %j", (text, term, expected) => {
-    expect(rows(text, findMatches(text, term))).toEqual(expected);
+    expect(rows(text, findMatches(grown([text]), term, true))).toEqual(expected);
   });
 
   it("matches without case sensitivity through the folded forms", () => {
-    const text = "ERROR and Error and error";
-    expect(findMatches(fold(text), fold("error"))).toEqual([0, 5, 10, 15, 20, 25]);
-    expect(findMatches(text, "error")).toEqual([20, 25]);
+    const doc = grown(["ERROR and Error and error"]);
+    expect(findMatches(doc, "error", false)).toEqual([0, 5, 10, 15, 20, 25]);
+    expect(findMatches(doc, "eRRor", false)).toEqual([0, 5, 10, 15, 20, 25]);
+    expect(findMatches(doc, "error", true)).toEqual([20, 25]);
+  });
+
+  it("folds each line on its own, so one that lowers to another length shifts no other", () => {
+    // İ lowers to two code units: its line keeps it, and the next line's offsets stay right.
+    expect(findMatches(grown(["xİ AB\nab AB"]), "ab", false)).toEqual([3, 5, 6, 8, 9, 11]);
+    // A final capital sigma lowers to ς at the end of its line, whatever the other lines hold.
+    expect(findMatches(grown(["ΟΣ\nİ"]), "ος", false)).toEqual([0, 2]);
+    expect(findMatches(grown(["ΟΣ\nx"]), "ος", false)).toEqual([0, 2]);
+    expect(findMatches(grown(["ΟΣ\nİ"]), "οσ", false)).toEqual([]);
   });
 });
 
@@ -44,7 +56,7 @@ describe("fold", () => {
 });
 
 describe("findFrom", () => {
-  const text = "ab ab ab"; // matches at 0, 3, 6
+  const text = grown(["ab ab ab"]); // matches at 0, 3, 6
   it.each([
     // from, to, forward, includeCurrent → found start
     [0, 0, true, true, 0], // first at or after the cursor
@@ -56,17 +68,84 @@ describe("findFrom", () => {
     [0, 2, false, false, 6], // wraps around the start
     [1, 1, false, false, 6], // nothing ends before 1: wraps
   ] as const)("from %i to %i forward %s current %s → %i", (from, to, forward, current, start) => {
-    expect(findFrom(text, "ab", from, to, forward, current)).toEqual([start, start + 2]);
+    expect(findFrom(text, "ab", true, from, to, forward, current)).toEqual([start, start + 2]);
+  });
+
+  const lines = grown(["ab x\nx\nab ab\nx ab"]); // matches at 0, 7, 10, 15
+  it.each([
+    [2, 2, true, 7], // on into the next lines
+    [11, 12, true, 15],
+    [15, 17, true, 0], // wraps from the last line
+    [10, 12, false, 7], // back within the line
+    [7, 9, false, 0], // back over a line without one
+    [0, 2, false, 15], // wraps from the first line
+    [16, 16, false, 10], // the match the cursor stands in ends after it
+  ] as const)("across lines: from %i to %i forward %s → %i", (from, to, forward, start) => {
+    expect(findFrom(lines, "AB", false, from, to, forward)).toEqual([start, start + 2]);
   });
 
   it("stays on the only match when wrapping finds it again", () => {
-    expect(findFrom("x ab x", "ab", 2, 4, true)).toEqual([2, 4]);
-    expect(findFrom("x ab x", "ab", 2, 4, false)).toEqual([2, 4]);
+    expect(findFrom(grown(["x ab x"]), "ab", true, 2, 4, true)).toEqual([2, 4]);
+    expect(findFrom(grown(["x ab x"]), "ab", true, 2, 4, false)).toEqual([2, 4]);
   });
 
-  it("finds nothing for a missing or empty term", () => {
-    expect(findFrom(text, "zz", 0, 0, true)).toBeNull();
-    expect(findFrom(text, "", 0, 0, true)).toBeNull();
+  it("finds nothing for a missing or empty term, or one with a line break", () => {
+    expect(findFrom(text, "zz", true, 0, 0, true)).toBeNull();
+    expect(findFrom(text, "", true, 0, 0, true)).toBeNull();
+    expect(findFrom(grown(["a\nb"]), "a\nb", true, 0, 0, true)).toBeNull();
+  });
+});
+
+// The same searches over the flat text, folded line by line: what the document's search must find.
+function oracleMatches(hay: string, term: string): number[] {
+  const ranges: number[] = [];
+  if (term === "" || term.includes("\n")) return ranges;
+  for (let i = hay.indexOf(term); i >= 0; i = hay.indexOf(term, i + term.length)) ranges.push(i, i + term.length);
+  return ranges;
+}
+
+function oracleFrom(hay: string, term: string, from: number, to: number, forward: boolean, current: boolean): [number, number] | null {
+  if (term === "" || term.includes("\n")) return null;
+  const n = term.length;
+  let at: number;
+  if (forward) {
+    at = hay.indexOf(term, current ? from : to);
+    if (at < 0) at = hay.indexOf(term);
+  } else {
+    at = from - n >= 0 ? hay.lastIndexOf(term, from - n) : -1;
+    if (at < 0) at = hay.lastIndexOf(term);
+  }
+  return at < 0 ? null : [at, at + n];
+}
+
+describe("searching a document grown by appends", () => {
+  // Small letters, capitals, a letter whose lower case is longer, and line breaks, in pieces that
+  // split lines anywhere; sometimes enough of them for a tree of several leaves.
+  const pieces = fc.array(fc.stringMatching(/^[abAB İ\n]{0,12}$/), { maxLength: 60 });
+  const term = fc.constantFrom("a", "ab", "AB", "b a", "İ", "i̇", "", "a\nb", " ");
+  const flat = (parts: string[], cs: boolean) => {
+    const t = parts.join("");
+    return [t, cs ? t : t.split("\n").map(fold).join("\n")];
+  };
+
+  it("finds what the same search over the flat text finds", () => {
+    fc.assert(
+      fc.property(pieces, term, fc.boolean(), (parts, q, cs) => {
+        const [, hay] = flat(parts, cs);
+        expect(findMatches(grown(parts), q, cs)).toEqual(oracleMatches(hay, cs ? q : fold(q)));
+      }),
+    );
+  });
+
+  it("steps to the same next and previous match, wrapping", () => {
+    fc.assert(
+      fc.property(pieces, term, fc.boolean(), fc.nat(), fc.nat(3), fc.boolean(), fc.boolean(), (parts, q, cs, at, width, forward, current) => {
+        const [t, hay] = flat(parts, cs);
+        const from = at % (t.length + 1);
+        const to = Math.min(t.length, from + width);
+        expect(findFrom(grown(parts), q, cs, from, to, forward, current)).toEqual(oracleFrom(hay, cs ? q : fold(q), from, to, forward, current));
+      }),
+    );
   });
 });
 
