@@ -269,7 +269,7 @@ export const hi: LocaleCopy = {
     cabinEconomy: "इकॉनमी",
     cabinPremiumEconomy: "प्रीमियम इकॉनमी",
     cabinBusiness: "बिज़नेस",
-    cabinFirst: "फ़र्स्ट",
+    cabinFirst: "फ़र्स्ट क्लास",
     transferToAirport: "एयरपोर्ट तक",
     transferFromAirport: "एयरपोर्ट से",
     transferAirport: "एयरपोर्ट",
