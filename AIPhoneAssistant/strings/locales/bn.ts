@@ -261,7 +261,7 @@ export const bn: LocaleCopy = {
     flightExpired: "এই দামের প্রস্তাবের মেয়াদ শেষ হয়েছে। আবার খুঁজুন।",
     flightSelectAirport: "একটি বিমানবন্দর বেছে নিন",
     flightDirect: "সরাসরি",
-    flightStops: "বিরতি",
+    flightStops: "বিরতি:",
     flightFromPrice: "সর্বনিম্ন",
     flightLocalTime: "সময়গুলো প্রতিটি বিমানবন্দরের স্থানীয় সময়।",
     flightNoPrice: "দাম জানা নেই",

@@ -261,7 +261,7 @@ export const hi: LocaleCopy = {
     flightExpired: "इस कोटेशन की अवधि समाप्त हो गई है। फिर से खोजें।",
     flightSelectAirport: "एयरपोर्ट चुनें",
     flightDirect: "नॉन-स्टॉप",
-    flightStops: "स्टॉप",
+    flightStops: "स्टॉप:",
     flightFromPrice: "शुरुआती",
     flightLocalTime: "समय हर एयरपोर्ट के स्थानीय समय के अनुसार है।",
     flightNoPrice: "कीमत उपलब्ध नहीं",
