@@ -10,6 +10,9 @@ const PLACEHOLDERS = ["{day}", "{count}", "{distance}", "{author}", "{date}"];
 // Texts that may read exactly as in English: the persona name, and words every locale writes the same way.
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   "*": ["title", "face"],
+  // The country's German name, and the French words for a contact and for photos, are spelt as in English.
+  de: ["japan"],
+  fr: ["merchant", "photos"],
 };
 
 const occurrences = (text: string, part: string) => text.split(part).length - 1;

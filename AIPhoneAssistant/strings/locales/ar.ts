@@ -301,7 +301,7 @@ export const ar: LocaleCopy = {
     flightCabinSearchFailed: "فشل البحث عن درجة السفر هذه. حاول مرة أخرى.",
     flightAllAirports: "جميع المطارات",
     flightCabinCompare: "مقارنة درجات السفر المختارة",
-    flightCabinUnverified: "تم البحث عن درجات السفر المختارة؛ ولم تتأكد بعدُ درجة السفر لكل مقطع من الرحلة.",
+    flightCabinUnverified: "تم البحث عن درجات السفر المختارة؛ ولم تُؤكَّد بعدُ درجة السفر لكل مقطع من الرحلة.",
     transferChooseLocation: "الاختيار على الخريطة",
     transferCoordinates: "الإحداثيات",
     flightDetails: "تفاصيل الرحلة",

@@ -8,7 +8,7 @@ export const de: LocaleCopy = {
     lead: "Sagen Sie mir, wen ich anrufen soll und was Sie brauchen. Vor dem Anruf gehe ich die Details mit Ihnen durch.",
     restaurant: "Restaurant in der Nähe reservieren",
     hotel: "Meinen Hotel-Check-in bestätigen",
-    japan: "Japan (+81)",
+    japan: "Japan",
     input: "Wobei kann ich Ihnen helfen?",
     prepare: "Anruf vorbereiten",
     mic: "Mikrofon",

@@ -261,7 +261,7 @@ export const id: LocaleCopy = {
     flightExpired: "Penawaran harga ini sudah kedaluwarsa. Cari lagi.",
     flightSelectAirport: "Pilih bandara",
     flightDirect: "Langsung",
-    flightStops: "Transit",
+    flightStops: "Transit:",
     flightFromPrice: "Mulai dari",
     flightLocalTime: "Waktu mengikuti waktu setempat di setiap bandara.",
     flightNoPrice: "Harga tidak tersedia",

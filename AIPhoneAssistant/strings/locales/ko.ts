@@ -261,7 +261,7 @@ export const ko: LocaleCopy = {
     flightExpired: "이 견적은 만료되었어요. 다시 검색해 주세요.",
     flightSelectAirport: "공항 선택",
     flightDirect: "직항",
-    flightStops: "경유",
+    flightStops: "경유:",
     flightFromPrice: "최저",
     flightLocalTime: "시간은 각 공항의 현지 시간이에요.",
     flightNoPrice: "가격 정보 없음",

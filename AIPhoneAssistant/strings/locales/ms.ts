@@ -261,7 +261,7 @@ export const ms: LocaleCopy = {
     flightExpired: "Sebut harga ini telah tamat tempoh. Cari semula.",
     flightSelectAirport: "Pilih lapangan terbang",
     flightDirect: "Tanpa henti",
-    flightStops: "Persinggahan",
+    flightStops: "Persinggahan:",
     flightFromPrice: "Dari",
     flightLocalTime: "Waktu ialah waktu tempatan setiap lapangan terbang.",
     flightNoPrice: "Harga tidak tersedia",

@@ -261,7 +261,7 @@ export const vi: LocaleCopy = {
     flightExpired: "Báo giá này đã hết hạn. Hãy tìm lại.",
     flightSelectAirport: "Chọn sân bay",
     flightDirect: "Bay thẳng",
-    flightStops: "Số điểm dừng",
+    flightStops: "Số điểm dừng:",
     flightFromPrice: "Từ",
     flightLocalTime: "Giờ hiển thị là giờ địa phương của từng sân bay.",
     flightNoPrice: "Chưa có giá",
