@@ -4,7 +4,7 @@ import { countText } from "../../AIPhoneAssistant/strings/counted";
 import { offerCard } from "../../AIPhoneAssistant/app/journeys/offer-card";
 import { flightQueryText } from "../../AIPhoneAssistant/app/journeys/flight-query-text";
 import { candidateCard, type Candidate } from "../../AIPhoneAssistant/app/pages/candidate-card";
-import { galleryControlFace } from "../../AIPhoneAssistant/app/pages/gallery-view";
+import { galleryControlFace, galleryFigure } from "../../AIPhoneAssistant/app/pages/gallery-view";
 import { itineraryText } from "../../AIPhoneAssistant/app/pages/bubbles";
 import { voiceClock } from "../../AIPhoneAssistant/app/conversation/voice-display";
 import { rows, type Plan } from "../../AIPhoneAssistant/app/model/task";
@@ -20,7 +20,7 @@ beforeAll(useDirectory);
 function shown(markup: unknown): string {
   const box = document.createElement("div");
   box.innerHTML = String(markup);
-  const labels = [...box.querySelectorAll("[aria-label]")].map((e) => e.getAttribute("aria-label"));
+  const labels = [...box.querySelectorAll("[aria-label], [alt]")].map((e) => `${e.getAttribute("aria-label") ?? ""} ${e.getAttribute("alt") ?? ""}`);
   return [box.textContent, ...labels].join(" | ");
 }
 
@@ -47,6 +47,7 @@ function screenTexts(): string {
     voiceClock(recording, 7_400),
     rows({ kind: "restaurant", merchant: "Da Marco", people: 4, budgetJPY: 30000 } as unknown as Plan).map((row) => row.value).join(" "),
     face.position,
+    shown(galleryFigure(photo(1), gallery, 4)),
     face.previous.label,
     face.next.label,
   ].join("\n");
@@ -64,7 +65,7 @@ describe("one digit system on a screen", () => {
     expect(withoutIdentifiers(text).match(/.{0,12}[0-9].{0,12}/g)).toBeNull();
     // The digits came through in the locale's own, not dropped: a fixed text's, a count, the clock, a position.
     const local = (ascii: string) => ascii.replace(/[0-9]/g, (d) => digits[Number(d)]);
-    for (const part of ["20", "21", "0:07", "2/12", "2025", "19:30", "30000"]) expect(text).toContain(local(part));
+    for (const part of ["20", "21", "0:07", "2/12", "5/12", "2025", "19:30", "30000"]) expect(text).toContain(local(part));
   });
 
   it.each(["ar", "ar-MA", "ar-EG-u-nu-latn", "en", "hi"])("%s writes ASCII digits only, as its number formatting does", (lang) => {

@@ -9,8 +9,8 @@ import { businessGalleryState, galleryCount } from "./gallery-state";
 
 /** The `index`th photo of the track, labelled with its place in the count. */
 export function galleryFigure(photo: BusinessPhoto, g: GalleryState, index: number): Markup {
-  const alt = `${g.name} · ${t("photos")} ${index + 1}`;
-  return html`<figure class="gallery-figure" aria-label="${`${index + 1}/${galleryCount(g)}`}">${photoImage(photo, alt)}${
+  const alt = `${g.name} · ${t("photos")} ${localNumber(index + 1)}`;
+  return html`<figure class="gallery-figure" aria-label="${`${localNumber(index + 1)}/${localNumber(galleryCount(g))}`}">${photoImage(photo, alt)}${
     photoCaption(photo, g.sourceUrl)
   }</figure>`;
 }
