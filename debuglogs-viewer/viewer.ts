@@ -133,7 +133,10 @@ export class LogViewer {
    */
   private show(text: string | null): void {
     const state = this.view.state;
-    const effects = [setMatches.of([]), EditorView.scrollIntoView(0, { y: "start" })];
+    const effects = setMatches.of([]);
+    // Straight to the top: scrolling the start into view puts the first character 5 px under the top edge, which
+    // leaves the view scrolled by a pixel where the font sets that character lower in its line (DejaVu Sans Mono).
+    this.view.scrollDOM.scrollTop = 0;
     if (text === null && this.shown === this.log) {
       this.view.dispatch({ selection: { anchor: 0 }, effects });
       return;
