@@ -11,6 +11,7 @@ async function openJourney(s: Session): Promise<void> {
 async function pick(s: Session, side: "from" | "to" | "transfer", query: string, row: string): Promise<void> {
   await s.click(`[data-action="journey-pick-${side}"]`);
   await s.type("#airport-search", query);
+  await s.until("the search's text in its field", "return document.querySelector('#airport-search')?.value === arguments[0]", [query]);
   await s.click("[data-airport-choice]", row);
 }
 
@@ -35,6 +36,7 @@ describe("the journeys in WebKit", () => {
     await s.click('[data-action="journey-search-flights"]');
     await s.seeText("#flight-result-heading", "Choose an airport");
     await s.click('[data-flight-airport="HND"]');
+    await s.seeText('[data-action="journey-pick-to"]', "Tokyo Haneda International Airport · HND");
     await s.click('[data-action="journey-search-flights"]');
     await s.count(".offer-card", 4);
     await s.click('[data-flight-sort="duration"]');

@@ -22,10 +22,16 @@ export function useSession(): () => Session {
   return () => session!;
 }
 
-/** Opens the harness and grants the consent; the step after leaves the screen's frame current. */
+/**
+ * Opens the harness, grants the consent and waits for the host's facilities: the refresh after the capabilities
+ * lists the recent numbers last. Leaves the screen's frame current.
+ */
 export async function openHarness(s: Session, query = ""): Promise<void> {
   await s.go(`/dev/harness.html${query}`);
   await s.within("#screen");
   await s.click('[data-action="permission-allow"]');
   await s.until("the composer", "return document.querySelector('#request')");
+  await s.within("top");
+  await s.until("the recent numbers listed", `return [...document.querySelectorAll("#log tr.log-answered")].some((r) => r.textContent.includes("loadPhoneHistory"))`);
+  await s.within("#screen");
 }

@@ -78,7 +78,7 @@ export class Session {
       last = await this.run<unknown>(script, ...args);
       if (last) return last as T;
       if (Date.now() > end) {
-        const shown = await this.run<string>("return document.body?.innerText.slice(0, 600) ?? ''");
+        const shown = await this.run<string>("return document.body?.innerText.slice(0, 2000) ?? ''");
         throw new Error(`Waited ${waitMs} ms for ${what}; the page answered ${JSON.stringify(last)} and shows:\n${shown}`);
       }
       await new Promise((r) => setTimeout(r, POLL_MS));
@@ -100,16 +100,31 @@ export class Session {
     );
   }
 
+  /**
+   * Runs `command` on the element once it is ready. A drawing that replaced the element between the finding and
+   * the command (WebDriver's "stale element reference") makes it find the element again, as a locator would.
+   */
+  private async onElement(css: string, text: string, command: string, body: unknown): Promise<void> {
+    const end = Date.now() + WAIT_MS;
+    for (;;) {
+      const el = await this.waitElement(css, "ready", text);
+      try {
+        await call("POST", this.path(`/element/${el[ELEMENT]}/${command}`), body);
+        return;
+      } catch (error) {
+        if (!String(error).includes("stale element reference") || Date.now() > end) throw error;
+      }
+    }
+  }
+
   /** Clicks the element once it is shown and enabled: WebDriver would click a disabled button and nothing happen. */
   async click(css: string, text = ""): Promise<void> {
-    const el = await this.waitElement(css, "ready", text);
-    await call("POST", this.path(`/element/${el[ELEMENT]}/click`), {});
+    await this.onElement(css, text, "click", {});
   }
 
   /** Types `text` into the element as keys. */
   async type(css: string, text: string): Promise<void> {
-    const el = await this.waitElement(css, "ready");
-    await call("POST", this.path(`/element/${el[ELEMENT]}/value`), { text });
+    await this.onElement(css, "", "value", { text });
   }
 
   /** Sets a control's value as a picker would (date and time inputs take no keys in WebDriver), with its events. */
