@@ -156,6 +156,17 @@ for (const [name, opener, dialog] of [
   });
 }
 
+test("capabilities that arrive while the request is being typed enable Add attachment without leaving the field", async ({ page }) => {
+  await openConversation(page, {}, ["request capabilities"]);
+  const add = page.locator('#main [data-action="attachments"]');
+  await expect(add).toBeDisabled();
+  await page.locator("#request").pressSequentially("Book a table");
+  await page.evaluate((cap) => (window as unknown as { __release(k: string, a: unknown): void }).__release("request capabilities", cap), CAP);
+  await expect(add).toBeEnabled();
+  await expect(page.locator("#request")).toBeFocused();
+  await expect(page.locator("#request")).toHaveValue("Book a table");
+});
+
 for (const [name, field, opener, dialog] of [
   ["country after typing a number", "#recipient-phone", "country", "Country or region"],
   ["call language after typing a number", "#recipient-phone", "call-language", "Call language"],
