@@ -137,7 +137,10 @@ export class LogViewer {
    * start, scrolled to the top. A text no longer shown is let go; only the log's document is kept.
    */
   private show(doc: Text | null): void {
-    const effects = [setMatches.of([]), EditorView.scrollIntoView(0, { y: "start" })];
+    const effects = setMatches.of([]);
+    // Straight to the top: scrolling the start into view puts the first character 5 px under the top edge, which
+    // leaves the view scrolled by a pixel where the font sets that character lower in its line (DejaVu Sans Mono).
+    this.view.scrollDOM.scrollTop = 0;
     const insert = doc ?? this.logDoc;
     if (!insert) {
       this.view.dispatch({ selection: { anchor: 0 }, effects });

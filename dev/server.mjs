@@ -1,5 +1,6 @@
 // The simulator's web server: the built pages, the harness pages and their scripts, on loopback only.
-//   node dev/server.mjs [--port N] [--no-build]      (default port 4800, or NILO_DEV_PORT)
+//   node dev/server.mjs [--port N] [--no-build] [--collect-errors]      (default port 4800, or NILO_DEV_PORT)
+// --collect-errors (the WebKit suite) puts the error collector first in every page served.
 import { createServer } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
@@ -10,6 +11,7 @@ const root = new URL("..", import.meta.url).pathname;
 const args = process.argv.slice(2);
 const portArg = args.indexOf("--port");
 const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.NILO_DEV_PORT ?? 4800);
+const collectErrors = args.includes("--collect-errors");
 if (!args.includes("--no-build")) await build({ minify: false });
 // The framed pages admit the listening endpoint of exactly this port.
 const simPages = await buildSimPages(port);
@@ -41,6 +43,13 @@ function injectShim(html) {
   return shimmed;
 }
 
+/** The error collector before everything else in the page, even its content policy. */
+function injectCollector(html) {
+  const collected = html.replace(/<head>/, '<head>\n<script src="/dev/error-collector.entry.js"></script>');
+  if (collected === html) throw new Error("The page has no <head> to put the error collector in.");
+  return collected;
+}
+
 const server = createServer(async (req, res) => {
   const url = new URL(req.url ?? "/", "http://localhost");
   const file = fileFor(url.pathname);
@@ -48,6 +57,7 @@ const server = createServer(async (req, res) => {
     if (!file || !(await stat(file)).isFile()) throw new Error("not found");
     let body = await readFile(file);
     if (url.pathname.startsWith("/frame/") && file.endsWith("index.html")) body = Buffer.from(injectShim(body.toString("utf8")));
+    if (collectErrors && file.endsWith(".html")) body = Buffer.from(injectCollector(body.toString("utf8")));
     res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
     res.end(body);
   } catch {

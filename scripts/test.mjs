@@ -1,7 +1,8 @@
-// The whole test run: type check, unit tests, generated-input properties, build, browser tests; ends with one
-// "N passed, N failed" line.
+// The whole test run: type check, unit tests, generated-input properties, build, browser tests, and the WebKit
+// smoke suite where WebKitGTK's WebDriver is installed; ends with one "N passed, N failed" line.
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, rmSync } from "node:fs";
+import { accessSync, constants, existsSync, readFileSync, rmSync } from "node:fs";
+import { delimiter, join } from "node:path";
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: "inherit", env: process.env }).status ?? 1;
 rmSync("reports", { recursive: true, force: true });
@@ -13,9 +14,24 @@ steps.push(["properties", run("npx", ["vitest", "run", "-c", "vitest.properties.
 steps.push(["build", run("node", ["scripts/build.mjs"])]);
 steps.push(["browser", run("npx", ["playwright", "test"])]);
 
+const onPath = (name) =>
+  (process.env.PATH ?? "").split(delimiter).filter(Boolean).some((dir) => {
+    try {
+      accessSync(join(dir, name), constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+if (onPath("WebKitWebDriver") && onPath("xvfb-run")) {
+  steps.push(["webkit", run("npx", ["vitest", "run", "-c", "vitest.webkit.config.ts", "--reporter=default", "--reporter=json", "--outputFile=reports/webkit.json"])]);
+} else {
+  console.log("WebKit smoke suite skipped: no WebKitWebDriver or xvfb-run on the PATH (Debian: apt-get install webkit2gtk-driver xvfb).");
+}
+
 let passed = 0;
 let failed = 0;
-for (const report of ["reports/unit.json", "reports/properties.json"]) {
+for (const report of ["reports/unit.json", "reports/properties.json", "reports/webkit.json"]) {
   if (!existsSync(report)) continue;
   const vitest = JSON.parse(readFileSync(report, "utf8"));
   passed += vitest.numPassedTests;

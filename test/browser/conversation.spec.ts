@@ -155,6 +155,17 @@ for (const [name, opener, dialog] of [
   });
 }
 
+test("capabilities that arrive while the request is being typed enable Add attachment without leaving the field", async ({ page }) => {
+  await openConversation(page, {}, ["request capabilities"]);
+  const add = page.locator('#main [data-action="attachments"]');
+  await expect(add).toBeDisabled();
+  await page.locator("#request").pressSequentially("Book a table");
+  await page.evaluate((cap) => (window as unknown as { __release(k: string, a: unknown): void }).__release("request capabilities", cap), CAP);
+  await expect(add).toBeEnabled();
+  await expect(page.locator("#request")).toBeFocused();
+  await expect(page.locator("#request")).toHaveValue("Book a table");
+});
+
 for (const [name, field, opener, dialog] of [
   ["country after typing a number", "#recipient-phone", "country", "Country or region"],
   ["call language after typing a number", "#recipient-phone", "call-language", "Call language"],
@@ -164,11 +175,13 @@ for (const [name, field, opener, dialog] of [
   test(`a mouse press held on ${name} reaches its button`, async ({ page }) => {
     await openConversation(page, { "request capabilities": CAP, loadPhoneHistory: { phones: [{ phone: "+81312345678", region: "JP" }] } });
     await page.locator(field).pressSequentially(field === "#request" ? "Book a table" : "0312");
+    // The openers of the host's facilities are enabled once its capabilities are in, after the page first shows.
+    await expect(page.locator(`#main [data-action="${opener}"]`)).toBeEnabled();
     const box = (await page.locator(`#main [data-action="${opener}"]`).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    // A person's press lasts a while; whatever the field's blur redraws happens before the release.
-    await page.waitForTimeout(150);
+    // A person's press lasts a while: everything the field's blur queued runs, and is drawn, before the release.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     await page.mouse.up();
     await expect(page.getByRole("dialog", { name: dialog })).toBeVisible();
     // The redraw that followed the press rebuilt the opener under the sheet; the focus still goes back to it.

@@ -38,8 +38,13 @@ for (const [lang, moreOnRight] of [
   test(`the navigation bar mirrors with the writing direction (${lang})`, async ({ page }) => {
     await openScreen(page, `?lang=${lang}`, true);
     await expect(page.locator(".suggestion").first()).toBeVisible();
-    const x = (selector: string) => page.locator(selector).evaluate((el) => el.getBoundingClientRect().x);
-    const [more, history] = [await x('.nav [data-action="more"]'), await x('.nav [data-action="history"]')];
-    expect(more > history).toBe(moreOnRight);
+    // Both buttons measured in one layout, and again until the page has settled: two measurements apart could
+    // straddle a redraw or a scroll of the page under way.
+    const moreIsRight = () =>
+      page.locator(".nav").evaluate((nav) => {
+        const x = (action: string) => nav.querySelector(`[data-action="${action}"]`)!.getBoundingClientRect().x;
+        return x("more") > x("history");
+      });
+    await expect.poll(moreIsRight).toBe(moreOnRight);
   });
 }

@@ -100,31 +100,34 @@ test(`every page and sheet of the screen, walked under the shipped policy (${lan
   for (const action of ["more", "scope", "country", "search-region", "call-language", "input-language", "attachments", "journey-flight", "journey-transfer"]) {
     await openAndCloseSheet(page, action);
   }
+  const main = page.locator("#main");
+  const back = page.locator('#main [data-action="back"]').first();
+  // Each step waits for a control of the page it leads to: the history rows bear the same titles as the pages.
   await openEntry(page, ID);
-  await expect(page.locator("#main")).toContainText("Trattoria");
+  await expect(main.locator('[data-action="confirm-call"]')).toBeVisible();
+  await expect(main).toContainText("Trattoria");
   await expectAccessible(page);
-  for (const action of ["edit", "back", "refine"]) {
-    const button = page.locator(`#main [data-action="${action}"]`).first();
-    if (await button.count()) {
-      await button.click();
-      await expectAccessible(page);
-    }
-  }
-  await page.locator('#main [data-action="back"]').first().click();
+  await main.locator('[data-action="edit"]').click();
+  await expect(main.locator('[data-action="save"]')).toBeVisible();
+  await expectAccessible(page);
+  await back.click();
+  await expect(main.locator('[data-action="confirm-call"]')).toBeVisible();
+  await back.click();
+  await expect(main.locator('[data-action="send"]')).toBeAttached();
   await openEntry(page, CALL_ID);
-  await expect(page.locator("#main .transcript")).toContainText("Hello");
+  await expect(main.locator(".transcript")).toContainText("Hello");
   await expectAccessible(page);
-  const decision = page.locator('#main [data-action="decision"]');
-  if (await decision.count()) {
-    await decision.first().click();
-    await expect(page.locator('#main [data-action="accept"]')).toBeVisible();
-    await expectAccessible(page);
-    await page.locator('#main [data-action="back"]').first().click();
-  }
-  await page.locator('#main [data-action="back"]').first().click();
+  await main.locator('[data-action="decision"]').click();
+  await expect(main.locator('[data-action="accept"]')).toBeVisible();
+  await expectAccessible(page);
+  await back.click();
+  await expect(main.locator('[data-action="decision"]')).toBeVisible();
+  await back.click();
+  await expect(main.locator('[data-action="send"]')).toBeAttached();
   await openEntry(page, DONE_ID);
-  await expect(page.locator("#main")).toContainText("Booked for two.");
+  await expect(main).toContainText("Booked for two.");
   await expectAccessible(page);
-  await page.locator('#main [data-action="back"]').first().click();
+  await back.click();
+  await expect(main.locator('[data-action="send"]')).toBeAttached();
 });
 }

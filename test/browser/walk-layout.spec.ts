@@ -35,8 +35,12 @@ for (const lang of ["de", "ja"]) {
     const screen = await openHarness(page, lang);
     await screen.locator('[data-example="2"]').click();
     await screen.locator('[data-journey="date"]').fill("2030-03-01");
+    // A field 6em wide leaves its text under 3em a line, far less than either date needs on one line in any font:
+    // two lines whatever fonts the machine has, the case where a box of one line's height left text uncovered.
+    await screen.locator('.date-field:has([data-journey="date"])').evaluate((field: HTMLElement) => {
+      field.style.width = "6em";
+    });
     const display = await box(screen, '.date-field:has([data-journey="date"]) .date-display');
-    // Two lines at this width in these languages: the case where a box of one line's height left text uncovered.
     expect(display.height).toBeGreaterThan(50);
     await screen.locator('[data-journey="date"]').focus();
     await page.keyboard.press("Shift+Tab");

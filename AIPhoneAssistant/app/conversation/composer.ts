@@ -13,12 +13,14 @@ const box = (): HTMLTextAreaElement | null => document.querySelector<HTMLTextAre
 
 const preview = (): Markup => html`<div class="attachment-preview">${attachmentChips(state.attachments, true)}</div>`;
 
+const addingOff = (): boolean => state.busy || state.recording || !!state.sessionRecovery || !hostOffers("attachments");
+
 /** The screen's own message box; with the host's composer only the attachment preview, or nothing without attachments. */
 export function composer(): Markup {
   if (state.launch.nativeComposer) return state.attachments.length > 0 ? html`<div class="composer native">${preview()}</div>` : html``;
   const add = attachmentsAllowed()
     ? html`<button class="composer-button" data-action="attachments" aria-label="${t("addAttachment")}"${
-        state.busy || state.recording || state.sessionRecovery || !hostOffers("attachments") ? html` disabled` : null
+        addingOff() ? html` disabled` : null
       }>${icon("plus")}</button>`
     : null;
   const voiceStatus = html`<div class="voice-status" hidden><span class="voice-dot"></span><span class="voice-clock">0:00</span><span class="voice-hint">${
@@ -56,6 +58,8 @@ export function updateComposerControls(): void {
     button.disabled = disabled;
   };
   set("send", content, blocked || !planning);
+  // The host's capabilities may arrive while the user types: the add button follows them without a redraw.
+  set("attachments", true, addingOff());
   set("pick-sticker", allowed && hostOffers("stickers") && inlineTools && state.draft === "", blocked || !hostOffers("attachments"));
   set("pick-camera", allowed && hostOffers("camera") && inlineTools, blocked || !hostOffers("attachments"));
   set("mic", inlineTools, blocked || !planning || state.voiceSettling);
