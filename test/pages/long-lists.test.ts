@@ -13,12 +13,12 @@ const more = (list: string) => document.querySelector<HTMLButtonElement>(`[data-
 describe("the window of a long list", () => {
   it.each([
     // total, steps revealed, folded oldest
-    [200, 0, 0],
-    [201, 0, 100],
-    [300, 0, 100],
-    [301, 0, 200],
-    [301, 1, 100],
-    [301, 5, 0],
+    [120, 0, 0],
+    [121, 0, 60],
+    [180, 0, 60],
+    [181, 0, 120],
+    [181, 1, 60],
+    [181, 5, 0],
   ])("of %i lines with %i steps revealed folds the oldest %i", (total, steps, folded) => {
     expect(foldedOldest("transcript", total, steps)).toBe(folded);
   });
@@ -42,11 +42,10 @@ describe("long lists on the pages", () => {
     screenState.task = taskFixture({ state: "communicating", events: lines(450) });
     screenState.page = "call";
     render();
-    expect(texts(".transcript .bubble-text")).toEqual(lines(450).slice(300).map((l) => l.translatedText));
+    expect(texts(".transcript .bubble-text")).toEqual(lines(450).slice(360).map((l) => l.translatedText));
     await handle(more("transcript")!);
-    expect(texts(".transcript .bubble-text")[0]).toBe("Line 200");
-    await handle(more("transcript")!);
-    await handle(more("transcript")!);
+    expect(texts(".transcript .bubble-text")[0]).toBe("Line 300");
+    for (let i = 0; i < 5; i++) await handle(more("transcript")!);
     expect(texts(".transcript .bubble-text")).toHaveLength(450);
     expect(more("transcript")).toBeNull();
   });
@@ -58,7 +57,7 @@ describe("long lists on the pages", () => {
     await handle(more("transcript")!);
     screenState.task = taskFixture({ id: "9a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", state: "communicating", events: lines(450) });
     render();
-    expect(texts(".transcript .bubble-text")).toHaveLength(150);
+    expect(texts(".transcript .bubble-text")).toHaveLength(90);
   });
 
   it("a long conversation draws its newest entries", async () => {

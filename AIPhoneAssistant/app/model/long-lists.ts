@@ -11,7 +11,7 @@ export interface RevealedItems {
 
 /** The items drawn before a first reveal, and how many each reveal adds. */
 export const LIST_WINDOWS: Record<LongList, { limit: number; step: number }> = {
-  transcript: { limit: 200, step: 100 },
+  transcript: { limit: 120, step: 60 },
   conversation: { limit: 200, step: 100 },
   // A card costs a drawing many times what a bubble does.
   candidates: { limit: 50, step: 50 },

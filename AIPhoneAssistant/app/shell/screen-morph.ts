@@ -8,6 +8,8 @@ import { isTextEntry } from "../ui/text-entry";
  * while it shows the same thing (its data attributes alike).
  */
 function keepUserState(old: Node, next: Node): boolean {
+  // An unchanged subtree (most of a long list) is compared natively and left alone.
+  if (old.isEqualNode(next)) return false;
   if (old === document.activeElement && isTextEntry(old) && isTextEntry(next)) next.value = old.value;
   if (old instanceof HTMLDetailsElement && next instanceof HTMLDetailsElement && old.dataset.details === next.dataset.details) next.open = old.open;
   return true;
@@ -15,6 +17,11 @@ function keepUserState(old: Node, next: Node): boolean {
 
 /** Makes `root`'s children match `markup`, changing only what differs. */
 export function morphScreen(root: Element, markup: string): void {
+  // The first drawing, and the one after the screen was emptied, have nothing to keep.
+  if (!root.firstChild) {
+    root.innerHTML = markup;
+    return;
+  }
   Idiomorph.morph(root, markup, {
     morphStyle: "innerHTML",
     callbacks: {
