@@ -78,7 +78,10 @@ const renders = await page.evaluate((runs) => {
 }, RUNS);
 
 const scrolls = [];
-for (let i = 0; i < RUNS; i++) {
+// A scroll near the end first draws the held candidates past the drawn window; only a scroll that asks the
+// service for the next batch is timed.
+let reveals = 0;
+while (scrolls.length < RUNS) {
   const cards = await page.locator(".business-card").count();
   await page.evaluate(() => {
     const content = document.getElementById("content");
@@ -92,9 +95,12 @@ for (let i = 0; i < RUNS; i++) {
     content.scrollTop = content.scrollHeight;
     return t;
   });
-  await page.waitForFunction(() => window.__batchAt !== undefined);
-  scrolls.push((await page.evaluate(() => window.__batchAt)) - t0);
-  await page.waitForFunction((n) => document.querySelectorAll(".business-card").length > n, cards);
+  await page.waitForFunction((n) => window.__batchAt !== undefined || document.querySelectorAll(".business-card").length > n, cards);
+  const batchAt = await page.evaluate(() => window.__batchAt);
+  if (batchAt === undefined) reveals += 1;
+  else scrolls.push(batchAt - t0);
+  // The batch is drawn, or held behind the window's own Show more.
+  await page.waitForFunction((n) => document.querySelectorAll(".business-card").length > n || !!document.querySelector('[data-action="more-items"]'), cards);
 }
 await browser.close();
 server.close();
@@ -103,4 +109,4 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const render = median(renders.map(([r]) => r));
 const assign = median(renders.map(([, a]) => a));
 console.log(`render() of 40 candidates: median ${render.toFixed(2)} ms, assigning the same markup: median ${assign.toFixed(2)} ms, ratio ${(render / assign).toFixed(2)} (${RUNS} runs)`);
-console.log(`scroll near the end → next batch request sent: median ${median(scrolls).toFixed(2)} ms (${RUNS} scrolls)`);
+console.log(`scroll near the end → next batch request sent: median ${median(scrolls).toFixed(2)} ms (${RUNS} scrolls; ${reveals} more drew held candidates)`);

@@ -140,7 +140,7 @@ for (const [name, opener, dialog] of [
   ["a region", "country", "Country or region"],
   ["a call language", "call-language", "Call language"],
 ] as const) {
-  test(`after choosing ${name} in its picker the focus is back on the rebuilt opener`, async ({ page }) => {
+  test(`after choosing ${name} in its picker the focus is back on the opener, which the drawing kept`, async ({ page }) => {
     await openConversation(page, { "request capabilities": { ...CAP, supportedCallLanguages: [{ code: "ja-JP", label: "Japanese" }, { code: "en-US", label: "English" }] } });
     const button = page.locator(`#main [data-action="${opener}"]`);
     await button.focus();
@@ -151,7 +151,7 @@ for (const [name, opener, dialog] of [
     await sheet.locator(".picker-row").nth(1).click();
     await expect(sheet).toBeHidden();
     await expect(button).toBeFocused();
-    expect(await page.evaluate((old) => old !== document.querySelector(".phone-entry button:focus"), before)).toBe(true);
+    expect(await page.evaluate((old) => old === document.querySelector(".phone-entry button:focus"), before)).toBe(true);
   });
 }
 

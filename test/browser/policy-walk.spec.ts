@@ -69,6 +69,8 @@ async function openEntry(page: Page, id: string): Promise<void> {
   await expect(page.locator(`[data-task="${id}"]`)).toBeVisible();
   await expectAccessible(page);
   await page.locator(`[data-task="${id}"]`).click();
+  // The list names the task too: wait until the task's own page replaced it.
+  await expect(page.locator("#main .history-row")).toHaveCount(0);
 }
 
 test("the fixture's watch records a console error, a page error and a content-policy violation", async ({ browser, baseURL }) => {

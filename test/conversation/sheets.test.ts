@@ -47,16 +47,6 @@ describe("sheets", () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it("gives the focus back to the opener's rebuilt self when a drawing replaced it under the sheet", () => {
-    const main = document.getElementById("main")!;
-    main.innerHTML = '<button data-action="history">h</button><button data-action="country">c</button>';
-    main.querySelector<HTMLElement>('[data-action="country"]')!.focus();
-    showSheet("Country or region", html`<p>x</p>`);
-    main.innerHTML = '<button data-action="country">c</button><button data-action="history">h</button>';
-    closeSheet();
-    expect(document.activeElement).toBe(main.querySelector('[data-action="country"]'));
-  });
-
   it("gives no focus back to a text field, or without restoreFocus", () => {
     const field = document.createElement("input");
     document.getElementById("main")!.append(field);

@@ -199,7 +199,6 @@ describe("restoring the session", () => {
       const phone = document.querySelector<HTMLInputElement>("#recipient-phone")!;
       typeInto(phone, "+33123456789");
       await retry();
-      expect(document.activeElement).toBe(phone);
       expect(document.querySelector<HTMLTextAreaElement>("#request")?.value).toBe("Near the window, please");
       expect(state.quickPhone).toBe("+33123456789");
     });

@@ -21,9 +21,10 @@ describe("render", () => {
     field.focus();
     render();
     expect(field.isConnected).toBe(true);
-    state.task = { ...state.task!, revision: 9 };
+    state.task = { ...state.task!, revision: 9, decision: { kind: "question", id: "q2", question: "Garden?" } };
     render();
     expect(field.isConnected).toBe(false);
+    expect(text()).toContain("Garden?");
   });
 
   it.each([

@@ -12,7 +12,6 @@ import { safeAttachments } from "../model/attachment";
 import { closeSheet, showSheet } from "../ui/sheets";
 import { persistSession } from "../core/session";
 import { attachmentMenu } from "./attachments-view";
-import { updateAttachmentPreview } from "./attachment-preview";
 import { hostOffers } from "../core/host-facilities";
 
 type PickKind = "image" | "document" | "camera" | "sticker";
@@ -69,7 +68,6 @@ export function removeAttachment(id: string): void {
   state.attachments = state.attachments.filter((a) => a.id !== id);
   removeFromHost([id]);
   changed();
-  updateAttachmentPreview();
   persistSession();
 }
 
@@ -84,9 +82,6 @@ export function attachmentsPicked(value: unknown): void {
   }
   state.attachments = safeAttachments(picked.attachments);
   state.attachmentLoaded = true;
-  if (state.enabled) {
-    changed();
-    updateAttachmentPreview();
-  }
+  if (state.enabled) changed();
   persistSession();
 }

@@ -19,9 +19,7 @@ const addingOff = (): boolean => state.busy || state.recording || !!state.sessio
 export function composer(): Markup {
   if (state.launch.nativeComposer) return state.attachments.length > 0 ? html`<div class="composer native">${preview()}</div>` : html``;
   const add = attachmentsAllowed()
-    ? html`<button class="composer-button" data-action="attachments" aria-label="${t("addAttachment")}"${
-        addingOff() ? html` disabled` : null
-      }>${icon("plus")}</button>`
+    ? html`<button class="composer-button" data-action="attachments" aria-label="${t("addAttachment")}"${controlState("attachments")}>${icon("plus")}</button>`
     : null;
   const voiceStatus = html`<div class="voice-status" hidden><span class="voice-dot"></span><span class="voice-clock">0:00</span><span class="voice-hint">${
     t("slideCancel")
@@ -29,40 +27,48 @@ export function composer(): Markup {
   const textBox = html`<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="${MAX_DRAFT}" dir="auto" placeholder="${
     t("messagePlaceholder")
   }" aria-label="${t("input")}"${state.busy || state.recording ? html` disabled` : null}>${state.draft}</textarea>${voiceStatus}</div>`;
-  const sticker = html`<button class="composer-button" data-action="pick-sticker" aria-label="${t("stickers")}" hidden>${icon("sticker")}</button>`;
-  const camera = html`<button class="composer-button" data-action="pick-camera" aria-label="${t("camera")}" hidden>${icon("camera")}</button>`;
-  const mic = html`<button class="composer-button" data-action="mic" aria-label="${t("holdToSpeak")}">${icon("mic")}</button>`;
-  const send = html`<button class="composer-send keep-focus" data-action="send" aria-label="${t("sendRequest")}" hidden>${icon("send")}</button>`;
+  const sticker = html`<button class="composer-button" data-action="pick-sticker" aria-label="${t("stickers")}"${controlState("pick-sticker")}>${icon("sticker")}</button>`;
+  const camera = html`<button class="composer-button" data-action="pick-camera" aria-label="${t("camera")}"${controlState("pick-camera")}>${icon("camera")}</button>`;
+  const mic = html`<button class="composer-button" data-action="mic" aria-label="${t("holdToSpeak")}"${controlState("mic")}>${icon("mic")}</button>`;
+  const send = html`<button class="composer-send keep-focus" data-action="send" aria-label="${t("sendRequest")}"${controlState("send")}>${icon("send")}</button>`;
   return html`<div class="composer">${preview()}<div class="composer-row">${add}${textBox}${sticker}${camera}${mic}${send}</div></div>`;
 }
 
-/** Brings the box up to date with the draft, unless it is the field being typed in. */
-export function syncComposerText(): void {
-  const input = box();
-  if (input && document.activeElement !== input && input.value !== state.draft) input.value = state.draft;
-}
+type ControlAction = "send" | "attachments" | "pick-sticker" | "pick-camera" | "mic";
 
 /** Which composer buttons are shown and enabled, from the draft, the attachments and the screen's state. */
-export function updateComposerControls(): void {
-  const root = document.querySelector<HTMLElement>("#main .composer");
-  if (!root) return;
+function controls(): Record<ControlAction, { shown: boolean; disabled: boolean }> {
   const allowed = attachmentsAllowed();
   const content = state.draft.trim() !== "" || (allowed && state.attachments.length > 0);
   const inlineTools = !content && !state.draft.includes("\n");
   const blocked = state.busy || state.recording || state.sessionRecovery !== null || state.needsTaskRefresh || !canCompose();
   const planning = state.cap?.planningAvailable === true;
-  const set = (action: string, shown: boolean, disabled: boolean) => {
-    const button = root.querySelector<HTMLButtonElement>(`[data-action="${action}"]`);
-    if (!button) return;
-    button.hidden = !shown;
-    button.disabled = disabled;
+  return {
+    send: { shown: content, disabled: blocked || !planning },
+    // The host's capabilities may arrive while the user types: the add button follows them as the others do.
+    attachments: { shown: true, disabled: addingOff() },
+    "pick-sticker": { shown: allowed && hostOffers("stickers") && inlineTools && state.draft === "", disabled: blocked || !hostOffers("attachments") },
+    "pick-camera": { shown: allowed && hostOffers("camera") && inlineTools, disabled: blocked || !hostOffers("attachments") },
+    mic: { shown: inlineTools, disabled: blocked || !planning || state.voiceSettling },
   };
-  set("send", content, blocked || !planning);
-  // The host's capabilities may arrive while the user types: the add button follows them without a redraw.
-  set("attachments", true, addingOff());
-  set("pick-sticker", allowed && hostOffers("stickers") && inlineTools && state.draft === "", blocked || !hostOffers("attachments"));
-  set("pick-camera", allowed && hostOffers("camera") && inlineTools, blocked || !hostOffers("attachments"));
-  set("mic", inlineTools, blocked || !planning || state.voiceSettling);
+}
+
+/** A control's `hidden` and `disabled` as drawn, so that a drawing never hides a focused button for a moment. */
+function controlState(action: ControlAction): Markup {
+  const { shown, disabled } = controls()[action];
+  return html`${shown ? null : html` hidden`}${disabled ? html` disabled` : null}`;
+}
+
+/** Brings the composer buttons up to date as the user types (typing draws nothing). */
+export function updateComposerControls(): void {
+  const root = document.querySelector<HTMLElement>("#main .composer");
+  if (!root) return;
+  for (const [action, { shown, disabled }] of Object.entries(controls())) {
+    const button = root.querySelector<HTMLButtonElement>(`[data-action="${action}"]`);
+    if (!button) continue;
+    if (button.hidden !== !shown) button.hidden = !shown;
+    if (button.disabled !== disabled) button.disabled = disabled;
+  }
 }
 
 /** Fits the box's height to its content between one line and the smaller of 108 px and 35 % of the window. */

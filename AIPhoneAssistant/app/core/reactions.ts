@@ -10,11 +10,9 @@ export interface Moments {
   cardShowing: [];
   /** The permission card was drawn. */
   cardShown: [];
-  /** A text field of the page keeps the focus: the page was not rebuilt, only what the reactions update. */
-  fieldKept: [];
-  /** The whole screen was drawn anew. */
+  /** The whole screen was drawn from state. */
   drawn: [];
-  /** After a whole drawing, the focus is back on the rebuilt control that had it. */
+  /** After a whole drawing, the focus is where it belongs (the page title when its control is gone). */
   settled: [];
   /** A sheet is about to open (or to replace the open one). */
   sheetOpening: [];
@@ -46,7 +44,6 @@ const reactions: { [M in keyof Moments]: ((...args: Moments[M]) => void)[] } = {
   drawing: [],
   cardShowing: [],
   cardShown: [],
-  fieldKept: [],
   drawn: [],
   settled: [],
   sheetOpening: [],

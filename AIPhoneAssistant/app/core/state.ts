@@ -18,6 +18,7 @@ import type { BusinessGalleries } from "../model/business-gallery";
 import { defaultJourney, type Journey } from "../model/journey";
 import { idleFlightSearch, type FlightSearchState } from "../model/flight-search";
 import type { AirportPicker, MapPick } from "../model/journey-sheet";
+import { noneRevealed, type RevealedItems } from "../model/long-lists";
 
 export interface ScreenState {
   launch: Launch;
@@ -38,7 +39,6 @@ export interface ScreenState {
   /** Region seeded from the interface locale at load. */
   initialRegion: string;
   renderedPage: PageName | null;
-  renderedOwnerQuestion: string | null;
   /** The owner question or proposal the call page last brought into view, and when the user last scrolled by hand. */
   callReveal: { shown: string | null; userScrolledAt: number };
   busyStartedAt: number | null;
@@ -120,6 +120,8 @@ export interface ScreenState {
   bookingContactEdit: BookingContactEdit | null;
   /** The candidates' photo galleries; not part of the saved snapshot. */
   businessGalleries: BusinessGalleries;
+  /** How much of the held task's long lists the user revealed past the drawn window. */
+  revealed: RevealedItems;
   /** The journey form's record; it outlives tasks and goes into the session snapshot. */
   journey: Journey;
   /** The journey form's flight search. */
@@ -150,7 +152,6 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     timer: null,
     initialRegion,
     renderedPage: null,
-    renderedOwnerQuestion: null,
     busyStartedAt: null,
     draft: "",
     callLanguage: "auto",
@@ -209,6 +210,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     bookingContactLoad: null,
     bookingContactEdit: null,
     businessGalleries: { taskId: null, byId: new Map() },
+    revealed: noneRevealed(),
     journey: defaultJourney(),
     journeyFlights: idleFlightSearch(),
     airportPicker: { target: null, choices: [] },

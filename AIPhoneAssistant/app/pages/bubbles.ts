@@ -8,6 +8,8 @@ import { attachmentChips } from "../conversation/attachment-descriptors";
 import { safeAttachments } from "../model/attachment";
 import { flightConversationItem } from "../journeys/flight-query-text";
 import { isRecord, textOf } from "../model/values";
+import { foldedOldest } from "../model/long-lists";
+import { moreItemsButton, revealedSteps } from "./long-lists";
 
 /** One bubble; `language` null marks text of no known language, absent or empty leaves the page's. */
 export interface BubbleItem {
@@ -179,13 +181,15 @@ export function statusLineText(event: unknown): string {
 
 /** The call's speech as bubbles; every status event draws a centred line that ends the run before it. */
 export function callTranscript(events: unknown): Markup {
-  const parts: Markup[] = [];
+  const all = Array.isArray(events) ? events : [];
+  const folded = foldedOldest("transcript", all.length, revealedSteps("transcript"));
+  const parts: Markup[] = folded > 0 ? [moreItemsButton("transcript")] : [];
   let run: BubbleItem[] = [];
   const flush = () => {
     if (run.length > 0) parts.push(conversationBubbles(run));
     run = [];
   };
-  for (const event of Array.isArray(events) ? events : []) {
+  for (const event of all.slice(folded)) {
     // An event that is no record has no speaker: like a status event without text, it still ends the run.
     if (!isRecord(event)) {
       flush();
@@ -214,5 +218,6 @@ export function preCallBubbles(includeQuestion: boolean): Markup {
     conversation.length > 0 ? [...conversation] : [{ role: "user", text: textOf(task.plan?.purpose) || textOf(task.plan?.preferences) }];
   const question = textOf(task.clarification?.question).trim();
   if (includeQuestion && question !== "" && textOf(turns[turns.length - 1]?.text).trim() !== question) turns.push({ role: "assistant", text: question });
-  return conversationBubbles(turns);
+  const folded = foldedOldest("conversation", turns.length, revealedSteps("conversation"));
+  return folded > 0 ? html`${moreItemsButton("conversation")}${conversationBubbles(turns.slice(folded))}` : conversationBubbles(turns);
 }

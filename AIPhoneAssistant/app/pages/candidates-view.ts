@@ -4,6 +4,8 @@ import { t } from "../../strings/text";
 import { state } from "../core/state";
 import { candidateCard } from "./candidate-card";
 import { heldCandidates } from "./candidate-list";
+import { shownFirst } from "../model/long-lists";
+import { moreItemsButton, revealedSteps } from "./long-lists";
 
 function moreButton(): Markup | null {
   if (state.cap?.discoveryPagination !== true) return null;
@@ -18,13 +20,14 @@ function moreButton(): Markup | null {
 }
 
 export function candidatesPage(): Markup {
-  const candidates = heldCandidates();
+  const held = heldCandidates();
+  const candidates = held.slice(0, shownFirst("candidates", held.length, revealedSteps("candidates")));
   const attribution = typeof state.task?.attribution === "string" && state.task.attribution.trim() !== "" ? state.task.attribution : "Google Maps";
   return html`<section class="page-lead"><h2>${t("candidatesHeading")}</h2><p class="lead">${t("candidatesLead")}</p></section>${
     candidates.length > 0
       ? html`<div class="business-list">${candidates.map(candidateCard)}</div>`
       : html`<p class="note">${t("noCandidates")}</p>`
-  }${moreButton()}<p class="note availability-note">${t("availabilityNote")} <span lang="en" translate="no">${
+  }${candidates.length < held.length ? moreItemsButton("candidates") : moreButton()}<p class="note availability-note">${t("availabilityNote")} <span lang="en" translate="no">${
     attribution
   }</span></p><button class="secondary" data-action="refine">${t("refineSearch")}</button>`;
 }

@@ -76,7 +76,7 @@ export function historyPage(): Markup {
 
 /**
  * A change of the type list: a known type sets the filter, drops the focus (which puts a touch picker away) and
- * redraws; a change made with the keys (the arrows step through the types) gives the rebuilt list the focus again.
+ * redraws; a change made with the keys (the arrows step through the types) gives the list the focus again.
  */
 export function historyKindChanged(select: HTMLSelectElement, redraw: () => void): void {
   if (!state.enabled || state.page !== "history" || state.busy) return;

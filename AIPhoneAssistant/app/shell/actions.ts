@@ -34,6 +34,7 @@ import { chooseAssistantVoice } from "../pages/assistant-voice";
 import { chooseBookingCountry, editBookingContact, saveBookingContact } from "../pages/booking-contact";
 import { retryBookingContact } from "../pages/booking-contact-load";
 import { selectCandidate } from "../pages/candidates";
+import { revealMore } from "../pages/long-lists";
 import { discoverBusinesses, loadMoreBusinesses } from "../pages/clarify-discovery";
 import { enterLocation, replyLocation } from "../pages/clarify";
 import { pressGalleryStep } from "../pages/gallery-input";
@@ -123,6 +124,7 @@ const actions: Record<string, Handler> = {
   "booking-save": () => saveBookingContact(),
   "assistant-voice": (b) => chooseAssistantVoice(b.dataset.voice),
   "more-businesses": () => loadMoreBusinesses(),
+  "more-items": (b) => revealMore(b.dataset.list),
   "enter-location": () => enterLocation(),
   "reply-current-location": () => replyLocation(true),
   "reply-place": () => replyLocation(false),

@@ -6,7 +6,7 @@ import { closeSheet, forgetOverlayFocus } from "../ui/sheets";
 import { state } from "../core/state";
 import { raiseGeneration } from "../core/generation";
 import { announce } from "../core/reactions";
-import { navigate, render } from "./render";
+import { clearScreen, navigate, render } from "./render";
 import { cancelRefresh } from "../core/refresh-timer";
 import { persistSession } from "../core/session";
 
@@ -33,8 +33,7 @@ export function deactivate(): void {
   closeSheet(false);
   forgetOverlayFocus();
   dropFocus();
-  const main = document.getElementById("main");
-  if (main) main.innerHTML = "";
+  clearScreen();
   announce("cleared");
 }
 

@@ -1,41 +1,45 @@
-// The shell layer draws: render() composes the views from state after every change, keeping scroll, focus and
-// the field being typed in. Only the shell and start-up import it; every other module calls changed().
-import { isTextEntry } from "../ui/text-entry";
-import { focusMark, markedElement, type FocusMark } from "../ui/focus-mark";
+// The shell layer draws: render() composes the views from state after every change and brings the page to the
+// result by what changed. Only the shell and start-up import it; every other module calls changed().
 import { contentArea, pageTitle, screenRoot } from "../ui/screen-parts";
 import { closeRecentPhones } from "../conversation/recent-phones";
 import { cancelVoice } from "../conversation/voice-gesture";
 import { updateVoiceUI } from "../conversation/voice-display";
-import { openBusinessDetails, reopenBusinessDetails } from "../pages/candidate-details";
 import { permissionCard } from "../pages/permission-card";
 import { state } from "../core/state";
 import { permissionGranted } from "../core/consent";
-import { ownerAnswerTarget, ownerQuestion, sameAnswerTarget } from "../core/gate";
+import { ownerAnswerTarget, sameAnswerTarget } from "../core/gate";
 import { announce } from "../core/reactions";
 import { cancelRefresh } from "../core/refresh-timer";
 import { flightTask, itinerary } from "../model/task";
 import type { PageName } from "../model/screen";
+import type { Markup } from "../../strings/markup";
 import { screenMarkup } from "./screen-view";
+import { morphScreen } from "./screen-morph";
 
 const main = screenRoot;
 
-/** The element of the screen (not of a sheet) that keeps the focus while the user types. */
-function focusedScreenField(): boolean {
-  const el = document.activeElement;
-  if (!el || !main()?.contains(el)) return false;
-  return isTextEntry(el);
+// The markup last applied to the root: a drawing that computes the same writes nothing.
+let applied: { root: Element; text: string } | null = null;
+
+/** Brings `root` to `markup`; nothing is written when it is what the last drawing applied. */
+function apply(root: HTMLElement, markup: Markup): void {
+  if (applied?.root === root && applied.text === markup.text && root.firstChild) return;
+  morphScreen(root, markup.text);
+  applied = { root, text: markup.text };
 }
 
-function ownerQuestionKey(): string | null {
-  const target = ownerQuestion() ? ownerAnswerTarget() : null;
-  return target ? JSON.stringify(target) : null;
+/** Empties the screen (the inactive screen shows nothing); the next drawing builds it afresh. */
+export function clearScreen(): void {
+  applied = null;
+  const root = main();
+  if (root) root.replaceChildren();
 }
 
 /**
  * Draws the screen from state: the permission card while the permission is not granted; while a voice gesture
- * runs only its display; while a text field of the page keeps the focus only the controls around it (caret and
- * keyboard stay); otherwise the whole screen, keeping its scroll, the focused control and the open business
- * details. Each kind of drawing announces its moment, and wiring.ts gives what follows.
+ * runs only its display; otherwise the whole screen. Nodes that did not change stay, with their focus, caret,
+ * scroll and open sections, so a field being typed in is never rebuilt; a new page starts at the top. Each kind
+ * of drawing announces its moment, and wiring.ts gives what follows.
  */
 export function render(): void {
   announce("drawing");
@@ -46,9 +50,9 @@ export function render(): void {
   if (!permissionGranted()) {
     announce("cardShowing");
     const held = heldFocus(root);
-    root.innerHTML = permissionCard().text;
+    apply(root, permissionCard());
     announce("cardShown");
-    keepFocus(held, root);
+    keepFocus(held);
     return;
   }
 
@@ -57,7 +61,6 @@ export function render(): void {
     state.page = "clarify";
   }
   document.documentElement.classList.toggle("conversation-surface", state.surface === "conversation");
-  const questionKey = ownerQuestionKey();
   const gesture = state.voiceGesture;
   if (gesture) {
     if (gesture.answerTarget && !sameAnswerTarget(gesture.answerTarget, ownerAnswerTarget())) void cancelVoice();
@@ -65,49 +68,42 @@ export function render(): void {
     return;
   }
 
-  if (questionKey === state.renderedOwnerQuestion && state.page === state.renderedPage && !state.busy && focusedScreenField()) {
-    announce("fieldKept");
-    return;
-  }
-
   cancelRefresh();
-  const scroller = contentArea();
-  const openDetails = state.page === "candidates" && state.renderedPage === "candidates" ? openBusinessDetails() : [];
-  const scrollTop = state.page === state.renderedPage && scroller ? scroller.scrollTop : 0;
+  const newPage = state.page !== state.renderedPage;
   state.renderedPage = state.page;
-  state.renderedOwnerQuestion = questionKey;
 
   const held = heldFocus(root);
-  root.innerHTML = screenMarkup().text;
-  reopenBusinessDetails(openDetails);
+  apply(root, screenMarkup());
   const content = contentArea();
-  if (content) content.scrollTop = scrollTop;
+  if (content && newPage) content.scrollTop = 0;
   announce("drawn");
-  keepFocus(held, root);
+  keepFocus(held);
   announce("settled");
 }
 
-/** Whether the screen holds the focus before a drawing, and the mark of the focused control. */
-function heldFocus(root: HTMLElement): { mark: FocusMark | null } | null {
+/** A control's name among the screen's: its tag, id and data attributes. */
+const controlKey = (el: Element): string =>
+  [el.tagName, el.id, ...[...el.attributes].filter((a) => a.name.startsWith("data-")).map((a) => `${a.name}=${a.value}`)].join(" ");
+
+/** The control of the screen that holds the focus before a drawing, with its name. */
+function heldFocus(root: HTMLElement): { el: Element; key: string } | null {
   const focused = document.activeElement;
-  if (!focused || focused === root || !root.contains(focused)) return null;
-  // A field is not given the focus again: that would reopen the keyboard.
-  return { mark: isTextEntry(focused) ? null : focusMark(focused, root) };
+  return focused && focused !== root && root.contains(focused) ? { el: focused, key: controlKey(focused) } : null;
 }
 
 /**
- * Gives the focus the drawing took away back: to the rebuilt control (only now, once the composer's buttons are
- * shown again), else to the page title, so that it never falls to the page body. A control focused on purpose
- * while the drawing ended keeps it.
+ * The focus whose control the drawing removed, disabled or made into another control goes to the page title,
+ * so that it never falls to the page body. A control focused on purpose while the drawing ended keeps it.
  */
-function keepFocus(held: { mark: FocusMark | null } | null, root: HTMLElement): void {
-  if (!held) return;
+function keepFocus(held: { el: Element; key: string } | null): void {
   const now = document.activeElement;
-  if (now && now !== document.body && now.isConnected) return;
-  markedElement(held.mark, root)?.focus({ preventScroll: true });
-  if (root.contains(document.activeElement) && document.activeElement !== root) return;
+  if (!held || (now && now !== held.el && now !== document.body && now.isConnected)) return;
+  if (now === held.el && controlKey(now) === held.key && canHoldFocus(now)) return;
   pageTitle()?.focus({ preventScroll: true });
 }
+
+/** Whether the focus can stay on `el`: still in the page, not disabled, not in a hidden part. */
+const canHoldFocus = (el: Element): boolean => el.isConnected && !(el as HTMLButtonElement).disabled && !el.closest("[hidden], [inert]");
 
 /** Shows another page: clears the error, draws, and scrolls to the top. */
 export function navigate(page: PageName): void {

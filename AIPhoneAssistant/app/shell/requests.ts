@@ -10,7 +10,6 @@ import { allowAssistantVoice, loadAssistantVoice } from "../pages/assistant-voic
 import { identifyPhone } from "../conversation/phone-number";
 import { loadRecentPhones } from "../conversation/recent-phones";
 import { loadAttachments } from "../conversation/attachments";
-import { updateAttachmentPreview } from "../conversation/attachment-preview";
 import { retireConfirmedSubmissions } from "../conversation/history-anchor";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
@@ -49,11 +48,8 @@ export async function refresh(): Promise<void> {
     else journeyCapabilitiesChanged();
     initializeRegion();
     identifyPhone(state.quickPhone);
-    // The composer shows exactly the files the next message carries, also while a field keeps the focus.
-    if (JSON.stringify(state.attachments) !== listed) {
-      changed();
-      updateAttachmentPreview();
-    }
+    // The composer shows exactly the files the next message carries.
+    if (JSON.stringify(state.attachments) !== listed) changed();
     const offerChanged = !previous || availability(previous).some((value, i) => value !== availability(cap)[i]);
 
     const held = state.task;

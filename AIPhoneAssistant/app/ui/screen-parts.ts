@@ -1,6 +1,6 @@
 // The screen's fixed elements: the redrawn root, its scrolling content area and the page title.
 
-/** The root that every full drawing rebuilds. */
+/** The root that every full drawing brings up to date. */
 export const screenRoot = (): HTMLElement | null => document.getElementById("main");
 
 /** The scrolling content area of the drawn page. */

@@ -6,12 +6,10 @@ import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { isTextEntry } from "./text-entry";
 import { announce } from "../core/reactions";
-import { focusMark, markedElement, type FocusMark } from "./focus-mark";
+import { focusMark, markedElement } from "./focus-mark";
 import { pageTitle } from "./screen-parts";
 
 let overlayFocus: Element | null = null;
-// How to find the remembered control again when a drawing has replaced it while the sheet was open.
-let overlayMark: FocusMark | null = null;
 
 const overlay = (): HTMLElement | null => document.getElementById("overlay");
 const main = (): HTMLElement | null => document.getElementById("main");
@@ -24,10 +22,7 @@ export function showSheet(title: string, content: Markup): void {
   if (!state.enabled || state.hidden || !layer) return;
   announce("sheetOpening");
   const replaced = sheetOpen();
-  if (!replaced) {
-    overlayFocus = document.activeElement;
-    overlayMark = focusMark(overlayFocus, main() ?? document);
-  }
+  if (!replaced) overlayFocus = document.activeElement;
   // A sheet drawn again over itself (a tab, a switch of the form) keeps the focus on the rebuilt control.
   const kept = replaced && layer.contains(document.activeElement) ? focusMark(document.activeElement, layer) : null;
   const close = html`<button class="sheet-close" data-action="close-sheet" aria-label="${t("close")}">${icon("close")}</button>`;
@@ -60,7 +55,8 @@ export function closeSheet(restoreFocus = true): void {
   main()?.removeAttribute("inert");
   if (restoreFocus) {
     const root = main();
-    const target = overlayFocus?.isConnected ? overlayFocus : root ? markedElement(overlayMark, root) : null;
+    // A drawing keeps the opener unless the screen no longer shows it.
+    const target = overlayFocus?.isConnected ? overlayFocus : null;
     if (state.enabled && !state.hidden && target instanceof HTMLElement && root?.contains(target) && !isTextEntry(target)) {
       target.focus({ preventScroll: true });
     }
@@ -74,7 +70,6 @@ export function closeSheet(restoreFocus = true): void {
 /** Forgets the control that gets the focus back when the sheet closes. */
 export function forgetOverlayFocus(): void {
   overlayFocus = null;
-  overlayMark = null;
 }
 
 const focusableSelector = "button, input, textarea, select, a[href], details > summary";
