@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { larkspurAIResult, pendingCount } from "../../AIPhoneAssistant/app/host/bridge";
-import { larkspurAILifecycle, pageHidden, pageVisible } from "../../AIPhoneAssistant/app/shell/lifecycle";
+import { fresh, larkspurAILifecycle, pageHidden, pageVisible } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost, type SentMessage } from "../support/fake-host";
 import { byAction, consent, granted, screen, TASK_ID } from "../support/screen";
@@ -77,17 +77,21 @@ describe("bridge faults on random schedules", () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 25 }), async (steps) => {
         run += 1;
-        // Each run starts idle on the intro page with an empty outbox.
+        // Each run starts idle on the intro page with an empty outbox, shown, and with planning offered: a former
+        // schedule may have answered the capabilities reload with a task or an odd value (planning then not
+        // offered, every send refused) or left the page hidden. Only this reload is answered as the service would.
         larkspurAILifecycle(false);
         await vi.advanceTimersByTimeAsync(700_000);
+        pageVisible();
+        host.reply("request capabilities", CAPABILITIES);
         larkspurAILifecycle(true);
         await settle(20);
-        state.submissionOutbox = [];
-        state.task = null;
-        state.page = "intro";
-        state.surface = "home";
+        host.reply("request capabilities", () => undefined);
+        expect(state.cap?.planningAvailable).toBe(true);
+        // The screen's own reset to a new task: a task dropped by hand would leave its reload pending (a
+        // deactivation that cut off a request for it), which bars the composer until a task comes back.
+        fresh();
         state.quickPhone = "+81312345678";
-        state.draft = "";
         render();
         host.sent.length = 0;
         const first = 0;
@@ -157,7 +161,11 @@ describe("bridge faults on random schedules", () => {
         await vi.advanceTimersByTimeAsync(700_000);
         await settle(20);
 
-        expect(pendingCount()).toBe(0);
+        // A task whose request a deactivation cut off is reloaded until the host answers, one reload at a time;
+        // that reload may be in flight at any moment. Otherwise nothing is left waiting.
+        const reloading = state.needsTaskRefresh && state.task !== null;
+        expect(pendingCount()).toBeLessThanOrEqual(reloading ? 1 : 0);
+        if (pendingCount() > 0) expect(["capabilities", `tasks/${TASK_ID}/get`]).toContain(host.sent.filter((m) => m.operation === "request").at(-1)?.path);
         expect(state.busy).toBe(false);
         const messages = host.sent.slice(first).filter((m) => m.operation === "request");
         for (const text of sent) {

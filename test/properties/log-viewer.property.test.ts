@@ -28,32 +28,41 @@ const call: fc.Arbitrary<Call> = fc.oneof(
 );
 
 describe("the log viewer's global functions", () => {
-  it("never throw and keep the log whole, whatever the host calls", () => {
+  it("never throw and keep the log whole, whatever the host calls", async () => {
     let appended = 0;
-    fc.assert(
-      fc.property(fc.array(call, { minLength: 1, maxLength: 12 }), (calls) => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(call, { minLength: 1, maxLength: 12 }), async (calls) => {
         document.body.innerHTML = '<div id="log"></div>';
-        const viewer = new LogViewer(createLogView(document.getElementById("log")!)) as unknown as Record<string, (...args: unknown[]) => unknown> & { logLines: string };
-        let log = "";
-        for (const { name, args } of calls) {
-          const out = viewer[name](...args);
-          // A number is appended as written; anything else but a text appends nothing.
-          if (name === "appendLines" && (typeof args[0] === "string" || typeof args[0] === "number")) {
-            log += String(args[0]);
-            appended += 1;
-          }
-          if (name === "getSearchPosition") expect(typeof out).toBe("string");
-          if (name === "readLines") {
-            expect(typeof out).toBe("string");
-            const [offset, limit] = args;
-            if (typeof offset === "number" && typeof limit === "number" && Number.isSafeInteger(offset) && Number.isSafeInteger(limit) && offset >= 0 && limit >= 0) {
-              const lines = log.split("\n");
-              expect(out).toBe(offset >= lines.length ? endOfInput : lines.slice(offset, offset + limit).join("\n"));
+        const view = createLogView(document.getElementById("log")!);
+        const viewer = new LogViewer(view) as unknown as Record<string, (...args: unknown[]) => unknown> & { logLines: string };
+        // Each run's view, with its log, must be let go: a view left mounted stays reachable from the page's
+        // listeners and observers, and a destroyed one from the callbacks it queued until the event loop turns.
+        // Kept across 10,000 runs they reached the heap limit.
+        try {
+          let log = "";
+          for (const { name, args } of calls) {
+            const out = viewer[name](...args);
+            // A number is appended as written; anything else but a text appends nothing.
+            if (name === "appendLines" && (typeof args[0] === "string" || typeof args[0] === "number")) {
+              log += String(args[0]);
+              appended += 1;
+            }
+            if (name === "getSearchPosition") expect(typeof out).toBe("string");
+            if (name === "readLines") {
+              expect(typeof out).toBe("string");
+              const [offset, limit] = args;
+              if (typeof offset === "number" && typeof limit === "number" && Number.isSafeInteger(offset) && Number.isSafeInteger(limit) && offset >= 0 && limit >= 0) {
+                const lines = log.split("\n");
+                expect(out).toBe(offset >= lines.length ? endOfInput : lines.slice(offset, offset + limit).join("\n"));
+              }
             }
           }
+          expect(viewer.logLines).toBe(log);
+          prototypesIntact();
+        } finally {
+          view.destroy();
+          await new Promise((resolve) => setImmediate(resolve));
         }
-        expect(viewer.logLines).toBe(log);
-        prototypesIntact();
       }),
       { numRuns: RUNS },
     );

@@ -133,8 +133,11 @@ describe("every page, drawn from generated task records", () => {
         expect(screenFaults()).toEqual([]);
         expect(errors).toEqual([]);
         prototypesIntact();
+        // The event loop turns once a run: the callbacks the drawings queued (frames, observers) hold the pages
+        // they drew, some 2.5 MB a run, until then.
+        await new Promise((resolve) => setImmediate(resolve));
       }),
-      // The test document keeps some 0.3 MB of every drawn select list, so a tenth of the runs keeps the worker within its memory.
+      // Each run draws up to six whole pages and the history: a tenth of the runs keeps the file's time near the others'.
       { numRuns: Math.max(1, Math.floor(RUNS / 10)) },
     );
   });
