@@ -212,6 +212,23 @@ describe("request gate", () => {
     });
   });
 
+  it("a task ended from the card while its reload was cut off leaves the composer free once allowed again", async () => {
+    const { host, state } = screen();
+    host.reply("getAIConsent", consent(false)).reply(`request tasks/${TASK_ID}/end`, { ended: true });
+    host.reply("setAIConsent", (m) => m.body as Record<string, unknown>).reply("request capabilities", { planningAvailable: true, callingAvailable: true });
+    state.task = taskFixture({ state: "dialing" });
+    // A deactivation cut off the task's reload; the screen came back without the permission.
+    state.needsTaskRefresh = true;
+    await initializePermission();
+    await handle(byAction("permission-end")!);
+    await chooseAIPermission(true);
+    await settle();
+    state.draft = "A table for two";
+    render();
+    expect(state.task).toBeNull();
+    expect(byAction("send")?.disabled).toBe(false);
+  });
+
   it("ends a running task from the card and forgets it when the service says it ended", async () => {
     const { host, state } = screen();
     host.reply("getAIConsent", consent(false)).reply(`request tasks/${TASK_ID}/end`, { ended: true });

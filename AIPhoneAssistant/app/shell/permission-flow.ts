@@ -71,7 +71,11 @@ export async function endTaskWithoutPermission(): Promise<void> {
   try {
     changed();
     const answer = await api(`tasks/${task.id}/end`, { revision: task.revision });
-    if (current() && answer.ended === true) state.task = null;
+    if (current() && answer.ended === true) {
+      // A reload still owed to the ended task would block the composer with no task left to reload.
+      state.task = null;
+      state.needsTaskRefresh = false;
+    }
   } catch (error) {
     // A request cut off by deactivation ends silently, like every user-started request.
     const code = errorCode(error);

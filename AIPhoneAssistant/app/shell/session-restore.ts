@@ -123,6 +123,7 @@ function restoreFailed(code: string, userShown: boolean): void {
     state.sessionRecovery = null;
     if (userShown) return;
     state.task = null;
+    state.needsTaskRefresh = false;
     state.editDraft = null;
     state.page = "intro";
     state.surface = "home";
