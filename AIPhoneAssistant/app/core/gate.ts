@@ -4,6 +4,7 @@ import { state } from "./state";
 import { type AnswerTarget } from "../model/screen";
 import { decisionOf } from "../model/task";
 import { permissionGranted } from "./consent";
+import { exhaustive } from "../model/exhaustive";
 
 const wholeAtLeastOne = (value: unknown): boolean => typeof value === "number" && Number.isInteger(value) && value >= 1;
 
@@ -38,10 +39,23 @@ export function canAnswerOwner(): boolean {
 export function canCompose(): boolean {
   if (!permissionGranted()) return false;
   const task = state.task;
-  if (state.page === "intro") return true;
-  if (state.page === "clarify" || state.page === "review") return !!task && task.state === "draft" && task.plan?.kind === "service";
-  if (state.page === "call" || state.page === "decision") return canAnswerOwner();
-  return false;
+  switch (state.page) {
+    case "intro":
+      return true;
+    case "clarify":
+    case "review":
+      return !!task && task.state === "draft" && task.plan?.kind === "service";
+    case "call":
+    case "decision":
+      return canAnswerOwner();
+    case "candidates":
+    case "edit":
+    case "result":
+    case "history":
+      return false;
+    default:
+      return exhaustive(state.page);
+  }
 }
 
 /** An answer to the owner is text only. */
