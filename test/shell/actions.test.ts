@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { handle } from "../../AIPhoneAssistant/app/shell/actions";
+import { handle, type ActionName } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
@@ -61,6 +61,14 @@ describe("handle", () => {
     expect(host.last(`request tasks/${TASK_ID}/end`)?.body).toEqual({ revision: 3 });
     await press({ "data-action": "more" });
     expect(sheetOpen()).toBe(true);
+  });
+
+  it("knows only the names of its tables, and ignores any other", async () => {
+    // @ts-expect-error a name that no table holds is no action name
+    const typo: ActionName = "histroy";
+    await press({ "data-action": typo });
+    await press({ "data-action": "constructor" });
+    expect([state.page, sheetOpen(), state.error]).toEqual(["intro", false, ""]);
   });
 
   it("ignores disabled buttons and presses while inactive", async () => {
