@@ -42,13 +42,21 @@ export function tableLocale(): string {
 }
 
 /**
- * The text of a key in the chosen locale, else in English, else the key itself: a state or kind
- * name without a key of its own shows as that name. A digit in a text is written in the locale's
- * digits, as its numbers are.
+ * The text of a key in the chosen locale, else in English, else the key itself. A digit in a text is
+ * written in the locale's digits, as its numbers are.
  */
-export function t(key: StringKey | (string & {})): string {
+export function t(key: StringKey): string {
   const found = text(strings, key) ?? text(english, key);
   return found === undefined ? key : digitsIn(found, chosen.uiLocale);
+}
+
+/**
+ * A name that comes from the service (a plan kind, a call purpose, a field name): the text of its key in
+ * `keys` when it has one there, else the name as sent. Only the names listed count, so that a new kind that
+ * happens to spell another key ("start") is not shown as that key's text.
+ */
+export function serviceName<Name extends string>(name: string, keys: Readonly<Record<Name, StringKey>>): string {
+  return ownEntry(keys as Readonly<Record<string, StringKey>>, name) === undefined ? name : t(keys[name as Name]);
 }
 
 /** The display name of a language code in the interface locale; `auto` gives the text of `automatic`. */

@@ -370,4 +370,14 @@ describe("the open-task button of a message seen from the intro page", () => {
     render();
     expect(document.querySelector<HTMLButtonElement>("[data-open-submission]")!.disabled).toBe(true);
   });
+
+  it("waits while a session recovery is pending", async () => {
+    state.submissionOutbox = [ofTask()];
+    render();
+    state.sessionRecovery = { page: "review", taskId: TASK_ID };
+    await handle(document.querySelector<HTMLButtonElement>("[data-open-submission]")!);
+    await settle();
+    expect(host.operations()).not.toContain(`request tasks/${TASK_ID}/get`);
+    expect(state.page).toBe("intro");
+  });
 });

@@ -108,7 +108,7 @@ describe("every page, drawn from generated task records", () => {
         expect(state.busy).toBe(false);
 
         // "End task" on the pages of a running call ends it and shows the result.
-        if (activeStates.includes(task.state)) {
+        if ((activeStates as readonly string[]).includes(task.state)) {
           navigate("call");
           const end = byAction("end");
           expect(end?.disabled).toBe(false);

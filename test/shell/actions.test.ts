@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { handle } from "../../AIPhoneAssistant/app/shell/actions";
+import { handle, type ActionName } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
@@ -36,6 +36,39 @@ describe("handle", () => {
     expect(state.page).toBe("intro");
     await press({ "data-action": "permission-close" });
     expect(host.operations().at(-1)).toBe("close");
+  });
+
+  it("ignores attribute buttons too while the permission is not granted", async () => {
+    ({ host, state } = screen());
+    host.reply("getAIConsent", consent(false));
+    await initializePermission();
+    await press({ "data-region": "FR", "data-region-target": "search-region", "data-dial": "33" });
+    await press({ "data-example": "0" });
+    expect(state.searchRegion).not.toBe("FR");
+    expect(state.draft).toBe("");
+  });
+
+  it("during a session recovery refuses the request actions but end, and lets navigation through", async () => {
+    state.task = taskFixture({ state: "communicating" });
+    state.page = "call";
+    state.sessionRecovery = { page: "call", taskId: TASK_ID };
+    vi.stubGlobal("confirm", vi.fn(() => true));
+    host.reply(`request tasks/${TASK_ID}/decision`, { task: taskFixture({ state: "communicating", revision: 4 }) });
+    host.reply(`request tasks/${TASK_ID}/end`, { task: taskFixture({ state: "ended", revision: 4 }), ended: true });
+    await press({ "data-action": "reject" });
+    expect(host.operations()).not.toContain(`request tasks/${TASK_ID}/decision`);
+    await press({ "data-action": "end" });
+    expect(host.last(`request tasks/${TASK_ID}/end`)?.body).toEqual({ revision: 3 });
+    await press({ "data-action": "more" });
+    expect(sheetOpen()).toBe(true);
+  });
+
+  it("knows only the names of its tables, and ignores any other", async () => {
+    // @ts-expect-error a name that no table holds is no action name
+    const typo: ActionName = "histroy";
+    await press({ "data-action": typo });
+    await press({ "data-action": "constructor" });
+    expect([state.page, sheetOpen(), state.error]).toEqual(["intro", false, ""]);
   });
 
   it("ignores disabled buttons and presses while inactive", async () => {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { setupText, t } from "../../AIPhoneAssistant/strings/text";
+import { serviceName, setupText, t } from "../../AIPhoneAssistant/strings/text";
 import { countText } from "../../AIPhoneAssistant/strings/counted";
 import { offerCard } from "../../AIPhoneAssistant/app/journeys/offer-card";
 import { flightQueryText } from "../../AIPhoneAssistant/app/journeys/flight-query-text";
@@ -77,7 +77,7 @@ describe("one digit system on a screen", () => {
 
   it("leaves a key shown as itself alone, and the values put into a text", () => {
     setupText(dictionaries, "bn", "en-US");
-    expect(t("state2")).toBe("state2");
+    expect(serviceName("state2", { state: "draft" })).toBe("state2");
     expect(t("businessPhotoBy").replace("{author}", "R2-D2")).toContain("R2-D2");
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { serviceLocale } from "../../AIPhoneAssistant/strings/serviceLocale";
-import { englishRegionName, languageName, regionName, setupText, t } from "../../AIPhoneAssistant/strings/text";
+import { englishRegionName, languageName, regionName, serviceName, setupText, t, type StringKey } from "../../AIPhoneAssistant/strings/text";
 
 const dictionaries = {
   en: { automatic: "Automatic", thinking: "Thinking", listenMute: "Mute", intro: "Hello, I’m Nilo" },
@@ -8,15 +8,19 @@ const dictionaries = {
 };
 
 describe("t", () => {
-  it.each([
+  it.each<[StringKey, string]>([
     ["intro", "こんにちは、Niloです"],
     ["thinking", "Thinking"],
     ["listenMute", "Mute"],
-    ["waiting_user", "waiting_user"],
-    ["constructor", "constructor"],
   ])("in ja gives %s as %s", (key, text) => {
     setupText(dictionaries, "ja", "en-US");
     expect(t(key)).toBe(text);
+  });
+
+  it("takes only a key of the tables", () => {
+    setupText(dictionaries, "ja", "en-US");
+    // @ts-expect-error a word that is no key does not type-check
+    expect(t("anyTypo")).toBe("anyTypo");
   });
 
   it("reads tables, not Object members, for a lang such as constructor", () => {
@@ -27,6 +31,21 @@ describe("t", () => {
   it("gives the key itself when the dictionaries have no English table either", () => {
     setupText({ ja: { intro: "こんにちは" } }, "sv", "en-US");
     expect([t("intro"), t("automatic")]).toEqual(["intro", "automatic"]);
+  });
+});
+
+describe("serviceName", () => {
+  const keys: Record<"greeting" | "pause", StringKey> = { greeting: "intro", pause: "thinking" };
+  it.each([
+    ["a listed name, by its key", "greeting", "こんにちは、Niloです"],
+    ["a listed name whose text is empty here, in English", "pause", "Thinking"],
+    ["a name that spells a key but is not listed, as sent", "intro", "intro"],
+    ["an unlisted name, as sent", "waiting_user", "waiting_user"],
+    ["a prototype member, as sent", "constructor", "constructor"],
+    ["another prototype member, as sent", "__proto__", "__proto__"],
+  ])("shows %s", (_, name, shown) => {
+    setupText(dictionaries, "ja", "en-US");
+    expect(serviceName(name, keys)).toBe(shown);
   });
 });
 

@@ -7,6 +7,7 @@ import { conversationBubbles } from "../pages/bubbles";
 import { assistantWaitingBubble } from "./waiting";
 import { canRetrySubmission } from "./outbox";
 import type { Submission } from "../model/submission";
+import { exhaustive } from "../model/exhaustive";
 
 /** The label of a sending Submission's waiting indicator. */
 export function submissionWaitingLabel(s: Submission): string {
@@ -35,9 +36,22 @@ function failure(s: Submission, intro: boolean): Markup {
 
 /** The Submissions drawn under the page: every one on the intro page, the held task's elsewhere, none on the history page. */
 export function shownSubmissions(): Submission[] {
-  if (state.page === "history") return [];
-  if (state.page === "intro") return state.submissionOutbox;
-  return state.submissionOutbox.filter((s) => s.taskId !== undefined && s.taskId === state.task?.id);
+  switch (state.page) {
+    case "history":
+      return [];
+    case "intro":
+      return state.submissionOutbox;
+    case "clarify":
+    case "candidates":
+    case "review":
+    case "edit":
+    case "decision":
+    case "call":
+    case "result":
+      return state.submissionOutbox.filter((s) => s.taskId !== undefined && s.taskId === state.task?.id);
+    default:
+      return exhaustive(state.page);
+  }
 }
 
 /** The outbox under the page, each message with its waiting indicator or its failure. */

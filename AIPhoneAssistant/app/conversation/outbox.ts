@@ -13,7 +13,7 @@ import { perform, showTask } from "../core/perform";
 import { taskOf, taskOrNull } from "../model/task-answer";
 import { adoptable } from "../core/task-adoption";
 import { taskTitle } from "../model/task";
-import { beginConversation, canAnswerOwner, canCompose, ownerAnswerTarget, ownerQuestion, replaceDraft, sameAnswerTarget } from "../core/gate";
+import { beginConversation, canAnswerOwner, canCompose, composerUse, ownerAnswerTarget, ownerQuestion, replaceDraft, sameAnswerTarget } from "../core/gate";
 import { applyAssistantVoice } from "../pages/assistant-voice";
 import { foregroundLocation } from "../pages/location";
 import { nearbyRequest, specificSearchPlace, validLocation } from "../model/location";
@@ -73,11 +73,12 @@ function newTaskBody(text: string, phone: string, ids: string[]): Record<string,
 
 /** A new-task message matches while the intro page shows; others while their task, revision and page still hold. */
 export function submissionContextMatches(s: Submission): boolean {
-  if (!s.taskId) return state.page === "intro";
+  const use = composerUse[state.page];
+  if (!s.taskId) return use === "request";
   const task = state.task;
   if (!task || task.id !== s.taskId || task.revision !== s.taskRevision) return false;
-  if (s.answerTarget) return sameAnswerTarget(s.answerTarget, ownerAnswerTarget()) && (state.page === "call" || state.page === "decision");
-  return state.page === "clarify" || state.page === "review";
+  if (s.answerTarget) return sameAnswerTarget(s.answerTarget, ownerAnswerTarget()) && use === "ownerAnswer";
+  return use === "clarification";
 }
 
 /** Whether a failed message may be sent again now: still in its context, composing allowed, not busy, no restore or task reload pending, planning offered. */

@@ -2,7 +2,8 @@
 import { safeOwnerAnswerTarget } from "../model/session-checks";
 import { MAX_DRAFT } from "../model/draft";
 import { state } from "../core/state";
-import { type PageName } from "../model/screen";
+import { isPageName, type PageName } from "../model/screen";
+import { composerUse } from "../core/gate";
 import { safeAttachments } from "../model/attachment";
 import { safeHistoryAnchor } from "./history-anchor";
 import { MAX_UNCONFIRMED_REQUESTS, type Submission } from "../model/submission";
@@ -38,7 +39,8 @@ export function savedSubmissions(): Record<string, unknown>[] {
 
 function consistent(entry: Record<string, unknown>, rawText: string, body: Record<string, unknown>): boolean {
   const trimmed = rawText.trim();
-  if (entry.page === "intro") {
+  const use = isPageName(entry.page) ? composerUse[entry.page] : null;
+  if (use === "request") {
     const noTarget = entry.answerTarget === undefined || entry.answerTarget === null;
     return entry.path === "prepare" && noTarget && body.kind === "service" && body.text === trimmed;
   }
@@ -47,11 +49,11 @@ function consistent(entry: Record<string, unknown>, rawText: string, body: Recor
   if (entry.answerTarget !== undefined && entry.answerTarget !== null) {
     const target = safeOwnerAnswerTarget(entry.answerTarget);
     return (
-      !!target && (entry.page === "call" || entry.page === "decision") && entry.path === `tasks/${taskId}/answer` && body.answer === rawText &&
+      !!target && use === "ownerAnswer" && entry.path === `tasks/${taskId}/answer` && body.answer === rawText &&
       body.decisionId === target.decisionId && target.taskId === taskId && target.revision === taskRevision
     );
   }
-  return (entry.page === "clarify" || entry.page === "review") && entry.path === `tasks/${taskId}/clarify` && body.text === trimmed;
+  return use === "clarification" && entry.path === `tasks/${taskId}/clarify` && body.text === trimmed;
 }
 
 /** The last 8 stored entries that pass every check, each failed with its stored code or "interrupted". */

@@ -1,6 +1,6 @@
 // The composer's holding state while a voice gesture runs: the recording status with its clock, redrawn every 250 ms.
 import { localDigits } from "../../strings/numbers";
-import { t } from "../../strings/text";
+import { t, type StringKey } from "../../strings/text";
 import { state } from "../core/state";
 import type { VoiceGesture } from "../model/voice-gesture";
 import { updateComposerControls } from "./composer";
@@ -31,7 +31,7 @@ export function voiceClock(gesture: VoiceGesture, now: number): string {
 }
 
 /** Preparing, then what ends the hold: a slide for a pointer; a keyboard hold has no slide (Escape cancels it). */
-function voiceHint(gesture: VoiceGesture): string {
+function voiceHint(gesture: VoiceGesture): StringKey {
   if (gesture.phase === "starting") return "voicePreparing";
   return gesture.pointerId === "keyboard" ? "recording" : "slideCancel";
 }

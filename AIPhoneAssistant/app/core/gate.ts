@@ -1,9 +1,10 @@
 // When the user may write, and which owner question an answer belongs to.
 import { MAX_DRAFT } from "../model/draft";
 import { state } from "./state";
-import { type AnswerTarget } from "../model/screen";
+import { type AnswerTarget, type PageName } from "../model/screen";
 import { decisionOf } from "../model/task";
 import { permissionGranted } from "./consent";
+import { exhaustive } from "../model/exhaustive";
 
 const wholeAtLeastOne = (value: unknown): boolean => typeof value === "number" && Number.isInteger(value) && value >= 1;
 
@@ -31,6 +32,22 @@ export function canAnswerOwner(): boolean {
   return ownerQuestion() && wholeAtLeastOne(state.cap?.ownerQuestionVersion);
 }
 
+/** What the composer writes on a page: a new request, a clarification of the held task, an answer to the owner. */
+export type ComposerUse = "request" | "clarification" | "ownerAnswer" | null;
+
+/** The composer's use on each page; null where it is not drawn. */
+export const composerUse: Readonly<Record<PageName, ComposerUse>> = {
+  intro: "request",
+  clarify: "clarification",
+  candidates: null,
+  review: "clarification",
+  edit: null,
+  decision: "ownerAnswer",
+  call: "ownerAnswer",
+  result: null,
+  history: null,
+};
+
 /**
  * Whether the composer may be used: only with the consent granted, then always on the intro page,
  * for a draft service task on clarify or review, and to answer the owner on call or decision.
@@ -38,10 +55,19 @@ export function canAnswerOwner(): boolean {
 export function canCompose(): boolean {
   if (!permissionGranted()) return false;
   const task = state.task;
-  if (state.page === "intro") return true;
-  if (state.page === "clarify" || state.page === "review") return !!task && task.state === "draft" && task.plan?.kind === "service";
-  if (state.page === "call" || state.page === "decision") return canAnswerOwner();
-  return false;
+  const use = composerUse[state.page];
+  switch (use) {
+    case "request":
+      return true;
+    case "clarification":
+      return !!task && task.state === "draft" && task.plan?.kind === "service";
+    case "ownerAnswer":
+      return canAnswerOwner();
+    case null:
+      return false;
+    default:
+      return exhaustive(use);
+  }
 }
 
 /** An answer to the owner is text only. */

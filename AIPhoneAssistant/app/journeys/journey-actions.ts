@@ -32,7 +32,8 @@ function setDirection(direction: "to_airport" | "from_airport"): void {
   }, "transfer");
 }
 
-const journeyActions: Record<string, () => void | Promise<void>> = {
+/** The journey form's own actions, by name. */
+export const journeyActions = {
   "journey-flight": () => showJourney("flight"),
   "journey-transfer": () => showJourney("transfer"),
   "journey-pick-from": () => showAirportPicker("from"),
@@ -56,12 +57,9 @@ const journeyActions: Record<string, () => void | Promise<void>> = {
   "journey-task-flight": () => {
     if (state.task) openFlightTask(state.task, true);
   },
-};
+} satisfies Record<`journey-${string}`, () => void | Promise<void>>;
 
-/** Runs one action whose name begins with "journey-"; unknown ones do nothing. */
-export function journeyAction(action: string): void | Promise<void> {
-  if (Object.prototype.hasOwnProperty.call(journeyActions, action)) return journeyActions[action]();
-}
+export type JourneyActionName = keyof typeof journeyActions;
 
 function journeyChanged(): void {
   updateOutsideLink();

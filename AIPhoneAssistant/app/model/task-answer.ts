@@ -1,5 +1,5 @@
 import { BridgeError } from "./failure";
-import { taskStates } from "./task";
+import { isTaskState } from "./task";
 import { isTaskId } from "./task-id";
 import type { Task } from "./task";
 
@@ -10,7 +10,7 @@ export function taskOrNull(answer: Record<string, unknown>): Task | null {
   if (
     typeof task !== "object" || task === null || Array.isArray(task) ||
     !isTaskId(task.id) || !Number.isInteger(task.revision) || (task.revision as number) < 0 ||
-    typeof task.state !== "string" || !taskStates.includes(task.state)
+    !isTaskState(task.state)
   ) {
     return null;
   }

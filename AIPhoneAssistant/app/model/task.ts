@@ -2,7 +2,7 @@
 // Like all of model/, it holds records and pure rules: no screen state, no host, no drawing.
 import { localNumber } from "../../strings/numbers";
 import { shownText } from "../../strings/shown";
-import { t, type StringKey } from "../../strings/text";
+import { serviceName, t, type StringKey } from "../../strings/text";
 import { isRecord, notBlank, shownValue } from "./values";
 
 export interface Plan {
@@ -86,26 +86,47 @@ export interface Capabilities {
 }
 
 /** The states while a call is being placed or under way. */
-export const activeStates: readonly string[] = ["dialing", "communicating", "waiting"];
+export const activeStates = ["dialing", "communicating", "waiting"] as const;
 /** The states once the call is over. */
-export const terminalStates: readonly string[] = ["completed", "ended", "failed"];
+export const terminalStates = ["completed", "ended", "failed"] as const;
 /** Every state a task record may be in. */
-export const taskStates: readonly string[] = ["draft", ...activeStates, ...terminalStates];
+export const taskStates = ["draft", ...activeStates, ...terminalStates] as const;
+export type TaskState = (typeof taskStates)[number];
+
+/** Whether a name the service sent is one of the task states; history entries carry others too. */
+export const isTaskState = (name: unknown): name is TaskState => (taskStates as readonly unknown[]).includes(name);
+const isActiveState = (name: unknown): boolean => (activeStates as readonly unknown[]).includes(name);
+const isTerminalState = (name: unknown): boolean => (terminalStates as readonly unknown[]).includes(name);
 
 /** The plan fields of a "service" plan, in the order they are shown. */
 export const serviceFields = ["merchant", "phone", "purpose", "details", "mode"] as const;
 /** The plan fields of every other plan kind (restaurant, hotel), in the order they are shown. */
 export const legacyFields = ["merchant", "phone", "date", "endDate", "time", "people", "budgetJPY", "name", "preferences"] as const;
 export type PlanField = (typeof serviceFields)[number] | (typeof legacyFields)[number];
+/** The label key of every plan field. */
+export const fieldLabels: Readonly<Record<PlanField, StringKey>> = {
+  merchant: "merchant",
+  phone: "phone",
+  purpose: "purpose",
+  details: "details",
+  mode: "mode",
+  date: "date",
+  endDate: "endDate",
+  time: "time",
+  people: "people",
+  budgetJPY: "budgetJPY",
+  name: "name",
+  preferences: "preferences",
+};
 
 /** The decision the task waits on; one that is not a record (none, a text, a number) counts as none. */
 export const decisionOf = (task: { decision?: unknown } | null | undefined): Decision | null =>
   isRecord(task?.decision) ? (task.decision as Decision) : null;
 
 /** Whether the call is being placed or under way; false without a task. */
-export const isActive = (task: Task | null | undefined): boolean => !!task && activeStates.includes(task.state);
+export const isActive = (task: Task | null | undefined): boolean => !!task && isActiveState(task.state);
 /** Whether the call is over; false without a task. */
-export const isTerminal = (task: Task | null | undefined): boolean => !!task && terminalStates.includes(task.state);
+export const isTerminal = (task: Task | null | undefined): boolean => !!task && isTerminalState(task.state);
 const isText = (value: unknown): value is string => typeof value === "string";
 
 /** The field list of a plan kind. */
@@ -139,12 +160,12 @@ export function draftClarification(task: Task): boolean {
 export const itinerary = (task: Task | null | undefined): boolean => task?.workflow === "itinerary";
 export const flightTask = (task: Task | null | undefined): boolean => task?.workflow === "flight";
 
-const kindLabels: Record<string, StringKey> = { service: "service", restaurant: "restaurant", hotel: "hotel" };
+const kindLabels: Readonly<Record<"service" | "restaurant" | "hotel", StringKey>> = { service: "service", restaurant: "restaurant", hotel: "hotel" };
 
 /** The label of a plan kind; an unknown kind shows as itself. */
 export function kindLabel(kind: unknown): string {
   if (!isText(kind) || kind.trim() === "") return t("service");
-  return Object.prototype.hasOwnProperty.call(kindLabels, kind) ? t(kindLabels[kind]) : kind;
+  return serviceName(kind, kindLabels);
 }
 
 /** The task's title: the flight route, else the merchant, else the purpose, else the plan kind's label. */
@@ -159,6 +180,16 @@ export function taskTitle(task: Task): string {
   return kindLabel(plan.kind);
 }
 
+const stateTitles: Record<TaskState, StringKey> = {
+  draft: "draft",
+  dialing: "dialing",
+  communicating: "communicating",
+  waiting: "waiting",
+  completed: "completed",
+  ended: "ended",
+  failed: "failed",
+};
+
 /** The title of a task's state; "completed" depends on what the call achieved. */
 export function stateTitle(task: Task): string {
   if (task.state === "completed" && task.plan?.kind === "service") {
@@ -167,7 +198,7 @@ export function stateTitle(task: Task): string {
     return t(inquiry ? "inquiryComplete" : "taskComplete");
   }
   // A state the service has not defined (history entries carry them) reads as a task being prepared.
-  return t(taskStates.includes(task.state) ? task.state : "draft");
+  return t(stateTitles[isTaskState(task.state) ? task.state : "draft"]);
 }
 
 export interface PlanRow {
@@ -176,7 +207,7 @@ export interface PlanRow {
   value: string;
 }
 
-const modeLabels: Record<string, StringKey> = { inquiry: "inquiry", arrange: "arrange" };
+const modeLabels: Readonly<Record<"inquiry" | "arrange", StringKey>> = { inquiry: "inquiry", arrange: "arrange" };
 
 /** One row per field of the plan's kind that has a value, in field order. */
 export function rows(plan: Plan | undefined, kind: unknown = plan?.kind): PlanRow[] {
@@ -187,8 +218,7 @@ export function rows(plan: Plan | undefined, kind: unknown = plan?.kind): PlanRo
     // A count or an amount is written in the locale's digits; a phone number stays as the plan holds it.
     const text = typeof value === "number" && Number.isFinite(value) && field !== "phone" ? localNumber(value, { useGrouping: false }) : shownValue(value);
     if (text.trim() === "") continue;
-    const mode = field === "mode" && Object.prototype.hasOwnProperty.call(modeLabels, text);
-    out.push({ field, label: t(field), value: mode ? t(modeLabels[text]) : text });
+    out.push({ field, label: t(fieldLabels[field]), value: field === "mode" ? serviceName(text, modeLabels) : text });
   }
   return out;
 }

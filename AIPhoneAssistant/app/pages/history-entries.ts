@@ -1,6 +1,6 @@
 // Reading the service's history entries: category, status group, date, title and order.
 import { t, type StringKey, uiLocale } from "../../strings/text";
-import { decisionOf, stateTitle, taskTitle, terminalStates, type Task } from "../model/task";
+import { decisionOf, isTerminal, stateTitle, taskTitle, type Task } from "../model/task";
 import { isRecord } from "../model/values";
 
 /** One element of the history answer that has a string id; other members are read defensively. */
@@ -45,7 +45,7 @@ export function historyCategory(entry: HistoryEntry): HistoryCategory {
 
 /** An entry whose call is not over waits for the user: a waiting state, or a decision it holds. */
 export function historyNeedsOwner(entry: HistoryEntry): boolean {
-  if (terminalStates.includes(entry.state)) return false;
+  if (isTerminal(entry)) return false;
   return entry.state === "waiting" || entry.state === "waiting_user" || decisionOf(entry) !== null;
 }
 

@@ -2,7 +2,7 @@ import { html, type Markup } from "../../strings/markup";
 import { t, type StringKey } from "../../strings/text";
 import { icon, type IconName } from "../../strings/icon";
 import { state } from "../core/state";
-import { isActive, taskTitle } from "../model/task";
+import { isActive, stateTitle, taskTitle } from "../model/task";
 import { banner } from "./banner";
 import { phoneEntry } from "../conversation/phone-entry";
 import { conversationBubbles } from "./bubbles";
@@ -19,7 +19,7 @@ export const examples: readonly { key: StringKey; icon: IconName }[] = [
 function activeTaskCard(): Markup | null {
   const task = state.task;
   if (!task || !isActive(task)) return null;
-  const text = html`<span class="card-text"><strong dir="auto">${taskTitle(task)}</strong><span>${t(task.state)}</span></span>`;
+  const text = html`<span class="card-text"><strong dir="auto">${taskTitle(task)}</strong><span>${stateTitle(task)}</span></span>`;
   return html`<button class="card active-task" data-task="${task.id}"><span class="live-dot" aria-hidden="true"></span>${text}${icon("chevron")}</button>`;
 }
 

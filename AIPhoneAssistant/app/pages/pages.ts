@@ -12,8 +12,7 @@ import { callPage } from "./call";
 import { resultPage } from "./result";
 import { historyPage } from "./history";
 
-// Pages whose bodies arrive with their own features draw nothing until then.
-const bodies: Partial<Record<PageName, () => Markup>> = {
+const bodies: Readonly<Record<PageName, () => Markup>> = {
   intro: introPage,
   clarify: clarificationPage,
   candidates: candidatesPage,
@@ -28,5 +27,5 @@ const bodies: Partial<Record<PageName, () => Markup>> = {
 /** The body of the page on show; every page but intro and history needs a held task. */
 export function pageBody(): Markup {
   if (!state.task && state.page !== "intro" && state.page !== "history") return html``;
-  return bodies[state.page]?.() ?? html``;
+  return bodies[state.page]();
 }

@@ -1,9 +1,9 @@
 // The review page: the planned call, its booking contact and limits, and the one way to start it.
 import { shownText } from "../../strings/shown";
 import { html, type Markup } from "../../strings/markup";
-import { languageName, t } from "../../strings/text";
+import { languageName, serviceName, t } from "../../strings/text";
 import { state } from "../core/state";
-import { draftClarification, legacyFields, rows, serviceFields, type Task } from "../model/task";
+import { draftClarification, fieldLabels, rows, type Task } from "../model/task";
 import { preCallBubbles } from "./bubbles";
 import { planRow } from "./plan-card";
 import { banner } from "./banner";
@@ -11,7 +11,6 @@ import { assistantVoiceRow } from "./assistant-voice-view";
 import { bookingContactSection } from "./booking-contact-view";
 import { bookingContactBlocking } from "./booking-contact-rules";
 
-const PLAN_FIELDS: readonly string[] = [...serviceFields, ...legacyFields];
 
 /** The names of the fields the service says the task still misses. */
 export const missingNames = (task: Task): string[] =>
@@ -23,7 +22,7 @@ const missesFields = (task: Task): boolean => Array.isArray(task.missing) && tas
 /** A missing name as the user reads it; `location` stands for the search text. */
 function missingLabel(name: string): string {
   if (name === "location") return t("searchQuery");
-  return PLAN_FIELDS.includes(name) ? t(name) : name;
+  return serviceName(name, fieldLabels);
 }
 
 /** The call may not start yet: the task needs a reload or is being restored, misses fields or an answer, or lacks its booking contact. */

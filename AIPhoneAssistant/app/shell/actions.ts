@@ -1,5 +1,5 @@
-// The one dispatcher of presses: buttons by their data attributes first, then the permission actions, then
-// actions by name.
+// The one dispatcher of presses: every press passes the same guards in one order, then goes to the button's
+// data attributes or its action name.
 import { serviceConsentId } from "../core/consent";
 import { t } from "../../strings/text";
 import { bridge } from "../host/bridge";
@@ -23,7 +23,7 @@ import { back } from "./back";
 import { callConsentSheet, serviceScopeSheet } from "./action-sheets";
 import { decide, endTask, openHistory, openHistoryTask, requestTask } from "./task-requests";
 import { chooseExample, chooseHistoryFilter, chooseLanguage, chooseRegion } from "./choices";
-import { followFlightLink, journeyAction, openDatePicker, toggleJourneyCabin } from "../journeys/journey-actions";
+import { followFlightLink, journeyActions, openDatePicker, toggleJourneyCabin, type JourneyActionName } from "../journeys/journey-actions";
 import { chooseAirportRow } from "../journeys/airport-picker";
 import { pressFlightResult } from "../journeys/flight-results-click";
 import { dismissComposerOnPress } from "../conversation/composer-dismiss";
@@ -47,17 +47,17 @@ import { micTapIgnored } from "../conversation/voice-gesture";
 
 type Handler = (button: HTMLButtonElement) => void | Promise<void>;
 
-const permissionActions: Record<string, Handler> = {
+const permissionActions = {
   "permission-allow": () => chooseAIPermission(true),
   "permission-decline": () => chooseAIPermission(false),
   "permission-revoke": () => chooseAIPermission(false, false),
   "permission-close": () => void bridge("close").catch(() => undefined),
   "permission-retry": () => initializePermission(),
   "permission-end": () => endTaskWithoutPermission(),
-};
+} satisfies Record<string, Handler>;
 
 /** Actions the screen ignores on an itinerary or flight task outside the intro page. */
-const callTaskActions = new Set([
+const callTaskActions = new Set<ActionName>([
   "review", "edit", "save", "confirm-call", "approve-call", "discover", "select", "contact", "call-language",
   "edit-language", "edit-country", "country", "search-region", "reply-current-location", "reply-place", "enter-location", "more-businesses",
 ]);
@@ -65,7 +65,7 @@ const callTaskActions = new Set([
 const endConfirmed = (): boolean => confirm(t("endConfirm"));
 
 /** Actions by name, in table order; later features add theirs here. */
-const actions: Record<string, Handler> = {
+const actions = {
   attachments: () => showAttachmentSheet(),
   "pick-images": () => pickAttachments("image"),
   "pick-files": () => pickAttachments("document"),
@@ -141,10 +141,10 @@ const actions: Record<string, Handler> = {
         takeContactNumber(answer.phone);
       };
     }),
-};
+} satisfies Record<string, Handler>;
 
 /** The request actions, each run through `perform`; `end` asks first. */
-const requestActions: Record<string, Handler> = {
+const requestActions = {
   send: () => {
     if (!canCompose() || state.needsTaskRefresh || (state.draft.trim() === "" && !(attachmentsAllowed() && state.attachments.length > 0))) return;
     beginConversation();
@@ -159,13 +159,29 @@ const requestActions: Record<string, Handler> = {
     if (!state.task || !endConfirmed()) return;
     return perform(endTask);
   },
-};
+} satisfies Record<string, Handler>;
+
+/** Every action name a button may carry in `data-action`. */
+export type ActionName =
+  | keyof typeof permissionActions
+  | JourneyActionName
+  | keyof typeof actions
+  | keyof typeof requestActions;
+
+/** The one table of actions by name, built from the tables above. */
+const handlers: Readonly<Record<ActionName, Handler>> = { ...permissionActions, ...journeyActions, ...actions, ...requestActions };
+
+const isActionName = (name: string | undefined): name is ActionName =>
+  name !== undefined && Object.prototype.hasOwnProperty.call(handlers, name);
+
+/** The request actions, which act on a task the screen may not have got back yet: refused during a session recovery. */
+const recoveryActions = new Set<ActionName>(Object.keys(requestActions) as (keyof typeof requestActions)[]);
 
 /**
- * Buttons that carry what they act on in data attributes, tried in this order before any action name (and before
- * the permission is asked for). The first entry whose attributes the button all has takes the press.
+ * Buttons that carry what they act on in data attributes, tried in this order before any action name. The first
+ * entry whose attributes the button all has takes the press; one marked `recovery` waits for a session recovery.
  */
-const attributePresses: [attributes: string[], press: (d: DOMStringMap, button: HTMLButtonElement) => unknown][] = [
+const attributePresses: [attributes: string[], press: (d: DOMStringMap, button: HTMLButtonElement) => unknown, recovery?: "refused"][] = [
   [["journeyCabin"], (d) => toggleJourneyCabin(d.journeyCabin)],
   [["airportChoice"], (d) => chooseAirportRow(d.airportChoice!)],
   [["flightSort"], (_, button) => pressFlightResult(button)],
@@ -181,32 +197,65 @@ const attributePresses: [attributes: string[], press: (d: DOMStringMap, button: 
   [["historyView"], (d) => chooseHistoryFilter(d.historyView, d.historyStatus)],
   [["historyStatus"], (d) => chooseHistoryFilter(d.historyView, d.historyStatus)],
   [["task"], (d) => openHistoryTask(d.task!)],
-  [["retrySubmission"], (d) => void retrySubmission(d.retrySubmission!)],
+  [["retrySubmission"], (d) => void retrySubmission(d.retrySubmission!), "refused"],
   [["discardSubmission"], (d) => discardSubmission(d.discardSubmission!)],
-  [["openSubmission"], (d) => void openSubmission(d.openSubmission!)],
+  [["openSubmission"], (d) => void openSubmission(d.openSubmission!), "refused"],
+  [["editMode"], (d) => chooseEditMode(d.editMode!)],
 ];
 
-/** Gives the press to the first entry of the attribute table that fits the button; whether one took it. */
-function attributePress(button: HTMLButtonElement): boolean {
-  const d = button.dataset;
-  const entry = attributePresses.find(([attributes]) => attributes.every((attribute) => d[attribute] !== undefined));
-  entry?.[1](d, button);
-  return entry !== undefined;
+/** A press as the guards see it: what it runs, and the action name it was found by, if any. */
+interface Press {
+  button: HTMLButtonElement;
+  action: ActionName | null;
+  refusedDuringRecovery: boolean;
+  run: () => unknown;
 }
 
+/** The press of a button: the first attribute entry that fits it, else its action name; null for neither. */
+function pressOf(button: HTMLButtonElement): Press | null {
+  const d = button.dataset;
+  const entry = attributePresses.find(([attributes]) => attributes.every((attribute) => d[attribute] !== undefined));
+  if (entry) return { button, action: null, refusedDuringRecovery: entry[2] === "refused", run: () => entry[1](d, button) };
+  const action = d.action;
+  if (!isActionName(action)) return null;
+  return { button, action, refusedDuringRecovery: recoveryActions.has(action), run: () => handlers[action](button) };
+}
+
+type GuardName = "enabled" | "button" | "voice" | "permission" | "recovery" | "taskKind";
+
+/** The guards every press passes, in this order; the first that does not hold drops the press. */
+const guards: readonly [GuardName, (press: Press) => boolean][] = [
+  ["enabled", () => state.enabled],
+  ["button", (p) => !p.button.disabled],
+  ["voice", () => !state.voiceGesture],
+  ["permission", () => permissionGranted()],
+  ["recovery", (p) => !p.refusedDuringRecovery || !state.sessionRecovery],
+  [
+    "taskKind",
+    (p) => p.action === null || !callTaskActions.has(p.action) || state.page === "intro" || !(itinerary(state.task) || flightTask(state.task)),
+  ],
+];
+
+const permissionCard = "a button of the permission card, which gives, refuses or does without the permission";
+
+/** The actions a guard lets through although it does not hold, each with its reason. */
+const exceptions: readonly { action: ActionName; guard: GuardName; reason: string }[] = [
+  { action: "permission-allow", guard: "permission", reason: permissionCard },
+  { action: "permission-decline", guard: "permission", reason: permissionCard },
+  { action: "permission-revoke", guard: "permission", reason: permissionCard },
+  { action: "permission-close", guard: "permission", reason: permissionCard },
+  { action: "permission-retry", guard: "permission", reason: permissionCard },
+  { action: "permission-end", guard: "permission", reason: permissionCard },
+  { action: "end", guard: "recovery", reason: "a task can be ended while the screen is still getting it back" },
+];
+
+const excepted = (press: Press, guard: GuardName): boolean =>
+  exceptions.some((e) => e.action === press.action && e.guard === guard);
+
 async function dispatch(button: HTMLButtonElement): Promise<void> {
-  if (!state.enabled || button.disabled || state.voiceGesture) return;
-  if (attributePress(button)) return;
-  const action = button.dataset.action ?? "";
-  if (action in permissionActions) return permissionActions[action](button);
-  if (!permissionGranted()) return;
-  if (action.startsWith("journey-")) return journeyAction(action);
-  const task = state.task;
-  if (state.page !== "intro" && (itinerary(task) || flightTask(task)) && callTaskActions.has(action)) return;
-  // The call-purpose rows belong with `edit-mode` in the action table, after the permission and task-kind rules.
-  if (button.dataset.editMode !== undefined) return chooseEditMode(button.dataset.editMode);
-  if (action in actions) return actions[action](button);
-  if (action in requestActions && (action === "end" || !state.sessionRecovery)) return requestActions[action](button);
+  const press = pressOf(button);
+  if (!press || !guards.every(([name, holds]) => holds(press) || excepted(press, name))) return;
+  await press.run();
 }
 
 /** Runs one press; any failure that escapes reads "Service unavailable. Try again later.". */

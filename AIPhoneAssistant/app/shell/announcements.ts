@@ -5,6 +5,7 @@ import { t } from "../../strings/text";
 import { state } from "../core/state";
 import { ownerQuestion } from "../core/gate";
 import { decisionOf, stateTitle } from "../model/task";
+import type { PageName } from "../model/screen";
 import { isRecord, textOf } from "../model/values";
 import { announceChanges } from "../ui/announcer";
 import { shownSubmissions, submissionWaitingLabel } from "../conversation/outbox-bubbles";
@@ -14,7 +15,18 @@ import { listenAnnouncement } from "../pages/listening/controls";
 import { busyWaitingLabel } from "./screen-view";
 
 const SPEAKERS = ["merchant", "assistant", "user"];
-const callPages = new Set(["call", "decision", "result"]);
+/** The pages that show a call, whose state title is announced. */
+const callPages: Readonly<Record<PageName, boolean>> = {
+  intro: false,
+  clarify: false,
+  candidates: false,
+  review: false,
+  edit: false,
+  decision: true,
+  call: true,
+  result: true,
+  history: false,
+};
 
 function waitingLine(): string {
   const sending = shownSubmissions().find((s) => s.status === "sending");
@@ -24,7 +36,7 @@ function waitingLine(): string {
 /** The call's state title while a call page shows the task. */
 function callLine(): string {
   const task = state.task;
-  return task && task.state !== "draft" && callPages.has(state.page) ? stateTitle(task) : "";
+  return task && task.state !== "draft" && callPages[state.page] ? stateTitle(task) : "";
 }
 
 /** The owner question or the proposal the call waits on, when it is drawn. */

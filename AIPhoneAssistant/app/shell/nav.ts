@@ -3,6 +3,7 @@ import { t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { stateTitle } from "../model/task";
+import { exhaustive } from "../model/exhaustive";
 
 /** The title of the page on show. */
 export function pageTitle(): string {
@@ -18,8 +19,12 @@ export function pageTitle(): string {
       return task ? stateTitle(task) : "";
     case "history":
       return t("history");
-    default:
+    case "intro":
+    case "clarify":
+    case "candidates":
       return "Nilo";
+    default:
+      return exhaustive(state.page);
   }
 }
 

@@ -6,7 +6,7 @@ import { randomUUID } from "../../model/random-uuid";
 import { NiloCallListenPlayer } from "./player";
 import { readFrame } from "./frames";
 import { listenTicket } from "./ticket";
-import { canListenToCall } from "./availability";
+import { canListenToCall, listeningPages } from "./availability";
 import { refreshListenControls } from "./controls";
 import type { ListenRun, ListenStatus } from "../../model/listen-run";
 
@@ -169,7 +169,7 @@ export function toggleCallListeningMute(): void {
 
 /** Run at the start of every drawing: a run that no longer fits the screen stops; an old error is cleared. */
 export function reconcileCallListening(): void {
-  if (state.task?.id !== state.listenLastTask || state.page !== "call") state.listenStatus = "idle";
+  if (state.task?.id !== state.listenLastTask || !listeningPages[state.page]) state.listenStatus = "idle";
   const run = state.listenSession;
   if (run && (!canListenToCall() || run.taskId !== state.task?.id || run.generation !== state.requestGeneration)) stopCallListening("idle");
 }
