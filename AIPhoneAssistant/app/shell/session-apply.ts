@@ -1,7 +1,7 @@
 // Bringing a stored snapshot's members back: the drafts and choices at once, the page once its task is loaded.
 import { MAX_DRAFT } from "../model/draft";
 import { localeKey } from "../../strings/text";
-import { state } from "../core/state";
+import { state, type SnapshotMember } from "../core/state";
 import { type PageName } from "../model/screen";
 import { decisionOf, draftClarification, fieldsOf, type Task } from "../model/task";
 import { safeAttachments } from "../model/attachment";
@@ -12,7 +12,7 @@ import { safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessi
 import { isRecord } from "../model/values";
 
 /** Whether the user left all of these snapshot members as they were before the stored snapshot was read. */
-export type Untouched = (...members: string[]) => boolean;
+export type Untouched = (...members: SnapshotMember[]) => boolean;
 
 /**
  * Everything that needs no service: applied as soon as the snapshot has been read. Members that belong together
