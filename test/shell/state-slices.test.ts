@@ -53,6 +53,12 @@ describe("the slices' declarations", () => {
     for (const [path, initial] of members) expect([path.join("."), at(state as unknown as Held, path)[path.at(-1)!]]).toEqual([path.join("."), initial]);
   });
 
+  it("gives each member to one slice, so no slice's value at start overwrites another's", () => {
+    const start = { launch: readLaunch(""), initialRegion: "US", localeKey: "en" };
+    const names = slices.flatMap((s) => Object.keys(s.initial(start)));
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+
   it("a new task drops the task's own members and keeps the choices and the journey that outlive it", () => {
     state.task = taskFixture();
     state.page = "review";
