@@ -65,10 +65,13 @@ const together: readonly (readonly SnapshotMember[])[] = [
  * read the screen can be edited, and what was typed then wins over the stored values.
  */
 export function applySnapshot(saved: Saved, untouched: Untouched): void {
-  for (const member of snapshotMembers) {
+  const groupOf = (member: SnapshotMember) => together.find((group) => group.includes(member)) ?? [member];
+  // Every group is judged before any member is taken, so taking one cannot change the verdict on its group.
+  const takes = snapshotMembers.flatMap((member) => {
     const take = takenBack[member];
-    if (typeof take === "function" && untouched(...(together.find((group) => group.includes(member)) ?? [member]))) take(saved);
-  }
+    return typeof take === "function" && untouched(...groupOf(member)) ? [take] : [];
+  });
+  for (const take of takes) take(saved);
 }
 
 const DRAFT_PAGES: readonly unknown[] = ["clarify", "review", "edit", "candidates"];
