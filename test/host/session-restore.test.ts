@@ -194,6 +194,25 @@ describe("restoring the session", () => {
       expect(host.last("saveSession")?.body).toMatchObject({ draft: "Typed after the failure, and more", quickPhone: "+33123456789", callLanguage: "ja-JP" });
     });
 
+    // One member of a group edited after the failed read keeps the whole group as the user had it.
+    const answers = { taskId: TASK_ID, decisionId: "d1", revision: 3 };
+    it.each([
+      ["the draft keeps its answer target", (s: ScreenState) => (s.draft = "Typed"), (s: ScreenState) => s.ownerAnswerDraftTarget, null],
+      ["the surface keeps the pending message out", (s: ScreenState) => (s.surface = "conversation"), (s: ScreenState) => s.pendingSubmission, null],
+      ["the region keeps the number", (s: ScreenState) => (s.phoneRegion = "FR"), (s: ScreenState) => s.quickPhone, ""],
+      ["the edit region keeps the edit call language", (s: ScreenState) => (s.editPhoneRegion = "FR"), (s: ScreenState) => s.editCallLanguage, "auto"],
+    ])("an edit to %s", async (_, edit, member, kept) => {
+      await failFirstRead();
+      host.reply("loadSession", {
+        session: snapshotFixture({ taskId: null, ownerAnswerDraftTarget: answers, pendingSubmission: { text: "Stored", attachments: [] }, editCallLanguage: "it-IT", editPhoneRegion: "IT" }),
+      });
+      edit(state);
+      await retry();
+      expect(member(state)).toEqual(kept);
+      // A member outside the group still comes from the snapshot.
+      expect(state.callLanguage).toBe("ja-JP");
+    });
+
     it("untouched, the stored draft fills the composer even while another field keeps the focus", async () => {
       await failFirstRead();
       const phone = document.querySelector<HTMLInputElement>("#recipient-phone")!;

@@ -1,9 +1,8 @@
 // The host making the screen inactive and active, the page hidden and left, and the reset to a new task.
 import { cutOffPending } from "../host/bridge";
 import { initializePermission } from "./permission-flow";
-import { forgetPermission } from "../core/consent";
 import { closeSheet, forgetOverlayFocus } from "../ui/sheets";
-import { state } from "../core/state";
+import { resetFor, state } from "../core/state";
 import { raiseGeneration } from "../core/generation";
 import { announce } from "../core/reactions";
 import { clearScreen, navigate, render } from "./render";
@@ -20,12 +19,8 @@ export function deactivate(): void {
   announce("deactivating");
   persistSession();
   state.enabled = false;
-  state.busyStartedAt = null;
-  forgetPermission();
   raiseGeneration();
-  state.deviceLocation = null;
-  state.nativeDraftRevision = 0;
-  state.attachmentLoaded = false;
+  resetFor("deactivation");
   announce("deactivated");
   cancelRefresh();
   // Only a held task can be reloaded; a cut-off request with none held (a history entry opening) leaves nothing to reload.
@@ -75,26 +70,7 @@ export function pageLeft(): void {
 /** The reset to a new task. `busy` is left alone: a request still running is dropped by the generation check. */
 export function fresh(): void {
   announce("resetting");
-  state.submissionOutbox = [];
-  state.locationEditor.open = false;
-  state.deviceLocation = null;
-  state.searchPlace = "";
-  state.locationDeclined = false;
-  state.ownerAnswerDraftTarget = null;
-  state.surface = "home";
-  state.pendingSubmission = null;
-  state.nativeReplaceDraft = true;
   raiseGeneration();
-  state.nativeDraftRevision = 0;
-  state.sessionRecovery = null;
-  state.task = null;
-  state.draft = "";
-  state.quickPhone = "";
-  state.editDraft = null;
-  state.needsTaskRefresh = false;
-  state.searchDraft = "";
-  state.historyTasks = null;
-  state.recentPhonesOpen = false;
-  state.phoneInputDirty = false;
+  resetFor("newTask");
   navigate("intro");
 }

@@ -2,7 +2,7 @@
 // its id: it is fetched again on restore.
 import { serviceConsentId } from "../core/consent";
 import { MAX_DRAFT } from "../model/draft";
-import { state } from "../core/state";
+import { snapshotMembers, state, type SnapshotMember } from "../core/state";
 import { savedSubmissions } from "../conversation/saved-submissions";
 
 /**
@@ -13,32 +13,40 @@ export function userTaskShown(target: Record<string, unknown> | null): boolean {
   return state.task !== null && state.task.id !== target?.taskId;
 }
 
-/** The snapshot of the screen as it stands. */
+type Recovery = Record<string, unknown> | null;
+
+/**
+ * How each member the slices keep is written; `recovery` is the snapshot being restored, if any. The table
+ * must name exactly the kept members, so a member a slice starts keeping fails the type check until it is here.
+ */
+const written: { [M in SnapshotMember]: (recovery: Recovery) => unknown } = {
+  journey: () => structuredClone(state.journey),
+  ownerAnswerDraftTarget: () => state.ownerAnswerDraftTarget,
+  surface: () => state.surface,
+  pendingSubmission: () => state.pendingSubmission,
+  submissionOutbox: () => savedSubmissions(),
+  // While a recovery is pending the stored page waits for its task, unless the user opened another.
+  page: (recovery) => (recovery && !userTaskShown(recovery) ? recovery.page : state.page),
+  taskId: (recovery) => state.task?.id ?? recovery?.taskId ?? null,
+  draft: () => state.draft.slice(0, MAX_DRAFT),
+  quickPhone: () => state.quickPhone.slice(0, 30),
+  searchDraft: () => state.searchDraft.slice(0, 500),
+  editDraft: (recovery) => (state.editDraft ? { ...state.editDraft } : (recovery?.editDraft ?? null)),
+  consentId: (recovery) => serviceConsentId() || (recovery?.consentId ?? null),
+  phoneRegion: () => state.phoneRegion,
+  searchRegion: () => state.searchRegion,
+  callingCode: () => state.callingCode,
+  callLanguage: () => state.callLanguage,
+  inputLanguage: () => state.inputLanguage,
+  editCallLanguage: () => state.editCallLanguage,
+  editPhoneRegion: () => state.editPhoneRegion,
+  attachments: () => state.attachments.map(({ id, name, mimeType, size }) => ({ id, name, mimeType, size })),
+};
+
+/** The snapshot of the screen as it stands: its version, then the members the slices keep. */
 export function sessionSnapshot(): Record<string, unknown> {
   const recovery = state.sessionRecovery;
-  const consentId = serviceConsentId() || (recovery?.consentId ?? null);
-  return {
-    v: 1,
-    journey: structuredClone(state.journey),
-    ownerAnswerDraftTarget: state.ownerAnswerDraftTarget,
-    surface: state.surface,
-    pendingSubmission: state.pendingSubmission,
-    submissionOutbox: savedSubmissions(),
-    // While a recovery is pending the stored page waits for its task, unless the user opened another.
-    page: recovery && !userTaskShown(recovery) ? recovery.page : state.page,
-    taskId: state.task?.id ?? recovery?.taskId ?? null,
-    draft: state.draft.slice(0, MAX_DRAFT),
-    quickPhone: state.quickPhone.slice(0, 30),
-    searchDraft: state.searchDraft.slice(0, 500),
-    editDraft: state.editDraft ? { ...state.editDraft } : (recovery?.editDraft ?? null),
-    consentId,
-    phoneRegion: state.phoneRegion,
-    searchRegion: state.searchRegion,
-    callingCode: state.callingCode,
-    callLanguage: state.callLanguage,
-    inputLanguage: state.inputLanguage,
-    editCallLanguage: state.editCallLanguage,
-    editPhoneRegion: state.editPhoneRegion,
-    attachments: state.attachments.map(({ id, name, mimeType, size }) => ({ id, name, mimeType, size })),
-  };
+  const snapshot: Record<string, unknown> = { v: 1 };
+  for (const member of snapshotMembers) snapshot[member] = written[member](recovery);
+  return snapshot;
 }
