@@ -10,8 +10,8 @@ import { launchChromium, median, serveDist } from "./support.mjs";
 
 const LINES = 500_000;
 const CHUNK = 1 << 20;
-const LOADS = 3; // fresh pages, for the append and the first search
-const REPEATS = 5; // per operation on a loaded page
+const LOADS = 5; // fresh pages, for the append and the first search
+const REPEATS = 7; // per operation on a loaded page
 const TERM = "timeout";
 const LEVELS = [" E ", " W "];
 const DRIVER_PORT = process.env.NILO_WEBDRIVER_PORT ?? "4840";

@@ -1,5 +1,5 @@
 import type { Text } from "@codemirror/state";
-import { fold } from "./fold";
+import { fold, foldLines } from "./fold";
 import { visitLeaves, visitLines } from "./visit";
 
 /**
@@ -21,11 +21,7 @@ export function findMatches(doc: Text, term: string, caseSensitive: boolean): nu
   const wanted = caseSensitive ? term : fold(term);
   const n = wanted.length;
   visitLeaves(doc, (lines, from) => {
-    const text = lines.join("\n");
-    let hay = caseSensitive ? text : text.toLowerCase();
-    // Lowering kept the length, so it lowered each line as it would alone (no mapping looks past a
-    // line break); otherwise some line needs folding on its own.
-    if (hay.length !== text.length) hay = lines.map(fold).join("\n");
+    const hay = caseSensitive ? lines.join("\n") : foldLines(lines);
     for (let i = hay.indexOf(wanted); i >= 0; i = hay.indexOf(wanted, i + n)) ranges.push(from + i, from + i + n);
   });
   return ranges;

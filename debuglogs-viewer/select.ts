@@ -1,7 +1,7 @@
 import { Text } from "@codemirror/state";
-import { fold } from "./fold";
+import { fold, foldLines } from "./fold";
 import { carriesLevel } from "./levels";
-import { visitLines } from "./visit";
+import { visitLeaves } from "./visit";
 
 /**
  * The lines of `doc` that contain `term` (compared as `findMatches` compares) and carry one of
@@ -14,8 +14,37 @@ export function selectLines(doc: Text, term: string | null, caseSensitive: boole
   const chosen = levels.includes("") ? [] : levels;
   if (wanted === null && chosen.length === 0) return null;
   const lines: string[] = [];
-  visitLines(doc, (text) => {
-    if (carriesLevel(text, chosen) && (wanted === null || (caseSensitive ? text : fold(text)).includes(wanted))) lines.push(text);
-  });
+  // A leaf's lines are searched as one text, as a search does; a text with a line break is in no line.
+  if (wanted === null) {
+    const findable = chosen.filter((level) => !level.includes("\n"));
+    visitLeaves(doc, (leaf) => {
+      const text = leaf.join("\n");
+      const carrying = new Uint8Array(leaf.length);
+      for (const level of findable) linesWith(leaf, text, level, (k) => (carrying[k] = 1));
+      for (let k = 0; k < leaf.length; k++) if (carrying[k]) lines.push(leaf[k]);
+    });
+  } else if (!wanted.includes("\n")) {
+    visitLeaves(doc, (leaf) => {
+      linesWith(leaf, caseSensitive ? leaf.join("\n") : foldLines(leaf), wanted, (k) => {
+        if (carriesLevel(leaf[k], chosen)) lines.push(leaf[k]);
+      });
+    });
+  }
   return lines.length === 0 ? Text.empty : Text.of(lines);
+}
+
+/**
+ * Calls `found` with the index of each line of `leaf` that contains `wanted` (no line break in it), in order,
+ * finding them in `hay`, the lines joined by line breaks (or a text of the same length and line breaks).
+ */
+function linesWith(leaf: readonly string[], hay: string, wanted: string, found: (line: number) => void): void {
+  let line = 0;
+  let start = 0; // where `line` starts in `hay`
+  for (let i = hay.indexOf(wanted); i >= 0; i = line < leaf.length ? hay.indexOf(wanted, start) : -1) {
+    for (; i > start + leaf[line].length; line++) start += leaf[line].length + 1;
+    found(line);
+    // On from the next line: the line is taken once.
+    start += leaf[line].length + 1;
+    line++;
+  }
 }
