@@ -1,7 +1,7 @@
 import { Text } from "@codemirror/state";
 import { fold, foldLines } from "./fold";
 import { carriesLevel } from "./levels";
-import { visitLeaves } from "./visit";
+import { visitLeaves, visitLines } from "./visit";
 
 /**
  * The lines of `doc` that contain `term` (compared as `findMatches` compares) and carry one of
@@ -14,16 +14,12 @@ export function selectLines(doc: Text, term: string | null, caseSensitive: boole
   const chosen = levels.includes("") ? [] : levels;
   if (wanted === null && chosen.length === 0) return null;
   const lines: string[] = [];
-  // A leaf's lines are searched as one text, as a search does; a text with a line break is in no line.
   if (wanted === null) {
-    const findable = chosen.filter((level) => !level.includes("\n"));
-    visitLeaves(doc, (leaf) => {
-      const text = leaf.join("\n");
-      const carrying = new Uint8Array(leaf.length);
-      for (const level of findable) linesWith(leaf, text, level, (k) => (carrying[k] = 1));
-      for (let k = 0; k < leaf.length; k++) if (carrying[k]) lines.push(leaf[k]);
+    visitLines(doc, (text) => {
+      if (carriesLevel(text, chosen)) lines.push(text);
     });
   } else if (!wanted.includes("\n")) {
+    // A leaf's lines searched as one text, as a search does; a term with a line break is in no line.
     visitLeaves(doc, (leaf) => {
       linesWith(leaf, caseSensitive ? leaf.join("\n") : foldLines(leaf), wanted, (k) => {
         if (carriesLevel(leaf[k], chosen)) lines.push(leaf[k]);
