@@ -38,11 +38,12 @@ export interface Finder {
  * Finds `term` in windows of lines, case-sensitively or as their folded forms would contain its folded form.
  * A term of ASCII characters only is found by a pattern of each letter in either case, without lowering the
  * text (WebKit lowers a text at half the speed it scans it); the Kelvin sign is the one other character that
- * lowers to an ASCII letter (k).
+ * lowers to an ASCII letter (k). A long term is lowered as any other: a pattern grows with it past what an
+ * engine compiles.
  */
 export function finder(term: string, caseSensitive: boolean): Finder {
   if (caseSensitive) return { text: (lines) => lines.join("\n"), next: (text, from) => text.indexOf(term, from) };
-  if (/^[\x00-\x7f]*$/.test(term)) {
+  if (term.length <= 100 && /^[\x00-\x7f]*$/.test(term)) {
     const letter = (ch: string) => (ch === "k" ? "[kK\u212a]" : ch >= "a" && ch <= "z" ? `[${ch}${ch.toUpperCase()}]` : ch.replace(/[.*+?^${}()|[\]\\/]/, "\\$&"));
     const pattern = new RegExp([...term.toLowerCase()].map(letter).join(""), "g");
     return {

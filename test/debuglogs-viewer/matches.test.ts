@@ -34,6 +34,9 @@ describe("findMatches", () => {
     expect(findMatches(doc, "error", false)).toEqual([0, 5, 10, 15, 20, 25]);
     expect(findMatches(doc, "eRRor", false)).toEqual([0, 5, 10, 15, 20, 25]);
     expect(findMatches(doc, "error", true)).toEqual([20, 25]);
+    // A term far longer than any pattern an engine compiles.
+    const long = "xX".repeat(50_000);
+    expect(findMatches(grown([`a${long}`]), long.toLowerCase(), false)).toEqual([1, 100_001]);
   });
 
   it("folds each line on its own, so one that lowers to another length shifts no other", () => {
