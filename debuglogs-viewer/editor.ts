@@ -9,7 +9,10 @@ import { scrollingClass, transientScrollBar } from "./scrollbar";
 const theme = EditorView.theme({
   "&": { height: "100%", backgroundColor: "var(--log-page, #FBFCFF)", color: "var(--log-none, #000000)" },
   "&.cm-focused": { outline: "none" },
-  ".cm-scroller": { fontFamily: "ui-monospace, Menlo, Consolas, monospace", fontSize: "12px", lineHeight: "1.4" },
+  // Named faces before the generic family: where no font answers to "monospace" (a Linux font set without its
+  // aliases), WebKit draws the text in a stand-in it reports no boxes for, so no position in it can be measured
+  // and a found match is never scrolled to or its selection drawn. DejaVu and Liberation are on every Debian machine.
+  ".cm-scroller": { fontFamily: 'ui-monospace, Menlo, Consolas, "DejaVu Sans Mono", "Liberation Mono", monospace', fontSize: "12px", lineHeight: "1.4" },
   ".cm-content": { caretColor: "var(--log-none, #000000)" },
   ".cm-log-verbose": { color: "var(--log-verbose, #515151)" },
   ".cm-log-debug": { color: "var(--log-debug, #05730f)" },

@@ -27,5 +27,7 @@ export function lineLevel(line: string): Level | null {
  * every line does when none is chosen.
  */
 export function carriesLevel(line: string, chosen: readonly string[]): boolean {
-  return chosen.length === 0 || chosen.some((text) => line.includes(text));
+  if (chosen.length === 0) return true;
+  for (const text of chosen) if (line.includes(text)) return true;
+  return false;
 }

@@ -1,5 +1,5 @@
 import type { Text } from "@codemirror/state";
-import { fold } from "./fold";
+import { finder, fold } from "./fold";
 import { visitLeaves, visitLines } from "./visit";
 
 /**
@@ -12,21 +12,17 @@ export type MatchRanges = readonly number[];
  * Every match of `term` in `doc`: from the start of each line, the next occurrence, then on after
  * its end, so matches never overlap; lines in order. Without `caseSensitive`, the folded form of
  * each line is compared with that of the term. The text is searched a leaf of the document's tree
- * at a time, lowered as it is searched, so no lowered copy of the whole text is kept. A term that
+ * at a time (see `finder`), so no lowered copy of the whole text is kept. A term that
  * is empty or holds a line break (no line can contain it) has no matches.
  */
 export function findMatches(doc: Text, term: string, caseSensitive: boolean): number[] {
   const ranges: number[] = [];
   if (!searchable(term)) return ranges;
-  const wanted = caseSensitive ? term : fold(term);
-  const n = wanted.length;
+  const find = finder(term, caseSensitive);
+  const n = term.length;
   visitLeaves(doc, (lines, from) => {
-    const text = lines.join("\n");
-    let hay = caseSensitive ? text : text.toLowerCase();
-    // Lowering kept the length, so it lowered each line as it would alone (no mapping looks past a
-    // line break); otherwise some line needs folding on its own.
-    if (hay.length !== text.length) hay = lines.map(fold).join("\n");
-    for (let i = hay.indexOf(wanted); i >= 0; i = hay.indexOf(wanted, i + n)) ranges.push(from + i, from + i + n);
+    const hay = find.text(lines);
+    for (let i = find.next(hay, 0); i >= 0; i = find.next(hay, i + n)) ranges.push(from + i, from + i + n);
   });
   return ranges;
 }

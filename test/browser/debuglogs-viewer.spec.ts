@@ -408,10 +408,11 @@ test.describe("readLines", () => {
 
 test.describe("large logs", () => {
   test("appends 200,000 lines in chunks, draws only the viewport and searches them", async ({ page }) => {
-    const timings = await page.evaluate(() => {
+    // Down to the second match, up to the first and up again, round to the last. How long these take is the
+    // benchmark's business (bench/debuglogs-viewer.bench.mjs).
+    const position = await page.evaluate(() => {
       const g = window as unknown as G;
       const levels = ["V", "D", "I", "W", "E"];
-      const t0 = performance.now();
       for (let c = 0; c < 20; c++) {
         let chunk = "";
         for (let i = 0; i < 10000; i++) {
@@ -420,18 +421,13 @@ test.describe("large logs", () => {
         }
         g.appendLines(chunk);
       }
-      const t1 = performance.now();
       g.onSearchInput("needle");
-      const t2 = performance.now();
       g.onSearchDown();
       g.onSearchUp();
       g.onSearchUp();
-      const t3 = performance.now();
-      return { append: t1 - t0, search: t2 - t1, step: t3 - t2, position: g.getSearchPosition() };
+      return g.getSearchPosition();
     });
-    expect(timings.position).toBe("20000 of 20000");
-    expect(timings.search).toBeLessThan(1000);
-    expect(timings.step).toBeLessThan(500);
+    expect(position).toBe("20000 of 20000");
     const lines = await drawn(page);
     expect(lines.length).toBeLessThan(300); // only the drawn part is in the DOM
     expect(lines.some((l) => l.text.endsWith("message number 199990 needle") && l.marks === 1)).toBe(true);

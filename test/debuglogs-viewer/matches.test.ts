@@ -34,6 +34,9 @@ describe("findMatches", () => {
     expect(findMatches(doc, "error", false)).toEqual([0, 5, 10, 15, 20, 25]);
     expect(findMatches(doc, "eRRor", false)).toEqual([0, 5, 10, 15, 20, 25]);
     expect(findMatches(doc, "error", true)).toEqual([20, 25]);
+    // A term far longer than any pattern an engine compiles.
+    const long = "xX".repeat(50_000);
+    expect(findMatches(grown([`a${long}`]), long.toLowerCase(), false)).toEqual([1, 100_001]);
   });
 
   it("folds each line on its own, so one that lowers to another length shifts no other", () => {
@@ -119,10 +122,11 @@ function oracleFrom(hay: string, term: string, from: number, to: number, forward
 }
 
 describe("searching a document grown by appends", () => {
-  // Small letters, capitals, a letter whose lower case is longer, and line breaks, in pieces that
-  // split lines anywhere; sometimes enough of them for a tree of several leaves.
-  const pieces = fc.array(fc.stringMatching(/^[abAB İ\n]{0,12}$/), { maxLength: 60 });
-  const term = fc.constantFrom("a", "ab", "AB", "b a", "İ", "i̇", "", "a\nb", " ");
+  // Small letters, capitals, a letter whose lower case is longer, the Kelvin sign (which lowers to k),
+  // characters a pattern would read, and line breaks, in pieces that split lines anywhere; sometimes
+  // enough of them for a tree of several leaves.
+  const pieces = fc.array(fc.stringMatching(/^[abAB İkK\u212a.(\n]{0,12}$/), { maxLength: 60 });
+  const term = fc.constantFrom("a", "ab", "AB", "b a", "İ", "i̇", "", "a\nb", " ", "k", "aK", "\u212a", "a.", "(", ".(b");
   const flat = (parts: string[], cs: boolean) => {
     const t = parts.join("");
     return [t, cs ? t : t.split("\n").map(fold).join("\n")];

@@ -44,11 +44,11 @@ describe("selectLines", () => {
   });
 
   it("agrees with the line-by-line rule", () => {
-    const line = fc.stringMatching(/^[ab IEİ]{0,8}$/);
+    const line = fc.stringMatching(/^[ab IEİkK\u212a.]{0,8}$/);
     fc.assert(
       fc.property(
         fc.array(line, { maxLength: 80 }),
-        fc.option(fc.constantFrom("a", "ab", "b a", "I", "i", "İ"), { nil: null }),
+        fc.option(fc.constantFrom("a", "ab", "b a", "I", "i", "İ", "k", "\u212a", "a.", "."), { nil: null }),
         fc.boolean(),
         fc.subarray([" I ", " E ", "a", "bb", "\n"]),
         (lines, term, cs, levels) => {
