@@ -19,6 +19,7 @@ import { defaultJourney, type Journey } from "../model/journey";
 import { idleFlightSearch, type FlightSearchState } from "../model/flight-search";
 import type { AirportPicker, MapPick } from "../model/journey-sheet";
 import { noneRevealed, type RevealedItems } from "../model/long-lists";
+import type { OpenSheet } from "../model/sheet";
 
 export interface ScreenState {
   launch: Launch;
@@ -132,6 +133,11 @@ export interface ScreenState {
   mapPick: MapPick;
   /** What the drawn journey form offered (flight search, map pick), to redraw it when the capabilities change that. */
   journeyDrawnOffers: string;
+  /**
+   * The sheet over the screen, or none. Each opener sets a new value, and the drawing draws the sheet again only
+   * then: the parts a sheet brings up to date in place (a search's list, a note) stay between drawings.
+   */
+  sheet: OpenSheet | null;
 }
 
 /** The state at start: the intro page on the home surface, busy while a stored session is still to be read. */
@@ -216,6 +222,7 @@ export function initialState(launch: Launch, initialRegion: string, localeKey: s
     airportPicker: { target: null, choices: [] },
     mapPick: { underWay: false },
     journeyDrawnOffers: "",
+    sheet: null,
   };
 }
 

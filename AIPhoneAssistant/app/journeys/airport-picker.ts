@@ -1,17 +1,15 @@
 // The airport picker sheet for the flight's origin and destination and the transfer's airport.
 import { t } from "../../strings/text";
 import { state } from "../core/state";
-import { showSheet } from "../ui/sheets";
+import { openSheet } from "../ui/sheets";
 import { announceResults } from "../ui/picker-filter";
 import type { PickerSide } from "../model/journey-sheet";
 import { safeAirportChoice } from "./airport-choice";
-import { airportList, pickerBody, pickerRows } from "./airport-picker-view";
+import { airportList, pickerRows } from "./airport-picker-view";
 import { airportSide, rememberAirportChoice, saveJourney } from "./journey-state";
 import { cancelJourneyFlightRequest, invalidateJourneyFlights } from "./flight-state";
 import { showJourney } from "./journey-form";
 import { focusWithoutScroll } from "./focus";
-
-const TITLES = { from: "journeyFrom", to: "journeyTo", transfer: "transferAirport" } as const;
 
 const isSide = (side: unknown): side is PickerSide => side === "from" || side === "to" || side === "transfer";
 const searchField = (): HTMLInputElement | null => document.getElementById("airport-search") as HTMLInputElement | null;
@@ -21,7 +19,7 @@ export function showAirportPicker(side: string): void {
   cancelJourneyFlightRequest();
   if (!isSide(side)) return;
   state.airportPicker.target = side;
-  showSheet(t(TITLES[side]), pickerBody());
+  openSheet({ kind: "airport", side });
   renderAirportChoices("");
   focusWithoutScroll(searchField());
 }
