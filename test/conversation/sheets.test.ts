@@ -4,6 +4,8 @@ import { showCountries } from "../../AIPhoneAssistant/app/conversation/region-pi
 import { showLanguages } from "../../AIPhoneAssistant/app/conversation/language-picker";
 import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
 import { pickerTyped } from "../../AIPhoneAssistant/app/conversation/picker-typing";
+import { render } from "../../AIPhoneAssistant/app/shell/render";
+import type { OpenSheet } from "../../AIPhoneAssistant/app/model/sheet";
 import { html, type Markup } from "../../AIPhoneAssistant/strings/markup";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { granted, screen } from "../support/screen";
@@ -77,6 +79,21 @@ describe("sheets", () => {
     expect(document.getElementById(dialog.getAttribute("aria-describedby") ?? "")?.textContent).toContain("I authorize Nilo to call on my behalf");
     showMenu();
     expect(overlay().querySelector('[role="dialog"]')!.hasAttribute("aria-describedby")).toBe(false);
+  });
+
+  it.each<[OpenSheet, string]>([
+    [{ kind: "menu" }, "Nilo"],
+    [{ kind: "countries", target: "booking-country", query: "" }, "Contact phone country or region"],
+    [{ kind: "languages", target: "input-language", query: "" }, "Voice input language"],
+    [{ kind: "edit-mode" }, "Call purpose"],
+    [{ kind: "scope" }, "Services and help"],
+    [{ kind: "call-consent" }, "Ready to call?"],
+    [{ kind: "attachments" }, "Add attachment"],
+  ])("draws the open sheet %j as a dialog titled %s", (sheet, title) => {
+    openSheet(sheet);
+    const dialog = overlay().querySelector('[role="dialog"]')!;
+    expect(document.getElementById(dialog.getAttribute("aria-labelledby")!)?.textContent).toBe(title);
+    expect(overlay().querySelectorAll('[role="dialog"]')).toHaveLength(1);
   });
 
   it("is never opened while inactive or hidden", () => {
@@ -216,6 +233,19 @@ describe("pickers", () => {
     expect(codes).toHaveLength(23);
     expect(codes.slice(0, 3)).toEqual(["zh", "en", "ar"]);
     expect(codes).not.toContain("auto");
+  });
+
+  it("a drawing of the page below leaves the picker's filter, its rows and the typed box as they are", () => {
+    showCountries("country");
+    const field = searchField();
+    field.focus();
+    search("+81");
+    expect(state.sheet).toMatchObject({ kind: "countries", query: "+81" });
+    state.error = "Something changed below";
+    render();
+    expect(searchField()).toBe(field);
+    expect([field.value, document.activeElement]).toEqual(["+81", field]);
+    expect(visibleRows().map((r) => r.dataset.region)).toEqual(["JP"]);
   });
 
   it("the menu hides the call rows on an itinerary away from intro", () => {
