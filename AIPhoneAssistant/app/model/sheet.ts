@@ -21,6 +21,6 @@ export type OpenSheet =
   | { kind: "attachments" }
   | { kind: "booking-contact" }
   | { kind: "journey" }
-  | { kind: "airport"; side: PickerSide };
+  | { kind: "airport"; side: PickerSide; query: string };
 
 export type SheetKind = OpenSheet["kind"];

@@ -39,8 +39,7 @@ export function sheetView(sheet: OpenSheet): SheetView {
     case "journey":
       return { title: t("journeyTitle"), content: journeyFormView() };
     case "airport":
-      // The list is drawn apart, for each query typed.
-      return { title: t(AIRPORT_TITLES[sheet.side]), content: pickerBody() };
+      return { title: t(AIRPORT_TITLES[sheet.side]), content: pickerBody(sheet.side, sheet.query) };
     default: {
       const never: never = sheet;
       return never;
