@@ -96,9 +96,11 @@ export function sheetFocusAfter(layer: HTMLElement, before: SheetFocus): void {
     if (!focus || document.activeElement !== focus) layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
     return;
   }
+  const giveBack = returnFocus;
+  returnFocus = false;
   if (!before.wasOpen) return;
   main()?.removeAttribute("inert");
-  if (returnFocus) {
+  if (giveBack) {
     const root = main();
     // A drawing keeps the opener unless the screen no longer shows it.
     const target = overlayFocus?.isConnected ? overlayFocus : null;
@@ -107,7 +109,6 @@ export function sheetFocusAfter(layer: HTMLElement, before: SheetFocus): void {
     }
     forgetOverlayFocus();
   }
-  returnFocus = false;
   // The focus that went with the sheet, and found no opener to go back to, rests on the page title.
   if (before.held && !main()?.contains(document.activeElement)) pageTitle()?.focus({ preventScroll: true });
 }
