@@ -21,15 +21,18 @@ import { journeyInput } from "./AIPhoneAssistant/app/journeys/journey-actions";
 import { wire } from "./AIPhoneAssistant/app/wiring";
 import { installState, initialState, state } from "./AIPhoneAssistant/app/core/state";
 import { readLaunch } from "./AIPhoneAssistant/app/model/launch";
+import { AI_PERMISSION_VERSION } from "./AIPhoneAssistant/app/core/consent";
 setupText(buildDictionaries(localeCopies), "en", "en-US");
 wire();
 installState(initialState(readLaunch(""), "US", "en"));
 state.enabled = true;
+// The picker is a sheet drawn from state, which needs the screen drawn: the permission is granted.
+state.permission.aiPermission = { version: AI_PERMISSION_VERSION, accepted: true };
 window.__bench = { loadAirportDirectory, installAirportDirectory, airportSearch, drawFlightResults, showAirportPicker, journeyInput, state };
 `;
 const bundle = await esbuild.build({ stdin: { contents: entry, resolveDir: root, loader: "ts" }, bundle: true, format: "iife", write: false, target: "es2020", logLevel: "warning" });
 const benchScript = bundle.outputFiles[0].text;
-const page = `<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><link rel="stylesheet" href="style.css"><main id="main" class="screen"><form id="journey-form"><div id="journey-flight-results"></div></form></main><div id="overlay" class="overlay"></div><script src="bench.js"></script>`;
+const page = `<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><link rel="stylesheet" href="style.css"><main id="main" class="screen"></main><div id="overlay" class="overlay"></div><div class="screen"><form id="journey-form"><div id="journey-flight-results"></div></form></div><script src="bench.js"></script>`;
 
 const server = await serveDist({ "/AIPhoneAssistant/bench.html": page, "/AIPhoneAssistant/bench.js": benchScript });
 const url = `${server.base}/AIPhoneAssistant/bench.html`;

@@ -14,7 +14,7 @@ import { historyKindChanged } from "./pages/history";
 import { larkspurAILifecycle, pageHidden, pageLeft, pageVisible } from "./shell/lifecycle";
 import { niloListeningPlaybackInterrupted } from "./pages/listening/client";
 import { holdSheetHeight, sheetKey } from "./ui/sheets";
-import { filterPicker } from "./ui/picker-filter";
+import { pickerTyped } from "./conversation/picker-typing";
 import { focusChanged, updateViewport } from "./conversation/viewport";
 import { initializeRegion } from "./conversation/phone-regions";
 import {
@@ -89,10 +89,7 @@ document.addEventListener("input", (event) => {
   conversationInput(target);
   precallInput(target);
   journeyInput(target);
-  if (target instanceof HTMLInputElement && target.classList.contains("picker-query")) {
-    const sheet = target.closest(".sheet");
-    if (sheet) filterPicker(sheet, target.value);
-  }
+  if (target instanceof HTMLInputElement && target.classList.contains("picker-query")) pickerTyped(target);
 });
 document.addEventListener("change", (event) => {
   const target = event.target;

@@ -155,6 +155,42 @@ for (const [name, opener, dialog] of [
   });
 }
 
+test("the region picker's filter keeps its caret and an input method's composition while its rows are drawn for it", async ({ page }) => {
+  await openConversation(page, { "request capabilities": CAP });
+  await page.locator('#main [data-action="country"]').click();
+  const sheet = page.getByRole("dialog", { name: "Country or region" });
+  const field = sheet.locator(".picker-query");
+  const shown = sheet.locator(".picker-row:not([hidden])");
+  await field.click();
+  const typedInto = await field.elementHandle();
+  await page.keyboard.type("jpan");
+  await expect(sheet.locator(".picker-empty")).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowLeft");
+  await page.keyboard.type("a");
+  await expect(field).toHaveValue("japan");
+  await expect(shown).toHaveCount(1);
+  await expect(shown.first()).toHaveAttribute("data-region", "JP");
+  expect(await field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([2, 2]);
+
+  await field.fill("");
+  await expect(shown).not.toHaveCount(1);
+  await field.evaluate((el) => {
+    const w = window as unknown as { __compositionEnds: number };
+    w.__compositionEnds = 0;
+    el.addEventListener("compositionend", () => (w.__compositionEnds += 1));
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.imeSetComposition", { text: "に", selectionStart: 1, selectionEnd: 1 });
+  await cdp.send("Input.imeSetComposition", { text: "にほ", selectionStart: 2, selectionEnd: 2 });
+  // Each composed text was a filter drawn for: no row matches it, and the composition goes on.
+  await expect(sheet.locator(".picker-empty")).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __compositionEnds: number }).__compositionEnds)).toBe(0);
+  await cdp.send("Input.insertText", { text: "日本" });
+  await expect(field).toHaveValue("日本");
+  expect(await page.evaluate(() => (window as unknown as { __compositionEnds: number }).__compositionEnds)).toBe(1);
+  expect(await page.evaluate((old) => old === document.querySelector(".picker-query"), typedInto)).toBe(true);
+});
+
 test("capabilities that arrive while the request is being typed enable Add attachment without leaving the field", async ({ page }) => {
   await openConversation(page, {}, ["request capabilities"]);
   const add = page.locator('#main [data-action="attachments"]');

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { closeSheet, sheetFocusables, sheetKey, sheetOpen, showSheet } from "../../AIPhoneAssistant/app/ui/sheets";
+import { closeSheet, openSheet, sheetFocusables, sheetFrame, sheetKey, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import { showCountries } from "../../AIPhoneAssistant/app/conversation/region-picker";
 import { showLanguages } from "../../AIPhoneAssistant/app/conversation/language-picker";
 import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
-import { callConsentSheet } from "../../AIPhoneAssistant/app/shell/action-sheets";
-import { filterPicker } from "../../AIPhoneAssistant/app/ui/picker-filter";
-import { html } from "../../AIPhoneAssistant/strings/markup";
+import { pickerTyped } from "../../AIPhoneAssistant/app/conversation/picker-typing";
+import { render } from "../../AIPhoneAssistant/app/shell/render";
+import type { OpenSheet } from "../../AIPhoneAssistant/app/model/sheet";
+import { html, type Markup } from "../../AIPhoneAssistant/strings/markup";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
-import { screen } from "../support/screen";
+import { granted, screen } from "../support/screen";
 
 const overlay = () => document.getElementById("overlay")!;
 const key = (name: string, shiftKey = false) => {
@@ -16,13 +17,22 @@ const key = (name: string, shiftKey = false) => {
   return event;
 };
 const visibleRows = () => [...overlay().querySelectorAll<HTMLElement>(".picker-row")].filter((r) => !r.hidden);
-const search = (query: string) => filterPicker(overlay(), query);
+const searchField = () => overlay().querySelector<HTMLInputElement>(".picker-query")!;
+const search = (query: string) => {
+  const field = searchField();
+  field.value = query;
+  pickerTyped(field);
+};
+/** Draws a frame around content of the test's own, for the keys and the Tab stops, which read only the drawn sheet. */
+const drawFrame = (content: Markup) => (overlay().innerHTML = sheetFrame({ title: "Nilo", content }).text);
 
 describe("sheets", () => {
   let state: ScreenState;
   let opener: HTMLButtonElement;
-  beforeEach(() => {
-    ({ state } = screen());
+  beforeEach(async () => {
+    let host;
+    ({ state, host } = screen());
+    await granted(host.reply("request capabilities", { planningAvailable: true }));
     opener = document.createElement("button");
     opener.textContent = "More options";
     document.getElementById("main")!.append(opener);
@@ -30,11 +40,13 @@ describe("sheets", () => {
   });
 
   it("opens modal over an inert main area with the close button focused, and gives the focus back on close", () => {
-    showSheet("Nilo", html`<button>one</button>`);
+    showMenu();
+    expect(state.sheet).toEqual({ kind: "menu" });
     expect(overlay().querySelector('[role="dialog"]')?.getAttribute("aria-labelledby")).toBe("sheet-title");
     expect(document.getElementById("main")!.hasAttribute("inert")).toBe(true);
     expect(document.activeElement?.getAttribute("aria-label")).toBe("Close");
     closeSheet();
+    expect([state.sheet, overlay().innerHTML]).toEqual([null, ""]);
     expect(document.getElementById("main")!.hasAttribute("inert")).toBe(false);
     expect(document.activeElement).toBe(opener);
   });
@@ -51,28 +63,51 @@ describe("sheets", () => {
     const field = document.createElement("input");
     document.getElementById("main")!.append(field);
     field.focus();
-    showSheet("Nilo", html`<p>x</p>`);
+    showMenu();
     closeSheet();
     expect(document.activeElement).not.toBe(field);
+    opener.focus();
+    showMenu();
+    closeSheet(false);
+    expect(document.activeElement).not.toBe(opener);
   });
 
   it("a sheet is no second banner, and the consent sheet has its text read as its description", () => {
-    showSheet("Nilo", callConsentSheet());
+    openSheet({ kind: "call-consent" });
     const dialog = overlay().querySelector('[role="dialog"]')!;
     expect(dialog.querySelector("header")).toBeNull();
     expect(document.getElementById(dialog.getAttribute("aria-describedby") ?? "")?.textContent).toContain("I authorize Nilo to call on my behalf");
-    showSheet("Nilo", html`<button>one</button>`);
+    showMenu();
     expect(overlay().querySelector('[role="dialog"]')!.hasAttribute("aria-describedby")).toBe(false);
+  });
+
+  it.each<[OpenSheet, string]>([
+    [{ kind: "menu" }, "Nilo"],
+    [{ kind: "countries", target: "booking-country", query: "" }, "Contact phone country or region"],
+    [{ kind: "languages", target: "input-language", query: "" }, "Voice input language"],
+    [{ kind: "edit-mode" }, "Call purpose"],
+    [{ kind: "scope" }, "Services and help"],
+    [{ kind: "call-consent" }, "Ready to call?"],
+    [{ kind: "attachments" }, "Add attachment"],
+  ])("draws the open sheet %j as a dialog titled %s", (sheet, title) => {
+    openSheet(sheet);
+    const dialog = overlay().querySelector('[role="dialog"]')!;
+    expect(document.getElementById(dialog.getAttribute("aria-labelledby")!)?.textContent).toBe(title);
+    expect(overlay().querySelectorAll('[role="dialog"]')).toHaveLength(1);
   });
 
   it("is never opened while inactive or hidden", () => {
     state.hidden = true;
-    showSheet("Nilo", html`<p>x</p>`);
+    showMenu();
     expect(sheetOpen()).toBe(false);
+    state.hidden = false;
+    state.enabled = false;
+    showMenu();
+    expect([sheetOpen(), overlay().innerHTML]).toEqual([false, ""]);
   });
 
   it("Escape closes; Tab and Shift+Tab wrap around the enabled controls", () => {
-    showSheet("Nilo", html`<button id="a">a</button><button disabled>b</button><div hidden><button>c</button></div><input id="d">`);
+    drawFrame(html`<button id="a">a</button><button disabled>b</button><div hidden><button>c</button></div><input id="d">`);
     const close = overlay().querySelector<HTMLElement>(".sheet-close")!;
     const last = overlay().querySelector<HTMLElement>("#d")!;
     last.focus();
@@ -88,20 +123,20 @@ describe("sheets", () => {
     expect(sheetOpen()).toBe(false);
   });
 
-  it("a sheet drawn again over itself keeps the focus on the rebuilt control; one without it focuses Close", () => {
-    const form = (on: string) => html`<div role="tablist"><button data-action="tab-a" aria-selected="${String(on === "a")}">a</button><button data-action="tab-b">b</button></div>`;
-    showSheet("Journey", form("a"));
-    overlay().querySelector<HTMLElement>('[data-action="tab-b"]')!.focus();
-    showSheet("Journey", form("b"));
-    expect(document.activeElement?.getAttribute("data-action")).toBe("tab-b");
-    showSheet("Choose an airport", html`<input id="airport-search">`);
+  it("a sheet drawn again over itself keeps the focus on its control; one without it focuses Close", () => {
+    showLanguages("input-language");
+    const row = overlay().querySelector<HTMLElement>('[data-language="fr"]')!;
+    row.focus();
+    showLanguages("input-language");
+    expect(document.activeElement?.getAttribute("data-language")).toBe("fr");
+    showCountries("country");
     expect(document.activeElement?.getAttribute("aria-label")).toBe("Close");
     closeSheet();
     expect(document.activeElement).toBe(opener);
   });
 
   it("Tab and Shift+Tab go on from a focused element that is no Tab stop, such as a results heading", () => {
-    showSheet("Journey", html`<button id="search">Search</button><h3 id="heading" tabindex="-1">Results</h3><button id="sort">Sort</button>`);
+    drawFrame(html`<button id="search">Search</button><h3 id="heading" tabindex="-1">Results</h3><button id="sort">Sort</button>`);
     const heading = overlay().querySelector<HTMLElement>("#heading")!;
     heading.focus();
     key("Tab");
@@ -112,8 +147,7 @@ describe("sheets", () => {
   });
 
   it("Tab reaches a closed section's summary but nothing inside it; an open section's fields are candidates", () => {
-    showSheet(
-      "Nilo",
+    drawFrame(
       html`<details id="more"><summary id="more-summary">More</summary><input id="inner"><details open><summary id="inner-summary">x</summary><button id="deep">d</button></details></details><button id="send">Send</button>`,
     );
     const ids = () => sheetFocusables(overlay()).map((el) => el.id || el.className);
@@ -125,7 +159,11 @@ describe("sheets", () => {
 
 describe("pickers", () => {
   let state: ScreenState;
-  beforeEach(() => ({ state } = screen()));
+  beforeEach(async () => {
+    let host;
+    ({ state, host } = screen());
+    await granted(host.reply("request capabilities", { planningAvailable: true }));
+  });
 
   it("lists regions by display name and finds them by calling code in any digits, and by English name", () => {
     showCountries("country");
@@ -156,8 +194,9 @@ describe("pickers", () => {
     expect(said()).toBe("Try a country name or calling code.");
   });
 
-  it("finds a region by its English name in another interface locale", () => {
-    screen("", "ja");
+  it("finds a region by its English name in another interface locale", async () => {
+    const { host } = screen("", "ja");
+    await granted(host.reply("request capabilities", { planningAvailable: true }));
     showCountries("country");
     search("japan");
     expect(visibleRows().map((r) => r.dataset.region)).toEqual(["JP"]);
@@ -194,6 +233,19 @@ describe("pickers", () => {
     expect(codes).toHaveLength(23);
     expect(codes.slice(0, 3)).toEqual(["zh", "en", "ar"]);
     expect(codes).not.toContain("auto");
+  });
+
+  it("a drawing of the page below leaves the picker's filter, its rows and the typed box as they are", () => {
+    showCountries("country");
+    const field = searchField();
+    field.focus();
+    search("+81");
+    expect(state.sheet).toMatchObject({ kind: "countries", query: "+81" });
+    state.error = "Something changed below";
+    render();
+    expect(searchField()).toBe(field);
+    expect([field.value, document.activeElement]).toEqual(["+81", field]);
+    expect(visibleRows().map((r) => r.dataset.region)).toEqual(["JP"]);
   });
 
   it("the menu hides the call rows on an itinerary away from intro", () => {

@@ -7,8 +7,8 @@ import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { activate, deactivate, fresh } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { replaceDraft } from "../../AIPhoneAssistant/app/core/gate";
 import { focusComposer } from "../../AIPhoneAssistant/app/conversation/composer-focus";
-import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
-import { html } from "../../AIPhoneAssistant/strings/markup";
+import { sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
+import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { consent, screen, taskFixture, TASK_ID } from "../support/screen";
@@ -73,7 +73,7 @@ describe("the host's composer", () => {
     });
 
     it("hides the composer while a sheet is open and shows it again when it closes", () => {
-      showSheet("Menu", html`<button data-action="close-sheet">x</button>`);
+      showMenu();
       expect(lastState().visible).toBe(false);
       act("back");
       expect(sheetOpen()).toBe(false);
@@ -129,7 +129,7 @@ describe("the host's composer", () => {
       draft(1, "Book");
       expect(state.draft).toBe("Book");
       state.busy = false;
-      showSheet("Menu", html``);
+      showMenu();
       draft(2, "Book a table");
       expect(state.draft).toBe("Book a table");
       expect(lastState()).toMatchObject({ text: "Book a table", draftRevision: 2, replaceDraft: false });
@@ -185,7 +185,7 @@ describe("the host's composer", () => {
     it.each<[string, (state: ScreenState) => void, string]>([
       ["a blank text", () => undefined, "   "],
       ["planning unavailable", (s) => (s.cap = { planningAvailable: false }), "Book"],
-      ["a sheet open", () => showSheet("Menu", html``), "Book"],
+      ["a sheet open", () => showMenu(), "Book"],
     ])("sends nothing with %s", async (_, change, text) => {
       change(state);
       act("send", { draftRevision: 1, text });

@@ -8,8 +8,8 @@ import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
 import { perform } from "../../AIPhoneAssistant/app/core/perform";
-import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
-import { html } from "../../AIPhoneAssistant/strings/markup";
+import { sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
+import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
 import { beginVoice } from "../../AIPhoneAssistant/app/conversation/voice-gesture";
 import { settle } from "../support/fake-host";
 import { TASK_ID, byAction, consent, granted, screen, taskFixture, text } from "../support/screen";
@@ -76,7 +76,7 @@ describe("permission card", () => {
     host.reply("setAIConsent", (m) => m.body as Record<string, unknown>).reply("request capabilities", { planningAvailable: true, callingAvailable: true });
     await granted(host);
     const generation = state.requestGeneration;
-    showSheet("Nilo", html`<button data-action="permission-revoke">x</button>`);
+    showMenu();
     await handle(byAction("permission-revoke")!);
     await settle();
     expect(state.requestGeneration).toBe(generation + 1);
@@ -140,7 +140,7 @@ describe("request gate", () => {
     expect(beginVoice({ pointerId: "native", x: 0, y: 0 })).toBe(true);
     await settle();
     expect(state.recording).toBe(true);
-    showSheet("Sheet", html`<button data-action="close-sheet">Close</button>`);
+    showMenu();
 
     host.reply("request history", { error: "ai_permission_required" });
     await expect(failCode(api("history"))).resolves.toBe("ai_permission_required");

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { press } from "../../AIPhoneAssistant/app/shell/actions";
+import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { state } from "../../AIPhoneAssistant/app/core/state";
 import { journeyInput } from "../../AIPhoneAssistant/app/journeys/journey-actions";
 import { invalidateJourneyFlights, refreshJourneyFlights } from "../../AIPhoneAssistant/app/journeys/flight-state";
@@ -66,6 +67,23 @@ describe("the journey form", () => {
     expect(state.journey.from).toBe("Suvarnabhumi Airport, Bangkok");
     expect(q('[data-action="journey-pick-from"]')!.textContent).toContain("Suvarnabhumi Airport · BKK");
     expect(document.activeElement).toBe(q('[data-action="journey-pick-from"]'));
+  });
+
+  it("draws the airport list for the query typed, keeping the field being typed in, also through a drawing of the page", async () => {
+    await click(q('[data-example="2"]'));
+    await click(byAction("journey-pick-to"));
+    const field = q<HTMLInputElement>("#airport-search")!;
+    expect(document.activeElement).toBe(field);
+    type("#airport-search", "NRT");
+    expect(state.sheet).toEqual({ kind: "airport", side: "to", query: "NRT" });
+    expect(q("#airport-search")).toBe(field);
+    expect(q("#airport-results")!.textContent).toContain("Narita International Airport · NRT");
+    state.error = "A change below the sheet";
+    render();
+    expect([q("#airport-search"), field.value, document.activeElement]).toEqual([field, "NRT", field]);
+    expect(q("#airport-results")!.textContent).toContain("Narita International Airport · NRT");
+    await click(q('[data-airport-choice="0"]'));
+    expect(state.journey.to).toContain("Narita");
   });
 
   it("offers a free place name only where the text matches nothing exactly", async () => {

@@ -3,8 +3,7 @@ import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
 import { refresh } from "../../AIPhoneAssistant/app/shell/requests";
 import { perform, showTask } from "../../AIPhoneAssistant/app/core/perform";
 import { raiseGeneration } from "../../AIPhoneAssistant/app/core/generation";
-import { showSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
-import { html } from "../../AIPhoneAssistant/strings/markup";
+import { openSheet, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { FakeHost } from "../support/fake-host";
 import { settle } from "../support/fake-host";
@@ -176,7 +175,7 @@ describe("refresh", () => {
   });
 
   it("closes an open sheet when the consent id changes", async () => {
-    showSheet("Ready to call?", html`<p>x</p>`);
+    openSheet({ kind: "call-consent" });
     host.reply("request capabilities", { planningAvailable: true, callingAvailable: true, consentId: "c2" });
     await refresh();
     expect(sheetOpen()).toBe(false);

@@ -34,8 +34,9 @@ export function taskFixture(over: Partial<Task> = {}): Task {
 export function screen(search = "", lang: string | null = null): { host: FakeHost; state: ScreenState } {
   cutOffPending();
   if (current) {
-    cancelRefresh();
+    // Closing draws, which may arm the refresh of the state left behind: cancelled after it.
     closeSheet(false);
+    cancelRefresh();
   }
   document.body.innerHTML = '<div id="main"></div><div id="overlay"></div>';
   setupText(dictionaries, lang ?? readLaunch(search).lang, "en-US");

@@ -1,5 +1,4 @@
 // The files the host keeps for the next message: listing, picking, the host's callback, removing and clearing.
-import { t } from "../../strings/text";
 import { bridge } from "../host/bridge";
 import { BridgeError } from "../model/failure";
 import { state } from "../core/state";
@@ -9,9 +8,8 @@ import { perform } from "../core/perform";
 import { errorText } from "../model/errors";
 import { attachmentsAllowed } from "../core/gate";
 import { safeAttachments } from "../model/attachment";
-import { closeSheet, showSheet } from "../ui/sheets";
+import { closeSheet, openSheet } from "../ui/sheets";
 import { persistSession } from "../core/session";
-import { attachmentMenu } from "./attachments-view";
 import { hostOffers } from "../core/host-facilities";
 
 type PickKind = "image" | "document" | "camera" | "sticker";
@@ -50,7 +48,7 @@ export function clearAttachments(): void {
 /** Opens the choice of photos or files; nothing while attachments are not allowed. */
 export function showAttachmentSheet(): void {
   if (!attachmentsAllowed()) return;
-  showSheet(t("addAttachment"), attachmentMenu());
+  openSheet({ kind: "attachments" });
 }
 
 /** Asks the host to pick files of one kind as a user-started request; the list itself arrives through `attachmentsPicked`. */

@@ -3,19 +3,24 @@ import { languageName, t } from "../../strings/text";
 import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { itinerary } from "../model/task";
-import { showSheet } from "../ui/sheets";
+import { openSheet, type SheetView } from "../ui/sheets";
 
-/** The menu of the intro page's home presentation. */
+/** Opens the menu of the intro page's home presentation. */
 export function showMenu(): void {
+  openSheet({ kind: "menu" });
+}
+
+/** The menu: the languages, what Nilo may do and turning the AI processing off. */
+export function menuSheet(): SheetView {
   const callRows = !(itinerary(state.task) && state.page !== "intro");
   // A chevron marks a row that opens another sheet; the row that acts at once goes without.
   const row = (action: string, label: string, detail: string | null, opens: boolean, tone = "") =>
     html`<button class="menu-row${tone}" data-action="${action}"><span class="row-text"><span class="row-label">${label}</span>${
       detail === null ? null : html`<span class="row-detail">${detail}</span>`
     }</span>${opens ? icon("chevron") : null}</button>`;
-  showSheet(
-    "Nilo",
-    html`<div class="menu">${callRows ? row("call-language", t("callLanguage"), languageName(state.callLanguage), true) : null}${row(
+  return {
+    title: "Nilo",
+    content: html`<div class="menu">${callRows ? row("call-language", t("callLanguage"), languageName(state.callLanguage), true) : null}${row(
       "input-language",
       t("inputLanguage"),
       languageName(state.inputLanguage),
@@ -27,5 +32,5 @@ export function showMenu(): void {
       false,
       " destructive",
     )}</div>`,
-  );
+  };
 }

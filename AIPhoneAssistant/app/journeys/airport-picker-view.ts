@@ -40,16 +40,16 @@ export function pickerRows(side: PickerSide, query: string): PickerRows {
   };
 }
 
-/** The sheet's body: the way back, the search field, the list (drawn apart) and the data source. */
-export function pickerBody(): Markup {
+/** The sheet's body: the way back, the search field, the list for its query and the data source. */
+export function pickerBody(side: PickerSide, query: string): Markup {
   return html`<div class="airport-picker"><button type="button" class="text-button picker-back" data-action="journey-picker-back">${icon(
     "back",
   )}<span>${t("back")}</span></button>${withFieldHint(
     html`<input id="airport-search" class="airport-search" type="search" maxlength="${PLACE_LIMIT}" autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" enterkeyhint="search" placeholder="${t(
       "flightPlaceSearch",
-    )}" aria-label="${t("flightPlaceSearch")}">`,
+    )}" aria-label="${t("flightPlaceSearch")}" value="${query}">`,
     t("flightPlaceSearch"),
-  )}<div id="airport-results" class="airport-results"></div><a class="airport-source" href="${
+  )}<div id="airport-results" class="airport-results">${airportList(side, query, pickerRows(side, query))}</div><a class="airport-source" href="${
     settings.AIRPORT_DATA_URL
   }" target="_blank" rel="noopener noreferrer">${t("flightAirportSource")}</a></div>`;
 }

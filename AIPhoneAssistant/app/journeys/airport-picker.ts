@@ -1,17 +1,16 @@
 // The airport picker sheet for the flight's origin and destination and the transfer's airport.
 import { t } from "../../strings/text";
 import { state } from "../core/state";
-import { showSheet } from "../ui/sheets";
+import { openSheet } from "../ui/sheets";
+import { changed } from "../core/changed";
 import { announceResults } from "../ui/picker-filter";
 import type { PickerSide } from "../model/journey-sheet";
 import { safeAirportChoice } from "./airport-choice";
-import { airportList, pickerBody, pickerRows } from "./airport-picker-view";
+import { pickerRows } from "./airport-picker-view";
 import { airportSide, rememberAirportChoice, saveJourney } from "./journey-state";
 import { cancelJourneyFlightRequest, invalidateJourneyFlights } from "./flight-state";
 import { showJourney } from "./journey-form";
 import { focusWithoutScroll } from "./focus";
-
-const TITLES = { from: "journeyFrom", to: "journeyTo", transfer: "transferAirport" } as const;
 
 const isSide = (side: unknown): side is PickerSide => side === "from" || side === "to" || side === "transfer";
 const searchField = (): HTMLInputElement | null => document.getElementById("airport-search") as HTMLInputElement | null;
@@ -21,19 +20,20 @@ export function showAirportPicker(side: string): void {
   cancelJourneyFlightRequest();
   if (!isSide(side)) return;
   state.airportPicker.target = side;
-  showSheet(t(TITLES[side]), pickerBody());
+  openSheet({ kind: "airport", side, query: "" });
   renderAirportChoices("");
   focusWithoutScroll(searchField());
 }
 
-/** Draws the open picker's list for the query and keeps its rows for the clicks. */
+/** Takes the query into the open picker, keeps its rows for the clicks, and draws its list. */
 export function renderAirportChoices(query: string): void {
-  const list = document.getElementById("airport-results");
+  const sheet = state.sheet;
   const side = state.airportPicker.target;
-  if (!list || !side) return;
+  if (sheet?.kind !== "airport" || !side) return;
   const rows = pickerRows(side, query);
   state.airportPicker.choices = [...rows.recent, ...rows.choices];
-  list.innerHTML = airportList(side, query, rows).text;
+  state.sheet = { ...sheet, query };
+  changed();
   announceResults(query, state.airportPicker.choices.length, t("flightNoAirport"));
 }
 

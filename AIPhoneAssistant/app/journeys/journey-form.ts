@@ -1,22 +1,20 @@
 // Showing the journey form in its sheet: on a tab, once the airport directory is there, again when the capabilities change its offers.
-import { t } from "../../strings/text";
 import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { errorText } from "../model/errors";
 import { changed } from "../core/changed";
-import { showSheet } from "../ui/sheets";
+import { openSheet } from "../ui/sheets";
 import { isTextEntry } from "../ui/text-entry";
 import { directoryLoaded, loadAirportDirectory } from "./directory";
 import { cancelJourneyFlightRequest, invalidateJourneyFlights, refreshJourneyFlights } from "./flight-state";
 import { flightSearchOffered, mapPickOffered } from "./form-offers";
 import { journeyForm } from "./form-element";
-import { journeyFormView } from "./journey-view";
 
 const offers = (): string => `${flightSearchOffered()} ${mapPickOffered()}`;
 
 function drawJourney(): void {
   state.journeyDrawnOffers = offers();
-  showSheet(t("journeyTitle"), journeyFormView());
+  openSheet({ kind: "journey" });
   if (state.journey.tab === "flight") refreshJourneyFlights();
 }
 

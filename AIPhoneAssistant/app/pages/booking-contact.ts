@@ -7,14 +7,13 @@ import { perform, showTask } from "../core/perform";
 import { errorText } from "../model/errors";
 import { taskOf } from "../model/task-answer";
 import { adoptable } from "../core/task-adoption";
-import { closeSheet, showSheet } from "../ui/sheets";
+import { closeSheet, openSheet } from "../ui/sheets";
 import { showCountries } from "../conversation/region-picker";
 import { normalizedPhone } from "../conversation/phone-number";
 import {
   bookingContactEditCurrent, bookingPhoneInput, bookingRegionHints, bookingRegionInference, heldBookingContact, knownRegion, localNumberMode,
   PROFILE_PHONE,
 } from "./booking-contact-rules";
-import { bookingContactSheet } from "./booking-contact-view";
 import { noteDraftTask } from "./booking-contact-load";
 
 /** The sheet's typed name and phone into the edit state. */
@@ -41,7 +40,7 @@ export function editBookingContact(resume = false): void {
       phone: fromInput ? input!.nationalNumber : contact.phone, region: fromInput ? input!.region : "",
     };
   }
-  showSheet(t("bookingContactTitle"), bookingContactSheet(state.bookingContactEdit!));
+  openSheet({ kind: "booking-contact" });
 }
 
 /** The sheet's region button: keeps the typing and opens the region picker. */

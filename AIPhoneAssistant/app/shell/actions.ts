@@ -5,7 +5,7 @@ import { t } from "../../strings/text";
 import { bridge } from "../host/bridge";
 import { chooseAIPermission, endTaskWithoutPermission, initializePermission } from "./permission-flow";
 import { permissionGranted } from "../core/consent";
-import { closeSheet, showSheet } from "../ui/sheets";
+import { closeSheet, openSheet } from "../ui/sheets";
 import { showMenu } from "../conversation/menu";
 import { showCountries, type RegionTarget } from "../conversation/region-picker";
 import { showLanguages, type LanguageTarget } from "../conversation/language-picker";
@@ -20,7 +20,6 @@ import { attachmentsAllowed, beginConversation, canCompose, replaceDraft } from 
 import { focusComposer } from "../conversation/composer-focus";
 import { fresh } from "./lifecycle";
 import { back } from "./back";
-import { callConsentSheet, serviceScopeSheet } from "./action-sheets";
 import { decide, endTask, openHistory, openHistoryTask, requestTask } from "./task-requests";
 import { chooseExample, chooseHistoryFilter, chooseLanguage, chooseRegion } from "./choices";
 import { followFlightLink, journeyActions, openDatePicker, toggleJourneyCabin, type JourneyActionName } from "../journeys/journey-actions";
@@ -81,7 +80,7 @@ const actions = {
   "listen-start": () => startCallListening(),
   "listen-stop": () => stopCallListening("idle"),
   "listen-mute": () => toggleCallListeningMute(),
-  scope: () => showSheet(t("serviceScope"), serviceScopeSheet()),
+  scope: () => openSheet({ kind: "scope" }),
   "close-sheet": () => closeSheet(),
   country: (b) => showCountries(b.dataset.action as RegionTarget),
   "search-region": (b) => showCountries(b.dataset.action as RegionTarget),
@@ -91,7 +90,7 @@ const actions = {
   "edit-language": (b) => showLanguages(b.dataset.action as LanguageTarget),
   "confirm-call": () => {
     if (state.busy || callBlocked()) return;
-    showSheet(t("callConfirmTitle"), callConsentSheet());
+    openSheet({ kind: "call-consent" });
   },
   "approve-call": () => {
     if (callBlocked()) return;

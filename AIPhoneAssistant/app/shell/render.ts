@@ -15,6 +15,7 @@ import type { PageName } from "../model/screen";
 import type { Markup } from "../../strings/markup";
 import { screenMarkup } from "./screen-view";
 import { morphScreen } from "./screen-morph";
+import { drawOverlay } from "./overlay";
 
 const main = screenRoot;
 
@@ -45,12 +46,16 @@ export function render(): void {
   announce("drawing");
   state.busyStartedAt = state.busy ? (state.busyStartedAt ?? performance.now()) : null;
   const root = main();
-  if (!state.enabled || !root) return;
+  if (!state.enabled || !root) {
+    drawOverlay();
+    return;
+  }
 
   if (!permissionGranted()) {
     announce("cardShowing");
     const held = heldFocus(root);
     apply(root, permissionCard());
+    drawOverlay();
     announce("cardShown");
     keepFocus(held);
     return;
@@ -65,6 +70,7 @@ export function render(): void {
   if (gesture) {
     if (gesture.answerTarget && !sameAnswerTarget(gesture.answerTarget, ownerAnswerTarget())) void cancelVoice();
     else updateVoiceUI();
+    drawOverlay();
     return;
   }
 
@@ -76,6 +82,8 @@ export function render(): void {
   apply(root, screenMarkup());
   const content = contentArea();
   if (content && newPage) content.scrollTop = 0;
+  // The sheet over the page is drawn after it, so that a closing sheet finds its opener on the page as drawn.
+  drawOverlay();
   announce("drawn");
   keepFocus(held);
   announce("settled");

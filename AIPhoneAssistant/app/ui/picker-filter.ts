@@ -11,16 +11,14 @@ export function announceResults(query: string, count: number, noMatch: string): 
   announceChange("search-results", text);
 }
 
-/** Hides the rows of a picker that do not contain the query; shows the no-match note when none is left. */
-export function filterPicker(sheet: ParentNode, text: string): void {
-  const query = asciiDigits(text.trim().toLowerCase());
-  let visible = 0;
-  for (const row of sheet.querySelectorAll<HTMLElement>(".picker-row")) {
-    const haystack = row.dataset.search ?? (row.textContent ?? "").toLowerCase();
-    row.hidden = query !== "" && !haystack.includes(query);
-    if (!row.hidden) visible += 1;
-  }
-  const note = sheet.querySelector<HTMLElement>(".picker-empty");
-  if (note) note.hidden = visible > 0;
-  announceResults(query, visible, note?.textContent ?? "");
+/** The filter of a picker's search box: trimmed, in lower case, with ASCII digits. */
+export const pickerQuery = (text: string): string => asciiDigits(text.trim().toLowerCase());
+
+/** Whether a row whose search text is `haystack` shows for the filter `query`. */
+export const pickerShows = (query: string, haystack: string): boolean => query === "" || haystack.includes(query);
+
+/** Says how many rows of the drawn picker the filter `text` left, or the picker's no-match note. */
+export function announcePicker(sheet: ParentNode, text: string): void {
+  const visible = sheet.querySelectorAll(".picker-row:not([hidden])").length;
+  announceResults(pickerQuery(text), visible, sheet.querySelector(".picker-empty")?.textContent ?? "");
 }

@@ -1,4 +1,5 @@
-// The one modal sheet over the screen: opening, closing with focus return, Escape and Tab kept inside.
+// The one modal sheet over the screen: opening and closing it in state, its frame, the focus around its drawing,
+// Escape and Tab kept inside.
 // Like all of ui/, it knows no feature: what a sheet's opening or closing sets off is a reaction (wiring.ts).
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
@@ -6,54 +7,100 @@ import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { isTextEntry } from "./text-entry";
 import { announce } from "../core/reactions";
-import { focusMark, markedElement } from "./focus-mark";
+import { changed } from "../core/changed";
+import type { OpenSheet } from "../model/sheet";
+import { focusMark, markedElement, type FocusMark } from "./focus-mark";
 import { pageTitle } from "./screen-parts";
 
 let overlayFocus: Element | null = null;
+// Whether the drawing that takes the sheet away gives the focus back to its opener.
+let returnFocus = false;
 
-const overlay = (): HTMLElement | null => document.getElementById("overlay");
+/** The layer after the screen's main area that holds the open sheet. */
+export const overlayLayer = (): HTMLElement | null => document.getElementById("overlay");
 const main = (): HTMLElement | null => document.getElementById("main");
 
-export const sheetOpen = (): boolean => !!overlay()?.firstElementChild;
+export const sheetOpen = (): boolean => state.sheet !== null;
 
-/** Opens a sheet with a title and content, replacing the open one; dropped while inactive or hidden. */
-export function showSheet(title: string, content: Markup): void {
-  const layer = overlay();
-  if (!state.enabled || state.hidden || !layer) return;
+/** A sheet as its view gives it: the title, the content, and whether the content carries the dialog's description. */
+export interface SheetView {
+  title: string;
+  content: Markup | null;
+  described?: boolean;
+}
+
+/** Opens a sheet, replacing the open one, and draws; dropped while inactive or hidden. */
+export function openSheet(sheet: OpenSheet): void {
+  if (!state.enabled || state.hidden || !overlayLayer()) return;
   announce("sheetOpening");
-  const replaced = sheetOpen();
-  if (!replaced) overlayFocus = document.activeElement;
-  // A sheet drawn again over itself (a tab, a switch of the form) keeps the focus on the rebuilt control.
-  const kept = replaced && layer.contains(document.activeElement) ? focusMark(document.activeElement, layer) : null;
-  const close = html`<button class="sheet-close" data-action="close-sheet" aria-label="${t("close")}">${icon("close")}</button>`;
-  const head = html`<div class="sheet-handle" aria-hidden="true"></div><div class="sheet-header"><h2 id="sheet-title">${title}</h2>${close}</div>`;
-  layer.innerHTML = html`<div class="sheet-mask"><div class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title">${
-    head
-  }<div class="sheet-content">${content}</div></div></div>`.text;
-  // A sheet whose content carries a description (the consent text) has it read as the dialog opens.
-  if (layer.querySelector("#sheet-description")) layer.querySelector(".sheet")?.setAttribute("aria-describedby", "sheet-description");
-  main()?.setAttribute("inert", "");
-  const focus = markedElement(kept, layer);
-  focus?.focus({ preventScroll: true });
-  if (!focus || document.activeElement !== focus) layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
+  if (!state.sheet) overlayFocus = document.activeElement;
+  // A sheet opened afresh takes its own height again.
+  overlayLayer()?.querySelector<HTMLElement>(".sheet")?.style.removeProperty("--held-height");
+  state.sheet = sheet;
+  changed();
   announce("sheetShown");
 }
 
-/** Holds the sheet around a search field at its present height, once, so that its list can shorten without the sheet shrinking. */
-export function holdSheetHeight(field: Element): void {
-  const sheet = field.closest<HTMLElement>("#overlay .sheet");
-  if (!sheet || sheet.style.getPropertyValue("--held-height") !== "") return;
-  sheet.style.setProperty("--held-height", `${Math.round(sheet.getBoundingClientRect().height)}px`);
-}
-
-/** Closes the sheet; with `restoreFocus`, gives the focus back to what had it, unless that is a text entry. */
+/** Closes the sheet; with `restoreFocus`, the drawing gives the focus back to what had it, unless that is a text entry. */
 export function closeSheet(restoreFocus = true): void {
   announce("sheetClosing");
-  const layer = overlay();
-  const hadFocus = !!layer?.contains(document.activeElement);
-  if (layer) layer.innerHTML = "";
+  returnFocus = restoreFocus;
+  state.sheet = null;
+  changed();
+  announce("sheetClosed");
+}
+
+/** The mask, the dialog named by its title, the drag handle, the close button and the content, which scrolls on its own. */
+export function sheetFrame(view: SheetView): Markup {
+  const close = html`<button class="sheet-close" data-action="close-sheet" aria-label="${t("close")}">${icon("close")}</button>`;
+  const head = html`<div class="sheet-handle" aria-hidden="true"></div><div class="sheet-header"><h2 id="sheet-title">${view.title}</h2>${close}</div>`;
+  // A sheet whose content carries a description (the consent text) has it read as the dialog opens.
+  const described = view.described ? html` aria-describedby="sheet-description"` : null;
+  return html`<div class="sheet-mask"><div class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title"${described}>${
+    head
+  }<div class="sheet-content">${view.content}</div></div></div>`;
+}
+
+/** Where the focus was as a drawing of the overlay starts. */
+export interface SheetFocus {
+  wasOpen: boolean;
+  /** The focused control inside the sheet, its name and its mark. */
+  held: { el: Element; key: string; mark: FocusMark | null } | null;
+}
+
+const controlKey = (el: Element): string =>
+  [el.tagName, el.id, ...[...el.attributes].filter((a) => a.name.startsWith("data-")).map((a) => `${a.name}=${a.value}`)].join(" ");
+
+/** Notes the focus before the overlay is drawn. */
+export function sheetFocusBefore(layer: HTMLElement): SheetFocus {
+  const focused = document.activeElement;
+  const inside = !!focused && layer.contains(focused);
+  return {
+    wasOpen: !!layer.firstElementChild,
+    held: inside ? { el: focused!, key: controlKey(focused!), mark: focusMark(focused, layer) } : null,
+  };
+}
+
+/**
+ * After the overlay was drawn: an open sheet makes the main area inert and keeps the focus on its control, or
+ * gives it to the control drawn in its place, else to the close button; a closed one gives the focus back.
+ */
+export function sheetFocusAfter(layer: HTMLElement, before: SheetFocus): void {
+  if (layer.firstElementChild) {
+    main()?.setAttribute("inert", "");
+    const now = document.activeElement;
+    const held = before.held;
+    if (held && now === held.el && layer.contains(now) && controlKey(now) === held.key) return;
+    const focus = markedElement(held?.mark ?? null, layer);
+    focus?.focus({ preventScroll: true });
+    if (!focus || document.activeElement !== focus) layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
+    return;
+  }
+  const giveBack = returnFocus;
+  returnFocus = false;
+  if (!before.wasOpen) return;
   main()?.removeAttribute("inert");
-  if (restoreFocus) {
+  if (giveBack) {
     const root = main();
     // A drawing keeps the opener unless the screen no longer shows it.
     const target = overlayFocus?.isConnected ? overlayFocus : null;
@@ -63,8 +110,14 @@ export function closeSheet(restoreFocus = true): void {
     forgetOverlayFocus();
   }
   // The focus that went with the sheet, and found no opener to go back to, rests on the page title.
-  if (hadFocus && !main()?.contains(document.activeElement)) pageTitle()?.focus({ preventScroll: true });
-  announce("sheetClosed");
+  if (before.held && !main()?.contains(document.activeElement)) pageTitle()?.focus({ preventScroll: true });
+}
+
+/** Holds the sheet around a search field at its present height, once, so that its list can shorten without the sheet shrinking. */
+export function holdSheetHeight(field: Element): void {
+  const sheet = field.closest<HTMLElement>("#overlay .sheet");
+  if (!sheet || sheet.style.getPropertyValue("--held-height") !== "") return;
+  sheet.style.setProperty("--held-height", `${Math.round(sheet.getBoundingClientRect().height)}px`);
 }
 
 /** Forgets the control that gets the focus back when the sheet closes. */
@@ -109,7 +162,7 @@ function nextStop(items: HTMLElement[], from: Element | null, step: 1 | -1): num
 
 /** Keys while a sheet is open: Escape closes it, Tab and Shift+Tab wrap inside it. Gives whether the key was taken. */
 export function sheetKey(event: KeyboardEvent): boolean {
-  const dialog = overlay()?.querySelector<HTMLElement>(".sheet");
+  const dialog = overlayLayer()?.querySelector<HTMLElement>(".sheet");
   if (!dialog) return false;
   if (event.key === "Escape") {
     event.preventDefault();
