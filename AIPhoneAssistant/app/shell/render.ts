@@ -10,7 +10,7 @@ import { permissionGranted } from "../core/consent";
 import { ownerAnswerTarget, sameAnswerTarget } from "../core/gate";
 import { announce } from "../core/reactions";
 import { cancelRefresh } from "../core/refresh-timer";
-import { flightTask, itinerary } from "../model/task";
+import { route } from "../core/route";
 import type { PageName } from "../model/screen";
 import type { Markup } from "../../strings/markup";
 import { screenMarkup } from "./screen-view";
@@ -56,10 +56,7 @@ export function render(): void {
     return;
   }
 
-  const task = state.task;
-  if ((itinerary(task) || flightTask(task)) && task?.state === "draft" && (["review", "edit", "candidates"] as PageName[]).includes(state.page)) {
-    state.page = "clarify";
-  }
+  state.page = route({ cause: "drawing" }, { page: state.page, surface: state.surface, task: state.task }).page;
   document.documentElement.classList.toggle("conversation-surface", state.surface === "conversation");
   const gesture = state.voiceGesture;
   if (gesture) {
