@@ -35,13 +35,37 @@ export function clearScreen(): void {
   if (root) root.replaceChildren();
 }
 
+// Whether a drawing is running, and whether something changed meanwhile that it may not have drawn.
+let drawingNow = false;
+let drawAgain = false;
+
 /**
  * Draws the screen from state: the permission card while the permission is not granted; while a voice gesture
  * runs only its display; otherwise the whole screen. Nodes that did not change stay, with their focus, caret,
  * scroll and open sections, so a field being typed in is never rebuilt; a new page starts at the top. Each kind
  * of drawing announces its moment, and wiring.ts gives what follows.
+ *
+ * A change made while a drawing runs (a reaction to "drawn" that starts a request) is drawn once, right after
+ * it: a drawing inside the drawing would run its focus keeping and "settled" before the outer one's.
  */
 export function render(): void {
+  if (drawingNow) {
+    drawAgain = true;
+    return;
+  }
+  drawingNow = true;
+  try {
+    do {
+      drawAgain = false;
+      draw();
+    } while (drawAgain);
+  } finally {
+    drawingNow = false;
+    drawAgain = false;
+  }
+}
+
+function draw(): void {
   announce("drawing");
   state.busyStartedAt = state.busy ? (state.busyStartedAt ?? performance.now()) : null;
   const root = main();
