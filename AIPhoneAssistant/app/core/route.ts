@@ -40,6 +40,7 @@ export const followsTask = (page: PageName): boolean => page === "call" || page 
 const DRAFT_PAGES: readonly unknown[] = ["clarify", "review", "edit", "candidates"];
 
 /** A journey task's draft is made on the clarify page only: it has no review, edit or business list. */
+const NO_JOURNEY_PAGES: readonly PageName[] = ["review", "edit", "candidates"];
 const journeyDraft = (task: Task | null): boolean => (itinerary(task) || flightTask(task)) && task?.state === "draft";
 
 const hasPhone = (task: Task | null): boolean => typeof task?.plan?.phone === "string" && task.plan.phone !== "";
@@ -70,7 +71,7 @@ export function route(cause: Cause, place: Place): Destination {
     case "back":
       return back(place);
     case "drawing":
-      return journeyDraft(task) && (page === "review" || page === "edit" || page === "candidates") ? { page: "clarify" } : stay;
+      return journeyDraft(task) && NO_JOURNEY_PAGES.includes(page) ? { page: "clarify" } : stay;
     default: {
       const never: never = cause;
       return never;
@@ -82,7 +83,10 @@ export function route(cause: Cause, place: Place): Destination {
 function restored(cause: Extract<Cause, { cause: "restored" }>, { page, task }: Place): Destination {
   const saved = cause.savedPage;
   if (!task) return { page };
-  if (task.state !== "draft") return { page: saved === "decision" && task.state === "waiting" && decisionOf(task) ? "decision" : page };
+  if (task.state !== "draft") {
+    const decides = saved === "decision" && task.state === "waiting" && !!decisionOf(task);
+    return { page: decides ? "decision" : page };
+  }
   if (saved === "intro") return { page: "intro", surface: cause.savedSurface };
   if (!DRAFT_PAGES.includes(saved)) return { page };
   if (saved === "review" && draftClarification(task)) return { page: "clarify" };

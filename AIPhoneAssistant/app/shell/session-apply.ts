@@ -51,7 +51,8 @@ export function applySnapshot(saved: Record<string, unknown>, untouched: Untouch
 
 /** After `showTask` chose the page from the task's state: the saved page where it still fits the task. */
 export function restorePage(task: Task, saved: Record<string, unknown>): void {
-  const cause = { cause: "restored", savedPage: saved.page, savedSurface: safeSurface(saved.surface), hasCandidates: heldCandidates().length > 0 } as const;
+  const savedSurface = safeSurface(saved.surface);
+  const cause = { cause: "restored", savedPage: saved.page, savedSurface, hasCandidates: heldCandidates().length > 0 } as const;
   const to = route(cause, { page: state.page, surface: state.surface, task });
   state.page = to.page;
   if (to.surface) state.surface = to.surface;
