@@ -4,7 +4,7 @@ import { errorCode } from "../model/failure";
 import { errorText } from "../model/errors";
 import { SubmissionFailure } from "../model/submission";
 import { specificSearchPlace } from "../model/location";
-import { draftClarification, flightTask, isActive, isTerminal, itinerary, type Task } from "../model/task";
+import type { Task } from "../model/task";
 import { taskOf } from "../model/task-answer";
 import { api } from "./api";
 import { state } from "./state";
@@ -12,6 +12,7 @@ import { noteContext } from "./generation";
 import { takeBusy } from "./busy";
 import { changed } from "./changed";
 import { announce } from "./reactions";
+import { route } from "./route";
 
 /** What a request step leaves to do once its answer is in: applied only while the situation still holds. */
 export type Effect = (() => void) | void;
@@ -61,12 +62,5 @@ export function showTask(record: Task, preferReview = false): void {
   state.searchDraft = typeof record.discovery?.query === "string" ? record.discovery.query : "";
   const missing = record.clarification?.missing;
   state.searchPlace = Array.isArray(missing) && missing.includes("location") ? "" : specificSearchPlace(record.discovery?.location);
-  if (record.state === "draft") {
-    if (flightTask(record) || itinerary(record) || draftClarification(record)) state.page = "clarify";
-    else state.page = preferReview || (typeof record.plan?.phone === "string" && record.plan.phone !== "") ? "review" : "clarify";
-  } else if (isActive(record)) {
-    state.page = "call";
-  } else if (isTerminal(record)) {
-    state.page = "result";
-  }
+  state.page = route({ cause: "adopted", preferReview }, { page: state.page, surface: state.surface, task: record }).page;
 }

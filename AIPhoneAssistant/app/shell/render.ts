@@ -10,7 +10,7 @@ import { permissionGranted } from "../core/consent";
 import { ownerAnswerTarget, sameAnswerTarget } from "../core/gate";
 import { announce } from "../core/reactions";
 import { cancelRefresh } from "../core/refresh-timer";
-import { flightTask, itinerary } from "../model/task";
+import { route } from "../core/route";
 import type { PageName } from "../model/screen";
 import type { Markup } from "../../strings/markup";
 import { screenMarkup } from "./screen-view";
@@ -36,13 +36,37 @@ export function clearScreen(): void {
   if (root) root.replaceChildren();
 }
 
+// Whether a drawing is running, and whether something changed meanwhile that it may not have drawn.
+let drawingNow = false;
+let drawAgain = false;
+
 /**
  * Draws the screen from state: the permission card while the permission is not granted; while a voice gesture
  * runs only its display; otherwise the whole screen. Nodes that did not change stay, with their focus, caret,
  * scroll and open sections, so a field being typed in is never rebuilt; a new page starts at the top. Each kind
  * of drawing announces its moment, and wiring.ts gives what follows.
+ *
+ * A change made while a drawing runs (a reaction to "drawn" that starts a request) is drawn once, right after
+ * it: a drawing inside the drawing would run its focus keeping and "settled" before the outer one's.
  */
 export function render(): void {
+  if (drawingNow) {
+    drawAgain = true;
+    return;
+  }
+  drawingNow = true;
+  try {
+    do {
+      drawAgain = false;
+      draw();
+    } while (drawAgain);
+  } finally {
+    drawingNow = false;
+    drawAgain = false;
+  }
+}
+
+function draw(): void {
   announce("drawing");
   state.busyStartedAt = state.busy ? (state.busyStartedAt ?? performance.now()) : null;
   const root = main();
@@ -61,10 +85,7 @@ export function render(): void {
     return;
   }
 
-  const task = state.task;
-  if ((itinerary(task) || flightTask(task)) && task?.state === "draft" && (["review", "edit", "candidates"] as PageName[]).includes(state.page)) {
-    state.page = "clarify";
-  }
+  state.page = route({ cause: "drawing" }, { page: state.page, surface: state.surface, task: state.task }).page;
   document.documentElement.classList.toggle("conversation-surface", state.surface === "conversation");
   const gesture = state.voiceGesture;
   if (gesture) {

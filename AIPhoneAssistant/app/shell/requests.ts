@@ -15,7 +15,8 @@ import { state } from "../core/state";
 import { noteContext } from "../core/generation";
 import { changed } from "../core/changed";
 import { errorText } from "../model/errors";
-import { decisionOf, isActive, isTerminal, shouldRefreshTask, type Capabilities } from "../model/task";
+import { shouldRefreshTask, type Capabilities } from "../model/task";
+import { followsTask, route } from "../core/route";
 import { taskOrNull } from "../model/task-answer";
 import { armRefresh, cancelRefresh } from "../core/refresh-timer";
 import { sessionPending } from "../core/session";
@@ -61,16 +62,11 @@ export async function refresh(): Promise<void> {
       state.task = task;
       void retireConfirmedSubmissions(task);
       state.needsTaskRefresh = false;
-      if (cutOff) {
-        state.error = "";
-        if (isActive(task)) state.page = "call";
-        else if (isTerminal(task)) state.page = "result";
-        changed();
-      } else if (state.page === "call" || state.page === "decision" || state.page === "result") {
-        if (isTerminal(task)) state.page = "result";
-        else if (state.page === "decision" && !decisionOf(task)) state.page = "call";
-        changed();
-      }
+      // A reload on a page that does not follow the task is held without drawing.
+      const drawn = cutOff || followsTask(state.page);
+      state.page = route({ cause: "refreshed", cutOff }, { page: state.page, surface: state.surface, task }).page;
+      if (cutOff) state.error = "";
+      if (drawn) changed();
     } else if (offerChanged) {
       changed();
     }

@@ -2,8 +2,8 @@
 import { MAX_DRAFT } from "../model/draft";
 import { localeKey } from "../../strings/text";
 import { snapshotMembers, state, type SnapshotMember } from "../core/state";
-import { type PageName } from "../model/screen";
-import { decisionOf, draftClarification, fieldsOf, type Task } from "../model/task";
+import { fieldsOf, type Task } from "../model/task";
+import { route } from "../core/route";
 import { safeAttachments } from "../model/attachment";
 import { restoreSubmissions } from "../conversation/saved-submissions";
 import { restoreJourney } from "../journeys/journey-restore";
@@ -74,23 +74,14 @@ export function applySnapshot(saved: Saved, untouched: Untouched): void {
   for (const take of takes) take(saved);
 }
 
-const DRAFT_PAGES: readonly unknown[] = ["clarify", "review", "edit", "candidates"];
-
 /** After `showTask` chose the page from the task's state: the saved page where it still fits the task. */
 export function restorePage(task: Task, saved: Record<string, unknown>): void {
-  const page = saved.page;
-  if (task.state !== "draft") {
-    if (page === "decision" && task.state === "waiting" && decisionOf(task)) state.page = "decision";
-    return;
-  }
-  if (DRAFT_PAGES.includes(page)) state.page = page as PageName;
-  if (page === "review" && draftClarification(task)) state.page = "clarify";
-  if (page === "candidates" && heldCandidates().length === 0) state.page = "clarify";
-  if (page === "intro") {
-    state.page = "intro";
-    state.surface = safeSurface(saved.surface);
-  }
-  if (page === "edit" && isRecord(saved.editDraft)) restoreEditDraft(task, saved.editDraft, saved);
+  const savedSurface = safeSurface(saved.surface);
+  const cause = { cause: "restored", savedPage: saved.page, savedSurface, hasCandidates: heldCandidates().length > 0 } as const;
+  const to = route(cause, { page: state.page, surface: state.surface, task });
+  state.page = to.page;
+  if (to.surface) state.surface = to.surface;
+  if (task.state === "draft" && saved.page === "edit" && isRecord(saved.editDraft)) restoreEditDraft(task, saved.editDraft, saved);
 }
 
 function restoreEditDraft(task: Task, fields: Record<string, unknown>, saved: Record<string, unknown>): void {
