@@ -1,5 +1,5 @@
-// The whole test run: type check, unit tests, generated-input properties, build, browser tests, and the WebKit
-// smoke suite where WebKitGTK's WebDriver is installed; ends with one "N passed, N failed" line.
+// The whole test run: format and lint check, type check, unit tests, generated-input properties, build, browser tests,
+// and the WebKit smoke suite where WebKitGTK's WebDriver is installed; ends with one "N passed, N failed" line.
 import { spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync, readFileSync, rmSync } from "node:fs";
 import { delimiter, join } from "node:path";
@@ -8,6 +8,7 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: "inherit", env: process
 rmSync("reports", { recursive: true, force: true });
 
 const steps = [];
+steps.push(["lint", run("npx", ["biome", "check", "."])]);
 steps.push(["typecheck", run("npx", ["tsc", "--noEmit", "-p", "."])]);
 steps.push(["unit", run("npx", ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile=reports/unit.json"])]);
 steps.push(["properties", run("npx", ["vitest", "run", "-c", "vitest.properties.config.ts", "--reporter=default", "--reporter=json", "--outputFile=reports/properties.json"])]);
