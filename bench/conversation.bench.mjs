@@ -11,9 +11,23 @@ const server = await serveDist();
 const url = `${server.base}/AIPhoneAssistant/index.html`;
 
 const TASK_ID = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d";
-const conversation = Array.from({ length: 200 }, (_, i) => ({ role: i % 2 ? "assistant" : "user", text: `Turn ${i}: a table for two at seven, by the window if possible.` }));
-const task = { id: TASK_ID, revision: 1, state: "draft", plan: { kind: "service", merchant: "Sushi Kanda", phone: "+81312345678", purpose: "Book a table" }, conversation };
-const capabilities = { planningAvailable: true, callingAvailable: true, consentId: "c", nativeCapabilities: { attachments: true } };
+const conversation = Array.from({ length: 200 }, (_, i) => ({
+  role: i % 2 ? "assistant" : "user",
+  text: `Turn ${i}: a table for two at seven, by the window if possible.`,
+}));
+const task = {
+  id: TASK_ID,
+  revision: 1,
+  state: "draft",
+  plan: { kind: "service", merchant: "Sushi Kanda", phone: "+81312345678", purpose: "Book a table" },
+  conversation,
+};
+const capabilities = {
+  planningAvailable: true,
+  callingAvailable: true,
+  consentId: "c",
+  nativeCapabilities: { attachments: true },
+};
 
 const browser = await launchChromium();
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -85,13 +99,24 @@ const figures = await page.evaluate((runs) => {
     main.offsetHeight;
     keys.push(performance.now() - start);
   }
-  return { render: median(renders), floor: median(floors), key: median(keys), rebuilt: content !== document.getElementById("content") || input !== document.getElementById("request") };
+  return {
+    render: median(renders),
+    floor: median(floors),
+    key: median(keys),
+    rebuilt: content !== document.getElementById("content") || input !== document.getElementById("request"),
+  };
 }, RUNS);
 await browser.close();
 server.close();
 
-console.log(`review page, ${bubbles} bubbles, outbox of ${outbox}: render() median ${figures.render.toFixed(2)} ms, markup assignment floor ${figures.floor.toFixed(2)} ms, ratio ${(figures.render / figures.floor).toFixed(2)}×`);
+console.log(
+  `review page, ${bubbles} bubbles, outbox of ${outbox}: render() median ${figures.render.toFixed(2)} ms, markup assignment floor ${figures.floor.toFixed(2)} ms, ratio ${(figures.render / figures.floor).toFixed(2)}×`,
+);
 console.log("\nratio to the floor                               now    goal");
-console.log(`${"review page render() / markup assignment".padEnd(48)} ${(figures.render / figures.floor).toFixed(2).padStart(5)}   ≤ 1.5`);
-console.log(`composer keystroke median ${figures.key.toFixed(3)} ms; page rebuilt by typing: ${figures.rebuilt ? "yes" : "no"}`);
+console.log(
+  `${"review page render() / markup assignment".padEnd(48)} ${(figures.render / figures.floor).toFixed(2).padStart(5)}   ≤ 1.5`,
+);
+console.log(
+  `composer keystroke median ${figures.key.toFixed(3)} ms; page rebuilt by typing: ${figures.rebuilt ? "yes" : "no"}`,
+);
 if (outbox !== 8 || figures.rebuilt) process.exitCode = 1;

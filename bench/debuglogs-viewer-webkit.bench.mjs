@@ -16,7 +16,9 @@ const TERM = "timeout";
 const LEVELS = [" E ", " W "];
 const DRIVER_PORT = process.env.NILO_WEBDRIVER_PORT ?? "4840";
 
-const missing = ["WebKitWebDriver", "xvfb-run"].filter((tool) => spawnSync("sh", ["-c", `command -v ${tool}`]).status !== 0);
+const missing = ["WebKitWebDriver", "xvfb-run"].filter(
+  (tool) => spawnSync("sh", ["-c", `command -v ${tool}`]).status !== 0,
+);
 if (missing.length > 0) {
   console.log(`WebKit rows skipped: ${missing.join(" and ")} not installed (apt-get install webkit2gtk-driver xvfb)`);
   process.exit(0);
@@ -24,8 +26,16 @@ if (missing.length > 0) {
 
 // The WebKit suite's own WebDriver client, compiled for node; it reads the driver's port when loaded.
 process.env.NILO_WEBDRIVER_PORT = DRIVER_PORT;
-const client = await build({ entryPoints: [new URL("../test/webkit/webdriver.ts", import.meta.url).pathname], bundle: true, format: "esm", platform: "node", write: false });
-const { Session } = await import(`data:text/javascript;base64,${Buffer.from(client.outputFiles[0].text).toString("base64")}`);
+const client = await build({
+  entryPoints: [new URL("../test/webkit/webdriver.ts", import.meta.url).pathname],
+  bundle: true,
+  format: "esm",
+  platform: "node",
+  write: false,
+});
+const { Session } = await import(
+  `data:text/javascript;base64,${Buffer.from(client.outputFiles[0].text).toString("base64")}`
+);
 
 /** Runs in the page: appends window.__chunks and lets them go; the time of the appends. */
 function appendAll() {
@@ -88,7 +98,11 @@ const chromium = await steps(async () => {
 await browser.close();
 
 // Its own process group, so that stopping it stops the Xvfb that xvfb-run started.
-const driver = spawn("xvfb-run", ["-a", "WebKitWebDriver", `--port=${DRIVER_PORT}`], { detached: true, stdio: "ignore", env: { ...process.env, LANG: "en_US.UTF-8" } });
+const driver = spawn("xvfb-run", ["-a", "WebKitWebDriver", `--port=${DRIVER_PORT}`], {
+  detached: true,
+  stdio: "ignore",
+  env: { ...process.env, LANG: "en_US.UTF-8" },
+});
 let webkit;
 try {
   for (let end = Date.now() + 60_000; ; ) {
@@ -97,7 +111,8 @@ try {
     } catch {
       // not listening yet
     }
-    if (driver.exitCode !== null || Date.now() > end) throw new Error(`WebKitWebDriver did not answer on port ${DRIVER_PORT}`);
+    if (driver.exitCode !== null || Date.now() > end)
+      throw new Error(`WebKitWebDriver did not answer on port ${DRIVER_PORT}`);
     await new Promise((r) => setTimeout(r, 100));
   }
   webkit = await steps(async () => {
@@ -112,8 +127,12 @@ try {
 }
 
 const ms = (x) => `${x.toFixed(1)} ms`;
-console.log(`log: ${LINES.toLocaleString("en")} lines in 1 MB chunks; medians, both engines at full speed; matches of "${TERM}": WebKit ${webkit.matches}, Chromium ${chromium.matches}`);
-console.log(`${"".padEnd(44)} ${"WebKit".padStart(10)} ${"Chromium".padStart(10)} ${"WebKit/Chromium".padStart(16)}   goal`);
+console.log(
+  `log: ${LINES.toLocaleString("en")} lines in 1 MB chunks; medians, both engines at full speed; matches of "${TERM}": WebKit ${webkit.matches}, Chromium ${chromium.matches}`,
+);
+console.log(
+  `${"".padEnd(44)} ${"WebKit".padStart(10)} ${"Chromium".padStart(10)} ${"WebKit/Chromium".padStart(16)}   goal`,
+);
 const rows = [
   ["append", "append all (appendLines of each chunk)"],
   ["first", `onSearchInput("${TERM.slice(0, 4)}") (first)`],
@@ -124,5 +143,7 @@ const rows = [
 for (const [key, label] of rows) {
   const w = median(webkit[key]);
   const c = median(chromium[key]);
-  console.log(`${label.padEnd(44)} ${ms(w).padStart(10)} ${ms(c).padStart(10)} ${(w / c).toFixed(2).padStart(16)}   ≤ 1.5   (n=${webkit[key].length})`);
+  console.log(
+    `${label.padEnd(44)} ${ms(w).padStart(10)} ${ms(c).padStart(10)} ${(w / c).toFixed(2).padStart(16)}   ≤ 1.5   (n=${webkit[key].length})`,
+  );
 }

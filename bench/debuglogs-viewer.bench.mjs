@@ -21,7 +21,8 @@ const TERM = "timeout";
 const LEVELS = [" E ", " W "];
 
 const server = await serveDist({
-  "/textarea.html": '<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><textarea id="t" cols="80" rows="40"></textarea>',
+  "/textarea.html":
+    '<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><textarea id="t" cols="80" rows="40"></textarea>',
 });
 const base = server.base;
 const browser = await launchChromium();
@@ -40,13 +41,16 @@ async function heapUsed(cdp) {
 
 /** Times a call of a global in the page: synchronous part, and until the next frame is drawn. */
 function timeCall(page, name, args = []) {
-  return page.evaluate(async ([n, a]) => {
-    const t0 = performance.now();
-    const result = window[n](...a);
-    const t1 = performance.now();
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return { sync: t1 - t0, frame: performance.now() - t0, result, position: window.getSearchPosition() };
-  }, [name, args]);
+  return page.evaluate(
+    async ([n, a]) => {
+      const t0 = performance.now();
+      const result = window[n](...a);
+      const t1 = performance.now();
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return { sync: t1 - t0, frame: performance.now() - t0, result, position: window.getSearchPosition() };
+    },
+    [name, args],
+  );
 }
 
 /** Appends window.__chunks, timed as `timeCall` times a call, then lets the chunks go. */
@@ -95,10 +99,16 @@ function floors([term, levels]) {
   for (let i = lower.indexOf(wanted); i >= 0; i = lower.indexOf(wanted, i + wanted.length)) count++;
   const scan = performance.now() - t0;
   t0 = performance.now();
-  const kept = text.split("\n").filter((line) => line.toLowerCase().includes(wanted)).join("\n");
+  const kept = text
+    .split("\n")
+    .filter((line) => line.toLowerCase().includes(wanted))
+    .join("\n");
   const filter = performance.now() - t0;
   t0 = performance.now();
-  const leveled = text.split("\n").filter((line) => levels.some((l) => line.includes(l))).join("\n");
+  const leveled = text
+    .split("\n")
+    .filter((line) => levels.some((l) => line.includes(l)))
+    .join("\n");
   const levelFilter = performance.now() - t0;
   return { scan, filter, levelFilter, count, kept: kept.length, leveled: leveled.length };
 }
@@ -190,11 +200,15 @@ for (let run = 0; run < LOADS; run++) {
     }
     await timeCall(page, "onFilter");
     for (let i = 0; i < REPEATS; i++) {
-      record(`onFilterLevel(${JSON.stringify(LEVELS)}) in filter mode`, await timeCall(page, "onFilterLevel", [LEVELS]));
+      record(
+        `onFilterLevel(${JSON.stringify(LEVELS)}) in filter mode`,
+        await timeCall(page, "onFilterLevel", [LEVELS]),
+      );
       record("onFilterLevel([]) in filter mode", await timeCall(page, "onFilterLevel", [[]]));
     }
     await timeCall(page, "onFilterClose");
-    for (let i = 0; i < REPEATS; i++) record("readLines(250000, 1000)", await timeCall(page, "readLines", [250000, 1000]));
+    for (let i = 0; i < REPEATS; i++)
+      record("readLines(250000, 1000)", await timeCall(page, "readLines", [250000, 1000]));
     ops.matches = (await timeCall(page, "onSearchInput", [TERM])).position;
     searchedHeap = await heapUsed(cdp);
   }
@@ -225,7 +239,10 @@ server.close();
 const ms = (x) => `${x.toFixed(1)} ms`;
 const mb = (x) => `${(x / 1048576).toFixed(1)} MB`;
 const med = (runs) => median(runs.map((r) => r.sync));
-const row = (label, runs) => console.log(`${label.padEnd(48)} ${ms(med(runs)).padStart(10)} ${ms(median(runs.map((r) => r.frame))).padStart(12)}   (n=${runs.length})`);
+const row = (label, runs) =>
+  console.log(
+    `${label.padEnd(48)} ${ms(med(runs)).padStart(10)} ${ms(median(runs.map((r) => r.frame))).padStart(12)}   (n=${runs.length})`,
+  );
 const heads = `${"".padEnd(48)} ${"call".padStart(10)} ${"to frame".padStart(12)}`;
 const ratio = (label, value, goal) => console.log(`${label.padEnd(72)} ${value.toFixed(2).padStart(5)}   ${goal}`);
 
@@ -244,7 +261,9 @@ console.log(
     `after closing the filter and clearing the levels ${mb(heapOf("closed"))} (n=${heapRuns.length}); after every operation above ${mb(searchedHeap)} (n=1)`,
 );
 
-console.log(`\nlog: ${BIG.toLocaleString("en")} lines, ${mb(bigSize.chars)} in ${bigSize.chunks} chunks of 1 MB; medians`);
+console.log(
+  `\nlog: ${BIG.toLocaleString("en")} lines, ${mb(bigSize.chars)} in ${bigSize.chunks} chunks of 1 MB; medians`,
+);
 console.log(heads);
 row(`append all (${bigSize.chunks} x appendLines)`, big.append);
 row("floor: the same text into a <textarea> (1× CPU)", bigFloor.textarea);
@@ -254,24 +273,44 @@ row("onFilter", big.filter);
 row(`floor: split, keep lines with "${TERM}", join`, bigFloor.filter);
 console.log(`JS heap after the append, the search and the filter: ${mb(median(big.heap))} (n=${big.heap.length})`);
 for (const [after, runs] of Object.entries(big.scrolls)) {
-  console.log(`${`a scroll answered, after the ${after}`.padEnd(48)} ${ms(median(runs)).padStart(10)}   (n=${runs.length}, slowest ${ms(Math.max(...runs))})`);
+  console.log(
+    `${`a scroll answered, after the ${after}`.padEnd(48)} ${ms(median(runs)).padStart(10)}   (n=${runs.length}, slowest ${ms(Math.max(...runs))})`,
+  );
 }
 
 // Every search and filter timed above but the first search, each against its own floor.
 // A filter by the term keeps lines as the filter floor does; a level filter outside filter mode as the
 // level floor does; everything else (marking, stepping, showing the log again) is at most a scan.
 const floorOf = (label) =>
-  label.startsWith("onFilter (") || label.endsWith("in filter mode") ? floor.filter : label.startsWith('onFilterLevel(["') ? floor.levelFilter : floor.scan;
+  label.startsWith("onFilter (") || label.endsWith("in filter mode")
+    ? floor.filter
+    : label.startsWith('onFilterLevel(["')
+      ? floor.levelFilter
+      : floor.scan;
 const searches = Object.entries(ops).filter(([label]) => /^on/.test(label) && !label.includes("first"));
 const [slowest, slowestRuns] = searches.reduce((a, b) => (med(b[1]) > med(a[1]) ? b : a));
-const [worst, worstRuns] = searches.reduce((a, b) => (med(b[1]) / med(floorOf(b[0])) > med(a[1]) / med(floorOf(a[0])) ? b : a));
+const [worst, worstRuns] = searches.reduce((a, b) =>
+  med(b[1]) / med(floorOf(b[0])) > med(a[1]) / med(floorOf(a[0])) ? b : a,
+);
 console.log(`\n${"ratios".padEnd(72)} ${"now".padStart(5)}   goal`);
-ratio("500,000 lines: JS heap after two searches, a filter and a level filter / log", heapOf("steps") / size.chars, "≤ 2");
+ratio(
+  "500,000 lines: JS heap after two searches, a filter and a level filter / log",
+  heapOf("steps") / size.chars,
+  "≤ 2",
+);
 ratio("500,000 lines: JS heap after every operation / log size", searchedHeap / size.chars, "≤ 2");
 ratio(`slowest search or filter (${slowest}) / scan`, med(slowestRuns) / med(floor.scan), "≤ 3");
 ratio(`search or filter farthest from its floor (${worst})`, med(worstRuns) / med(floorOf(worst)), "≤ 3");
-ratio("1,000,000 lines: JS heap after the append, the search and the filter / log", median(big.heap) / bigSize.chars, "≤ 2");
+ratio(
+  "1,000,000 lines: JS heap after the append, the search and the filter / log",
+  median(big.heap) / bigSize.chars,
+  "≤ 2",
+);
 ratio("1,000,000 lines: append / textarea", med(big.append) / med(bigFloor.textarea), "≤ 3");
 ratio("1,000,000 lines: first search / scan", med(big.search) / med(bigFloor.scan), "≤ 3");
 ratio("1,000,000 lines: filter / split, keep and join", med(big.filter) / med(bigFloor.filter), "≤ 3");
-ratio("1,000,000 lines: slowest scroll answer / 100 ms", Math.max(...Object.values(big.scrolls).map(median)) / 100, "≤ 1");
+ratio(
+  "1,000,000 lines: slowest scroll answer / 100 ms",
+  Math.max(...Object.values(big.scrolls).map(median)) / 100,
+  "≤ 1",
+);

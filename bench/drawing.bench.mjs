@@ -26,7 +26,13 @@ function host({ held, listed }) {
     if (m.operation === "getAIConsent") return { version: "ai-processing-20261016-v1", accepted: true };
     if (m.operation !== "request") return {};
     if (m.path === "capabilities") {
-      return { planningAvailable: true, callingAvailable: true, discoveryAvailable: true, discoveryPagination: true, consentId: "c" };
+      return {
+        planningAvailable: true,
+        callingAvailable: true,
+        discoveryAvailable: true,
+        discoveryPagination: true,
+        consentId: "c",
+      };
     }
     if (m.path === "history") return { tasks: [listed] };
     if (m.path.endsWith("/get")) return { task: listed };
@@ -36,7 +42,8 @@ function host({ held, listed }) {
     const main = document.getElementById("main");
     const observed = { added: 0, removed: 0, records: 0 };
     // A node taken out takes its whole subtree with it.
-    const weight = (nodes) => [...nodes].reduce((sum, n) => sum + 1 + (n.nodeType === 1 ? n.getElementsByTagName("*").length : 0), 0);
+    const weight = (nodes) =>
+      [...nodes].reduce((sum, n) => sum + 1 + (n.nodeType === 1 ? n.getElementsByTagName("*").length : 0), 0);
     const note = (records) => {
       for (const r of records) {
         observed.records += 1;
@@ -93,9 +100,17 @@ const waitHeld = (page) => page.waitForFunction(() => window.__held !== null, nu
 const line = (i) =>
   i % 10 === 9
     ? { speaker: "status", translatedText: `On hold ${i}` }
-    : { speaker: i % 2 ? "assistant" : "merchant", spokenText: `発話 ${i}`, translatedText: `Line ${i} of the call`, translationStatus: "translated" };
+    : {
+        speaker: i % 2 ? "assistant" : "merchant",
+        spokenText: `発話 ${i}`,
+        translatedText: `Line ${i} of the call`,
+        translationStatus: "translated",
+      };
 const callTask = (revision, lines) => ({
-  id: ID, revision, state: "communicating", inputLanguage: "en",
+  id: ID,
+  revision,
+  state: "communicating",
+  inputLanguage: "en",
   plan: { kind: "service", merchant: "Trattoria", phone: "+81312345678", purpose: "Book a table", mode: "arrange" },
   events: Array.from({ length: lines }, (_, i) => line(i)),
 });
@@ -139,19 +154,43 @@ for (const lines of runs("transcript") ? [20, 300, 1000] : []) {
 
 // 2. A discovery answer with 10,000 candidates.
 const candidate = (i) => ({
-  id: `c${i}`, name: `Business ${i}`, address: `${i} Main Street`, phone: "+81312345678", reason: "Close by and open late.",
-  rating: 4.4, reviewCount: 1200 + i, priceLevel: "PRICE_LEVEL_MODERATE", openNow: true, distanceMeters: 300 + i * 4,
-  sourceUrl: `https://www.google.com/maps/place/?q=place_id:${i}`, websiteUri: `https://example.com/${i}`,
-  reviews: [1, 2].map((n) => ({ text: `Review ${n} of business ${i}, friendly and quick.`, authorName: `Reviewer ${n}`, rating: 4, relativeTime: "a week ago" })),
+  id: `c${i}`,
+  name: `Business ${i}`,
+  address: `${i} Main Street`,
+  phone: "+81312345678",
+  reason: "Close by and open late.",
+  rating: 4.4,
+  reviewCount: 1200 + i,
+  priceLevel: "PRICE_LEVEL_MODERATE",
+  openNow: true,
+  distanceMeters: 300 + i * 4,
+  sourceUrl: `https://www.google.com/maps/place/?q=place_id:${i}`,
+  websiteUri: `https://example.com/${i}`,
+  reviews: [1, 2].map((n) => ({
+    text: `Review ${n} of business ${i}, friendly and quick.`,
+    authorName: `Reviewer ${n}`,
+    rating: 4,
+    relativeTime: "a week ago",
+  })),
 });
-const draft = { id: ID, revision: 1, state: "draft", plan: { kind: "service", purpose: "Dinner", phone: "" }, discovery: { query: "dinner", location: "Shibuya" } };
+const draft = {
+  id: ID,
+  revision: 1,
+  state: "draft",
+  plan: { kind: "service", purpose: "Dinner", phone: "" },
+  discovery: { query: "dinner", location: "Shibuya" },
+};
 const discovery = [];
 for (let i = 0; i < (runs("candidates") ? Math.max(3, Math.ceil(RUNS / 3)) : 0); i++) {
   const { page, cdp } = await openPage("/discover$", draft);
   await page.click('[data-action="discover"]');
   await waitHeld(page);
   await throttle(cdp, 4);
-  const answer = { task: { ...draft, revision: 2 }, candidates: Array.from({ length: 10_000 }, (_, k) => candidate(k)), hasMore: false };
+  const answer = {
+    task: { ...draft, revision: 2 },
+    candidates: Array.from({ length: 10_000 }, (_, k) => candidate(k)),
+    hasMore: false,
+  };
   discovery.push((await page.evaluate((a) => window.__release(a), answer)).time);
   const cards = await page.locator(".business-card").count();
   if (i === 0) console.log(`  candidates drawn of 10,000: ${cards}`);
@@ -159,8 +198,17 @@ for (let i = 0; i < (runs("candidates") ? Math.max(3, Math.ceil(RUNS / 3)) : 0);
 }
 
 // 3. A draft with 50,000 conversation entries, opened from the history.
-const conversation = Array.from({ length: 50_000 }, (_, i) => ({ role: i % 2 ? "assistant" : "user", text: `Turn ${i}: a table for two at seven, by the window if possible.` }));
-const long = { id: ID, revision: 1, state: "draft", plan: { kind: "service", merchant: "Sushi Kanda", phone: "+81312345678", purpose: "Book a table" }, conversation };
+const conversation = Array.from({ length: 50_000 }, (_, i) => ({
+  role: i % 2 ? "assistant" : "user",
+  text: `Turn ${i}: a table for two at seven, by the window if possible.`,
+}));
+const long = {
+  id: ID,
+  revision: 1,
+  state: "draft",
+  plan: { kind: "service", merchant: "Sushi Kanda", phone: "+81312345678", purpose: "Book a table" },
+  conversation,
+};
 const entries = [];
 for (let i = 0; i < (runs("conversation") ? Math.max(3, Math.ceil(RUNS / 3)) : 0); i++) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -185,11 +233,21 @@ console.log(`CPU 4× slower, medians of ${RUNS} refreshes (${discovery.length} a
 if (unchanged) {
   for (const lines of [20, 300, 1000]) {
     const w = writes[lines];
-    console.log(`${`refresh adding one line, ${lines} lines`.padEnd(52)} ${ms(transcript[lines]).padStart(10)}   median ${median(w.map((m) => m.added))} nodes added, ${median(w.map((m) => m.removed))} removed, ${median(w.map((m) => m.records))} mutation records`);
+    console.log(
+      `${`refresh adding one line, ${lines} lines`.padEnd(52)} ${ms(transcript[lines]).padStart(10)}   median ${median(w.map((m) => m.added))} nodes added, ${median(w.map((m) => m.removed))} removed, ${median(w.map((m) => m.records))} mutation records`,
+    );
   }
-  console.log(`${"1,000 lines / 20 lines".padEnd(52)} ${(transcript[1000] / transcript[20]).toFixed(2).padStart(10)}   goal ≤ 2`);
+  console.log(
+    `${"1,000 lines / 20 lines".padEnd(52)} ${(transcript[1000] / transcript[20]).toFixed(2).padStart(10)}   goal ≤ 2`,
+  );
   const most = (key) => Math.max(...unchanged.map((m) => m[key]));
-  console.log(`${"unchanged refresh (300 lines)".padEnd(52)} ${ms(median(unchanged.map((m) => m.time))).padStart(10)}   at most ${most("added")} nodes added, ${most("removed")} removed, ${most("records")} mutation records (goal: none replaced)`);
+  console.log(
+    `${"unchanged refresh (300 lines)".padEnd(52)} ${ms(median(unchanged.map((m) => m.time))).padStart(10)}   at most ${most("added")} nodes added, ${most("removed")} removed, ${most("records")} mutation records (goal: none replaced)`,
+  );
 }
-if (discovery.length > 0) console.log(`${"first drawing, 10,000 candidates".padEnd(52)} ${ms(median(discovery)).padStart(10)}   goal < 200 ms`);
-if (entries.length > 0) console.log(`${"first drawing, 50,000 conversation entries".padEnd(52)} ${ms(median(entries)).padStart(10)}   goal < 200 ms`);
+if (discovery.length > 0)
+  console.log(`${"first drawing, 10,000 candidates".padEnd(52)} ${ms(median(discovery)).padStart(10)}   goal < 200 ms`);
+if (entries.length > 0)
+  console.log(
+    `${"first drawing, 50,000 conversation entries".padEnd(52)} ${ms(median(entries)).padStart(10)}   goal < 200 ms`,
+  );

@@ -6,7 +6,20 @@ import * as esbuild from "esbuild";
 import { launchChromium, median, serveDist } from "./support.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
-const QUERIES = ["b", "bk", "bkk", "bangkok", "東京", "ＮＲＴ", "ha noi", "london heathrow", "jp", "new york", "sân bay", "zzzz"];
+const QUERIES = [
+  "b",
+  "bk",
+  "bkk",
+  "bangkok",
+  "東京",
+  "ＮＲＴ",
+  "ha noi",
+  "london heathrow",
+  "jp",
+  "new york",
+  "sân bay",
+  "zzzz",
+];
 const RUNS = 15;
 
 const entry = `
@@ -30,7 +43,14 @@ state.enabled = true;
 state.permission.aiPermission = { version: AI_PERMISSION_VERSION, accepted: true };
 window.__bench = { loadAirportDirectory, installAirportDirectory, airportSearch, drawFlightResults, showAirportPicker, journeyInput, state };
 `;
-const bundle = await esbuild.build({ stdin: { contents: entry, resolveDir: root, loader: "ts" }, bundle: true, format: "iife", write: false, target: "es2020", logLevel: "warning" });
+const bundle = await esbuild.build({
+  stdin: { contents: entry, resolveDir: root, loader: "ts" },
+  bundle: true,
+  format: "iife",
+  write: false,
+  target: "es2020",
+  logLevel: "warning",
+});
 const benchScript = bundle.outputFiles[0].text;
 const page = `<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><link rel="stylesheet" href="style.css"><main id="main" class="screen"></main><div id="overlay" class="overlay"></div><div class="screen"><form id="journey-form"><div id="journey-flight-results"></div></form></div><script src="bench.js"></script>`;
 
@@ -65,76 +85,129 @@ for (let i = 0; i < RUNS; i++) {
 console.log("directory load (script fetch, parse, maps)".padEnd(48), `median ${ms(median(loads))}`);
 console.log("lookup maps alone".padEnd(48), `median ${ms(median(builds))}`);
 
-const search = await measured.evaluate(({ queries, runs }) => {
-  const b = window.__bench;
-  const out = {};
-  // The picker opens on a blank search, which folds the directory once; keystrokes follow.
-  b.airportSearch("");
-  for (const query of queries) {
-    // Every prefix is one keystroke, as the picker redraws on each input.
-    const times = [];
-    for (let r = 0; r < runs; r++) {
-      for (let n = 1; n <= query.length; n++) {
-        const t0 = performance.now();
-        b.airportSearch(query.slice(0, n));
-        times.push(performance.now() - t0);
+const search = await measured.evaluate(
+  ({ queries, runs }) => {
+    const b = window.__bench;
+    const out = {};
+    // The picker opens on a blank search, which folds the directory once; keystrokes follow.
+    b.airportSearch("");
+    for (const query of queries) {
+      // Every prefix is one keystroke, as the picker redraws on each input.
+      const times = [];
+      for (let r = 0; r < runs; r++) {
+        for (let n = 1; n <= query.length; n++) {
+          const t0 = performance.now();
+          b.airportSearch(query.slice(0, n));
+          times.push(performance.now() - t0);
+        }
       }
+      times.sort((x, y) => x - y);
+      out[query] = { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1] };
     }
-    times.sort((x, y) => x - y);
-    out[query] = { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1] };
-  }
-  return out;
-}, { queries: QUERIES, runs: 5 });
-for (const [query, { median: m, worst }] of Object.entries(search)) console.log(`airportSearch per keystroke "${query}"`.padEnd(48), `median ${ms(m)}`, `worst ${ms(worst)}`);
+    return out;
+  },
+  { queries: QUERIES, runs: 5 },
+);
+for (const [query, { median: m, worst }] of Object.entries(search))
+  console.log(`airportSearch per keystroke "${query}"`.padEnd(48), `median ${ms(m)}`, `worst ${ms(worst)}`);
 
 // The picker as the user types: the input handler draws the list, then the browser lays it out.
-const picker = await measured.evaluate(({ queries, runs }) => {
-  const b = window.__bench;
-  b.showAirportPicker("from");
-  const field = document.getElementById("airport-search");
-  const list = document.getElementById("airport-results");
-  const typed = [];
-  const floors = [];
-  for (let r = 0; r < runs; r++) {
-    for (const query of queries) {
-      for (let n = 1; n <= query.length; n++) {
-        field.value = query.slice(0, n);
-        document.body.offsetHeight;
-        const t0 = performance.now();
-        b.journeyInput(field);
-        document.body.offsetHeight;
-        typed.push(performance.now() - t0);
-        // The floor: the same list's markup assigned and laid out.
-        const markup = list.innerHTML;
-        list.replaceChildren();
-        document.body.offsetHeight;
-        const t1 = performance.now();
-        list.innerHTML = markup;
-        document.body.offsetHeight;
-        floors.push(performance.now() - t1);
+const picker = await measured.evaluate(
+  ({ queries, runs }) => {
+    const b = window.__bench;
+    b.showAirportPicker("from");
+    const field = document.getElementById("airport-search");
+    const list = document.getElementById("airport-results");
+    const typed = [];
+    const floors = [];
+    for (let r = 0; r < runs; r++) {
+      for (const query of queries) {
+        for (let n = 1; n <= query.length; n++) {
+          field.value = query.slice(0, n);
+          document.body.offsetHeight;
+          const t0 = performance.now();
+          b.journeyInput(field);
+          document.body.offsetHeight;
+          typed.push(performance.now() - t0);
+          // The floor: the same list's markup assigned and laid out.
+          const markup = list.innerHTML;
+          list.replaceChildren();
+          document.body.offsetHeight;
+          const t1 = performance.now();
+          list.innerHTML = markup;
+          document.body.offsetHeight;
+          floors.push(performance.now() - t1);
+        }
       }
     }
-  }
-  const mid = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
-  return { median: mid(typed), worst: Math.max(...typed), floor: mid(floors) };
-}, { queries: QUERIES, runs: 3 });
-console.log("picker keystroke, input handler → list laid out".padEnd(48), `median ${ms(picker.median)}`, `worst ${ms(picker.worst)}`);
+    const mid = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+    return { median: mid(typed), worst: Math.max(...typed), floor: mid(floors) };
+  },
+  { queries: QUERIES, runs: 3 },
+);
+console.log(
+  "picker keystroke, input handler → list laid out".padEnd(48),
+  `median ${ms(picker.median)}`,
+  `worst ${ms(picker.worst)}`,
+);
 console.log("floor: the same list assigned and laid out".padEnd(48), `median ${ms(picker.floor)}`);
 
 const redraw = await measured.evaluate((runs) => {
   const b = window.__bench;
   const now = Date.now();
-  const seg = (dir, o, d, dep, arr, min) => ({ direction: dir, origin: o, destination: d, departure: dep, arrival: arr, airline: "Nilo Air", flightNumber: "NA 1", durationMinutes: min });
+  const seg = (dir, o, d, dep, arr, min) => ({
+    direction: dir,
+    origin: o,
+    destination: d,
+    departure: dep,
+    arrival: arr,
+    airline: "Nilo Air",
+    flightNumber: "NA 1",
+    durationMinutes: min,
+  });
   const offers = (cabin) =>
     Array.from({ length: 40 }, (_, i) => ({
-      id: `${cabin}-${i}`, price: 300 + ((i * 37) % 400), currency: "USD", priceScope: "one_way", priceBasis: "per_person", estimatedFrom: false, nextSelection: null,
-      durationMinutes: 495, stopCount: 1, cabinVerification: i % 3 ? "matched" : "pending",
-      segments: [seg("outbound", "BKK", "HKG", "2030-03-01T22:30", "2030-03-02T02:20", 170), seg("outbound", "HKG", "HND", "2030-03-02T03:45", "2030-03-02T08:45", 240)],
-      legSummaries: [{ direction: "outbound", durationMinutes: 495, stopCount: 1, layovers: [{ airport: "HKG", durationMinutes: 85 }] }],
+      id: `${cabin}-${i}`,
+      price: 300 + ((i * 37) % 400),
+      currency: "USD",
+      priceScope: "one_way",
+      priceBasis: "per_person",
+      estimatedFrom: false,
+      nextSelection: null,
+      durationMinutes: 495,
+      stopCount: 1,
+      cabinVerification: i % 3 ? "matched" : "pending",
+      segments: [
+        seg("outbound", "BKK", "HKG", "2030-03-01T22:30", "2030-03-02T02:20", 170),
+        seg("outbound", "HKG", "HND", "2030-03-02T03:45", "2030-03-02T08:45", 240),
+      ],
+      legSummaries: [
+        {
+          direction: "outbound",
+          durationMinutes: 495,
+          stopCount: 1,
+          layovers: [{ airport: "HKG", durationMinutes: 85 }],
+        },
+      ],
     }));
-  const result = (cabin) => ({ status: "results", revision: 1, searchedAt: now, expiresAt: now + 300000, offers: offers(cabin) });
+  const result = (cabin) => ({
+    status: "results",
+    revision: 1,
+    searchedAt: now,
+    expiresAt: now + 300000,
+    offers: offers(cabin),
+  });
   b.state.journey.cabins = ["economy", "business"];
-  b.state.journeyFlights.result = { status: "cabin_results", revision: 1, searchedAt: now, expiresAt: now + 300000, cabinResults: [{ cabin: "economy", result: result("economy") }, { cabin: "business", result: result("business") }] };
+  b.state.journeyFlights.result = {
+    status: "cabin_results",
+    revision: 1,
+    searchedAt: now,
+    expiresAt: now + 300000,
+    cabinResults: [
+      { cabin: "economy", result: result("economy") },
+      { cabin: "business", result: result("business") },
+    ],
+  };
   const host = document.getElementById("journey-flight-results");
   const times = [];
   const floors = [];
@@ -157,16 +230,31 @@ const redraw = await measured.evaluate((runs) => {
   }
   const mid = (list) => [...list].sort((x, y) => x - y)[Math.floor(list.length / 2)];
   b.drawFlightResults();
-  return { median: mid(times), floor: mid(floors), worst: Math.max(...times), cards: document.querySelectorAll(".offer-card").length };
+  return {
+    median: mid(times),
+    floor: mid(floors),
+    worst: Math.max(...times),
+    cards: document.querySelectorAll(".offer-card").length,
+  };
 }, RUNS);
-console.log(`offer list redraw, ${redraw.cards} cards (markup and layout)`.padEnd(48), `median ${ms(redraw.median)}`, `worst ${ms(redraw.worst)}`);
+console.log(
+  `offer list redraw, ${redraw.cards} cards (markup and layout)`.padEnd(48),
+  `median ${ms(redraw.median)}`,
+  `worst ${ms(redraw.worst)}`,
+);
 console.log("floor: the same markup assigned and laid out".padEnd(48), `median ${ms(redraw.floor)}`);
 // Every keystroke after the first (which folds the directory once).
 const slowestSearch = Math.max(...Object.values(search).map((r) => r.median));
 console.log("\nratios to the floors                             now    goal");
-console.log(`${"airport search, slowest median keystroke (ms)".padEnd(48)} ${slowestSearch.toFixed(2).padStart(5)}   ≤ 4 ms`);
-console.log(`${"picker keystroke → list laid out / list alone".padEnd(48)} ${(picker.median / picker.floor).toFixed(2).padStart(5)}   ≤ 3 (or ≤ 4 ms: ${ms(picker.median)})`);
-console.log(`${"offer list redraw / markup assignment".padEnd(48)} ${(redraw.median / redraw.floor).toFixed(2).padStart(5)}   ≤ 1.5`);
+console.log(
+  `${"airport search, slowest median keystroke (ms)".padEnd(48)} ${slowestSearch.toFixed(2).padStart(5)}   ≤ 4 ms`,
+);
+console.log(
+  `${"picker keystroke → list laid out / list alone".padEnd(48)} ${(picker.median / picker.floor).toFixed(2).padStart(5)}   ≤ 3 (or ≤ 4 ms: ${ms(picker.median)})`,
+);
+console.log(
+  `${"offer list redraw / markup assignment".padEnd(48)} ${(redraw.median / redraw.floor).toFixed(2).padStart(5)}   ≤ 1.5`,
+);
 
 await browser.close();
 server.close();

@@ -90,7 +90,12 @@ window.benchAudio = async (seconds) => {
 
 const built = await esbuild.build({
   stdin: { contents: entry, resolveDir: `${root}bench`, loader: "ts" },
-  bundle: true, write: false, format: "iife", target: "es2020", logLevel: "warning", define: { NILO_BUILD_SETTINGS: "undefined" },
+  bundle: true,
+  write: false,
+  format: "iife",
+  target: "es2020",
+  logLevel: "warning",
+  define: { NILO_BUILD_SETTINGS: "undefined" },
 });
 
 const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
@@ -102,8 +107,12 @@ const { render, assign, laidOut } = await page.evaluate((runs) => window.benchRe
 console.log(`call page, 400 events (a third translated), ${RENDERS} runs: render() median ${render.toFixed(2)} ms`);
 console.log(`  assigning the same markup: median ${assign.toFixed(2)} ms, ratio ${(render / assign).toFixed(2)}×`);
 // render() restores the scroll position, which lays the page out; the fair floor includes that layout.
-console.log(`  assigning it and laying it out: median ${laidOut.toFixed(2)} ms, ratio ${(render / laidOut).toFixed(2)}×`);
+console.log(
+  `  assigning it and laying it out: median ${laidOut.toFixed(2)} ms, ratio ${(render / laidOut).toFixed(2)}×`,
+);
 const audio = await page.evaluate((seconds) => window.benchAudio(seconds), SECONDS);
 if (!audio.running) throw new Error("The listening run did not keep playing.");
-console.log(`live audio: main-thread time per second of audio (50 frames) median ${audio.perSecond.toFixed(2)} ms, ${((audio.perSecond / 1000) * 100).toFixed(3)} % of the second (${SECONDS} s)`);
+console.log(
+  `live audio: main-thread time per second of audio (50 frames) median ${audio.perSecond.toFixed(2)} ms, ${((audio.perSecond / 1000) * 100).toFixed(3)} % of the second (${SECONDS} s)`,
+);
 await browser.close();

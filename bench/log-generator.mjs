@@ -3,8 +3,30 @@
 /** Runs in the page: the log as 1 MB chunks in window.__chunks (deterministic, logcat format). */
 export function generate([lines, chunkSize]) {
   const levels = ["V", "D", "D", "I", "I", "I", "W", "E"];
-  const tags = ["ActivityManager", "ChatService", "NetworkClient", "MediaPlayer", "Database", "PushReceiver", "WebView"];
-  const words = ["connection", "message", "sync", "request", "timeout", "user", "session", "cache", "error", "upload", "retry", "socket", "token"];
+  const tags = [
+    "ActivityManager",
+    "ChatService",
+    "NetworkClient",
+    "MediaPlayer",
+    "Database",
+    "PushReceiver",
+    "WebView",
+  ];
+  const words = [
+    "connection",
+    "message",
+    "sync",
+    "request",
+    "timeout",
+    "user",
+    "session",
+    "cache",
+    "error",
+    "upload",
+    "retry",
+    "socket",
+    "token",
+  ];
   const chunks = [];
   let parts = [];
   let size = 0;
@@ -25,4 +47,3 @@ export function generate([lines, chunkSize]) {
   window.__chunks = chunks;
   return { chunks: chunks.length, chars: chunks.reduce((s, c) => s + c.length, 0) };
 }
-

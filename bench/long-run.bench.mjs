@@ -21,10 +21,18 @@ function host() {
       const n = revision + i;
       return i % 10 === 9
         ? { speaker: "status", translatedText: `On hold ${n}` }
-        : { speaker: i % 2 ? "assistant" : "merchant", spokenText: `発話 ${n}`, translatedText: `Line ${n} of the call`, translationStatus: "translated" };
+        : {
+            speaker: i % 2 ? "assistant" : "merchant",
+            spokenText: `発話 ${n}`,
+            translatedText: `Line ${n} of the call`,
+            translationStatus: "translated",
+          };
     });
   const task = () => ({
-    id: ID, revision, state: window.__callRunning ? "communicating" : "draft", inputLanguage: "en",
+    id: ID,
+    revision,
+    state: window.__callRunning ? "communicating" : "draft",
+    inputLanguage: "en",
     plan: { kind: "service", merchant: "Trattoria", phone: "+81312345678", purpose: "Book a table", mode: "arrange" },
     events: window.__callRunning ? events() : [],
   });
@@ -33,8 +41,13 @@ function host() {
     if (m.operation !== "request") return {};
     if (m.path === "capabilities") {
       return {
-        planningAvailable: true, callingAvailable: true, discoveryAvailable: true, consentId: "c", ownerQuestionVersion: 1,
-        flightSearchVersion: 1, nativeCapabilities: { attachments: true, recentPhones: true, location: true },
+        planningAvailable: true,
+        callingAvailable: true,
+        discoveryAvailable: true,
+        consentId: "c",
+        ownerQuestionVersion: 1,
+        flightSearchVersion: 1,
+        nativeCapabilities: { attachments: true, recentPhones: true, location: true },
       };
     }
     if (m.path === "history") return { tasks: [task()] };
@@ -45,7 +58,15 @@ function host() {
     }
     return {};
   };
-  window.webkit = { messageHandlers: { larkspurAI: { postMessage(m) { setTimeout(() => window.larkspurAIResult(m.id, answer(m)), 0); } } } };
+  window.webkit = {
+    messageHandlers: {
+      larkspurAI: {
+        postMessage(m) {
+          setTimeout(() => window.larkspurAIResult(m.id, answer(m)), 0);
+        },
+      },
+    },
+  };
 }
 
 async function counters(page, cdp) {
@@ -60,7 +81,9 @@ function report(name, first, last) {
   const row = (label, a, b, unit = (v) => String(v)) => {
     const change = a === 0 ? 0 : ((b - a) / a) * 100;
     const verdict = Math.abs(change) <= 10 ? "within 10 %" : "OVER 10 %";
-    console.log(`  ${label.padEnd(10)} after ${BASELINE}: ${unit(a).padStart(9)}   after ${CYCLES}: ${unit(b).padStart(9)}   ${change >= 0 ? "+" : ""}${change.toFixed(1)} %  ${verdict}`);
+    console.log(
+      `  ${label.padEnd(10)} after ${BASELINE}: ${unit(a).padStart(9)}   after ${CYCLES}: ${unit(b).padStart(9)}   ${change >= 0 ? "+" : ""}${change.toFixed(1)} %  ${verdict}`,
+    );
   };
   console.log(name);
   row("JS heap", first.heap, last.heap, (v) => `${(v / 1048576).toFixed(2)} MB`);
@@ -96,7 +119,11 @@ async function openPage() {
   const last = await counters(page, cdp);
   const events = await page.locator(".transcript > *").count();
   const loads = await page.evaluate(() => window.__loads);
-  report(`Call page, ${events} transcript items, ${CYCLES} refresh cycles, ${loads} task loads (${((Date.now() - started) / 1000).toFixed(0)} s)`, first, last);
+  report(
+    `Call page, ${events} transcript items, ${CYCLES} refresh cycles, ${loads} task loads (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+    first,
+    last,
+  );
   await page.close();
 }
 
@@ -104,7 +131,18 @@ async function openPage() {
 {
   const { page, cdp } = await openPage();
   await page.waitForSelector('[data-action="send"]', { state: "attached" });
-  const SHEETS = ["more", "scope", "country", "search-region", "call-language", "input-language", "attachments", "journey-flight", "journey-transfer", "journey-pick-from"];
+  const SHEETS = [
+    "more",
+    "scope",
+    "country",
+    "search-region",
+    "call-language",
+    "input-language",
+    "attachments",
+    "journey-flight",
+    "journey-transfer",
+    "journey-pick-from",
+  ];
   const round = () =>
     page.evaluate(async (actions) => {
       const opened = [];
@@ -132,7 +170,11 @@ async function openPage() {
   }
   const last = await counters(page, cdp);
   const shown = SHEETS.filter((_, i) => opened[i]);
-  report(`Sheets opened and closed ${CYCLES} times each: ${shown.join(", ")} (${((Date.now() - started) / 1000).toFixed(0)} s)`, first, last);
+  report(
+    `Sheets opened and closed ${CYCLES} times each: ${shown.join(", ")} (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+    first,
+    last,
+  );
   if (shown.length !== SHEETS.length) console.log(`  did not open: ${SHEETS.filter((_, i) => !opened[i]).join(", ")}`);
   await page.close();
 }

@@ -8,26 +8,72 @@ const LONG = "a".repeat(Number(process.env.LONG_TEXT ?? 100_000));
 
 /** The task of each page, with every text field `text(name)`. */
 function tasks(text) {
-  const plan = { kind: "service", merchant: text("Sushi Kanda"), phone: "+81312345678", purpose: text("Book a table"), details: text("By the window"), mode: "booking" };
+  const plan = {
+    kind: "service",
+    merchant: text("Sushi Kanda"),
+    phone: "+81312345678",
+    purpose: text("Book a table"),
+    details: text("By the window"),
+    mode: "booking",
+  };
   const events = [
     { speaker: "status", translatedText: text("Call connected") },
-    { speaker: "merchant", spokenText: text("お電話ありがとうございます。"), translatedText: text("Thank you for calling."), translationStatus: "translated" },
-    { speaker: "assistant", spokenText: text("田中様の代理です。"), translatedText: text("Calling for Mr Tanaka."), translationStatus: "translated" },
+    {
+      speaker: "merchant",
+      spokenText: text("お電話ありがとうございます。"),
+      translatedText: text("Thank you for calling."),
+      translationStatus: "translated",
+    },
+    {
+      speaker: "assistant",
+      spokenText: text("田中様の代理です。"),
+      translatedText: text("Calling for Mr Tanaka."),
+      translationStatus: "translated",
+    },
   ];
   const conversation = [
     { role: "user", text: text("Book a table for two tonight") },
     { role: "assistant", text: text("Which time suits you?") },
   ];
-  const base = { revision: 2, plan, events, conversation, inputLanguage: "en", historyCategory: "restaurant", createdAt: "2026-05-12T10:00:00Z" };
+  const base = {
+    revision: 2,
+    plan,
+    events,
+    conversation,
+    inputLanguage: "en",
+    historyCategory: "restaurant",
+    createdAt: "2026-05-12T10:00:00Z",
+  };
   return {
     review: { ...base, id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c01", state: "draft" },
-    clarify: { ...base, id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c02", state: "draft", plan: { ...plan, phone: "" }, clarification: { question: text("Which business should I call?") } },
+    clarify: {
+      ...base,
+      id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c02",
+      state: "draft",
+      plan: { ...plan, phone: "" },
+      clarification: { question: text("Which business should I call?") },
+    },
     call: { ...base, id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c03", state: "communicating" },
     decision: {
-      ...base, id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c04", state: "waiting", approved: plan,
-      decision: { id: "p1", proposal: { ...plan, details: text("Check-in at 23:30") }, spokenText: text("23時半でしたら大丈夫です。"), translatedText: text("23:30 is fine."), translationStatus: "translated" },
+      ...base,
+      id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c04",
+      state: "waiting",
+      approved: plan,
+      decision: {
+        id: "p1",
+        proposal: { ...plan, details: text("Check-in at 23:30") },
+        spokenText: text("23時半でしたら大丈夫です。"),
+        translatedText: text("23:30 is fine."),
+        translationStatus: "translated",
+      },
     },
-    result: { ...base, id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c05", state: "completed", merchantConfirmed: true, result: { reportType: "post_call", summaryStatus: "completed", summary: text("The table is booked.") } },
+    result: {
+      ...base,
+      id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c05",
+      state: "completed",
+      merchantConfirmed: true,
+      result: { reportType: "post_call", summaryStatus: "completed", summary: text("The table is booked.") },
+    },
   };
 }
 
@@ -47,7 +93,15 @@ async function measure(text) {
       const held = Object.values(records).find((task) => m.path.startsWith(`tasks/${task.id}/`));
       return held ? { task: held } : {};
     };
-    window.webkit = { messageHandlers: { larkspurAI: { postMessage(m) { setTimeout(() => window.larkspurAIResult(m.id, answer(m)), 0); } } } };
+    window.webkit = {
+      messageHandlers: {
+        larkspurAI: {
+          postMessage(m) {
+            setTimeout(() => window.larkspurAIResult(m.id, answer(m)), 0);
+          },
+        },
+      },
+    };
   }, records);
   await page.goto(`${server.base}/AIPhoneAssistant/index.html?lang=en`);
   await page.click('[data-action="history"]', { timeout: 600_000 });
@@ -89,5 +143,7 @@ server.close();
 
 for (const name of Object.keys(normal)) {
   const ratio = long[name] / normal[name];
-  console.log(`${name.padEnd(9)} render() + layout, normal record: median ${normal[name].toFixed(2)} ms; every text ${LONG.length} letters: median ${long[name].toFixed(2)} ms; ratio ${ratio.toFixed(2)} ${ratio <= 3 ? "(within 3×)" : "(OVER 3×)"}`);
+  console.log(
+    `${name.padEnd(9)} render() + layout, normal record: median ${normal[name].toFixed(2)} ms; every text ${LONG.length} letters: median ${long[name].toFixed(2)} ms; ratio ${ratio.toFixed(2)} ${ratio <= 3 ? "(within 3×)" : "(OVER 3×)"}`,
+  );
 }

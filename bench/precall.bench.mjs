@@ -14,23 +14,65 @@ const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
 // A host in the page that agrees, offers paging and galleries, holds one task and answers every discovery.
 await page.addInitScript(() => {
   const ID = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d";
-  const JPEG = "data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=";
+  const JPEG =
+    "data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=";
   const PLACE = "https://www.google.com/maps/place/?q=place_id:";
   let revision = 1;
   let next = 0;
   const candidate = (i) => ({
-    id: `c${i}`, name: `Business ${i}`, address: `${i} Main Street`, phone: "+81312345678", reason: "Close by and open late.",
-    rating: 4.4, reviewCount: 1200 + i, priceLevel: "PRICE_LEVEL_MODERATE", openNow: true, distanceMeters: 300 + i * 40,
-    sourceUrl: `${PLACE}${i}`, websiteUri: `https://example.com/${i}`, photoCount: 5,
-    photos: [{ url: JPEG, sourceUrl: `${PLACE}${i}`, authorAttributions: [{ displayName: `Author ${i}`, uri: "https://www.google.com/maps/contrib/1", photoUrl: JPEG }] }],
-    reviews: [1, 2].map((n) => ({ text: `Review ${n} of business ${i}, friendly and quick.`, authorName: `Reviewer ${n}`, authorPhotoUrl: JPEG, rating: 4, relativeTime: "a week ago", visitDate: { year: 2026, month: 5 }, sourceUrl: `${PLACE}${i}` })),
-    providerAttributions: [{ provider: "Tabelog", providerUri: "https://tabelog.example/" }], attributions: ["Local Guides"],
+    id: `c${i}`,
+    name: `Business ${i}`,
+    address: `${i} Main Street`,
+    phone: "+81312345678",
+    reason: "Close by and open late.",
+    rating: 4.4,
+    reviewCount: 1200 + i,
+    priceLevel: "PRICE_LEVEL_MODERATE",
+    openNow: true,
+    distanceMeters: 300 + i * 40,
+    sourceUrl: `${PLACE}${i}`,
+    websiteUri: `https://example.com/${i}`,
+    photoCount: 5,
+    photos: [
+      {
+        url: JPEG,
+        sourceUrl: `${PLACE}${i}`,
+        authorAttributions: [
+          { displayName: `Author ${i}`, uri: "https://www.google.com/maps/contrib/1", photoUrl: JPEG },
+        ],
+      },
+    ],
+    reviews: [1, 2].map((n) => ({
+      text: `Review ${n} of business ${i}, friendly and quick.`,
+      authorName: `Reviewer ${n}`,
+      authorPhotoUrl: JPEG,
+      rating: 4,
+      relativeTime: "a week ago",
+      visitDate: { year: 2026, month: 5 },
+      sourceUrl: `${PLACE}${i}`,
+    })),
+    providerAttributions: [{ provider: "Tabelog", providerUri: "https://tabelog.example/" }],
+    attributions: ["Local Guides"],
   });
-  const task = () => ({ id: ID, revision, state: "draft", plan: { kind: "service", purpose: "Dinner", phone: "" }, discovery: { query: "dinner", location: "Shibuya" } });
+  const task = () => ({
+    id: ID,
+    revision,
+    state: "draft",
+    plan: { kind: "service", purpose: "Dinner", phone: "" },
+    discovery: { query: "dinner", location: "Shibuya" },
+  });
   const answer = (m) => {
     if (m.operation === "getAIConsent") return { version: "ai-processing-20261016-v1", accepted: true };
     if (m.operation !== "request") return {};
-    if (m.path === "capabilities") return { planningAvailable: true, callingAvailable: true, discoveryAvailable: true, discoveryPagination: true, discoveryGallery: true, consentId: "c" };
+    if (m.path === "capabilities")
+      return {
+        planningAvailable: true,
+        callingAvailable: true,
+        discoveryAvailable: true,
+        discoveryPagination: true,
+        discoveryGallery: true,
+        consentId: "c",
+      };
     if (m.path === "history") return { tasks: [task()] };
     if (m.path.endsWith("/get")) return { task: task() };
     if (m.path.endsWith("/discover")) {
@@ -39,12 +81,25 @@ await page.addInitScript(() => {
       const from = m.body.loadMore ? next : 0;
       const count = m.body.loadMore ? 2 : 40;
       next = from + count;
-      return { task: task(), candidates: Array.from({ length: count }, (_, k) => candidate(from + k)), hasMore: true, ...(m.body.loadMore ? { append: true } : {}) };
+      return {
+        task: task(),
+        candidates: Array.from({ length: count }, (_, k) => candidate(from + k)),
+        hasMore: true,
+        ...(m.body.loadMore ? { append: true } : {}),
+      };
     }
     return {};
   };
   window.__hold = false;
-  window.webkit = { messageHandlers: { larkspurAI: { postMessage(m) { setTimeout(() => window.larkspurAIResult(m.id, answer(m)), 0); } } } };
+  window.webkit = {
+    messageHandlers: {
+      larkspurAI: {
+        postMessage(m) {
+          setTimeout(() => window.larkspurAIResult(m.id, answer(m)), 0);
+        },
+      },
+    },
+  };
 });
 
 await page.goto(url);
@@ -95,12 +150,19 @@ while (scrolls.length < RUNS) {
     content.scrollTop = content.scrollHeight;
     return t;
   });
-  await page.waitForFunction((n) => window.__batchAt !== undefined || document.querySelectorAll(".business-card").length > n, cards);
+  await page.waitForFunction(
+    (n) => window.__batchAt !== undefined || document.querySelectorAll(".business-card").length > n,
+    cards,
+  );
   const batchAt = await page.evaluate(() => window.__batchAt);
   if (batchAt === undefined) reveals += 1;
   else scrolls.push(batchAt - t0);
   // The batch is drawn, or held behind the window's own Show more.
-  await page.waitForFunction((n) => document.querySelectorAll(".business-card").length > n || !!document.querySelector('[data-action="more-items"]'), cards);
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll(".business-card").length > n || !!document.querySelector('[data-action="more-items"]'),
+    cards,
+  );
 }
 await browser.close();
 server.close();
@@ -108,5 +170,9 @@ server.close();
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const render = median(renders.map(([r]) => r));
 const assign = median(renders.map(([, a]) => a));
-console.log(`render() of 40 candidates: median ${render.toFixed(2)} ms, assigning the same markup: median ${assign.toFixed(2)} ms, ratio ${(render / assign).toFixed(2)} (${RUNS} runs)`);
-console.log(`scroll near the end → next batch request sent: median ${median(scrolls).toFixed(2)} ms (${RUNS} scrolls; ${reveals} more drew held candidates)`);
+console.log(
+  `render() of 40 candidates: median ${render.toFixed(2)} ms, assigning the same markup: median ${assign.toFixed(2)} ms, ratio ${(render / assign).toFixed(2)} (${RUNS} runs)`,
+);
+console.log(
+  `scroll near the end → next batch request sent: median ${median(scrolls).toFixed(2)} ms (${RUNS} scrolls; ${reveals} more drew held candidates)`,
+);

@@ -16,12 +16,18 @@ const LOADS = 15;
 
 const gzipped = {};
 for (const dir of ["AIPhoneAssistant", "debuglogs-viewer"]) {
-  for (const file of (await readdir(join(dist, dir), { recursive: true, withFileTypes: true })).filter((f) => f.isFile())) {
+  for (const file of (await readdir(join(dist, dir), { recursive: true, withFileTypes: true })).filter((f) =>
+    f.isFile(),
+  )) {
     const path = join(file.parentPath ?? file.path, file.name);
     const body = await readFile(path);
     gzipped[path.slice(dist.length).replace(/^\//, "")] = gzipSync(body, { level: 9 }).length;
     if (path.includes("/strings/") && !/\/(en|ja)\.js$/.test(path)) continue; // the other tables are alike
-    console.log(path.slice(dist.length).padEnd(36), `${(body.length / 1024).toFixed(1)} kB`.padStart(10), `gzip ${(gzipped[path.slice(dist.length).replace(/^\//, "")] / 1024).toFixed(1)} kB`.padStart(14));
+    console.log(
+      path.slice(dist.length).padEnd(36),
+      `${(body.length / 1024).toFixed(1)} kB`.padStart(10),
+      `gzip ${(gzipped[path.slice(dist.length).replace(/^\//, "")] / 1024).toFixed(1)} kB`.padStart(14),
+    );
   }
 }
 
@@ -57,11 +63,16 @@ async function load(address, note) {
   });
   if (note) page.on("request", (r) => fetched.add(new URL(r.url()).pathname.replace(/^\//, "")));
   await page.goto(address);
-  await page.waitForFunction(() => window.__cardAt !== undefined && window.__paints.some((at) => at >= window.__cardAt));
+  await page.waitForFunction(
+    () => window.__cardAt !== undefined && window.__paints.some((at) => at >= window.__cardAt),
+  );
   // A later, larger paint would still count: give the page a moment to make one.
   await page.waitForTimeout(150);
   const at = await page.evaluate(() => ({ inDocument: window.__cardAt, painted: Math.max(...window.__paints) }));
-  if (!staticPage) staticPage = await page.evaluate(() => "<!doctype html>" + document.documentElement.outerHTML.replace(/<script\b[^>]*>[^<]*<\/script>/g, ""));
+  if (!staticPage)
+    staticPage = await page.evaluate(
+      () => "<!doctype html>" + document.documentElement.outerHTML.replace(/<script\b[^>]*>[^<]*<\/script>/g, ""),
+    );
   await page.close();
   return at;
 }
@@ -86,7 +97,10 @@ const screenIn = summary(moment(times, "inDocument"));
 const floorIn = summary(moment(floors, "inDocument"));
 const before = [...fetched].filter((path) => path in gzipped);
 const bytes = before.reduce((sum, path) => sum + gzipped[path], 0);
-const line = (what, { median, fastest, slowest }) => console.log(`${what.padEnd(64)} median ${median.toFixed(1)} ms (fastest ${fastest.toFixed(1)}, slowest ${slowest.toFixed(1)})`);
+const line = (what, { median, fastest, slowest }) =>
+  console.log(
+    `${what.padEnd(64)} median ${median.toFixed(1)} ms (fastest ${fastest.toFixed(1)}, slowest ${slowest.toFixed(1)})`,
+  );
 console.log(`CPU 4× slower, ${LOADS} loads each:`);
 line("navigation → permission card painted", screen);
 line("the same document as static markup, painted", floor);
@@ -94,6 +108,12 @@ line("navigation → the card's button in the document", screenIn);
 line("static markup: the button parsed (before its style)", floorIn);
 console.log(`fetched before the card: ${before.join(", ")}`);
 console.log("\nratios to the floors                             now    goal");
-console.log(`${"navigation → card painted / static markup".padEnd(48)} ${(screen.median / floor.median).toFixed(2).padStart(5)}   ≤ 1.4`);
-console.log(`${"card in the document / static markup parsed".padEnd(48)} ${(screenIn.median / floorIn.median).toFixed(2).padStart(5)}   (no goal)`);
-console.log(`${"bytes fetched before the card (gzip, KiB)".padEnd(48)} ${(bytes / 1024).toFixed(1).padStart(5)}   ≤ 100`);
+console.log(
+  `${"navigation → card painted / static markup".padEnd(48)} ${(screen.median / floor.median).toFixed(2).padStart(5)}   ≤ 1.4`,
+);
+console.log(
+  `${"card in the document / static markup parsed".padEnd(48)} ${(screenIn.median / floorIn.median).toFixed(2).padStart(5)}   (no goal)`,
+);
+console.log(
+  `${"bytes fetched before the card (gzip, KiB)".padEnd(48)} ${(bytes / 1024).toFixed(1).padStart(5)}   ≤ 100`,
+);

@@ -11,7 +11,10 @@ const types = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", "
 /** Serves dist/, plus `pages` (path → text) made by the benchmark itself; gives the base address and a close. */
 export async function serveDist(pages = {}) {
   const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(
+      /^(\.\.[/\\])+/,
+      "",
+    );
     const type = types[extname(path)] ?? "application/octet-stream";
     if (path in pages) return res.writeHead(200, { "content-type": type }).end(pages[path]);
     try {
@@ -28,7 +31,14 @@ export async function serveDist(pages = {}) {
 export function launchChromium(args = []) {
   return chromium.launch({
     executablePath: browserPath(),
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic", ...args],
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+      ...args,
+    ],
   });
 }
 

@@ -2,7 +2,10 @@ import { RangeSetBuilder } from "@codemirror/state";
 import { Decoration, type DecorationSet, type EditorView, ViewPlugin, type ViewUpdate } from "@codemirror/view";
 import { type Level, levels, lineLevel } from "./levels";
 
-const lineClass = Object.fromEntries(levels.map((l) => [l, Decoration.line({ class: `cm-log-${l}` })])) as Record<Level, Decoration>;
+const lineClass = Object.fromEntries(levels.map((l) => [l, Decoration.line({ class: `cm-log-${l}` })])) as Record<
+  Level,
+  Decoration
+>;
 
 /** Line decorations that colour each drawn line by its level; only the visible lines are looked at. */
 function levelDecorations(view: EditorView): DecorationSet {

@@ -12,7 +12,11 @@ const theme = EditorView.theme({
   // Named faces before the generic family: where no font answers to "monospace" (a Linux font set without its
   // aliases), WebKit draws the text in a stand-in it reports no boxes for, so no position in it can be measured
   // and a found match is never scrolled to or its selection drawn. DejaVu and Liberation are on every Debian machine.
-  ".cm-scroller": { fontFamily: 'ui-monospace, Menlo, Consolas, "DejaVu Sans Mono", "Liberation Mono", monospace', fontSize: "12px", lineHeight: "1.4" },
+  ".cm-scroller": {
+    fontFamily: 'ui-monospace, Menlo, Consolas, "DejaVu Sans Mono", "Liberation Mono", monospace',
+    fontSize: "12px",
+    lineHeight: "1.4",
+  },
   ".cm-content": { caretColor: "var(--log-none, #000000)" },
   ".cm-log-verbose": { color: "var(--log-verbose, #515151)" },
   ".cm-log-debug": { color: "var(--log-debug, #05730f)" },
@@ -57,5 +61,9 @@ export function logViewExtensions(): Extension {
  */
 export function createLogView(host: HTMLElement): EditorView {
   const root = host.shadowRoot ?? host.attachShadow({ mode: "open" });
-  return new EditorView({ state: EditorState.create({ doc: "", extensions: logViewExtensions() }), parent: root, root });
+  return new EditorView({
+    state: EditorState.create({ doc: "", extensions: logViewExtensions() }),
+    parent: root,
+    root,
+  });
 }

@@ -16,7 +16,6 @@ export function fold(text: string): string {
   return out;
 }
 
-
 /**
  * `lines` joined by line breaks and folded as each line would fold alone, so that offsets in it are offsets in
  * the joined text. One lowering of the whole window is that, as long as it keeps the length: no lowering looks
@@ -44,7 +43,12 @@ export interface Finder {
 export function finder(term: string, caseSensitive: boolean): Finder {
   if (caseSensitive) return { text: (lines) => lines.join("\n"), next: (text, from) => text.indexOf(term, from) };
   if (term.length <= 100 && /^[\x00-\x7f]*$/.test(term)) {
-    const letter = (ch: string) => (ch === "k" ? "[kK\u212a]" : ch >= "a" && ch <= "z" ? `[${ch}${ch.toUpperCase()}]` : ch.replace(/[.*+?^${}()|[\]\\/]/, "\\$&"));
+    const letter = (ch: string) =>
+      ch === "k"
+        ? "[kK\u212a]"
+        : ch >= "a" && ch <= "z"
+          ? `[${ch}${ch.toUpperCase()}]`
+          : ch.replace(/[.*+?^${}()|[\]\\/]/, "\\$&");
     const pattern = new RegExp([...term.toLowerCase()].map(letter).join(""), "g");
     return {
       text: (lines) => lines.join("\n"),

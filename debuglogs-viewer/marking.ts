@@ -33,7 +33,11 @@ function matchDecorations(view: EditorView): DecorationSet {
   if (ranges.length === 0) return builder.finish();
   let next = 0;
   for (const { from, to } of view.visibleRanges) {
-    for (let i = Math.max(next, firstMatchEndingAfter(ranges, from)); 2 * i < ranges.length && ranges[2 * i] < to; i++) {
+    for (
+      let i = Math.max(next, firstMatchEndingAfter(ranges, from));
+      2 * i < ranges.length && ranges[2 * i] < to;
+      i++
+    ) {
       builder.add(ranges[2 * i], ranges[2 * i + 1], marker);
       next = i + 1;
     }

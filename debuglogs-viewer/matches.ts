@@ -35,7 +35,13 @@ export function findMatches(doc: Text, term: string, caseSensitive: boolean): nu
  * up to the match are looked at. Returns the found range, or null when the term occurs nowhere.
  */
 export function findFrom(
-  doc: Text, term: string, caseSensitive: boolean, from: number, to: number, forward: boolean, includeCurrent = false,
+  doc: Text,
+  term: string,
+  caseSensitive: boolean,
+  from: number,
+  to: number,
+  forward: boolean,
+  includeCurrent = false,
 ): [number, number] | null {
   if (!searchable(term)) return null;
   const wanted = caseSensitive ? term : fold(term);
@@ -57,7 +63,8 @@ export function findFrom(
   }
   const line = doc.lineAt(from);
   // Back from the end of the range (a match ending there at the latest), then from the bottom up to its line.
-  const backward = (text: string, at: number) => from - n - at >= 0 && hit(at, hay(text).lastIndexOf(wanted, from - n - at));
+  const backward = (text: string, at: number) =>
+    from - n - at >= 0 && hit(at, hay(text).lastIndexOf(wanted, from - n - at));
   if (!visitLines(doc, backward, line.number, true)) {
     visitLines(doc, (text, at) => at < line.from || hit(at, hay(text).lastIndexOf(wanted)), doc.lines, true);
   }

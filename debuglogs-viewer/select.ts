@@ -9,7 +9,12 @@ import { visitLeaves, visitLines } from "./visit";
  * of `doc`, so that it holds no copy of them. Null when nothing restricts the lines (no term and no
  * level, or the empty level text, which every line holds): then all of `doc` is shown.
  */
-export function selectLines(doc: Text, term: string | null, caseSensitive: boolean, levels: readonly string[]): Text | null {
+export function selectLines(
+  doc: Text,
+  term: string | null,
+  caseSensitive: boolean,
+  levels: readonly string[],
+): Text | null {
   const wanted = term === null || term === "" ? null : term;
   const chosen = levels.includes("") ? [] : levels;
   if (wanted === null && chosen.length === 0) return null;

@@ -6,7 +6,8 @@ import { findFrom, findMatches, matchPosition, positionText } from "./matches";
 import { selectLines } from "./select";
 
 /** A text the host passed, a number as written; anything else (a record that may not even turn into text) is empty. */
-const hostText = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
+const hostText = (value: unknown): string =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 /**
  * The log viewer's state and the behaviour of the global functions the host calls (see
@@ -147,7 +148,11 @@ export class LogViewer {
       return;
     }
     this.logDoc = doc === null ? null : this.log();
-    this.view.dispatch({ changes: { from: 0, to: this.view.state.doc.length, insert }, selection: { anchor: 0 }, effects });
+    this.view.dispatch({
+      changes: { from: 0, to: this.view.state.doc.length, insert },
+      selection: { anchor: 0 },
+      effects,
+    });
   }
 
   /**
@@ -167,6 +172,9 @@ export class LogViewer {
   }
 
   private select(from: number, to: number): void {
-    this.view.dispatch({ selection: { anchor: from, head: to }, effects: EditorView.scrollIntoView(from, { y: "center", x: "center" }) });
+    this.view.dispatch({
+      selection: { anchor: from, head: to },
+      effects: EditorView.scrollIntoView(from, { y: "center", x: "center" }),
+    });
   }
 }

@@ -18,7 +18,9 @@ const transport = (new URLSearchParams(location.search).get("hostTransport") ?? 
 const shim = window as unknown as ShimWindow;
 
 if (transport === "handler") {
-  shim.webkit = { messageHandlers: { larkspurAI: { postMessage: (message) => simulatedHost().receive(message, window) } } };
+  shim.webkit = {
+    messageHandlers: { larkspurAI: { postMessage: (message) => simulatedHost().receive(message, window) } },
+  };
 } else if (transport === "object") {
   shim.LarkspurAI = { postMessage: (text) => simulatedHost().receive(text, window) };
 }

@@ -24,13 +24,20 @@ window.addEventListener(
   (e) => {
     const target = e.target as Element | null;
     // A resource that failed to load reaches the window only in the capture phase, as an event of its element.
-    if (target && target !== (window as unknown) && "tagName" in target) record(`failed to load: ${target.tagName.toLowerCase()} ${target.getAttribute("src") ?? target.getAttribute("href") ?? ""}`);
+    if (target && target !== (window as unknown) && "tagName" in target)
+      record(
+        `failed to load: ${target.tagName.toLowerCase()} ${target.getAttribute("src") ?? target.getAttribute("href") ?? ""}`,
+      );
     else record(`error: ${e.message} (${e.filename}:${e.lineno})`);
   },
   true,
 );
-window.addEventListener("unhandledrejection", (e) => record(`unhandled rejection: ${String((e.reason as Error)?.message ?? e.reason)}`));
-document.addEventListener("securitypolicyviolation", (e) => record(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`));
+window.addEventListener("unhandledrejection", (e) =>
+  record(`unhandled rejection: ${String((e.reason as Error)?.message ?? e.reason)}`),
+);
+document.addEventListener("securitypolicyviolation", (e) =>
+  record(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`),
+);
 const consoleError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
   record(`console: ${args.map(String).join(" ")}`);

@@ -34,7 +34,13 @@ const device = createDeviceState();
 const settings: HostSettings = { consentMode: "stored", consentDelayMs: 0, serviceDelayMs: 300, failing: new Set() };
 /** `?frame=host-check` frames the host check page, so it runs against the simulated host. */
 const framedPage = new URLSearchParams(location.search).get("frame") === "host-check" ? HOST_CHECK_PAGE : SCREEN_PAGE;
-const launch: LaunchOptions = { lang: "", embedded: false, nativeComposer: false, session: false, transport: "handler" };
+const launch: LaunchOptions = {
+  lang: "",
+  embedded: false,
+  nativeComposer: false,
+  session: false,
+  transport: "handler",
+};
 
 const frame = byId<HTMLIFrameElement>("screen");
 const closedNotice = byId("closed-notice");
@@ -54,7 +60,14 @@ function showState(): void {
   showProfile();
   byId("tasks").replaceChildren(
     ...[...scenario.tasks.values()].map((task) =>
-      el("tr", {}, el("td", {}, task.id), el("td", {}, task.plan?.merchant ?? task.plan?.purpose ?? ""), el("td", {}, task.state), el("td", {}, String(task.revision))),
+      el(
+        "tr",
+        {},
+        el("td", {}, task.id),
+        el("td", {}, task.plan?.merchant ?? task.plan?.purpose ?? ""),
+        el("td", {}, task.state),
+        el("td", {}, String(task.revision)),
+      ),
     ),
   );
 }
@@ -66,7 +79,9 @@ function loadScreen(): void {
   frame.src = address;
   byId("address").textContent = address;
   byId("transport-note").textContent =
-    launch.transport === "none" ? "No transport installed: every request of the screen fails at once with service_unavailable, so nothing reaches the log." : "";
+    launch.transport === "none"
+      ? "No transport installed: every request of the screen fails at once with service_unavailable, so nothing reaches the log."
+      : "";
 }
 
 const host = createSimulatedHost(
@@ -80,7 +95,10 @@ const host = createSimulatedHost(
 
 function wireLaunch(): void {
   const lang = byId<HTMLSelectElement>("lang");
-  lang.append(el("option", { value: "" }, "(browser language)"), ...LOCALE_KEYS.map((key) => el("option", { value: key }, key)));
+  lang.append(
+    el("option", { value: "" }, "(browser language)"),
+    ...LOCALE_KEYS.map((key) => el("option", { value: key }, key)),
+  );
   const langText = input("lang-text");
   const chooseLang = () => (launch.lang = langText.value.trim() || lang.value);
   lang.addEventListener("change", () => (chooseLang(), loadScreen()));
@@ -103,7 +121,9 @@ function wireLaunch(): void {
 
 function wireHostControls(): void {
   const lifecycle = (active: boolean) => {
-    hostNote.textContent = setLifecycle(frame, active) ? `larkspurAILifecycle(${active}) called.` : "The screen has not installed larkspurAILifecycle.";
+    hostNote.textContent = setLifecycle(frame, active)
+      ? `larkspurAILifecycle(${active}) called.`
+      : "The screen has not installed larkspurAILifecycle.";
   };
   byId("inactive").addEventListener("click", () => lifecycle(false));
   byId("active").addEventListener("click", () => lifecycle(true));
@@ -125,7 +145,9 @@ function wireConsent(): void {
 
 function wireDevice(): void {
   byId("failing").append(
-    ...FAILABLE_OPERATIONS.map((operation) => checkbox(operation, false, (on) => (on ? settings.failing.add(operation) : settings.failing.delete(operation)))),
+    ...FAILABLE_OPERATIONS.map((operation) =>
+      checkbox(operation, false, (on) => (on ? settings.failing.add(operation) : settings.failing.delete(operation))),
+    ),
   );
   byId("session-forget").addEventListener("click", () => ((device.session = null), showState()));
 }
@@ -134,7 +156,8 @@ function wireService(): void {
   const delay = input("service-delay");
   delay.addEventListener("change", () => (settings.serviceDelayMs = Math.max(0, Number(delay.value) || 0)));
   const switches = { "capabilities-fail": "failCapabilities", "phone-regions": "sendPhoneRegions" } as const;
-  for (const [id, member] of Object.entries(switches)) input(id).addEventListener("change", () => (scenario[member] = input(id).checked));
+  for (const [id, member] of Object.entries(switches))
+    input(id).addEventListener("change", () => (scenario[member] = input(id).checked));
   const editor = byId("capabilities");
   const drawEditor = () => drawCapabilitiesEditor(editor, scenario.capabilities, showState);
   byId("consent-id").addEventListener("click", () => (changeConsentId(scenario), drawEditor()));

@@ -6,7 +6,16 @@ export const LISTEN_PATH = "/cdn3/ai-phone-assistant/listen";
 
 /** Every way a run can go; "none" plays the call until the listener leaves. */
 export const LISTEN_FAULTS = [
-  "none", "ended", "sample-rate", "repeat-seq", "oversized", "before-ready", "clear-merchant", "slow-listener", "drop", "no-ready",
+  "none",
+  "ended",
+  "sample-rate",
+  "repeat-seq",
+  "oversized",
+  "before-ready",
+  "clear-merchant",
+  "slow-listener",
+  "drop",
+  "no-ready",
 ];
 
 const TICKET = /^sim\.([a-z-]+)\.[A-Za-z0-9]{16}$/;
@@ -31,7 +40,10 @@ function toneFrame(pitch, frameIndex) {
   for (let i = 0; i < SAMPLES_PER_FRAME; i++) {
     const t = (frameIndex * SAMPLES_PER_FRAME + i) / 8000;
     const syllable = Math.max(0, Math.sin(2 * Math.PI * 3 * t));
-    const voice = Math.sin(2 * Math.PI * pitch * t) + 0.5 * Math.sin(4 * Math.PI * pitch * t) + 0.25 * Math.sin(6 * Math.PI * pitch * t);
+    const voice =
+      Math.sin(2 * Math.PI * pitch * t) +
+      0.5 * Math.sin(4 * Math.PI * pitch * t) +
+      0.25 * Math.sin(6 * Math.PI * pitch * t);
     bytes[i] = linearToMulaw(6000 * syllable * voice);
   }
   return Buffer.from(bytes).toString("base64");
@@ -44,7 +56,8 @@ function play(ws, fault) {
   let seq = 0;
   let frame = 0;
   const send = (value) => ws.readyState === ws.OPEN && ws.send(JSON.stringify(value));
-  const audio = (track, payload = toneFrame(track === "merchant" ? 180 : 240, frame)) => send({ type: "audio", seq: seq++, track, payload });
+  const audio = (track, payload = toneFrame(track === "merchant" ? 180 : 240, frame)) =>
+    send({ type: "audio", seq: seq++, track, payload });
 
   if (fault === "no-ready") return () => undefined;
   if (fault === "before-ready") audio("merchant");

@@ -24,19 +24,36 @@ function call<K extends keyof Viewer>(name: K, ...args: Parameters<Viewer[K]>): 
   const t0 = performance.now();
   const result = (viewer()[name] as (...a: unknown[]) => ReturnType<Viewer[K]>)(...args);
   const ms = performance.now() - t0;
-  if (name !== "appendLines") status.textContent = `${name}(${args.map((a) => JSON.stringify(a)).join(", ")}) took ${ms.toFixed(1)} ms`;
+  if (name !== "appendLines")
+    status.textContent = `${name}(${args.map((a) => JSON.stringify(a)).join(", ")}) took ${ms.toFixed(1)} ms`;
   position.textContent = viewer().getSearchPosition();
   return result;
 }
 
 function chosenLevels(): string[] {
-  return [...document.querySelectorAll<HTMLInputElement>("#levels input[value]")].filter((b) => b.checked).map((b) => b.value);
+  return [...document.querySelectorAll<HTMLInputElement>("#levels input[value]")]
+    .filter((b) => b.checked)
+    .map((b) => b.value);
 }
 
 // ---- generated logs (logcat format: date time pid tid level tag: message)
 const levelLetters = ["V", "D", "D", "I", "I", "I", "W", "E"];
 const tags = ["ActivityManager", "ChatService", "NetworkClient", "MediaPlayer", "Database", "PushReceiver", "WebView"];
-const words = ["connection", "message", "sync", "request", "timeout", "user", "session", "cache", "error", "upload", "retry", "socket", "token"];
+const words = [
+  "connection",
+  "message",
+  "sync",
+  "request",
+  "timeout",
+  "user",
+  "session",
+  "cache",
+  "error",
+  "upload",
+  "retry",
+  "socket",
+  "token",
+];
 let lineNo = 0;
 
 /** A deterministic pseudo-random line; the number makes every line distinct. */
@@ -82,10 +99,14 @@ async function load(total: number): Promise<void> {
 
 function reloadViewer(): Promise<void> {
   return new Promise((resolve) => {
-    frame.addEventListener("load", () => {
-      applyDark();
-      resolve();
-    }, { once: true });
+    frame.addEventListener(
+      "load",
+      () => {
+        applyDark();
+        resolve();
+      },
+      { once: true },
+    );
     frame.contentWindow?.location.reload();
   });
 }
@@ -124,9 +145,14 @@ $("levels").addEventListener("change", (e) => {
   call("onFilterLevel", chosenLevels());
 });
 darkBox.addEventListener("change", applyDark);
-for (const b of document.querySelectorAll<HTMLButtonElement>("[data-load]")) b.addEventListener("click", () => void load(Number(b.dataset.load)));
+for (const b of document.querySelectorAll<HTMLButtonElement>("[data-load]"))
+  b.addEventListener("click", () => void load(Number(b.dataset.load)));
 $("read").addEventListener("click", () => {
-  const text = call("readLines", Number($<HTMLInputElement>("offset").value), Number($<HTMLInputElement>("limit").value));
+  const text = call(
+    "readLines",
+    Number($<HTMLInputElement>("offset").value),
+    Number($<HTMLInputElement>("limit").value),
+  );
   status.textContent += `\n${text}`;
 });
 

@@ -10,15 +10,21 @@ import { attachListenServer } from "./listen-server.mjs";
 const root = new URL("..", import.meta.url).pathname;
 const args = process.argv.slice(2);
 const portArg = args.indexOf("--port");
-const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.NILO_DEV_PORT ?? 4800);
+const port = Number(portArg >= 0 ? args[portArg + 1] : (process.env.NILO_DEV_PORT ?? 4800));
 const collectErrors = args.includes("--collect-errors");
 if (!args.includes("--no-build")) await build({ minify: false });
 // The framed pages admit the listening endpoint of exactly this port.
 const simPages = await buildSimPages(port);
 
 const types = {
-  ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8", ".css": "text/css; charset=utf-8",
-  ".json": "application/json", ".svg": "image/svg+xml", ".png": "image/png", ".jpg": "image/jpeg", ".txt": "text/plain; charset=utf-8",
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".txt": "text/plain; charset=utf-8",
 };
 
 /** Maps a request path to a file; null when outside the served folders. */
@@ -37,7 +43,10 @@ function fileFor(path) {
 
 /** In the harness frame the page (the screen or the host check) gets the simulated host's bridge shim before its own scripts. */
 function injectShim(html) {
-  const shimmed = html.replace(/<script src="[\w.-]+\.js"( defer)?><\/script>/, '<script src="/dev/bridge-shim.entry.js"></script>\n$&');
+  const shimmed = html.replace(
+    /<script src="[\w.-]+\.js"( defer)?><\/script>/,
+    '<script src="/dev/bridge-shim.entry.js"></script>\n$&',
+  );
   // Without the shim the screen would run with no host at all: say so instead of serving it.
   if (shimmed === html) throw new Error("The page has no script tag to put the bridge shim before.");
   return shimmed;
@@ -56,9 +65,13 @@ const server = createServer(async (req, res) => {
   try {
     if (!file || !(await stat(file)).isFile()) throw new Error("not found");
     let body = await readFile(file);
-    if (url.pathname.startsWith("/frame/") && file.endsWith("index.html")) body = Buffer.from(injectShim(body.toString("utf8")));
+    if (url.pathname.startsWith("/frame/") && file.endsWith("index.html"))
+      body = Buffer.from(injectShim(body.toString("utf8")));
     if (collectErrors && file.endsWith(".html")) body = Buffer.from(injectCollector(body.toString("utf8")));
-    res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
+    res.writeHead(200, {
+      "content-type": types[extname(file)] ?? "application/octet-stream",
+      "cache-control": "no-store",
+    });
     res.end(body);
   } catch {
     res.writeHead(404, { "content-type": "text/plain" });

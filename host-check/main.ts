@@ -16,7 +16,8 @@ const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) 
 const SETTLE_MS = 1000;
 
 const override = Number(new URLSearchParams(location.search).get("limitMs"));
-const limitFor = (operation: string, path: string) => (Number.isFinite(override) && override > 0 ? override : timeLimit(operation, path));
+const limitFor = (operation: string, path: string) =>
+  Number.isFinite(override) && override > 0 ? override : timeLimit(operation, path);
 
 const sent = new Map<string, Sent>();
 const rows = new Map<string, HTMLTableRowElement>();
@@ -50,7 +51,14 @@ function send(probe: Probe): void {
   const id = String(++lastId);
   const message = { id, operation: probe.operation, ...probe.fields };
   const path = typeof probe.fields.path === "string" ? probe.fields.path : "";
-  const entry: Sent = { id, label: probe.label, message, sentAt: performance.now(), limitMs: limitFor(probe.operation, path), answers: [] };
+  const entry: Sent = {
+    id,
+    label: probe.label,
+    message,
+    sentAt: performance.now(),
+    limitMs: limitFor(probe.operation, path),
+    answers: [],
+  };
   sent.set(id, entry);
   const transport = transportName();
   try {
@@ -77,20 +85,31 @@ function draw(): void {
   const report: Record<string, unknown>[] = [];
   for (const entry of sent.values()) {
     const { outcome, why } = verdict(entry, now);
-    const raw = entry.answers.length === 0 ? "" : JSON.stringify(entry.answers.map((a) => a.value)) ?? "";
+    const raw = entry.answers.length === 0 ? "" : (JSON.stringify(entry.answers.map((a) => a.value)) ?? "");
     const row = rows.get(entry.id) ?? document.createElement("tr");
     row.dataset.check = entry.label;
     row.dataset.outcome = outcome;
     row.replaceChildren(cell(`${entry.label} (id ${entry.id})`), cell(outcome, outcome), cell(why), cell(raw));
     if (!rows.has(entry.id)) body.append(row);
     rows.set(entry.id, row);
-    report.push({ check: entry.label, id: entry.id, outcome, why, answers: entry.answers.map((a) => ({ afterMs: Math.round(a.at - entry.sentAt), id: a.id, value: a.value })) });
+    report.push({
+      check: entry.label,
+      id: entry.id,
+      outcome,
+      why,
+      answers: entry.answers.map((a) => ({ afterMs: Math.round(a.at - entry.sentAt), id: a.id, value: a.value })),
+    });
   }
   const strayRow = rows.get("strays") ?? document.createElement("tr");
   if (strays.length > 0) {
     strayRow.dataset.check = "unknown ids";
     strayRow.dataset.outcome = "fail";
-    strayRow.replaceChildren(cell("answers to ids never sent"), cell("fail", "fail"), cell(`${strays.length} answer(s) for ids the page never sent`), cell(JSON.stringify(strays)));
+    strayRow.replaceChildren(
+      cell("answers to ids never sent"),
+      cell("fail", "fail"),
+      cell(`${strays.length} answer(s) for ids the page never sent`),
+      cell(JSON.stringify(strays)),
+    );
     if (!rows.has("strays")) body.append(strayRow);
     rows.set("strays", strayRow);
     report.push({ check: "unknown ids", outcome: "fail", answers: strays });
@@ -105,15 +124,21 @@ function draw(): void {
       draw();
     }, SETTLE_MS);
   }
-  byId<HTMLTextAreaElement>("report").value = JSON.stringify({ transport: transportName(), userAgent: navigator.userAgent, summary: counts, results: report }, null, 2);
+  byId<HTMLTextAreaElement>("report").value = JSON.stringify(
+    { transport: transportName(), userAgent: navigator.userAgent, summary: counts, results: report },
+    null,
+    2,
+  );
 }
 
 function start(): void {
   const transport = transportName();
   byId("transport").textContent =
-    transport === "handler" ? "Transport: the message handler larkspurAI (webkit.messageHandlers)."
-    : transport === "object" ? "Transport: the interface object LarkspurAI."
-    : "No transport: neither webkit.messageHandlers.larkspurAI nor window.LarkspurAI exists, so the screen would fail every request with service_unavailable.";
+    transport === "handler"
+      ? "Transport: the message handler larkspurAI (webkit.messageHandlers)."
+      : transport === "object"
+        ? "Transport: the interface object LarkspurAI."
+        : "No transport: neither webkit.messageHandlers.larkspurAI nor window.LarkspurAI exists, so the screen would fail every request with service_unavailable.";
   byId<HTMLButtonElement>("run").disabled = transport === null;
   byId("run").addEventListener("click", () => {
     byId<HTMLButtonElement>("run").disabled = true;

@@ -9,8 +9,17 @@ export interface Probe {
 
 /** A composer state that asks the host to show nothing. */
 const QUIET_COMPOSER = {
-  visible: false, busy: true, text: "", hasAttachments: false, attachmentsAllowed: false, surface: "home",
-  voicePhase: "idle", token: "0-0-0-0:0", draftRevision: 0, replaceDraft: false, focus: false,
+  visible: false,
+  busy: true,
+  text: "",
+  hasAttachments: false,
+  attachmentsAllowed: false,
+  surface: "home",
+  voicePhase: "idle",
+  token: "0-0-0-0:0",
+  draftRevision: 0,
+  replaceDraft: false,
+  focus: false,
 };
 
 export const AUTOMATIC: readonly Probe[] = [

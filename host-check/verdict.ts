@@ -27,10 +27,15 @@ export interface Verdict {
 /** The verdict on `sent` at time `now`. */
 export function verdict(sent: Sent, now: number): Verdict {
   const [first] = sent.answers;
-  if (!first) return now - sent.sentAt < sent.limitMs ? { outcome: "waiting", why: "" } : { outcome: "fail", why: `no answer within ${sent.limitMs} ms` };
+  if (!first)
+    return now - sent.sentAt < sent.limitMs
+      ? { outcome: "waiting", why: "" }
+      : { outcome: "fail", why: `no answer within ${sent.limitMs} ms` };
   const faults: string[] = [];
-  if (typeof first.id !== "string") faults.push(`answered with the id ${JSON.stringify(first.id)} (${typeof first.id}), not the text "${sent.id}"`);
-  if (first.at - sent.sentAt > sent.limitMs) faults.push(`answered after ${Math.round(first.at - sent.sentAt)} ms, over the limit of ${sent.limitMs} ms`);
+  if (typeof first.id !== "string")
+    faults.push(`answered with the id ${JSON.stringify(first.id)} (${typeof first.id}), not the text "${sent.id}"`);
+  if (first.at - sent.sentAt > sent.limitMs)
+    faults.push(`answered after ${Math.round(first.at - sent.sentAt)} ms, over the limit of ${sent.limitMs} ms`);
   if (sent.answers.length > 1) faults.push(`answered ${sent.answers.length} times`);
   const value = first.value;
   if (value === null || typeof value !== "object" || Array.isArray(value)) faults.push("the answer is not an object");

@@ -22,7 +22,11 @@ const executable = (file) => {
 };
 
 const onPath = (name, path = "") =>
-  path.split(delimiter).filter(Boolean).map((dir) => join(dir, name)).find(executable);
+  path
+    .split(delimiter)
+    .filter(Boolean)
+    .map((dir) => join(dir, name))
+    .find(executable);
 
 /** Unpacks the shipped build once per package version; a rename makes a half-written file never visible. */
 function unpackBundled(cacheRoot) {
@@ -30,7 +34,9 @@ function unpackBundled(cacheRoot) {
   try {
     entry = createRequire(import.meta.url).resolve("@sparticuz/chromium");
   } catch {
-    throw new Error("No Chromium found: install Debian's chromium, set CHROMIUM_PATH, or run npm install for the bundled one (@sparticuz/chromium)");
+    throw new Error(
+      "No Chromium found: install Debian's chromium, set CHROMIUM_PATH, or run npm install for the bundled one (@sparticuz/chromium)",
+    );
   }
   const packageDir = join(dirname(entry), "..");
   const { version } = JSON.parse(readFileSync(join(packageDir, "package.json"), "utf8"));
@@ -58,7 +64,8 @@ export function chooseBrowser(env = process.env, { system = SYSTEM_PATH, cacheRo
     return { executablePath: file, reason: `the bundled Chromium ${version}, as NILO_BROWSER=bundled` };
   }
   if (env.CHROMIUM_PATH) {
-    if (!existsSync(env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH is ${env.CHROMIUM_PATH}, and there is no file there`);
+    if (!existsSync(env.CHROMIUM_PATH))
+      throw new Error(`CHROMIUM_PATH is ${env.CHROMIUM_PATH}, and there is no file there`);
     return { executablePath: env.CHROMIUM_PATH, reason: "the one CHROMIUM_PATH names" };
   }
   if (executable(system)) return { executablePath: system, reason: "the system Chromium" };

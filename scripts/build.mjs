@@ -14,7 +14,14 @@ const out = join(root, "dist");
 const devOut = join(root, "build", "dev");
 const SIM_SETTINGS = join(root, "dev", "settings.json");
 
-const common = { bundle: true, format: "iife", target: "es2020", charset: "utf8", logLevel: "warning", legalComments: "none" };
+const common = {
+  bundle: true,
+  format: "iife",
+  target: "es2020",
+  charset: "utf8",
+  logLevel: "warning",
+  legalComments: "none",
+};
 
 export async function build({ minify = true } = {}) {
   await buildPages(out, process.env.NILO_SETTINGS, minify);
@@ -23,7 +30,15 @@ export async function build({ minify = true } = {}) {
 }
 
 /** The host check page (host-check/): for native teams' own web views, never part of the screen's package. */
-const HOST_CHECK_POLICY = ["default-src 'none'", "script-src 'self'", "style-src 'self'", "img-src 'self' data:", "frame-src 'none'", "form-action 'none'", "base-uri 'none'"].join("; ");
+const HOST_CHECK_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "frame-src 'none'",
+  "form-action 'none'",
+  "base-uri 'none'",
+].join("; ");
 
 /** Resolves `nilo:contract` to the contract's checks compiled ahead, since neither page may use eval. */
 async function contractPlugin() {
@@ -33,7 +48,11 @@ async function contractPlugin() {
     name: "nilo-contract",
     setup(b) {
       b.onResolve({ filter: /^nilo:contract$/ }, () => ({ path: "contract", namespace: "nilo-contract" }));
-      b.onLoad({ filter: /.*/, namespace: "nilo-contract" }, () => ({ contents: validators, loader: "js", resolveDir: root }));
+      b.onLoad({ filter: /.*/, namespace: "nilo-contract" }, () => ({
+        contents: validators,
+        loader: "js",
+        resolveDir: root,
+      }));
     },
   };
 }
@@ -42,7 +61,13 @@ async function buildHostCheck(target, minify) {
   await rm(target, { recursive: true, force: true });
   await mkdir(target, { recursive: true });
   const contract = await contractPlugin();
-  await esbuild.build({ ...common, minify, plugins: [contract], entryPoints: [join(root, "host-check", "main.ts")], outfile: join(target, "check.js") });
+  await esbuild.build({
+    ...common,
+    minify,
+    plugins: [contract],
+    entryPoints: [join(root, "host-check", "main.ts")],
+    outfile: join(target, "check.js"),
+  });
   const html = fillTemplate(await readFile(join(root, "host-check", "index.html"), "utf8"), { CSP: HOST_CHECK_POLICY });
   await writeFile(join(target, "index.html"), html);
   await writeFile(join(target, "style.css"), await readFile(join(root, "host-check", "style.css")));
@@ -59,14 +84,23 @@ export async function buildSimPages(port) {
 async function buildPages(target, settingsFile, minify, { loopback = false, port } = {}) {
   const { settings, overrides } = await loadSettings(settingsFile, { loopback, port });
   const define = { NILO_BUILD_SETTINGS: JSON.stringify(overrides) };
-  const templateValues = { CSP: contentPolicy(settings), SPRITE: await readOptional(join(root, "AIPhoneAssistant", "sprite.svg")) };
+  const templateValues = {
+    CSP: contentPolicy(settings),
+    SPRITE: await readOptional(join(root, "AIPhoneAssistant", "sprite.svg")),
+  };
   await rm(target, { recursive: true, force: true });
   for (const page of pages) {
     const dir = join(target, page.dir);
     await mkdir(dir, { recursive: true });
     for (const [name, entry] of Object.entries(page.scripts)) {
       if (!existsSync(join(root, entry))) continue;
-      await esbuild.build({ ...common, minify, define, entryPoints: [join(root, entry)], outfile: join(dir, `${name}.js`) });
+      await esbuild.build({
+        ...common,
+        minify,
+        define,
+        entryPoints: [join(root, entry)],
+        outfile: join(dir, `${name}.js`),
+      });
     }
     if (page.tables) await buildTables(dir, page.tables, minify, define);
     for (const file of page.files) {
@@ -81,12 +115,17 @@ async function buildPages(target, settingsFile, minify, { loopback = false, port
 
 /** A classic script per locale file (`pt-BR.ts` exports `ptBR`) that registers that locale's table. */
 async function buildTables(dir, { locales, register, dir: sub }, minify, define) {
-  const keys = (await readdir(join(root, locales))).filter((f) => f.endsWith(".ts") && f !== "index.ts").map((f) => f.slice(0, -3));
+  const keys = (await readdir(join(root, locales)))
+    .filter((f) => f.endsWith(".ts") && f !== "index.ts")
+    .map((f) => f.slice(0, -3));
   for (const key of keys) {
     const name = key.replace("-", "");
     const contents = `import { ${name} } from "./${key}";\nimport { registerTable } from ${JSON.stringify(join(root, register))};\nregisterTable(${JSON.stringify(key)}, ${name});\n`;
     await esbuild.build({
-      ...common, minify, define, stdin: { contents, resolveDir: join(root, locales), loader: "ts", sourcefile: `${key}.table.ts` },
+      ...common,
+      minify,
+      define,
+      stdin: { contents, resolveDir: join(root, locales), loader: "ts", sourcefile: `${key}.table.ts` },
       outfile: join(dir, sub, `${key}.js`),
     });
   }
@@ -112,7 +151,15 @@ async function buildDev() {
     .map((f) => join(root, "dev", f));
   if (entries.length === 0) return;
   const plugins = [await contractPlugin()];
-  await esbuild.build({ ...common, minify: false, sourcemap: "inline", plugins, entryPoints: entries, outdir: devOut, entryNames: "[name]" });
+  await esbuild.build({
+    ...common,
+    minify: false,
+    sourcemap: "inline",
+    plugins,
+    entryPoints: entries,
+    outdir: devOut,
+    entryNames: "[name]",
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -13,4 +13,7 @@ export interface Contract {
 }
 export function createContract(): Contract;
 export function contractModule(): Promise<string>;
-export function contractAjv(options?: Record<string, unknown>, schemas?: Record<string, Schema>): { getSchema(ref: string): unknown };
+export function contractAjv(
+  options?: Record<string, unknown>,
+  schemas?: Record<string, Schema>,
+): { getSchema(ref: string): unknown };

@@ -15,7 +15,9 @@ const BASE = "https://nilo.invalid/protocol/";
 /** Every schema file of the contract, parsed, by file name. */
 export function protocolSchemas() {
   const schemas = {};
-  for (const file of readdirSync(PROTOCOL_DIR).filter((f) => f.endsWith(".schema.json")).sort()) {
+  for (const file of readdirSync(PROTOCOL_DIR)
+    .filter((f) => f.endsWith(".schema.json"))
+    .sort()) {
     schemas[file] = JSON.parse(readFileSync(join(PROTOCOL_DIR, file), "utf8"));
   }
   return schemas;
@@ -23,10 +25,17 @@ export function protocolSchemas() {
 
 /** Names of the checks and the schema each one applies, e.g. `answer_getAIConsent`, `service_clarify`. */
 export function contractChecks(schemas = protocolSchemas()) {
-  const checks = { message: `${BASE}messages.schema.json`, failure: `${BASE}common.schema.json#/$defs/failure`, session: `${BASE}session.schema.json` };
-  for (const name of Object.keys(schemas["answers.schema.json"].$defs)) checks[`answer_${name}`] = `${BASE}answers.schema.json#/$defs/${name}`;
-  for (const name of Object.keys(schemas["service-answers.schema.json"].$defs)) checks[serviceCheck(name)] = `${BASE}service-answers.schema.json#/$defs/${name}`;
-  for (const name of Object.keys(schemas["callbacks.schema.json"].$defs)) checks[`callback_${name}`] = `${BASE}callbacks.schema.json#/$defs/${name}`;
+  const checks = {
+    message: `${BASE}messages.schema.json`,
+    failure: `${BASE}common.schema.json#/$defs/failure`,
+    session: `${BASE}session.schema.json`,
+  };
+  for (const name of Object.keys(schemas["answers.schema.json"].$defs))
+    checks[`answer_${name}`] = `${BASE}answers.schema.json#/$defs/${name}`;
+  for (const name of Object.keys(schemas["service-answers.schema.json"].$defs))
+    checks[serviceCheck(name)] = `${BASE}service-answers.schema.json#/$defs/${name}`;
+  for (const name of Object.keys(schemas["callbacks.schema.json"].$defs))
+    checks[`callback_${name}`] = `${BASE}callbacks.schema.json#/$defs/${name}`;
   return checks;
 }
 
@@ -40,7 +49,9 @@ export function contractAjv(options = {}, schemas = protocolSchemas()) {
 /** Checks by name, each giving null or the schema's error as text. */
 export function createContract() {
   const ajv = contractAjv();
-  const validators = Object.fromEntries(Object.entries(contractChecks()).map(([name, ref]) => [name, ajv.getSchema(ref)]));
+  const validators = Object.fromEntries(
+    Object.entries(contractChecks()).map(([name, ref]) => [name, ajv.getSchema(ref)]),
+  );
   const run = (name, value, label) => {
     const validate = validators[name];
     if (!validate) return `${label}: no schema (${name})`;
@@ -51,7 +62,9 @@ export function createContract() {
     answer: (message, answer) => {
       const check = answerCheck(message, answer);
       const label = `answer to ${message.operation}${message.operation === "request" ? ` ${message.path}` : ""}`;
-      return answer === null || typeof answer !== "object" || Array.isArray(answer) ? `${label}: not an object` : run(check, answer, label);
+      return answer === null || typeof answer !== "object" || Array.isArray(answer)
+        ? `${label}: not an object`
+        : run(check, answer, label);
     },
     callback: (name, args) => run(`callback_${name}`, args, `${name} arguments`),
   };

@@ -10,13 +10,20 @@ const target = new URL("../AIPhoneAssistant/app/journeys/airport-rows.data.ts", 
 
 const bytes = await readFile(dataFile);
 const records = JSON.parse(bytes.toString("utf8"));
-const clean = (value) => (typeof value === "string" ? value.replace(/[\u0000-\u001f\u007f\u200e\u200f]/g, "").trim() : "");
+const clean = (value) =>
+  typeof value === "string" ? value.replace(/[\u0000-\u001f\u007f\u200e\u200f]/g, "").trim() : "";
 
 const byCode = new Map();
 for (const record of records) {
   const code = clean(record.iata_code);
   if (!/^[A-Z]{3}$/.test(code) || byCode.has(code)) continue;
-  byCode.set(code, [code, clean(record.name), clean(record.municipality), clean(record.iso_country), clean(record.keywords)]);
+  byCode.set(code, [
+    code,
+    clean(record.name),
+    clean(record.municipality),
+    clean(record.iso_country),
+    clean(record.keywords),
+  ]);
 }
 const rows = [...byCode.values()].sort((a, b) => (a[0] < b[0] ? -1 : 1));
 

@@ -3,9 +3,17 @@
 export const pages = [
   {
     dir: "AIPhoneAssistant",
-    scripts: { strings: "AIPhoneAssistant/strings/bundle.ts", app: "AIPhoneAssistant/app/main.ts", airports: "AIPhoneAssistant/app/journeys/airports-bundle.ts" },
+    scripts: {
+      strings: "AIPhoneAssistant/strings/bundle.ts",
+      app: "AIPhoneAssistant/app/main.ts",
+      airports: "AIPhoneAssistant/app/journeys/airports-bundle.ts",
+    },
     // One script per locale table (strings/KEY.js), each registering its table; strings.js loads two.
-    tables: { locales: "AIPhoneAssistant/strings/locales", register: "AIPhoneAssistant/strings/register.ts", dir: "strings" },
+    tables: {
+      locales: "AIPhoneAssistant/strings/locales",
+      register: "AIPhoneAssistant/strings/register.ts",
+      dir: "strings",
+    },
     files: ["index.html", "style.css"],
   },
   {

@@ -16,7 +16,10 @@ const only = option("--only", "");
 
 /** Where the browser comes from; one place, so another way of finding it is a one-line change. */
 function launchBrowser() {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", args: ["--disable-background-networking", "--no-first-run"] });
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--disable-background-networking", "--no-first-run"],
+  });
 }
 
 export const VARIANTS = [
@@ -36,7 +39,10 @@ const TASKS = {
   result: "3f2a9c10-5b7e-4d21-9a6c-0e1f2a3b4c05",
   failed: "3f2a9c10-5b7e-4d21-9a6c-0e1f2a3b4c06",
 };
-const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==", "base64");
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+  "base64",
+);
 
 /**
  * Each sequence starts from a fresh harness and takes its shots in turn: [name, caption, steps before the shot].
@@ -47,94 +53,164 @@ const SEQUENCES = [
     ["permission", "Permission card", async () => {}],
     ["intro", "Intro page", async (s) => s.locator('[data-action="permission-allow"]').click()],
     ["menu", "Menu", async (s) => s.locator('[data-action="more"]').click()],
-    ["picker", "Country picker", async (s, h) => {
-      await h.keyboard.press("Escape");
-      await s.locator('[data-action="country"]').click();
-    }],
-    ["phone-entry", "Phone entry", async (s, h) => {
-      await h.keyboard.press("Escape");
-      await s.locator("#recipient-phone").fill("+81 3");
-      await s.locator("#recipient-phone").press("ArrowDown");
-    }],
-    ["attachment-sheet", "Attachment sheet", async (s, h) => {
-      await h.keyboard.press("Escape");
-      await s.locator("#request").fill("Ask whether they can fix this dish for a nut allergy");
-      await s.locator('[data-action="attachments"]').click();
-    }],
-    ["composer-attachments", "Composer with attachments", async (s, h) => {
-      const chooser = h.waitForEvent("filechooser");
-      await s.locator('[data-action="pick-images"]').click();
-      await (await chooser).setFiles([{ name: "dish.png", mimeType: "image/png", buffer: PNG }, { name: "menu.png", mimeType: "image/png", buffer: PNG }]);
-      await s.locator(".attachment-chip").nth(1).waitFor();
-    }],
+    [
+      "picker",
+      "Country picker",
+      async (s, h) => {
+        await h.keyboard.press("Escape");
+        await s.locator('[data-action="country"]').click();
+      },
+    ],
+    [
+      "phone-entry",
+      "Phone entry",
+      async (s, h) => {
+        await h.keyboard.press("Escape");
+        await s.locator("#recipient-phone").fill("+81 3");
+        await s.locator("#recipient-phone").press("ArrowDown");
+      },
+    ],
+    [
+      "attachment-sheet",
+      "Attachment sheet",
+      async (s, h) => {
+        await h.keyboard.press("Escape");
+        await s.locator("#request").fill("Ask whether they can fix this dish for a nut allergy");
+        await s.locator('[data-action="attachments"]').click();
+      },
+    ],
+    [
+      "composer-attachments",
+      "Composer with attachments",
+      async (s, h) => {
+        const chooser = h.waitForEvent("filechooser");
+        await s.locator('[data-action="pick-images"]').click();
+        await (await chooser).setFiles([
+          { name: "dish.png", mimeType: "image/png", buffer: PNG },
+          { name: "menu.png", mimeType: "image/png", buffer: PNG },
+        ]);
+        await s.locator(".attachment-chip").nth(1).waitFor();
+      },
+    ],
   ],
   [
-    ["history", "History", async (s) => {
-      await s.locator('[data-action="permission-allow"]').click();
-      await s.locator('[data-action="history"]').click();
-      await s.locator(".history-row").first().waitFor();
-    }],
-    ...Object.entries(TASKS).map(([name, id]) => [name, caption(name), async (s) => {
-      if (!(await s.locator(".history-row").first().isVisible())) await s.locator('[data-action="history"]').click();
-      await s.locator(`[data-task="${id}"]`).first().click();
-      await s.locator(".history-row").first().waitFor({ state: "detached" });
-    }]),
+    [
+      "history",
+      "History",
+      async (s) => {
+        await s.locator('[data-action="permission-allow"]').click();
+        await s.locator('[data-action="history"]').click();
+        await s.locator(".history-row").first().waitFor();
+      },
+    ],
+    ...Object.entries(TASKS).map(([name, id]) => [
+      name,
+      caption(name),
+      async (s) => {
+        if (!(await s.locator(".history-row").first().isVisible())) await s.locator('[data-action="history"]').click();
+        await s.locator(`[data-task="${id}"]`).first().click();
+        await s.locator(".history-row").first().waitFor({ state: "detached" });
+      },
+    ]),
   ],
   [
-    ["clarify", "Clarification with a nearby search", async (s) => {
-      await s.locator('[data-action="permission-allow"]').click();
-      await s.locator('[data-action="history"]').click();
-      await s.locator(`[data-task="${SEARCH_TASK}"]`).first().click();
-      await s.locator('[data-action="discover"]').waitFor();
-    }],
-    ["candidates", "Candidates with photo galleries", async (s) => {
-      await s.locator('[data-action="discover"]').click();
-      await s.locator(".business-card").first().waitFor();
-    }],
-    ["selected-review", "Review after choosing a business", async (s) => {
-      await s.locator('[data-action="select"]:not([disabled])').first().click();
-      await s.locator('.plan-card [data-action="edit"]').waitFor();
-    }],
+    [
+      "clarify",
+      "Clarification with a nearby search",
+      async (s) => {
+        await s.locator('[data-action="permission-allow"]').click();
+        await s.locator('[data-action="history"]').click();
+        await s.locator(`[data-task="${SEARCH_TASK}"]`).first().click();
+        await s.locator('[data-action="discover"]').waitFor();
+      },
+    ],
+    [
+      "candidates",
+      "Candidates with photo galleries",
+      async (s) => {
+        await s.locator('[data-action="discover"]').click();
+        await s.locator(".business-card").first().waitFor();
+      },
+    ],
+    [
+      "selected-review",
+      "Review after choosing a business",
+      async (s) => {
+        await s.locator('[data-action="select"]:not([disabled])').first().click();
+        await s.locator('.plan-card [data-action="edit"]').waitFor();
+      },
+    ],
     ["edit", "Edit page", async (s) => s.locator('.plan-card [data-action="edit"]').click()],
-    ["booking-contact", "Booking contact", async (s) => {
-      await s.locator('[data-action="save"]').click();
-      await s.locator('[data-action="booking-edit"]').click();
-      await s.locator('input[name="bookingName"]').waitFor();
-    }],
-    ["consent", "Call consent", async (s, h) => {
-      await h.keyboard.press("Escape");
-      await s.locator('[data-action="confirm-call"]').click();
-      await s.locator('[data-action="approve-call"]').waitFor();
-    }],
+    [
+      "booking-contact",
+      "Booking contact",
+      async (s) => {
+        await s.locator('[data-action="save"]').click();
+        await s.locator('[data-action="booking-edit"]').click();
+        await s.locator('input[name="bookingName"]').waitFor();
+      },
+    ],
+    [
+      "consent",
+      "Call consent",
+      async (s, h) => {
+        await h.keyboard.press("Escape");
+        await s.locator('[data-action="confirm-call"]').click();
+        await s.locator('[data-action="approve-call"]').waitFor();
+      },
+    ],
   ],
   [
-    ["journey-form", "Journey form", async (s) => {
-      await s.locator('[data-action="permission-allow"]').click();
-      await s.locator('[data-example="2"]').click();
-      await s.locator("#journey-form").waitFor();
-    }],
-    ["airport-picker", "Airport picker", async (s) => {
-      await s.locator('[data-action="journey-pick-from"]').click();
-      await s.locator("#airport-search").pressSequentially("BKK");
-    }],
-    ["offers", "Flight offers", async (s) => {
-      await s.locator("[data-airport-choice]", { hasText: /BKK/ }).first().click();
-      await s.locator('[data-action="journey-pick-to"]').click();
-      await s.locator("#airport-search").pressSequentially("HND");
-      await s.locator("[data-airport-choice]", { hasText: /HND/ }).first().click();
-      await s.locator('[data-journey="date"]').fill("2030-03-01");
-      await s.locator('[data-action="journey-search-flights"]').click();
-      await s.locator(".offer-card").first().waitFor();
-    }],
-    ["transfer", "Airport transfer", async (s) => {
-      await s.locator('[data-action="journey-transfer"]').first().click();
-      await s.locator('[data-action="journey-pick-transfer"]').waitFor();
-    }],
+    [
+      "journey-form",
+      "Journey form",
+      async (s) => {
+        await s.locator('[data-action="permission-allow"]').click();
+        await s.locator('[data-example="2"]').click();
+        await s.locator("#journey-form").waitFor();
+      },
+    ],
+    [
+      "airport-picker",
+      "Airport picker",
+      async (s) => {
+        await s.locator('[data-action="journey-pick-from"]').click();
+        await s.locator("#airport-search").pressSequentially("BKK");
+      },
+    ],
+    [
+      "offers",
+      "Flight offers",
+      async (s) => {
+        await s.locator("[data-airport-choice]", { hasText: /BKK/ }).first().click();
+        await s.locator('[data-action="journey-pick-to"]').click();
+        await s.locator("#airport-search").pressSequentially("HND");
+        await s.locator("[data-airport-choice]", { hasText: /HND/ }).first().click();
+        await s.locator('[data-journey="date"]').fill("2030-03-01");
+        await s.locator('[data-action="journey-search-flights"]').click();
+        await s.locator(".offer-card").first().waitFor();
+      },
+    ],
+    [
+      "transfer",
+      "Airport transfer",
+      async (s) => {
+        await s.locator('[data-action="journey-transfer"]').first().click();
+        await s.locator('[data-action="journey-pick-transfer"]').waitFor();
+      },
+    ],
   ],
 ];
 
 function caption(name) {
-  return { review: "Review", call: "Call with transcript", "owner-question": "Owner question", proposal: "Proposal and decision", result: "Result", failed: "Failed task" }[name];
+  return {
+    review: "Review",
+    call: "Call with transcript",
+    "owner-question": "Owner question",
+    proposal: "Proposal and decision",
+    result: "Result",
+    failed: "Failed task",
+  }[name];
 }
 
 const LOG_SAMPLE = [
@@ -147,7 +223,9 @@ const LOG_SAMPLE = [
 ].join("\n");
 
 async function startServer() {
-  const server = spawn(process.execPath, [join(root, "dev", "server.mjs"), "--port", String(port), "--no-build"], { stdio: ["ignore", "pipe", "inherit"] });
+  const server = spawn(process.execPath, [join(root, "dev", "server.mjs"), "--port", String(port), "--no-build"], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
   await new Promise((resolve, reject) => {
     server.stdout.on("data", (chunk) => String(chunk).includes("Nilo simulator") && resolve());
     server.on("exit", (code) => reject(new Error(`the simulator stopped (${code})`)));
@@ -161,7 +239,9 @@ async function harness(browser, variant) {
   await page.fill("#service-delay", "0");
   await page.locator("#service-delay").dispatchEvent("change");
   // The harness's own sizing stands in for the phone: the frame gets the variant's width.
-  await page.addStyleTag({ content: `#screen { width: ${variant.width}px !important; height: 780px !important; border-radius: 0 !important; }` });
+  await page.addStyleTag({
+    content: `#screen { width: ${variant.width}px !important; height: 780px !important; border-radius: 0 !important; }`,
+  });
   if (variant.dark) await page.locator("#dark").check();
   await page.selectOption("#lang", variant.lang);
   const screen = page.frameLocator("#screen");
@@ -200,11 +280,18 @@ async function main() {
         await page.close();
       }
       if (!only || only === "log-viewer") {
-        const page = await browser.newPage({ viewport: { width: variant.width, height: 640 }, deviceScaleFactor: 1, colorScheme: variant.dark ? "dark" : "light" });
+        const page = await browser.newPage({
+          viewport: { width: variant.width, height: 640 },
+          deviceScaleFactor: 1,
+          colorScheme: variant.dark ? "dark" : "light",
+        });
         await page.goto(`http://127.0.0.1:${port}/debuglogs-viewer/index.html`);
         await page.waitForFunction(() => typeof window.appendLines === "function");
         // The host switches the viewer's dark look with the body's class.
-        await page.evaluate(([text, dark]) => (document.body.classList.toggle("dark", dark), window.appendLines(text)), [LOG_SAMPLE, variant.dark]);
+        await page.evaluate(
+          ([text, dark]) => (document.body.classList.toggle("dark", dark), window.appendLines(text)),
+          [LOG_SAMPLE, variant.dark],
+        );
         await page.waitForTimeout(250);
         await page.screenshot({ path: join(out, `log-viewer.${variant.key}.png`) });
         taken.set("log-viewer", "Debug log viewer");
@@ -227,7 +314,10 @@ async function main() {
 function index() {
   const taken = [...SEQUENCES.flat().map(([name, title]) => [name, title]), ["log-viewer", "Debug log viewer"]];
   const head = `| Page | ${VARIANTS.map((v) => v.title).join(" | ")} |\n|---|${VARIANTS.map(() => "---").join("|")}|\n`;
-  const rows = taken.map(([name, title]) => `| ${title} | ${VARIANTS.map((v) => `<img src="${name}.${v.key}.png" width="180" alt="${title}, ${v.title}">`).join(" | ")} |`);
+  const rows = taken.map(
+    ([name, title]) =>
+      `| ${title} | ${VARIANTS.map((v) => `<img src="${name}.${v.key}.png" width="180" alt="${title}, ${v.title}">`).join(" | ")} |`,
+  );
   return `# Screenshots\n\nEvery page and sheet of the assistant screen, drawn by the simulator (\`npm run screenshots\` writes them again).\n\n${head}${rows.join("\n")}\n`;
 }
 

@@ -12,7 +12,11 @@ const root = new URL("..", import.meta.url).pathname;
 export async function loadSettings(file = process.env.NILO_SETTINGS, { loopback = false, port } = {}) {
   const out = await esbuild.build({
     entryPoints: [`${root}AIPhoneAssistant/app/settings.ts`],
-    bundle: true, write: false, format: "esm", platform: "neutral", logLevel: "warning",
+    bundle: true,
+    write: false,
+    format: "esm",
+    platform: "neutral",
+    logLevel: "warning",
   });
   const mod = await import(`data:text/javascript;base64,${Buffer.from(out.outputFiles[0].text).toString("base64")}`);
   const text = file ? await readFile(file, "utf8") : "{}";
@@ -23,13 +27,20 @@ export async function loadSettings(file = process.env.NILO_SETTINGS, { loopback 
 }
 
 function validate(s, loopback) {
-  if (!Array.isArray(s.LISTEN_URLS) || s.LISTEN_URLS.length !== 3) throw new Error("LISTEN_URLS must list exactly three endpoints.");
+  if (!Array.isArray(s.LISTEN_URLS) || s.LISTEN_URLS.length !== 3)
+    throw new Error("LISTEN_URLS must list exactly three endpoints.");
   for (const url of s.LISTEN_URLS) {
     const u = new URL(url);
-    if (u.protocol !== "wss:" && !(loopback && u.protocol === "ws:" && (u.hostname === "localhost" || /^127\.\d+\.\d+\.\d+$/.test(u.hostname)))) {
-      throw new Error(`Listening endpoint ${url} must use wss${loopback ? " (ws only on this machine's loopback)" : ""}.`);
+    if (
+      u.protocol !== "wss:" &&
+      !(loopback && u.protocol === "ws:" && (u.hostname === "localhost" || /^127\.\d+\.\d+\.\d+$/.test(u.hostname)))
+    ) {
+      throw new Error(
+        `Listening endpoint ${url} must use wss${loopback ? " (ws only on this machine's loopback)" : ""}.`,
+      );
     }
-    if (u.pathname !== "/cdn3/ai-phone-assistant/listen") throw new Error(`Listening endpoint ${url} must have the path /cdn3/ai-phone-assistant/listen.`);
+    if (u.pathname !== "/cdn3/ai-phone-assistant/listen")
+      throw new Error(`Listening endpoint ${url} must have the path /cdn3/ai-phone-assistant/listen.`);
   }
 }
 

@@ -10,24 +10,54 @@ rmSync("reports", { recursive: true, force: true });
 const steps = [];
 steps.push(["lint", run("npx", ["biome", "check", "."])]);
 steps.push(["typecheck", run("npx", ["tsc", "--noEmit", "-p", "."])]);
-steps.push(["unit", run("npx", ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile=reports/unit.json"])]);
-steps.push(["properties", run("npx", ["vitest", "run", "-c", "vitest.properties.config.ts", "--reporter=default", "--reporter=json", "--outputFile=reports/properties.json"])]);
+steps.push([
+  "unit",
+  run("npx", ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile=reports/unit.json"]),
+]);
+steps.push([
+  "properties",
+  run("npx", [
+    "vitest",
+    "run",
+    "-c",
+    "vitest.properties.config.ts",
+    "--reporter=default",
+    "--reporter=json",
+    "--outputFile=reports/properties.json",
+  ]),
+]);
 steps.push(["build", run("node", ["scripts/build.mjs"])]);
 steps.push(["browser", run("npx", ["playwright", "test"])]);
 
 const onPath = (name) =>
-  (process.env.PATH ?? "").split(delimiter).filter(Boolean).some((dir) => {
-    try {
-      accessSync(join(dir, name), constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  (process.env.PATH ?? "")
+    .split(delimiter)
+    .filter(Boolean)
+    .some((dir) => {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return true;
+      } catch {
+        return false;
+      }
+    });
 if (onPath("WebKitWebDriver") && onPath("xvfb-run")) {
-  steps.push(["webkit", run("npx", ["vitest", "run", "-c", "vitest.webkit.config.ts", "--reporter=default", "--reporter=json", "--outputFile=reports/webkit.json"])]);
+  steps.push([
+    "webkit",
+    run("npx", [
+      "vitest",
+      "run",
+      "-c",
+      "vitest.webkit.config.ts",
+      "--reporter=default",
+      "--reporter=json",
+      "--outputFile=reports/webkit.json",
+    ]),
+  ]);
 } else {
-  console.log("WebKit smoke suite skipped: no WebKitWebDriver or xvfb-run on the PATH (Debian: apt-get install webkit2gtk-driver xvfb).");
+  console.log(
+    "WebKit smoke suite skipped: no WebKitWebDriver or xvfb-run on the PATH (Debian: apt-get install webkit2gtk-driver xvfb).",
+  );
 }
 
 let passed = 0;

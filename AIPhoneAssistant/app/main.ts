@@ -18,7 +18,11 @@ import { pickerTyped } from "./conversation/picker-typing";
 import { focusChanged, updateViewport } from "./conversation/viewport";
 import { initializeRegion } from "./conversation/phone-regions";
 import {
-  conversationFocusIn, conversationFocusOut, conversationInput, conversationKey, conversationPointerDown,
+  conversationFocusIn,
+  conversationFocusOut,
+  conversationInput,
+  conversationKey,
+  conversationPointerDown,
 } from "./conversation/conversation-input";
 import { attachmentsPicked } from "./conversation/attachments";
 import { pressEnded, pressStarted } from "./ui/press";
@@ -28,7 +32,14 @@ import { journeyKey } from "./journeys/journey-keys";
 import { journeyFieldLeft } from "./journeys/field-tried";
 import { recordingStopped } from "./conversation/voice-gesture";
 import {
-  voiceContextMenu, voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit,
+  voiceContextMenu,
+  voiceKeyDown,
+  voiceKeyUp,
+  voicePointerDown,
+  voicePointerLost,
+  voicePointerMove,
+  voicePointerUp,
+  voiceRefusesEdit,
 } from "./conversation/voice-input";
 import { niloNativeComposerAction } from "./shell/native-composer";
 import { niloNativeChatTheme } from "./host/chat-theme";
@@ -103,7 +114,9 @@ document.addEventListener("focusin", (event) => {
 });
 document.addEventListener("focusout", conversationFocusOut);
 document.addEventListener("focusout", (event) => journeyFieldLeft(event.target));
-document.addEventListener("visibilitychange", () => (document.visibilityState === "hidden" ? pageHidden() : pageVisible()));
+document.addEventListener("visibilitychange", () =>
+  document.visibilityState === "hidden" ? pageHidden() : pageVisible(),
+);
 window.addEventListener("pagehide", pageLeft);
 installPrecallListeners();
 installHandScrollListeners();

@@ -22,4 +22,3 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Marku
   for (let i = 0; i < values.length; i++) out += part(values[i]) + strings[i + 1];
   return new Markup(out);
 }
-

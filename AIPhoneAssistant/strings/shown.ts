@@ -16,7 +16,8 @@ const cutAt = (value: string, limit: number): number => (/[\uD800-\uDBFF]/.test(
 export function shownParts(value: string): [head: string, rest: string] {
   if (value.length <= SHOWN_TEXT_LIMIT) return [value, ""];
   const end = cutAt(value, SHOWN_TEXT_LIMIT);
-  const rest = value.length <= WHOLE_TEXT_LIMIT ? value.slice(end) : `${value.slice(end, cutAt(value, WHOLE_TEXT_LIMIT))}…`;
+  const rest =
+    value.length <= WHOLE_TEXT_LIMIT ? value.slice(end) : `${value.slice(end, cutAt(value, WHOLE_TEXT_LIMIT))}…`;
   return [value.slice(0, end), rest];
 }
 

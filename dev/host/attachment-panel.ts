@@ -8,7 +8,12 @@ const kilobytes = (size: number): string => `${Math.max(1, Math.round(size / 102
 
 async function chosen(file: File): Promise<ChosenFile> {
   const thumbnail = await jpegThumbnail(file);
-  return { name: file.name, mimeType: file.type || "application/octet-stream", size: file.size, ...(thumbnail === undefined ? {} : { thumbnail }) };
+  return {
+    name: file.name,
+    mimeType: file.type || "application/octet-stream",
+    size: file.size,
+    ...(thumbnail === undefined ? {} : { thumbnail }),
+  };
 }
 
 export function drawAttachmentPanel(panels: HTMLElement, frame: HTMLIFrameElement, log: Logger): void {
@@ -47,7 +52,12 @@ export function drawAttachmentPanel(panels: HTMLElement, frame: HTMLIFrameElemen
     const result = admitFiles(hostFiles.files, picked);
     if ("files" in result) hostFiles.files = result.files;
     status.textContent = "error" in result ? `Pick refused with ${result.error}.` : `${picked.length} file(s) added.`;
-    const delivered = callScreen(frame, "larkspurAIAttachmentsPicked", "error" in result ? result : { attachments: hostFiles.files }, log);
+    const delivered = callScreen(
+      frame,
+      "larkspurAIAttachmentsPicked",
+      "error" in result ? result : { attachments: hostFiles.files },
+      log,
+    );
     if (!delivered) status.textContent += " The screen has no larkspurAIAttachmentsPicked.";
     shown();
   });
@@ -56,10 +66,31 @@ export function drawAttachmentPanel(panels: HTMLElement, frame: HTMLIFrameElemen
       "fieldset",
       { class: "panel", id: "attachment-panel" },
       el("legend", {}, "Attachments"),
-      el("p", { class: "note" }, `The host keeps up to ${MAX_FILES} files, 10 MB each and 20 MB together; photos, PDF, TXT and Word only.`),
+      el(
+        "p",
+        { class: "note" },
+        `The host keeps up to ${MAX_FILES} files, 10 MB each and 20 MB together; photos, PDF, TXT and Word only.`,
+      ),
       field("File chooser (opened by pickAttachments)", input),
       status,
-      el("table", { class: "files" }, el("thead", {}, el("tr", {}, el("th", {}, ""), el("th", {}, "Name"), el("th", {}, "Type"), el("th", {}, "Size"), el("th", {}, "Id"))), list),
+      el(
+        "table",
+        { class: "files" },
+        el(
+          "thead",
+          {},
+          el(
+            "tr",
+            {},
+            el("th", {}, ""),
+            el("th", {}, "Name"),
+            el("th", {}, "Type"),
+            el("th", {}, "Size"),
+            el("th", {}, "Id"),
+          ),
+        ),
+        list,
+      ),
     ),
   );
   shown();

@@ -35,7 +35,13 @@ export function createBridgeLog(body: HTMLTableSectionElement): { add(entry: Log
       body.prepend(row);
       if (entry.outside) {
         row.classList.add("log-outside");
-        row.after(el("tr", { class: "log-contract" }, el("td", { colspan: "6" }, `Outside the bridge contract: ${entry.outside}`)));
+        row.after(
+          el(
+            "tr",
+            { class: "log-contract" },
+            el("td", { colspan: "6" }, `Outside the bridge contract: ${entry.outside}`),
+          ),
+        );
       }
       while (body.rows.length > KEPT_ROWS) body.deleteRow(-1);
     },

@@ -20,7 +20,13 @@ export function drawCallTimelinePanel(panels: HTMLElement, scenario: Scenario, c
     const views = runViews(scenario);
     list.replaceChildren(
       ...views.map((view) =>
-        el("li", {}, el("code", {}, view.taskId.slice(-4)), ` ${view.next} · `, view.dueInMs === null ? "waits for the user" : `in ${(view.dueInMs / 1000).toFixed(1)} s of call time`),
+        el(
+          "li",
+          {},
+          el("code", {}, view.taskId.slice(-4)),
+          ` ${view.next} · `,
+          view.dueInMs === null ? "waits for the user" : `in ${(view.dueInMs / 1000).toFixed(1)} s of call time`,
+        ),
       ),
     );
     if (views.length === 0) list.append(el("li", {}, "No call is moving."));
@@ -38,8 +44,18 @@ export function drawCallTimelinePanel(panels: HTMLElement, scenario: Scenario, c
       "fieldset",
       { class: "panel", id: "call-timeline-panel" },
       el("legend", {}, "Call timeline"),
-      el("div", { class: "row" }, el("label", { class: "field inline" }, el("span", {}, "Speed"), select), next, replay),
-      el("p", { class: "note" }, "Started calls move on their own; a call waiting on an owner answer or a decision stands still until it comes."),
+      el(
+        "div",
+        { class: "row" },
+        el("label", { class: "field inline" }, el("span", {}, "Speed"), select),
+        next,
+        replay,
+      ),
+      el(
+        "p",
+        { class: "note" },
+        "Started calls move on their own; a call waiting on an owner answer or a decision stands still until it comes.",
+      ),
       list,
     ),
   );

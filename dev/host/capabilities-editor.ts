@@ -17,14 +17,24 @@ function capabilityField(record: Editable, name: string, changed: () => void): H
 }
 
 /** Draws the editor anew from the settings, so a reset or a changed consent id shows at once. */
-export function drawCapabilitiesEditor(container: HTMLElement, settings: CapabilitySettings, changed: () => void): void {
+export function drawCapabilitiesEditor(
+  container: HTMLElement,
+  settings: CapabilitySettings,
+  changed: () => void,
+): void {
   const record = settings as unknown as Editable;
   const native = settings.nativeCapabilities as unknown as Editable;
   const names = Object.keys(record).filter((name) => name !== "nativeCapabilities");
-  const of = (type: string) => names.filter((name) => typeof record[name] === type).map((name) => capabilityField(record, name, changed));
+  const of = (type: string) =>
+    names.filter((name) => typeof record[name] === type).map((name) => capabilityField(record, name, changed));
   container.replaceChildren(
     el("div", { class: "grid" }, ...of("boolean")),
     el("div", { class: "grid" }, ...of("number"), ...of("string")),
-    el("fieldset", { class: "nested" }, el("legend", {}, "nativeCapabilities"), el("div", { class: "grid" }, ...Object.keys(native).map((name) => capabilityField(native, name, changed)))),
+    el(
+      "fieldset",
+      { class: "nested" },
+      el("legend", {}, "nativeCapabilities"),
+      el("div", { class: "grid" }, ...Object.keys(native).map((name) => capabilityField(native, name, changed))),
+    ),
   );
 }

@@ -4,17 +4,56 @@ import { callScreen, type Logger } from "./screen-callback";
 
 const PRESETS: Record<string, unknown> = {
   "Host light": {
-    v: 1, page: "#f2f2f7", incoming: "#ffffff", outgoing: "linear-gradient(180deg, #5ac8fa 0%, #007aff 100%)", incomingText: "#000000",
-    outgoingText: "#ffffff", secondary: "#8e8e93", stroke: "#d1d1d6", strokeWidth: 0.5, fontSize: 17, lineHeight: 22, insetTop: 8, insetBottom: 8,
-    insetHorizontal: 12, gutterLeading: 16, gutterTrailing: 16, maxMessageWidth: 300, cornerRadius: 18, sharpCornerRadius: 4, spacing: 12, dark: false,
+    v: 1,
+    page: "#f2f2f7",
+    incoming: "#ffffff",
+    outgoing: "linear-gradient(180deg, #5ac8fa 0%, #007aff 100%)",
+    incomingText: "#000000",
+    outgoingText: "#ffffff",
+    secondary: "#8e8e93",
+    stroke: "#d1d1d6",
+    strokeWidth: 0.5,
+    fontSize: 17,
+    lineHeight: 22,
+    insetTop: 8,
+    insetBottom: 8,
+    insetHorizontal: 12,
+    gutterLeading: 16,
+    gutterTrailing: 16,
+    maxMessageWidth: 300,
+    cornerRadius: 18,
+    sharpCornerRadius: 4,
+    spacing: 12,
+    dark: false,
   },
   "Host dark": {
-    v: 1, page: "#000000", incoming: "#262628", outgoing: "#0a84ff", incomingText: "#ffffff", outgoingText: "#ffffff", secondary: "#98989f",
-    stroke: "#38383a", strokeWidth: 0, fontSize: 17, lineHeight: 22, cornerRadius: 20, sharpCornerRadius: 6, spacing: 8, dark: true,
+    v: 1,
+    page: "#000000",
+    incoming: "#262628",
+    outgoing: "#0a84ff",
+    incomingText: "#ffffff",
+    outgoingText: "#ffffff",
+    secondary: "#98989f",
+    stroke: "#38383a",
+    strokeWidth: 0,
+    fontSize: 17,
+    lineHeight: 22,
+    cornerRadius: 20,
+    sharpCornerRadius: 6,
+    spacing: 8,
+    dark: true,
   },
   "Hostile values (all skipped)": {
-    v: 1, page: "url(https://example.com/x.png)", incoming: "red; background: blue", outgoing: "var(--accent)", stroke: "linear-gradient(red, blue)",
-    incomingText: "</style><b>x</b>", secondary: "inherit", fontSize: 11, spacing: 65, dark: "yes",
+    v: 1,
+    page: "url(https://example.com/x.png)",
+    incoming: "red; background: blue",
+    outgoing: "var(--accent)",
+    stroke: "linear-gradient(red, blue)",
+    incomingText: "</style><b>x</b>",
+    secondary: "inherit",
+    fontSize: 11,
+    spacing: 65,
+    dark: "yes",
   },
 };
 
@@ -34,7 +73,9 @@ export function drawChatThemePanel(panels: HTMLElement, frame: HTMLIFrameElement
       note.textContent = "The theme is not valid JSON.";
       return;
     }
-    note.textContent = callScreen(frame, "niloNativeChatTheme", theme, log) ? "niloNativeChatTheme called." : "The screen has no niloNativeChatTheme.";
+    note.textContent = callScreen(frame, "niloNativeChatTheme", theme, log)
+      ? "niloNativeChatTheme called."
+      : "The screen has no niloNativeChatTheme.";
   });
   fill();
   panels.append(

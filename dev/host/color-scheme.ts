@@ -13,7 +13,10 @@ function rewrite(rules: CSSRuleList, dark: boolean | null): void {
     const original = originals.get(media) ?? media.media.mediaText;
     if (!original.includes("prefers-color-scheme")) continue;
     originals.set(media, original);
-    media.media.mediaText = dark === null ? original : original.replace(SCHEME, (_, scheme: string) => ((scheme === "dark") === dark ? ALWAYS : NEVER));
+    media.media.mediaText =
+      dark === null
+        ? original
+        : original.replace(SCHEME, (_, scheme: string) => ((scheme === "dark") === dark ? ALWAYS : NEVER));
     rewrite(media.cssRules, dark);
   }
 }

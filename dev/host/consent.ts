@@ -46,7 +46,8 @@ function failed(mode: ConsentMode): Reply | null {
 export function consentReadReply(mode: ConsentMode, stored: ConsentRecord | null): Reply {
   const failure = failed(mode);
   if (failure) return failure;
-  if (mode === "accepted" || mode === "declined") return { version: AI_PERMISSION_VERSION, accepted: mode === "accepted" };
+  if (mode === "accepted" || mode === "declined")
+    return { version: AI_PERMISSION_VERSION, accepted: mode === "accepted" };
   if (mode === "older") return { version: OLDER_CONSENT_VERSION, accepted: true };
   return { ...(stored ?? { version: AI_PERMISSION_VERSION, accepted: false }) };
 }
@@ -56,7 +57,8 @@ export function consentWriteReply(mode: ConsentMode, body: unknown): { reply: Re
   const failure = failed(mode);
   if (failure) return { reply: failure, store: null };
   const { version, accepted } = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
-  if (typeof version !== "string" || typeof accepted !== "boolean") return { reply: { error: "invalid_request" }, store: null };
+  if (typeof version !== "string" || typeof accepted !== "boolean")
+    return { reply: { error: "invalid_request" }, store: null };
   const record: HostAnswer = { version, accepted };
   return { reply: record, store: { version, accepted } };
 }

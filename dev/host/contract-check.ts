@@ -13,7 +13,8 @@ function run(name: string, value: unknown): string | null {
 export const messageProblem = (message: HostMessage): string | null => run("message", message);
 
 /** Null, or why the host's answer to `message` is outside the contract. */
-export const answerProblem = (message: HostMessage, answer: unknown): string | null => run(answerCheck(message, answer), answer);
+export const answerProblem = (message: HostMessage, answer: unknown): string | null =>
+  run(answerCheck(message, answer), answer);
 
 /** Null, or why a callback's arguments are outside the contract. */
 export const callbackProblem = (name: string, args: unknown[]): string | null => run(`callback_${name}`, args);

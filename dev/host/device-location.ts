@@ -15,7 +15,14 @@ export interface LocationSettings {
 }
 
 /** Tokyo Station, measured a moment ago. */
-export const defaultLocationSettings = (): LocationSettings => ({ mode: "granted", latitude: 35.6812, longitude: 139.7671, accuracy: 30, ageSeconds: 0, delayMs: 0 });
+export const defaultLocationSettings = (): LocationSettings => ({
+  mode: "granted",
+  latitude: 35.6812,
+  longitude: 139.7671,
+  accuracy: 30,
+  ageSeconds: 0,
+  delayMs: 0,
+});
 
 export const deviceLocation: LocationSettings = defaultLocationSettings();
 
@@ -29,5 +36,6 @@ export function locationReply(settings: LocationSettings, now: number): Reply {
 
 export const locationOperations = {
   // The fix is taken when the answer goes, after the delay, as a slow provider would.
-  requestLocation: (): Promise<Reply> => later(deviceLocation.delayMs, null).then(() => locationReply(deviceLocation, Date.now())),
+  requestLocation: (): Promise<Reply> =>
+    later(deviceLocation.delayMs, null).then(() => locationReply(deviceLocation, Date.now())),
 };

@@ -1,7 +1,11 @@
 // A small element builder for the harness's generated controls; text goes in as text, never as markup.
 type Props = Record<string, string | number | boolean>;
 
-export function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Props = {}, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Props = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   for (const [name, value] of Object.entries(props)) {
     if (typeof value === "boolean") (node as unknown as Record<string, unknown>)[name] = value;
@@ -25,7 +29,12 @@ export function checkbox(label: string, checked: boolean, changed: (on: boolean)
 }
 
 /** A selection list of `values` showing `current`, reporting each change; an empty value shows as `blank`. */
-export function selectOf<T extends string>(values: readonly T[], current: T, chosen: (value: T) => void, { id, blank = "" }: { id?: string; blank?: string } = {}): HTMLSelectElement {
+export function selectOf<T extends string>(
+  values: readonly T[],
+  current: T,
+  chosen: (value: T) => void,
+  { id, blank = "" }: { id?: string; blank?: string } = {},
+): HTMLSelectElement {
   const select = el("select", id ? { id } : {}, ...values.map((value) => el("option", { value }, value || blank)));
   select.value = current;
   select.addEventListener("change", () => chosen(select.value as T));

@@ -6,7 +6,13 @@ const PRICES: readonly FlightSimulation["prices"][] = ["all", "some", "none"];
 const CABINS = ["", "economy", "premium_economy", "business", "first"];
 
 export function drawFlightPanel(panels: HTMLElement): void {
-  const life = el("input", { type: "number", id: "flight-quote-life", min: "1", step: "1", value: String(flightSimulation.quoteLifeMs / 1000) });
+  const life = el("input", {
+    type: "number",
+    id: "flight-quote-life",
+    min: "1",
+    step: "1",
+    value: String(flightSimulation.quoteLifeMs / 1000),
+  });
   life.addEventListener("change", () => {
     const seconds = Number(life.value);
     if (Number.isFinite(seconds) && seconds > 0) flightSimulation.quoteLifeMs = Math.round(seconds * 1000);
@@ -20,10 +26,30 @@ export function drawFlightPanel(panels: HTMLElement): void {
       el(
         "div",
         { class: "grid" },
-        field("Offers with a price", selectOf(PRICES, flightSimulation.prices, (value) => (flightSimulation.prices = value as FlightSimulation["prices"]), { id: "flight-prices" })),
+        field(
+          "Offers with a price",
+          selectOf(
+            PRICES,
+            flightSimulation.prices,
+            (value) => (flightSimulation.prices = value as FlightSimulation["prices"]),
+            { id: "flight-prices" },
+          ),
+        ),
         field("Quote lifetime (s)", life),
-        field("Cabin that fails in a comparison", selectOf(CABINS, flightSimulation.failedCabin, (value) => (flightSimulation.failedCabin = value), { id: "flight-failed-cabin", blank: "(none)" })),
-        field("Malformed answer", selectOf(MALFORMATIONS, flightSimulation.malformed, (value) => (flightSimulation.malformed = value), { id: "flight-malformed", blank: "(well-formed)" })),
+        field(
+          "Cabin that fails in a comparison",
+          selectOf(CABINS, flightSimulation.failedCabin, (value) => (flightSimulation.failedCabin = value), {
+            id: "flight-failed-cabin",
+            blank: "(none)",
+          }),
+        ),
+        field(
+          "Malformed answer",
+          selectOf(MALFORMATIONS, flightSimulation.malformed, (value) => (flightSimulation.malformed = value), {
+            id: "flight-malformed",
+            blank: "(well-formed)",
+          }),
+        ),
       ),
       el(
         "div",

@@ -22,9 +22,14 @@ export type PickKind = "image" | "document" | "camera" | "sticker";
 export const MAX_FILES = 4;
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 export const MAX_TOTAL_BYTES = 20 * 1024 * 1024;
-const DOCUMENT_TYPES = ["application/pdf", "text/plain", "application/vnd.openxmlformats-officedocument.wordprocessingml.document"];
+const DOCUMENT_TYPES = [
+  "application/pdf",
+  "text/plain",
+  "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+];
 
-export const supportedType = (mimeType: string): boolean => mimeType.startsWith("image/") || DOCUMENT_TYPES.includes(mimeType);
+export const supportedType = (mimeType: string): boolean =>
+  mimeType.startsWith("image/") || DOCUMENT_TYPES.includes(mimeType);
 
 /** What the chooser offers for each kind of pick. */
 export const ACCEPTED: Record<PickKind, string> = {
@@ -35,13 +40,23 @@ export const ACCEPTED: Record<PickKind, string> = {
 };
 
 /** The host's list after a pick, or the code that refuses the whole pick and leaves the list as it was. */
-export function admitFiles(held: readonly HostFile[], chosen: readonly ChosenFile[]): { files: HostFile[] } | { error: string } {
+export function admitFiles(
+  held: readonly HostFile[],
+  chosen: readonly ChosenFile[],
+): { files: HostFile[] } | { error: string } {
   if (chosen.some((file) => file.size === 0 || file.thumbnail === null)) return { error: "attachment_invalid" };
   if (chosen.some((file) => !supportedType(file.mimeType))) return { error: "attachment_unsupported" };
   if (chosen.some((file) => file.size > MAX_FILE_BYTES)) return { error: "attachment_too_large" };
   const all = [...held, ...chosen];
-  if (all.length > MAX_FILES || all.reduce((sum, file) => sum + file.size, 0) > MAX_TOTAL_BYTES) return { error: "attachment_limit" };
-  const added = chosen.map(({ name, mimeType, size, thumbnail }) => ({ id: crypto.randomUUID(), name, mimeType, size, ...(thumbnail ? { thumbnail } : {}) }));
+  if (all.length > MAX_FILES || all.reduce((sum, file) => sum + file.size, 0) > MAX_TOTAL_BYTES)
+    return { error: "attachment_limit" };
+  const added = chosen.map(({ name, mimeType, size, thumbnail }) => ({
+    id: crypto.randomUUID(),
+    name,
+    mimeType,
+    size,
+    ...(thumbnail ? { thumbnail } : {}),
+  }));
   return { files: [...held, ...added] };
 }
 
@@ -61,7 +76,8 @@ export function connectFilePanel(connected: FilePanel): void {
 }
 
 const KINDS: readonly string[] = ["image", "document", "camera", "sticker"];
-const idsOf = (message: HostMessage): string[] => (Array.isArray(message.ids) ? message.ids.filter((id): id is string => typeof id === "string") : []);
+const idsOf = (message: HostMessage): string[] =>
+  Array.isArray(message.ids) ? message.ids.filter((id): id is string => typeof id === "string") : [];
 
 export const attachmentOperations = {
   listAttachments: (): HostAnswer => ({ attachments: structuredClone(hostFiles.files) }),

@@ -2,7 +2,29 @@
 import type { HostTransport } from "./host-message";
 
 export const LOCALE_KEYS = [
-  "en", "zh", "zh-TW", "zh-HK", "yue", "ar", "bn", "de", "es", "fr", "hi", "id", "it", "ja", "ko", "ms", "pt-BR", "pt-PT", "ru", "th", "tr", "uk", "vi",
+  "en",
+  "zh",
+  "zh-TW",
+  "zh-HK",
+  "yue",
+  "ar",
+  "bn",
+  "de",
+  "es",
+  "fr",
+  "hi",
+  "id",
+  "it",
+  "ja",
+  "ko",
+  "ms",
+  "pt-BR",
+  "pt-PT",
+  "ru",
+  "th",
+  "tr",
+  "uk",
+  "vi",
 ] as const;
 
 export interface LaunchOptions {

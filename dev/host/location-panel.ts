@@ -33,7 +33,11 @@ export function drawLocationPanel(panels: HTMLElement): void {
         numberField("Accuracy (m)", "accuracy", "1"),
         numberField("Age of the fix (s)", "ageSeconds", "1"),
       ),
-      el("p", { class: "note" }, "Denied answers location_denied, unavailable location_unavailable; with no answer the screen gives up after 90 s."),
+      el(
+        "p",
+        { class: "note" },
+        "Denied answers location_denied, unavailable location_unavailable; with no answer the screen gives up after 90 s.",
+      ),
     ),
   );
 }

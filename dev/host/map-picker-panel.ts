@@ -1,6 +1,15 @@
 // The harness panel of the host's map picker: a small map with pins, typed coordinates, Choose and Cancel.
 import { el, field } from "./dom";
-import { cancelPick, choosePlace, MAP_PLACES, mapPicker, onPickChanged, PICK_MODES, type MapPlace, type PickMode } from "./map-picker";
+import {
+  cancelPick,
+  choosePlace,
+  MAP_PLACES,
+  mapPicker,
+  onPickChanged,
+  PICK_MODES,
+  type MapPlace,
+  type PickMode,
+} from "./map-picker";
 
 const SVG = "http://www.w3.org/2000/svg";
 // The area the map shows: Tokyo Bay from Yokohama to Narita.
@@ -23,13 +32,24 @@ const x = (longitude: number) => ((longitude - WEST) / (EAST - WEST)) * WIDTH;
 const y = (latitude: number) => ((NORTH - latitude) / (NORTH - SOUTH)) * HEIGHT;
 
 function numberInput(id: string, step: string): HTMLInputElement {
-  return el("input", { type: "number", id, step, min: id.endsWith("latitude") ? "-90" : "-180", max: id.endsWith("latitude") ? "90" : "180" });
+  return el("input", {
+    type: "number",
+    id,
+    step,
+    min: id.endsWith("latitude") ? "-90" : "-180",
+    max: id.endsWith("latitude") ? "90" : "180",
+  });
 }
 
 export function drawMapPickerPanel(panels: HTMLElement): void {
   const mode = el("select", { id: "map-mode" }, ...PICK_MODES.map((value) => el("option", { value }, value)));
   mode.addEventListener("change", () => (mapPicker.mode = mode.value as PickMode));
-  const place = el("select", { id: "map-place" }, ...MAP_PLACES.map((p, i) => el("option", { value: String(i) }, p.label)), el("option", { value: TYPED }, "(the coordinates below)"));
+  const place = el(
+    "select",
+    { id: "map-place" },
+    ...MAP_PLACES.map((p, i) => el("option", { value: String(i) }, p.label)),
+    el("option", { value: TYPED }, "(the coordinates below)"),
+  );
   const latitude = numberInput("map-latitude", "0.0001");
   const longitude = numberInput("map-longitude", "0.0001");
   const choose = el("button", { type: "button", id: "map-choose" }, "Choose this place");
@@ -43,7 +63,11 @@ export function drawMapPickerPanel(panels: HTMLElement): void {
       { class: "map-pin", "data-place": i },
       svg("title", {}, p.label),
       svg("circle", { cx: x(p.longitude), cy: y(p.latitude), r: 5 }),
-      svg("text", { x: x(p.longitude) + (right ? -8 : 8), y: y(p.latitude) + 4, "text-anchor": right ? "end" : "start" }, p.label),
+      svg(
+        "text",
+        { x: x(p.longitude) + (right ? -8 : 8), y: y(p.latitude) + 4, "text-anchor": right ? "end" : "start" },
+        p.label,
+      ),
     );
     pin.addEventListener("click", (event) => {
       event.stopPropagation();
@@ -53,8 +77,13 @@ export function drawMapPickerPanel(panels: HTMLElement): void {
     return pin;
   });
   const marker = svg("circle", { class: "map-marker", r: 4, cx: -10, cy: -10 });
-  const map = svg("svg", { class: "map", viewBox: `0 0 ${WIDTH} ${HEIGHT}`, role: "img", "aria-label": "Map of Tokyo Bay" },
-    svg("path", { class: "map-water", d: "M95 180 L120 120 L150 95 L190 105 L215 150 L230 180 Z" }), marker, ...pins);
+  const map = svg(
+    "svg",
+    { class: "map", viewBox: `0 0 ${WIDTH} ${HEIGHT}`, role: "img", "aria-label": "Map of Tokyo Bay" },
+    svg("path", { class: "map-water", d: "M95 180 L120 120 L150 95 L190 105 L215 150 L230 180 Z" }),
+    marker,
+    ...pins,
+  );
 
   const showMarker = () => {
     marker.setAttribute("cx", String(x(Number(longitude.value))));
@@ -63,7 +92,8 @@ export function drawMapPickerPanel(panels: HTMLElement): void {
   };
   const placeChosen = () => {
     const chosen = MAP_PLACES[Number(place.value)];
-    if (place.value !== TYPED && chosen) [latitude.value, longitude.value] = [String(chosen.latitude), String(chosen.longitude)];
+    if (place.value !== TYPED && chosen)
+      [latitude.value, longitude.value] = [String(chosen.latitude), String(chosen.longitude)];
     showMarker();
   };
   const typed = () => ((place.value = TYPED), showMarker());
@@ -90,10 +120,15 @@ export function drawMapPickerPanel(panels: HTMLElement): void {
     const open = mapPicker.open;
     choose.disabled = cancel.disabled = open === null;
     if (open?.initialLocation) {
-      [latitude.value, longitude.value] = [String(open.initialLocation.latitude), String(open.initialLocation.longitude)];
+      [latitude.value, longitude.value] = [
+        String(open.initialLocation.latitude),
+        String(open.initialLocation.longitude),
+      ];
       typed();
     }
-    status.textContent = !open ? "No pick is open; the screen's “Choose on map” opens one." : `The screen asks for a place${open.initialQuery ? ` near “${open.initialQuery}”` : ""}.`;
+    status.textContent = !open
+      ? "No pick is open; the screen's “Choose on map” opens one."
+      : `The screen asks for a place${open.initialQuery ? ` near “${open.initialQuery}”` : ""}.`;
   };
   onPickChanged(showPick);
   panels.append(

@@ -9,11 +9,21 @@ export interface MapPlace {
 }
 
 export const MAP_PLACES: readonly MapPlace[] = [
-  { label: "Haneda Airport Terminal 3", address: "Hanedakuko, Ota City, Tokyo", latitude: 35.5494, longitude: 139.7798 },
+  {
+    label: "Haneda Airport Terminal 3",
+    address: "Hanedakuko, Ota City, Tokyo",
+    latitude: 35.5494,
+    longitude: 139.7798,
+  },
   { label: "Narita Airport Terminal 1", address: "Sanrizuka, Narita, Chiba", latitude: 35.7647, longitude: 140.3863 },
   { label: "Tokyo Station", address: "Marunouchi, Chiyoda City, Tokyo", latitude: 35.6812, longitude: 139.7671 },
   { label: "Shinjuku Station", address: "Shinjuku City, Tokyo", latitude: 35.6896, longitude: 139.7006 },
-  { label: "Park Hotel Tokyo", address: "Higashi-Shimbashi, Minato City, Tokyo", latitude: 35.6627, longitude: 139.7607 },
+  {
+    label: "Park Hotel Tokyo",
+    address: "Higashi-Shimbashi, Minato City, Tokyo",
+    latitude: 35.6627,
+    longitude: 139.7607,
+  },
   { label: "Yokohama Station", address: "Nishi Ward, Yokohama", latitude: 35.4658, longitude: 139.6223 },
 ];
 
@@ -43,7 +53,10 @@ export function onPickChanged(show: () => void): void {
 /** The screen sends its starting point as the message's own fields. */
 function initialOf(message: HostMessage): OpenPick {
   const at = message.initialLocation as { latitude?: unknown; longitude?: unknown } | undefined;
-  const initialLocation = typeof at?.latitude === "number" && typeof at.longitude === "number" ? { latitude: at.latitude, longitude: at.longitude } : null;
+  const initialLocation =
+    typeof at?.latitude === "number" && typeof at.longitude === "number"
+      ? { latitude: at.latitude, longitude: at.longitude }
+      : null;
   return { initialQuery: typeof message.initialQuery === "string" ? message.initialQuery : "", initialLocation };
 }
 
@@ -62,7 +75,17 @@ export const cancelPick = (): void => settle({ error: "location_cancelled" });
 
 export function pickLocationReply(message: HostMessage): Reply | Promise<Reply> {
   if (mapPicker.mode === "fails") return { error: "location_unavailable" };
-  if (mapPicker.mode === "answers an invalid place") return { location: { latitude: 95, longitude: 139.7, label: "Bad\u0007place", address: "", source: "map", selectedAt: null } };
+  if (mapPicker.mode === "answers an invalid place")
+    return {
+      location: {
+        latitude: 95,
+        longitude: 139.7,
+        label: "Bad\u0007place",
+        address: "",
+        source: "map",
+        selectedAt: null,
+      },
+    };
   // A native picker shows one pick at a time: a second request closes the first as cancelled.
   if (mapPicker.open) cancelPick();
   return new Promise((resolve) => {

@@ -21,7 +21,9 @@ export function drawNativeComposerPanel(panels: HTMLElement, frame: HTMLIFrameEl
       return;
     }
     const delivered = callScreen(frame, "niloNativeComposerAction", { token, action, ...fields }, log);
-    note.textContent = delivered ? `niloNativeComposerAction "${action}" called.` : "The screen has no niloNativeComposerAction.";
+    note.textContent = delivered
+      ? `niloNativeComposerAction "${action}" called.`
+      : "The screen has no niloNativeComposerAction.";
   };
 
   // Like the host, it shows the screen's text when asked to, and follows the screen's revision.

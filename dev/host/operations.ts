@@ -30,7 +30,10 @@ const scopeOf = (message: HostMessage): string => {
 
 const hostOperations: Record<string, OperationHandler> = {
   getAIConsent: (message, { settings, storage }) =>
-    later(settings.consentDelayMs, consentReadReply(settings.consentMode, readStoredConsent(storage, scopeOf(message)))),
+    later(
+      settings.consentDelayMs,
+      consentReadReply(settings.consentMode, readStoredConsent(storage, scopeOf(message))),
+    ),
   setAIConsent: (message, { settings, storage }) => {
     const { reply, store } = consentWriteReply(settings.consentMode, message.body);
     if (store) storeConsent(storage, scopeOf(message), store);
@@ -47,12 +50,16 @@ const hostOperations: Record<string, OperationHandler> = {
 export const FAILABLE_OPERATIONS: readonly string[] = Object.keys(deviceOperations);
 
 /** A table's own entry only, so an operation named like an object member ("toString") finds nothing. */
-const own = <T>(table: Record<string, T>, name: string): T | undefined => (Object.hasOwn(table, name) ? table[name] : undefined);
+const own = <T>(table: Record<string, T>, name: string): T | undefined =>
+  Object.hasOwn(table, name) ? table[name] : undefined;
 
 /** The host's answer to one message from the screen. */
 export function replyTo(message: HostMessage, context: HostContext): Reply | Promise<Reply> {
   const device = own(deviceOperations, message.operation);
-  if (device) return context.settings.failing.has(message.operation) ? { error: "service_unavailable" } : device(message, context.device);
+  if (device)
+    return context.settings.failing.has(message.operation)
+      ? { error: "service_unavailable" }
+      : device(message, context.device);
   const handler = own(hostOperations, message.operation);
   return handler ? handler(message, context) : { error: "unknown_operation" };
 }

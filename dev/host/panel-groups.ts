@@ -6,8 +6,17 @@ const GROUPS: [title: string, panels: string[]][] = [
   ["Screen and host app", ["Launch", "Host app", "AI-processing consent", "native-composer-panel", "chat-theme-panel"]],
   [
     "Device facilities",
-    ["Device operations", "attachment-panel", "contact-panel", "location-panel", "map-picker-panel", "recording-panel",
-      "recent-phone-panel", "profile-panel", "listening-panel"],
+    [
+      "Device operations",
+      "attachment-panel",
+      "contact-panel",
+      "location-panel",
+      "map-picker-panel",
+      "recording-panel",
+      "recent-phone-panel",
+      "profile-panel",
+      "listening-panel",
+    ],
   ],
   ["Assistant service", ["Assistant service", "fault-panel", "call-timeline-panel", "flight-panel"]],
 ];

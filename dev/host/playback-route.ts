@@ -36,7 +36,8 @@ export function drawListeningPanel(panels: HTMLElement, frame: HTMLIFrameElement
   };
   interrupt.addEventListener("click", () => {
     const screen = frame.contentWindow as ListeningScreen | null;
-    if (routeFor && typeof screen?.niloListeningPlaybackInterrupted === "function") screen.niloListeningPlaybackInterrupted(routeFor);
+    if (routeFor && typeof screen?.niloListeningPlaybackInterrupted === "function")
+      screen.niloListeningPlaybackInterrupted(routeFor);
   });
   panels.append(
     el(
@@ -46,8 +47,14 @@ export function drawListeningPanel(panels: HTMLElement, frame: HTMLIFrameElement
       el(
         "div",
         { class: "grid" },
-        field("Listening server run", selectOf(LISTEN_RUNS, listenSettings.run, (value) => (listenSettings.run = value))),
-        field("Ticket", selectOf(TICKET_FAULTS, listenSettings.ticket, (value) => (listenSettings.ticket = value))),
+        field(
+          "Listening server run",
+          selectOf(LISTEN_RUNS, listenSettings.run, (value) => (listenSettings.run = value)),
+        ),
+        field(
+          "Ticket",
+          selectOf(TICKET_FAULTS, listenSettings.ticket, (value) => (listenSettings.ticket = value)),
+        ),
       ),
       el("div", { class: "row" }, interrupt),
       status,

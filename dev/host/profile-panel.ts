@@ -13,7 +13,11 @@ function textField(label: string, id: string, value: string, changed: (value: st
 
 /** Draws the panel; the function it gives shows the voice again after the screen set it. */
 export function drawProfilePanel(panels: HTMLElement, device: DeviceState): () => void {
-  const answer = el("select", { id: "profile-answer" }, ...PROFILE_ANSWERS.map((value) => el("option", { value }, value)));
+  const answer = el(
+    "select",
+    { id: "profile-answer" },
+    ...PROFILE_ANSWERS.map((value) => el("option", { value }, value)),
+  );
   answer.value = bookingProfile.answer;
   answer.addEventListener("change", () => (bookingProfile.answer = answer.value as ProfileAnswer));
   const voice = el("select", { id: "assistant-voice" }, ...VOICES.map((value) => el("option", { value }, value)));
@@ -28,11 +32,20 @@ export function drawProfilePanel(panels: HTMLElement, device: DeviceState): () =
         "div",
         { class: "grid" },
         textField("Booking name", "profile-name", bookingProfile.name, (value) => (bookingProfile.name = value)),
-        textField("Booking phone", "profile-phone", bookingProfile.phone, (value) => (bookingProfile.phone = value.trim())),
+        textField(
+          "Booking phone",
+          "profile-phone",
+          bookingProfile.phone,
+          (value) => (bookingProfile.phone = value.trim()),
+        ),
         field("getBookingContact", answer),
         field("Assistant voice (getAssistantVoice)", voice),
       ),
-      el("p", { class: "note" }, "The screen reads the profile once per task revision; the voice follows setAssistantVoice and is read at the next capabilities load."),
+      el(
+        "p",
+        { class: "note" },
+        "The screen reads the profile once per task revision; the voice follows setAssistantVoice and is read at the next capabilities load.",
+      ),
     ),
   );
   shown();

@@ -12,7 +12,13 @@ const bodyOf = (message: HostMessage): Record<string, unknown> =>
 /** The list after remembering an entry; an entry the host finds malformed leaves it as it was. */
 export function remembered(list: readonly RecentPhone[], phone: unknown, region: unknown): RecentPhone[] {
   const entry = { phone, region: region ?? "" };
-  if (typeof entry.phone !== "string" || !E164.test(entry.phone) || typeof entry.region !== "string" || !REGION.test(entry.region)) return [...list];
+  if (
+    typeof entry.phone !== "string" ||
+    !E164.test(entry.phone) ||
+    typeof entry.region !== "string" ||
+    !REGION.test(entry.region)
+  )
+    return [...list];
   const kept = { phone: entry.phone, region: entry.region };
   return [kept, ...list.filter((other) => other.phone !== kept.phone)].slice(0, RECENT_PHONE_LIMIT);
 }

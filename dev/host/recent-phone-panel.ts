@@ -6,7 +6,11 @@ import type { DeviceState } from "./device-operations";
 export function drawRecentPhonePanel(panels: HTMLElement, device: DeviceState): () => void {
   const list = el("ol", { id: "recent-phone-list", class: "recent-list" });
   const shown = () =>
-    list.replaceChildren(...device.recentPhones.map((entry) => el("li", {}, el("code", {}, entry.phone), entry.region ? ` · ${entry.region}` : "")));
+    list.replaceChildren(
+      ...device.recentPhones.map((entry) =>
+        el("li", {}, el("code", {}, entry.phone), entry.region ? ` · ${entry.region}` : ""),
+      ),
+    );
   const forget = el("button", { type: "button" }, "Forget recent numbers");
   forget.addEventListener("click", () => ((device.recentPhones = []), shown()));
   panels.append(
@@ -14,7 +18,11 @@ export function drawRecentPhonePanel(panels: HTMLElement, device: DeviceState): 
       "fieldset",
       { class: "panel", id: "recent-phone-panel" },
       el("legend", {}, "Recent numbers"),
-      el("p", { class: "note" }, "Kept by the host while this harness page lives: E.164 numbers only, most recent first, at most 10."),
+      el(
+        "p",
+        { class: "note" },
+        "Kept by the host while this harness page lives: E.164 numbers only, most recent first, at most 10.",
+      ),
       list,
       el("div", { class: "row" }, forget),
     ),

@@ -4,12 +4,22 @@ import { FINISH_MODES, recording, START_MODES, type FinishMode, type StartMode }
 import { callScreen, type Logger } from "./screen-callback";
 
 export function drawRecordingPanel(panels: HTMLElement, frame: HTMLIFrameElement, log: Logger): void {
-  const start = selectOf<StartMode>(START_MODES, recording.start, (value) => (recording.start = value), { id: "recording-start" });
-  const finish = selectOf<FinishMode>(FINISH_MODES, recording.finish, (value) => (recording.finish = value), { id: "recording-finish" });
+  const start = selectOf<StartMode>(START_MODES, recording.start, (value) => (recording.start = value), {
+    id: "recording-start",
+  });
+  const finish = selectOf<FinishMode>(FINISH_MODES, recording.finish, (value) => (recording.finish = value), {
+    id: "recording-finish",
+  });
   const text = el("textarea", { id: "recording-text", rows: 2 });
   text.value = recording.transcription;
   text.addEventListener("input", () => (recording.transcription = text.value));
-  const delay = el("input", { type: "number", id: "recording-delay", min: "0", step: "500", value: String(recording.transcriptionDelayMs) });
+  const delay = el("input", {
+    type: "number",
+    id: "recording-delay",
+    min: "0",
+    step: "500",
+    value: String(recording.transcriptionDelayMs),
+  });
   delay.addEventListener("change", () => (recording.transcriptionDelayMs = Math.max(0, Number(delay.value) || 0)));
   const note = el("p", { class: "note" });
   const stop = el("button", { type: "button", id: "recording-stop" }, "Stop the recording (host)");

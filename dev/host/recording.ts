@@ -31,7 +31,10 @@ export function startReply(settings: RecordingSettings): Reply {
 }
 
 export function finishReply(settings: RecordingSettings): Promise<Reply> {
-  const reply = settings.finish === "recording_too_short" ? { error: "recording_too_short" } : { requestText: settings.transcription };
+  const reply =
+    settings.finish === "recording_too_short"
+      ? { error: "recording_too_short" }
+      : { requestText: settings.transcription };
   return later(settings.transcriptionDelayMs, reply);
 }
 

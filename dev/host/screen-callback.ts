@@ -10,7 +10,15 @@ export function callScreen(frame: HTMLIFrameElement, name: string, value: unknow
   const callback = (screen as unknown as Record<string, unknown> | null)?.[name];
   if (!screen || typeof callback !== "function") return false;
   const outside = callbackProblem(name, [value]);
-  log({ time: new Date(), direction: "callback", id: "", operation: name, path: "", json: JSON.stringify(value) ?? "", ...(outside ? { outside } : {}) });
+  log({
+    time: new Date(),
+    direction: "callback",
+    id: "",
+    operation: name,
+    path: "",
+    json: JSON.stringify(value) ?? "",
+    ...(outside ? { outside } : {}),
+  });
   // Built in the frame's own realm, as the host's script evaluation would.
   callback(screen.JSON.parse(JSON.stringify(value)));
   return true;

@@ -1,6 +1,14 @@
 // The harness panel that arms a fault for the service's requests.
 import { checkbox, el, field } from "./dom";
-import { EVERY_PATH, FAULT_CODES, FAULT_MODES, FAULT_PATHS, onFaultDisarmed, serviceFault, type FaultMode } from "./service-faults";
+import {
+  EVERY_PATH,
+  FAULT_CODES,
+  FAULT_MODES,
+  FAULT_PATHS,
+  onFaultDisarmed,
+  serviceFault,
+  type FaultMode,
+} from "./service-faults";
 
 /** Draws the panel; gives the way to show a fault armed from elsewhere. */
 export function drawServiceFaultPanel(panels: HTMLElement): () => void {
@@ -13,11 +21,20 @@ export function drawServiceFaultPanel(panels: HTMLElement): () => void {
   const mode = el("select", { id: "fault-mode" }, ...FAULT_MODES.map((value) => el("option", { value }, value)));
   const code = el("input", { id: "fault-code", type: "text", list: "fault-codes", value: serviceFault.code });
   const codes = el("datalist", { id: "fault-codes" }, ...FAULT_CODES.map((value) => el("option", { value })));
-  const delay = el("input", { id: "fault-delay", type: "number", min: "0", step: "100", value: String(serviceFault.delayMs) });
+  const delay = el("input", {
+    id: "fault-delay",
+    type: "number",
+    min: "0",
+    step: "100",
+    value: String(serviceFault.delayMs),
+  });
   const status = el("p", { class: "note", id: "fault-status" });
   const shown = () => {
     path.value = serviceFault.path;
-    status.textContent = serviceFault.path === "" ? "Requests are answered normally." : `Armed for ${serviceFault.path === EVERY_PATH ? "every request" : serviceFault.path}.`;
+    status.textContent =
+      serviceFault.path === ""
+        ? "Requests are answered normally."
+        : `Armed for ${serviceFault.path === EVERY_PATH ? "every request" : serviceFault.path}.`;
   };
   path.addEventListener("change", () => ((serviceFault.path = path.value), shown()));
   mode.addEventListener("change", () => (serviceFault.mode = mode.value as FaultMode));
@@ -43,7 +60,11 @@ export function drawServiceFaultPanel(panels: HTMLElement): () => void {
       el(
         "div",
         { class: "row" },
-        checkbox("the service handles it first (only the answer is lost)", serviceFault.handled, (on) => (serviceFault.handled = on)),
+        checkbox(
+          "the service handles it first (only the answer is lost)",
+          serviceFault.handled,
+          (on) => (serviceFault.handled = on),
+        ),
         checkbox("only the next matching request", serviceFault.once, (on) => (serviceFault.once = on)),
       ),
       status,

@@ -7,16 +7,49 @@ import { answerServiceRequest } from "../service/router";
 import { serviceRoutes } from "../service/routes";
 
 const TASK_ACTIONS = [
-  "clarify", "answer", "get", "discover", "select", "edit", "start", "decision", "end", "booking-contact", "assistant-voice", "listen-ticket", "photos", "flights",
+  "clarify",
+  "answer",
+  "get",
+  "discover",
+  "select",
+  "edit",
+  "start",
+  "decision",
+  "end",
+  "booking-contact",
+  "assistant-voice",
+  "listen-ticket",
+  "photos",
+  "flights",
 ] as const satisfies readonly TaskPathAction[];
 
 export const EVERY_PATH = "*";
-export const FAULT_PATHS: readonly string[] = [EVERY_PATH, "capabilities", "history", "prepare", "flight-prepare", ...TASK_ACTIONS.map((action) => `tasks/ID/${action}`)];
+export const FAULT_PATHS: readonly string[] = [
+  EVERY_PATH,
+  "capabilities",
+  "history",
+  "prepare",
+  "flight-prepare",
+  ...TASK_ACTIONS.map((action) => `tasks/ID/${action}`),
+];
 
 /** Codes offered in the harness; any other code can be typed. */
 export const FAULT_CODES = [
-  "upstream_timeout", "ai_unavailable", "ai_timeout", "service_unavailable", "task_changed", "invalid_request", "invalid_phone", "unsupported_phone",
-  "calling_region_unavailable", "attachment_missing", "consent_required", "discovery_unavailable", "no_candidates", "not_found", "rate_limited",
+  "upstream_timeout",
+  "ai_unavailable",
+  "ai_timeout",
+  "service_unavailable",
+  "task_changed",
+  "invalid_request",
+  "invalid_phone",
+  "unsupported_phone",
+  "calling_region_unavailable",
+  "attachment_missing",
+  "consent_required",
+  "discovery_unavailable",
+  "no_candidates",
+  "not_found",
+  "rate_limited",
 ] as const;
 
 export type FaultMode = "answers late" | "fails" | "never answers";
@@ -33,7 +66,14 @@ export interface ServiceFault {
   once: boolean;
 }
 
-export const serviceFault: ServiceFault = { path: "", mode: "fails", code: "upstream_timeout", handled: false, delayMs: 0, once: true };
+export const serviceFault: ServiceFault = {
+  path: "",
+  mode: "fails",
+  code: "upstream_timeout",
+  handled: false,
+  delayMs: 0,
+  once: true,
+};
 
 let disarmed: () => void = () => undefined;
 

@@ -38,7 +38,12 @@ function readMessage(raw: unknown): HostMessage | null {
 export function createSimulatedHost(context: HostContext, log: (entry: LogEntry) => void): SimulatedHost {
   const note = (direction: LogDirection, message: HostMessage, value: unknown, outside: string | null = null) =>
     log({
-      time: new Date(), direction, id: message.id, operation: message.operation, path: String(message.path ?? ""), json: JSON.stringify(value) ?? "",
+      time: new Date(),
+      direction,
+      id: message.id,
+      operation: message.operation,
+      path: String(message.path ?? ""),
+      json: JSON.stringify(value) ?? "",
       ...(outside ? { outside } : {}),
     });
 
@@ -57,7 +62,14 @@ export function createSimulatedHost(context: HostContext, log: (entry: LogEntry)
     receive(raw, source) {
       const message = readMessage(raw);
       if (!message) {
-        log({ time: new Date(), direction: "unreadable", id: "", operation: "", path: "", json: String(typeof raw === "string" ? raw : JSON.stringify(raw)) });
+        log({
+          time: new Date(),
+          direction: "unreadable",
+          id: "",
+          operation: "",
+          path: "",
+          json: String(typeof raw === "string" ? raw : JSON.stringify(raw)),
+        });
         return;
       }
       note("sent", message, message, messageProblem(message));

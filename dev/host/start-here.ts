@@ -35,13 +35,25 @@ export const START_SCENARIOS: readonly StartScenario[] = [
   {
     name: "A failed service",
     hint: "Agree, enter a number and send any request: the service fails it with upstream_timeout once (Service faults panel); try Try again.",
-    prepare: () => Object.assign(serviceFault, { path: "prepare", mode: "fails", code: "upstream_timeout", handled: false, delayMs: 0, once: true }),
+    prepare: () =>
+      Object.assign(serviceFault, {
+        path: "prepare",
+        mode: "fails",
+        code: "upstream_timeout",
+        handled: false,
+        delayMs: 0,
+        once: true,
+      }),
   },
 ];
 
 /** Draws the strip at the top of `panels`; choosing a scenario prepares it, reloads the screen and shows its hint. */
 export function drawStartHere(panels: HTMLElement, reload: () => void, faultShown: () => void): void {
-  const hint = el("p", { class: "start-hint", id: "start-hint", role: "status" }, "Choose a story to try, or use the panels below as you like.");
+  const hint = el(
+    "p",
+    { class: "start-hint", id: "start-hint", role: "status" },
+    "Choose a story to try, or use the panels below as you like.",
+  );
   const picker = el(
     "select",
     { id: "start-scenario" },
@@ -56,6 +68,12 @@ export function drawStartHere(panels: HTMLElement, reload: () => void, faultShow
     reload();
     hint.textContent = scenario.hint;
   });
-  const strip = el("fieldset", { class: "panel start-here", id: "start-here" }, el("legend", {}, "Start here"), el("label", { class: "field" }, el("span", {}, "Scenario"), picker), hint);
+  const strip = el(
+    "fieldset",
+    { class: "panel start-here", id: "start-here" },
+    el("legend", {}, "Start here"),
+    el("label", { class: "field" }, el("span", {}, "Scenario"), picker),
+    hint,
+  );
   panels.prepend(strip);
 }

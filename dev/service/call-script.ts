@@ -10,16 +10,25 @@ import { withoutDecision } from "./task-lookup";
 export const REPORT_DELAY_MS = 8000;
 
 export const eventsOf = (task: Task): unknown[] => (Array.isArray(task.events) ? task.events : []);
-export const withEvents = (task: Task, ...events: unknown[]): Task => ({ ...task, events: [...eventsOf(task), ...events] });
+export const withEvents = (task: Task, ...events: unknown[]): Task => ({
+  ...task,
+  events: [...eventsOf(task), ...events],
+});
 const merchantOf = (task: Task): string => task.plan?.merchant || "the business";
 const pad = (n: number) => String(n).padStart(2, "0");
 
 const pending = (speaker: string, spokenText: string) => ({ speaker, spokenText, translationStatus: "pending" });
-const untranslated = (speaker: string, spokenText: string) => ({ speaker, spokenText, translationStatus: "unavailable" });
+const untranslated = (speaker: string, spokenText: string) => ({
+  speaker,
+  spokenText,
+  translationStatus: "unavailable",
+});
 
 /** The answer the user last gave, as the service noted it. */
 function lastAnswer(task: Task): string {
-  const answer = [...eventsOf(task)].reverse().find((event) => (event as { speaker?: unknown }).speaker === "user") as { spokenText?: unknown } | undefined;
+  const answer = [...eventsOf(task)].reverse().find((event) => (event as { speaker?: unknown }).speaker === "user") as
+    | { spokenText?: unknown }
+    | undefined;
   return typeof answer?.spokenText === "string" ? answer.spokenText : "";
 }
 
@@ -38,33 +47,64 @@ export function laterTerms(plan: Plan | undefined): Plan {
 
 /** The booked terms for the report; free-text details stay on the result page's plan rows. */
 const termsText = (terms: Plan): string =>
-  [terms.date && terms.endDate ? `${terms.date} to ${terms.endDate}` : terms.date, terms.time, terms.people && `${terms.people} people`, terms.budgetJPY && `${terms.budgetJPY} JPY`]
+  [
+    terms.date && terms.endDate ? `${terms.date} to ${terms.endDate}` : terms.date,
+    terms.time,
+    terms.people && `${terms.people} people`,
+    terms.budgetJPY && `${terms.budgetJPY} JPY`,
+  ]
     .filter(Boolean)
     .join(", ");
 
 /** The written report, once it is no longer pending. */
 export function reportSteps(summary: string): CallStep[] {
-  return [{ label: "report written", afterMs: REPORT_DELAY_MS, change: (task) => ({ ...task, result: { ...task.result, summaryStatus: "completed", summary } }) }];
+  return [
+    {
+      label: "report written",
+      afterMs: REPORT_DELAY_MS,
+      change: (task) => ({ ...task, result: { ...task.result, summaryStatus: "completed", summary } }),
+    },
+  ];
 }
 
 /** A started call from the first ring to the business's proposal, which waits on the user's decision. */
 export function startedCall(task: Task): CallStep[] {
   const lines = callLines(task.callLanguage);
   return [
-    { label: "connected", afterMs: 3000, change: (t) => ({ ...withEvents(t, statusEvent("Call connected"), speech("merchant", ...lines.greeting(merchantOf(t)))), state: "communicating" }) },
-    { label: "the assistant speaks, translation pending", afterMs: 2500, change: (t) => withEvents(t, pending("assistant", lines.intro[0])) },
+    {
+      label: "connected",
+      afterMs: 3000,
+      change: (t) => ({
+        ...withEvents(t, statusEvent("Call connected"), speech("merchant", ...lines.greeting(merchantOf(t)))),
+        state: "communicating",
+      }),
+    },
+    {
+      label: "the assistant speaks, translation pending",
+      afterMs: 2500,
+      change: (t) => withEvents(t, pending("assistant", lines.intro[0])),
+    },
     {
       label: "translation arrives; a line without translation",
       afterMs: 2500,
       change: (t) => {
-        const events = eventsOf(t).map((event) => ((event as { spokenText?: unknown }).spokenText === lines.intro[0] ? speech("assistant", ...lines.intro) : event));
+        const events = eventsOf(t).map((event) =>
+          (event as { spokenText?: unknown }).spokenText === lines.intro[0]
+            ? speech("assistant", ...lines.intro)
+            : event,
+        );
         return withEvents({ ...t, events }, untranslated("merchant", lines.checking));
       },
     },
     {
       label: "a line in another language, re-transcribed",
       afterMs: 3000,
-      change: (t) => withEvents(t, { ...speech("merchant", ...lines.aside.line), transcriptionStatus: "recovered", transcriptionSourceLanguage: lines.aside.sourceLanguage }),
+      change: (t) =>
+        withEvents(t, {
+          ...speech("merchant", ...lines.aside.line),
+          transcriptionStatus: "recovered",
+          transcriptionSourceLanguage: lines.aside.sourceLanguage,
+        }),
     },
     {
       label: "waiting (owner question)",
@@ -72,14 +112,26 @@ export function startedCall(task: Task): CallStep[] {
       change: (t) => ({
         ...withEvents(t, speech("merchant", ...lines.askName), statusEvent("Nilo asked you a question")),
         state: "waiting",
-        decision: { kind: "question", id: `q-${t.revision}`, question: `${merchantOf(t)} asks for a name to put the booking under. Which name should I give?` },
+        decision: {
+          kind: "question",
+          id: `q-${t.revision}`,
+          question: `${merchantOf(t)} asks for a name to put the booking under. Which name should I give?`,
+        },
       }),
     },
-    { label: "the assistant passes the answer on", afterMs: 0, change: (t) => withEvents(t, speech("assistant", ...lines.relay(lastAnswer(t)))) },
+    {
+      label: "the assistant passes the answer on",
+      afterMs: 0,
+      change: (t) => withEvents(t, speech("assistant", ...lines.relay(lastAnswer(t)))),
+    },
     {
       label: "waiting (proposal)",
       afterMs: 3500,
-      change: (t) => ({ ...t, state: "waiting", decision: { id: `p-${t.revision}`, proposal: laterTerms(t.plan), ...speech("merchant", ...lines.propose) } }),
+      change: (t) => ({
+        ...t,
+        state: "waiting",
+        decision: { id: `p-${t.revision}`, proposal: laterTerms(t.plan), ...speech("merchant", ...lines.propose) },
+      }),
     },
   ];
 }
@@ -93,12 +145,21 @@ export function answered(task: Task, answer: string): Task {
 export function closingAfterAnswer(task: Task, answer: string): CallStep[] {
   const lines = callLines(task.callLanguage);
   return [
-    { label: "the assistant passes the answer on", afterMs: 0, change: (t) => withEvents(t, speech("assistant", ...lines.relay(answer))) },
+    {
+      label: "the assistant passes the answer on",
+      afterMs: 0,
+      change: (t) => withEvents(t, speech("assistant", ...lines.relay(answer))),
+    },
     { label: "the business agrees", afterMs: 3000, change: (t) => withEvents(t, speech("merchant", ...lines.agree)) },
     {
       label: "completed, report pending",
       afterMs: 2500,
-      change: (t) => ({ ...withEvents(t, statusEvent("Call ended")), state: "completed", merchantConfirmed: true, result: { reportType: "post_call", summaryStatus: "pending" } }),
+      change: (t) => ({
+        ...withEvents(t, statusEvent("Call ended")),
+        state: "completed",
+        merchantConfirmed: true,
+        result: { reportType: "post_call", summaryStatus: "pending" },
+      }),
     },
     ...reportSteps(`${merchantOf(task)} agreed after hearing your answer: “${answer}”.`),
   ];
@@ -111,7 +172,12 @@ export function settled(task: Task, accept: boolean): { task: Task; steps: CallS
   if (!accept) {
     return {
       task: {
-        ...withEvents(base, statusEvent("You kept your original terms"), speech("assistant", ...lines.decline), statusEvent("Call ended")),
+        ...withEvents(
+          base,
+          statusEvent("You kept your original terms"),
+          speech("assistant", ...lines.decline),
+          statusEvent("Call ended"),
+        ),
         state: "ended",
         result: { reportType: "post_call", summaryStatus: "pending" },
       },
@@ -121,20 +187,39 @@ export function settled(task: Task, accept: boolean): { task: Task; steps: CallS
   const plan = { ...task.plan, ...task.decision?.proposal };
   return {
     task: {
-      ...withEvents(base, statusEvent("You accepted the proposed option"), speech("assistant", ...lines.accept), speech("merchant", ...lines.welcome), statusEvent("Call ended")),
+      ...withEvents(
+        base,
+        statusEvent("You accepted the proposed option"),
+        speech("assistant", ...lines.accept),
+        speech("merchant", ...lines.welcome),
+        statusEvent("Call ended"),
+      ),
       state: "completed",
       approved: plan,
       merchantConfirmed: true,
-      result: { reportType: "post_call", summaryStatus: "pending", terms: plan, summary: `${merchantOf(task)} confirmed the proposed option.` },
+      result: {
+        reportType: "post_call",
+        summaryStatus: "pending",
+        terms: plan,
+        summary: `${merchantOf(task)} confirmed the proposed option.`,
+      },
     },
-    steps: reportSteps(termsText(plan) ? `${merchantOf(task)} confirmed the proposed option: ${termsText(plan)}.` : `${merchantOf(task)} confirmed the proposed option, thirty minutes later than asked.`),
+    steps: reportSteps(
+      termsText(plan)
+        ? `${merchantOf(task)} confirmed the proposed option: ${termsText(plan)}.`
+        : `${merchantOf(task)} confirmed the proposed option, thirty minutes later than asked.`,
+    ),
   };
 }
 
 /** The call ended by the user: nothing is confirmed, and the report follows. */
 export function endedByUser(task: Task): { task: Task; steps: CallStep[] } {
   return {
-    task: { ...withEvents(withoutDecision(task), statusEvent("Task ended by you")), state: "ended", result: { reportType: "post_call", summaryStatus: "pending" } },
+    task: {
+      ...withEvents(withoutDecision(task), statusEvent("Task ended by you")),
+      state: "ended",
+      result: { reportType: "post_call", summaryStatus: "pending" },
+    },
     steps: reportSteps(`You ended the task before ${merchantOf(task)} confirmed anything, so nothing was booked.`),
   };
 }

@@ -14,7 +14,14 @@ function decide(scenario: Scenario, id: string, body: ServiceBody) {
   if (!task) return NOT_FOUND;
   if (typeof body.accept !== "boolean") return { error: "invalid_request" };
   const decision = task.decision;
-  if (staleRevision(task, body) || task.state !== "waiting" || !decision || isQuestion(task) || decision.id !== body.decisionId) return TASK_CHANGED;
+  if (
+    staleRevision(task, body) ||
+    task.state !== "waiting" ||
+    !decision ||
+    isQuestion(task) ||
+    decision.id !== body.decisionId
+  )
+    return TASK_CHANGED;
   const outcome = settled(task, body.accept);
   const revised = reviseTask(scenario, outcome.task);
   runSteps(scenario, revised.id, outcome.steps);
@@ -26,7 +33,13 @@ function answerOwner(scenario: Scenario, id: string, body: ServiceBody) {
   const task = taskFor(scenario, id);
   if (!task) return NOT_FOUND;
   if (typeof body.answer !== "string" || body.answer.trim() === "") return { error: "invalid_request" };
-  if (staleRevision(task, body) || task.state !== "waiting" || !isQuestion(task) || task.decision?.id !== body.decisionId) return TASK_CHANGED;
+  if (
+    staleRevision(task, body) ||
+    task.state !== "waiting" ||
+    !isQuestion(task) ||
+    task.decision?.id !== body.decisionId
+  )
+    return TASK_CHANGED;
   const resumed = reviseTask(scenario, answered(task, body.answer));
   if (!scenario.runs.has(resumed.id)) runSteps(scenario, resumed.id, closingAfterAnswer(resumed, body.answer));
   applyNextStep(scenario, resumed.id);

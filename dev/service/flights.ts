@@ -6,8 +6,18 @@ import { flightOffers, flightSimulation, malform } from "./flight-offers";
 
 /** Cities the simulator knows by name, with their airports; a city query without a code asks which one. */
 const CITY_AIRPORTS: Record<string, string[]> = {
-  tokyo: ["HND", "NRT"], osaka: ["KIX", "ITM"], bangkok: ["BKK", "DMK"], seoul: ["ICN", "GMP"], beijing: ["PEK", "PKX"], shanghai: ["PVG", "SHA"],
-  taipei: ["TPE", "TSA"], london: ["LHR", "LGW", "STN", "LTN", "LCY"], paris: ["CDG", "ORY"], "new york": ["JFK", "LGA", "EWR"], singapore: ["SIN"], "hong kong": ["HKG"],
+  tokyo: ["HND", "NRT"],
+  osaka: ["KIX", "ITM"],
+  bangkok: ["BKK", "DMK"],
+  seoul: ["ICN", "GMP"],
+  beijing: ["PEK", "PKX"],
+  shanghai: ["PVG", "SHA"],
+  taipei: ["TPE", "TSA"],
+  london: ["LHR", "LGW", "STN", "LTN", "LCY"],
+  paris: ["CDG", "ORY"],
+  "new york": ["JFK", "LGA", "EWR"],
+  singapore: ["SIN"],
+  "hong kong": ["HKG"],
 };
 
 type Place = { query?: unknown; code?: unknown };
@@ -21,11 +31,24 @@ function nextTaskId(): string {
 }
 
 /** A ready flight task for a query, stored with the scenario's tasks. */
-export function createFlightTask(scenario: Scenario, flightSearch: Record<string, unknown>, cabins: unknown, requestText = ""): Task {
+export function createFlightTask(
+  scenario: Scenario,
+  flightSearch: Record<string, unknown>,
+  cabins: unknown,
+  requestText = "",
+): Task {
   const task: Task = {
-    id: nextTaskId(), revision: 1, state: "draft", workflow: "flight", flightSearch, flightSearchReady: true,
+    id: nextTaskId(),
+    revision: 1,
+    state: "draft",
+    workflow: "flight",
+    flightSearch,
+    flightSearchReady: true,
     ...(Array.isArray(cabins) && cabins.length > 0 ? { flightCabins: cabins } : {}),
-    conversation: [{ role: "user", text: requestText, flightSearch }, { role: "assistant", text: "I can search flights for this trip." }],
+    conversation: [
+      { role: "user", text: requestText, flightSearch },
+      { role: "assistant", text: "I can search flights for this trip." },
+    ],
   };
   return addTask(scenario, task);
 }
@@ -50,12 +73,21 @@ function singleResult(task: Task, cabin: string, outboundId: string | null, now:
   const to = airportFor(search.destination ?? {});
   const base = { revision: task.revision, searchedAt: now, expiresAt: now + flightSimulation.quoteLifeMs };
   const ask: Record<string, { query: string; code: string }[]> = {};
-  if (Array.isArray(from) && from.length > 1) ask.origin = from.map((code) => ({ query: text(search.origin?.query), code }));
-  if (Array.isArray(to) && to.length > 1) ask.destination = to.map((code) => ({ query: text(search.destination?.query), code }));
-  if (Object.keys(ask).length > 0) return { status: "airport_selection_required", ...base, offers: [], airportChoices: ask };
+  if (Array.isArray(from) && from.length > 1)
+    ask.origin = from.map((code) => ({ query: text(search.origin?.query), code }));
+  if (Array.isArray(to) && to.length > 1)
+    ask.destination = to.map((code) => ({ query: text(search.destination?.query), code }));
+  if (Object.keys(ask).length > 0)
+    return { status: "airport_selection_required", ...base, offers: [], airportChoices: ask };
   const route = { from: Array.isArray(from) ? from[0] : from, to: Array.isArray(to) ? to[0] : to };
   const offers = flightOffers({
-    route, departureDate: text(search.departureDate), returnDate: text(search.returnDate), roundTrip: search.tripType === "round_trip", outboundId, cabin, prefix: task.id.slice(-4),
+    route,
+    departureDate: text(search.departureDate),
+    returnDate: text(search.returnDate),
+    roundTrip: search.tripType === "round_trip",
+    outboundId,
+    cabin,
+    prefix: task.id.slice(-4),
   });
   return { status: "results", ...base, offers };
 }
@@ -71,10 +103,20 @@ function flights(scenario: Scenario, body: ServiceBody, id: string) {
   let result: Record<string, unknown>;
   if (cabins) {
     const groups = cabins.map((cabin) =>
-      cabin === flightSimulation.failedCabin && cabins.length > 1 ? { cabin, error: "no_fares" } : { cabin, result: singleResult(task, cabin, outboundId, now) },
+      cabin === flightSimulation.failedCabin && cabins.length > 1
+        ? { cabin, error: "no_fares" }
+        : { cabin, result: singleResult(task, cabin, outboundId, now) },
     );
-    result = { status: "cabin_results", revision: task.revision, searchedAt: now, expiresAt: now + flightSimulation.quoteLifeMs, cabinResults: groups };
-    const firstOffers = (groups.find((g) => "result" in g) as { result?: { offers: Record<string, unknown>[] } } | undefined)?.result;
+    result = {
+      status: "cabin_results",
+      revision: task.revision,
+      searchedAt: now,
+      expiresAt: now + flightSimulation.quoteLifeMs,
+      cabinResults: groups,
+    };
+    const firstOffers = (
+      groups.find((g) => "result" in g) as { result?: { offers: Record<string, unknown>[] } } | undefined
+    )?.result;
     if (firstOffers) malform(firstOffers as unknown as Record<string, unknown>, firstOffers.offers);
   } else {
     result = singleResult(task, taskCabin, outboundId, now);
@@ -88,7 +130,20 @@ export const flightRoutes: readonly ServiceRoute[] = [
   { pattern: taskPath("flights"), handle: (scenario, body, [id]) => flights(scenario, body, id) },
 ];
 
-const MONTHS = ["january", "february", "march", "april", "may", "june", "july", "august", "september", "october", "november", "december"];
+const MONTHS = [
+  "january",
+  "february",
+  "march",
+  "april",
+  "may",
+  "june",
+  "july",
+  "august",
+  "september",
+  "october",
+  "november",
+  "december",
+];
 const WRITTEN = /flights?\s+from\s+(.+?)\s+to\s+(.+?)\s+on\s+(\d{1,2})\s+([a-z]+)/i;
 
 /** "flights from Bangkok to Tokyo on 1 March" becomes a ready flight task; anything else is no flight request. */
@@ -99,7 +154,17 @@ export function writtenFlightRequest(scenario: Scenario, request: string): { tas
   const year = new Date().getFullYear() + 1;
   const departureDate = `${year}-${String(month + 1).padStart(2, "0")}-${match[3].padStart(2, "0")}`;
   const flightSearch = {
-    origin: { query: match[1], code: null }, destination: { query: match[2], code: null }, departureDate, returnDate: null, tripType: "one_way", adults: 1, cabin: "economy", nonstopPreference: "any",
+    origin: { query: match[1], code: null },
+    destination: { query: match[2], code: null },
+    departureDate,
+    returnDate: null,
+    tripType: "one_way",
+    adults: 1,
+    cabin: "economy",
+    nonstopPreference: "any",
   };
-  return { task: structuredClone(createFlightTask(scenario, flightSearch, ["economy"], request)), requestText: request };
+  return {
+    task: structuredClone(createFlightTask(scenario, flightSearch, ["economy"], request)),
+    requestText: request,
+  };
 }

@@ -11,7 +11,8 @@ import { BUSINESS_COUNT, BUSINESS_PAGE, OVERSIZED_PHOTO, simBusiness, simPhoto, 
 type Handler = (scenario: Scenario, task: Task, body: ServiceBody) => HostAnswer;
 
 const text = (value: unknown): string => (typeof value === "string" ? value.trim() : "");
-const record = (value: unknown): Record<string, unknown> => (typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {});
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
 
 /** A change of a draft task against its current revision. */
 function draftChange(handler: Handler) {
@@ -26,7 +27,11 @@ function draftChange(handler: Handler) {
 
 function page(area: string, from: number) {
   const end = Math.min(BUSINESS_COUNT, from + BUSINESS_PAGE);
-  return { candidates: Array.from({ length: end - from }, (_, k) => simBusiness(from + k, area)), hasMore: end < BUSINESS_COUNT, next: end };
+  return {
+    candidates: Array.from({ length: end - from }, (_, k) => simBusiness(from + k, area)),
+    hasMore: end < BUSINESS_COUNT,
+    next: end,
+  };
 }
 
 const discover: Handler = (scenario, task, body) => {
@@ -38,7 +43,13 @@ const discover: Handler = (scenario, task, body) => {
   const found = page(area, from);
   const discovery = loadMore ? task.discovery : { query: text(body.query), location: area };
   const revised = reviseTask(scenario, { ...task, discovery, simDiscoveryArea: area, simDiscoveryNext: found.next });
-  return { task: structuredClone(revised), candidates: found.candidates, hasMore: found.hasMore, attribution: "Google Maps", ...(loadMore ? { append: true } : {}) };
+  return {
+    task: structuredClone(revised),
+    candidates: found.candidates,
+    hasMore: found.hasMore,
+    attribution: "Google Maps",
+    ...(loadMore ? { append: true } : {}),
+  };
 };
 
 function photos(scenario: Scenario, body: ServiceBody, [id]: string[]): HostAnswer {
@@ -50,9 +61,16 @@ function photos(scenario: Scenario, body: ServiceBody, [id]: string[]): HostAnsw
   const count = Math.min(10, simPhotoCount(index));
   // Business 5 answers its second batch with a photo over the size limit and one already sent.
   const batch = Array.from({ length: Math.max(0, Math.min(3, count - offset)) }, (_, k) => simPhoto(index, offset + k));
-  if (index === 4 && offset >= 3) batch.splice(0, 2, { ...simPhoto(index, 0), url: OVERSIZED_PHOTO }, simPhoto(index, 0));
+  if (index === 4 && offset >= 3)
+    batch.splice(0, 2, { ...simPhoto(index, 0), url: OVERSIZED_PHOTO }, simPhoto(index, 0));
   const next = offset + batch.length;
-  return { candidateId: body.candidateId, offset, photos: batch, photoCount: count, nextOffset: next < count ? next : null };
+  return {
+    candidateId: body.candidateId,
+    offset,
+    photos: batch,
+    photoCount: count,
+    nextOffset: next < count ? next : null,
+  };
 }
 
 const select: Handler = (scenario, task, body) => {
@@ -61,16 +79,39 @@ const select: Handler = (scenario, task, body) => {
   const business = simBusiness(index, text(task.simDiscoveryArea));
   if (!business.phone) return { error: "no_candidates" };
   const plan = { ...task.plan, merchant: String(business.name), phone: String(business.phone) };
-  return { task: structuredClone(reviseTask(scenario, { ...task, plan, phoneRegion: "JP", missing: [], clarification: undefined })) };
+  return {
+    task: structuredClone(
+      reviseTask(scenario, { ...task, plan, phoneRegion: "JP", missing: [], clarification: undefined }),
+    ),
+  };
 };
 
 const edit: Handler = (scenario, task, body) => {
   const plan = { ...task.plan, ...record(body.plan) };
   const missing = text(plan.phone) === "" ? ["phone"] : [];
-  return { task: structuredClone(reviseTask(scenario, { ...task, plan, missing, phoneRegion: text(body.phoneRegion), callLanguage: text(body.callLanguage) || task.callLanguage })) };
+  return {
+    task: structuredClone(
+      reviseTask(scenario, {
+        ...task,
+        plan,
+        missing,
+        phoneRegion: text(body.phoneRegion),
+        callLanguage: text(body.callLanguage) || task.callLanguage,
+      }),
+    ),
+  };
 };
 
-const CALLING_CODES: Record<string, string> = { JP: "81", US: "1", KR: "82", GB: "44", FR: "33", DE: "49", SA: "966", CN: "86" };
+const CALLING_CODES: Record<string, string> = {
+  JP: "81",
+  US: "1",
+  KR: "82",
+  GB: "44",
+  FR: "33",
+  DE: "49",
+  SA: "966",
+  CN: "86",
+};
 
 const bookingContact: Handler = (scenario, task, body) => {
   const contact = record(body.contact);
@@ -89,11 +130,17 @@ const bookingContact: Handler = (scenario, task, body) => {
     const region = Object.keys(CALLING_CODES).find((r) => phone.startsWith(`+${CALLING_CODES[r]}`));
     if (region) input = { region, nationalNumber: phone.slice(CALLING_CODES[region].length + 1) };
   }
-  return { task: structuredClone(reviseTask(scenario, { ...task, bookingContact: { name, phone }, bookingContactPhoneInput: input })) };
+  return {
+    task: structuredClone(
+      reviseTask(scenario, { ...task, bookingContact: { name, phone }, bookingContactPhoneInput: input }),
+    ),
+  };
 };
 
 const assistantVoice: Handler = (scenario, task, body) =>
-  body.voice === "female" || body.voice === "male" ? { task: structuredClone(reviseTask(scenario, { ...task, assistantVoice: body.voice })) } : { error: "invalid_request" };
+  body.voice === "female" || body.voice === "male"
+    ? { task: structuredClone(reviseTask(scenario, { ...task, assistantVoice: body.voice })) }
+    : { error: "invalid_request" };
 
 const start: Handler = (scenario, task, body) => {
   if (body.consentId !== scenario.capabilities.consentId) return { error: "consent_required" };

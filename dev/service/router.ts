@@ -19,8 +19,14 @@ export const exactPath = (path: string): RegExp => new RegExp(`^${path}$`);
 /** tasks/ID/ACTION, capturing the task id. */
 export const taskPath = (action: string): RegExp => new RegExp(`^tasks/(${TASK_ID})/${action}$`);
 
-export function answerServiceRequest(routes: readonly ServiceRoute[], scenario: Scenario, path: string, body: unknown): HostAnswer {
-  const safeBody: ServiceBody = typeof body === "object" && body !== null && !Array.isArray(body) ? (body as ServiceBody) : {};
+export function answerServiceRequest(
+  routes: readonly ServiceRoute[],
+  scenario: Scenario,
+  path: string,
+  body: unknown,
+): HostAnswer {
+  const safeBody: ServiceBody =
+    typeof body === "object" && body !== null && !Array.isArray(body) ? (body as ServiceBody) : {};
   for (const route of routes) {
     const match = route.pattern.exec(path);
     if (match) return route.handle(scenario, safeBody, match.slice(1));

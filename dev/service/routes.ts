@@ -9,4 +9,13 @@ import { precallRoutes } from "./precall-routes";
 import { plannerRoutes } from "./planner";
 import { flightRoutes } from "./flights";
 
-export const serviceRoutes: readonly ServiceRoute[] = [...capabilityRoutes, ...historyRoutes, ...taskRoutes, ...decisionRoutes, ...listenRoutes, ...precallRoutes, ...plannerRoutes, ...flightRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [
+  ...capabilityRoutes,
+  ...historyRoutes,
+  ...taskRoutes,
+  ...decisionRoutes,
+  ...listenRoutes,
+  ...precallRoutes,
+  ...plannerRoutes,
+  ...flightRoutes,
+];

@@ -28,7 +28,15 @@ const draft: Task = {
   revision: 3,
   state: "draft",
   ...japaneseCall,
-  plan: { kind: "restaurant", merchant: "Sushi Kanda", phone: "+81352001234", date: "2026-10-24", time: "19:00", people: "2", name: "Tanaka" },
+  plan: {
+    kind: "restaurant",
+    merchant: "Sushi Kanda",
+    phone: "+81352001234",
+    date: "2026-10-24",
+    time: "19:00",
+    people: "2",
+    name: "Tanaka",
+  },
   missing: [],
   conversation: [
     { role: "user", text: "Book a table for two at Sushi Kanda on Friday at 7 pm, under Tanaka." },
@@ -55,7 +63,11 @@ export const callTaskBase: Task = {
   },
   events: [
     statusEvent("Call connected"),
-    speech("merchant", "お電話ありがとうございます。ホテルミラドール京都でございます。", "Thank you for calling, Hotel Mirador Kyoto."),
+    speech(
+      "merchant",
+      "お電話ありがとうございます。ホテルミラドール京都でございます。",
+      "Thank you for calling, Hotel Mirador Kyoto.",
+    ),
     speech("assistant", "田中様の代理でお電話しております。", "I am calling on behalf of Mr Tanaka."),
   ],
   historyCategory: "hotel",
@@ -68,32 +80,81 @@ const question: Task = {
   revision: 12,
   state: "waiting",
   ...japaneseCall,
-  plan: { kind: "restaurant", merchant: "Trattoria Aoyama", phone: "+81334567890", date: "2026-10-25", time: "20:00", people: "4" },
+  plan: {
+    kind: "restaurant",
+    merchant: "Trattoria Aoyama",
+    phone: "+81334567890",
+    date: "2026-10-25",
+    time: "20:00",
+    people: "4",
+  },
   events: [
     statusEvent("Call connected"),
     speech("assistant", "4名で20時に予約をお願いしたいのですが。", "I would like to book for four people at 8 pm."),
-    speech("merchant", "テーブル席が埋まっておりまして、カウンター席でもよろしいですか。", "The tables are full. Would the counter be all right?"),
+    speech(
+      "merchant",
+      "テーブル席が埋まっておりまして、カウンター席でもよろしいですか。",
+      "The tables are full. Would the counter be all right?",
+    ),
   ],
-  decision: { kind: "question", id: "q1", question: "The restaurant has no free table at 8 pm. Would four seats at the counter be all right?" },
+  decision: {
+    kind: "question",
+    id: "q1",
+    question: "The restaurant has no free table at 8 pm. Would four seats at the counter be all right?",
+  },
   historyCategory: "restaurant",
   historyDate: "2026-10-25",
   createdAt: CREATED - 30 * MINUTE,
 };
 
-const proposedTerms = { merchant: "Ryokan Hanaya", phone: "+81557123456", date: "2026-11-03", endDate: "2026-11-05", people: "2", budgetJPY: "68000" };
+const proposedTerms = {
+  merchant: "Ryokan Hanaya",
+  phone: "+81557123456",
+  date: "2026-11-03",
+  endDate: "2026-11-05",
+  people: "2",
+  budgetJPY: "68000",
+};
 
 const proposal: Task = {
   id: PROPOSAL_TASK_ID,
   revision: 9,
   state: "waiting",
   ...japaneseCall,
-  plan: { kind: "hotel", merchant: "Ryokan Hanaya", phone: "+81557123456", date: "2026-11-02", endDate: "2026-11-04", people: "2", budgetJPY: "60000" },
-  approved: { kind: "hotel", merchant: "Ryokan Hanaya", phone: "+81557123456", date: "2026-11-02", endDate: "2026-11-04", people: "2", budgetJPY: "60000" },
-  events: [statusEvent("Call connected"), speech("assistant", "11月2日から2泊、2名で空いていますか。", "Do you have a room for two, two nights from 2 November?")],
+  plan: {
+    kind: "hotel",
+    merchant: "Ryokan Hanaya",
+    phone: "+81557123456",
+    date: "2026-11-02",
+    endDate: "2026-11-04",
+    people: "2",
+    budgetJPY: "60000",
+  },
+  approved: {
+    kind: "hotel",
+    merchant: "Ryokan Hanaya",
+    phone: "+81557123456",
+    date: "2026-11-02",
+    endDate: "2026-11-04",
+    people: "2",
+    budgetJPY: "60000",
+  },
+  events: [
+    statusEvent("Call connected"),
+    speech(
+      "assistant",
+      "11月2日から2泊、2名で空いていますか。",
+      "Do you have a room for two, two nights from 2 November?",
+    ),
+  ],
   decision: {
     id: "p1",
     proposal: proposedTerms,
-    ...speech("merchant", "2日は満室ですが、3日からでしたら68,000円でご用意できます。", "The 2nd is full, but from the 3rd we can offer a room for 68,000 yen."),
+    ...speech(
+      "merchant",
+      "2日は満室ですが、3日からでしたら68,000円でご用意できます。",
+      "The 2nd is full, but from the 3rd we can offer a room for 68,000 yen.",
+    ),
   },
   historyCategory: "hotel",
   historyDate: "2026-11-02",
@@ -105,7 +166,14 @@ const completed: Task = {
   revision: 21,
   state: "completed",
   ...japaneseCall,
-  plan: { kind: "restaurant", merchant: "Yakitori Fuji", phone: "+81362345678", date: "2026-10-22", time: "18:30", people: "3" },
+  plan: {
+    kind: "restaurant",
+    merchant: "Yakitori Fuji",
+    phone: "+81362345678",
+    date: "2026-10-22",
+    time: "18:30",
+    people: "3",
+  },
   merchantConfirmed: true,
   events: [
     statusEvent("Call connected"),
@@ -114,7 +182,8 @@ const completed: Task = {
     statusEvent("Call ended"),
   ],
   result: {
-    summary: "Yakitori Fuji confirmed a table for three on 22 October at 18:30 under the name Tanaka. Please arrive on time; the table is held for 15 minutes.",
+    summary:
+      "Yakitori Fuji confirmed a table for three on 22 October at 18:30 under the name Tanaka. Please arrive on time; the table is held for 15 minutes.",
     summaryStatus: "completed",
     reportType: "post_call",
     terms: { kind: "restaurant", merchant: "Yakitori Fuji", date: "2026-10-22", time: "18:30", people: "3" },
@@ -129,7 +198,13 @@ const failed: Task = {
   revision: 4,
   state: "failed",
   ...japaneseCall,
-  plan: { kind: "service", merchant: "Kuroneko Parcel Centre", phone: "+81120010010", purpose: "Ask when the parcel 4821-7730 will be delivered", mode: "inquiry" },
+  plan: {
+    kind: "service",
+    merchant: "Kuroneko Parcel Centre",
+    phone: "+81120010010",
+    purpose: "Ask when the parcel 4821-7730 will be delivered",
+    mode: "inquiry",
+  },
   events: [statusEvent("No answer after 60 seconds")],
   result: {},
   historyCategory: "courier",

@@ -3,7 +3,20 @@ type RGB = [number, number, number];
 
 const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
 // Codes of the standard luminance DC table, by category.
-const DC_CODES: [number, number][] = [[0b00, 2], [0b010, 3], [0b011, 3], [0b100, 3], [0b101, 3], [0b110, 3], [0b1110, 4], [0b11110, 5], [0b111110, 6], [0b1111110, 7], [0b11111110, 8], [0b111111110, 9]];
+const DC_CODES: [number, number][] = [
+  [0b00, 2],
+  [0b010, 3],
+  [0b011, 3],
+  [0b100, 3],
+  [0b101, 3],
+  [0b110, 3],
+  [0b1110, 4],
+  [0b11110, 5],
+  [0b111110, 6],
+  [0b1111110, 7],
+  [0b11111110, 8],
+  [0b111111110, 9],
+];
 
 class BitWriter {
   bytes: number[] = [];
@@ -27,10 +40,20 @@ class BitWriter {
   }
 }
 
-const segment = (marker: number, body: number[]): number[] => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+const segment = (marker: number, body: number[]): number[] => [
+  0xff,
+  marker,
+  (body.length + 2) >> 8,
+  (body.length + 2) & 0xff,
+  ...body,
+];
 
 function ycc([r, g, b]: RGB): RGB {
-  return [0.299 * r + 0.587 * g + 0.114 * b, 128 - 0.1687 * r - 0.3313 * g + 0.5 * b, 128 + 0.5 * r - 0.4187 * g - 0.0813 * b];
+  return [
+    0.299 * r + 0.587 * g + 0.114 * b,
+    128 - 0.1687 * r - 0.3313 * g + 0.5 * b,
+    128 + 0.5 * r - 0.4187 * g - 0.0813 * b,
+  ];
 }
 
 /** A JPEG of `blocksX` by `blocksY` flat 8x8 blocks, coloured by `colour(x, y)`. */
@@ -55,11 +78,38 @@ export function mosaicJpeg(blocksX: number, blocksY: number, colour: (x: number,
     }
   }
   const quant = segment(0xdb, [0, ...new Array(64).fill(1)]);
-  const frame = segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0]);
+  const frame = segment(0xc0, [
+    8,
+    height >> 8,
+    height & 0xff,
+    width >> 8,
+    width & 0xff,
+    3,
+    1,
+    0x11,
+    0,
+    2,
+    0x11,
+    0,
+    3,
+    0x11,
+    0,
+  ]);
   const dcTable = segment(0xc4, [0x00, ...DC_BITS, ...DC_CODES.map((_, i) => i)]);
   const acTable = segment(0xc4, [0x10, 1, ...new Array(15).fill(0), 0x00]);
   const scan = segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]);
-  return Uint8Array.from([0xff, 0xd8, ...quant, ...frame, ...dcTable, ...acTable, ...scan, ...bits.finish(), 0xff, 0xd9]);
+  return Uint8Array.from([
+    0xff,
+    0xd8,
+    ...quant,
+    ...frame,
+    ...dcTable,
+    ...acTable,
+    ...scan,
+    ...bits.finish(),
+    0xff,
+    0xd9,
+  ]);
 }
 
 export function base64(bytes: Uint8Array): string {

@@ -15,11 +15,14 @@ const LAYERS: [name: string, folders: string[]][] = [
   ["model", ["model/", "settings.ts"]],
 ];
 
-const layerOf = (file: string): number => LAYERS.findIndex(([, folders]) => folders.some((f) => file === f || file.startsWith(f)));
+const layerOf = (file: string): number =>
+  LAYERS.findIndex(([, folders]) => folders.some((f) => file === f || file.startsWith(f)));
 
 /** Every import that runs upward, as "importer -> imported". */
 const upward = (): string[] =>
-  [...graph].flatMap(([file, targets]) => [...targets].filter((t) => layerOf(t) < layerOf(file)).map((t) => `${file} -> ${t}`));
+  [...graph].flatMap(([file, targets]) =>
+    [...targets].filter((t) => layerOf(t) < layerOf(file)).map((t) => `${file} -> ${t}`),
+  );
 
 describe("the screen's imports", () => {
   it("place every module in a layer", () => {
@@ -27,7 +30,9 @@ describe("the screen's imports", () => {
   });
 
   it("reach the drawing only from the shell and start-up", () => {
-    const importers = [...graph].filter(([file, targets]) => targets.has("shell/render.ts") && layerOf(file) > 1).map(([file]) => file);
+    const importers = [...graph]
+      .filter(([file, targets]) => targets.has("shell/render.ts") && layerOf(file) > 1)
+      .map(([file]) => file);
     expect(importers).toEqual([]);
   });
 

@@ -15,8 +15,13 @@ type Finding = { id: string; nodes: { target: unknown[] }[] };
 async function findings(target: Frame): Promise<string[]> {
   if (!(await target.evaluate(() => "axe" in window))) await target.evaluate(ENGINE);
   const violations = await target.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: { run(c: Document, o: unknown): Promise<{ violations: Finding[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: "tag", values: tags }, rules: { "meta-viewport": { enabled: false } }, iframes: false });
+    const axe = (window as unknown as { axe: { run(c: Document, o: unknown): Promise<{ violations: Finding[] }> } })
+      .axe;
+    const result = await axe.run(document, {
+      runOnly: { type: "tag", values: tags },
+      rules: { "meta-viewport": { enabled: false } },
+      iframes: false,
+    });
     return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
   }, TAGS);
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);

@@ -5,21 +5,49 @@ import { installHost } from "./host-double";
 test.use({ viewport: { width: 360, height: 740 } });
 
 const id = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c81";
-const plan = { kind: "service", merchant: "Hotel Mirador Kyoto", phone: "+81752223333", purpose: "Late check-in", mode: "inquiry" };
+const plan = {
+  kind: "service",
+  merchant: "Hotel Mirador Kyoto",
+  phone: "+81752223333",
+  purpose: "Late check-in",
+  mode: "inquiry",
+};
 // A transcript far longer than the screen.
-const events = Array.from({ length: 24 }, (_, i) => ({ speaker: i % 2 ? "assistant" : "merchant", spokenText: `発言 ${i}`, translatedText: `Line ${i} of the call.`, translationStatus: "translated" }));
+const events = Array.from({ length: 24 }, (_, i) => ({
+  speaker: i % 2 ? "assistant" : "merchant",
+  spokenText: `発言 ${i}`,
+  translatedText: `Line ${i} of the call.`,
+  translationStatus: "translated",
+}));
 const talking = { id, revision: 2, plan, state: "communicating", events };
-const asking = { ...talking, revision: 3, state: "waiting", decision: { kind: "question", id: "q1", question: "Which number should I give?" } };
+const asking = {
+  ...talking,
+  revision: 3,
+  state: "waiting",
+  decision: { kind: "question", id: "q1", question: "Which number should I give?" },
+};
 
 async function open(page: Page, gets: unknown[], query = ""): Promise<void> {
   await installHost(page, {
-    "request capabilities": { planningAvailable: true, callingAvailable: true, consentId: "c1", ownerQuestionVersion: 1, listenAvailable: true, nativeCapabilities: { listenTicket: true } },
+    "request capabilities": {
+      planningAvailable: true,
+      callingAvailable: true,
+      consentId: "c1",
+      ownerQuestionVersion: 1,
+      listenAvailable: true,
+      nativeCapabilities: { listenTicket: true },
+    },
     "request history": { tasks: [talking] },
     [`request tasks/${id}/get`]: gets.map((task) => ({ task })),
   });
   await page.goto(`/AIPhoneAssistant/index.html${query}`);
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate(() => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: true }));
+  await page.evaluate(() =>
+    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
+      version: "ai-processing-20261016-v1",
+      accepted: true,
+    }),
+  );
   await page.locator('[data-action="history"]').click();
   await page.locator(`[data-task="${id}"]`).click();
 }
@@ -39,7 +67,12 @@ test("Listen and End task stay on screen at the top and at the end of a long tra
 });
 
 // The bar is one row of controls with the status line small beneath it; the long locales may wrap that line, never the row.
-for (const [lang, tallest] of [["en", 76], ["ar", 76], ["de", 92], ["ru", 92]] as const) {
+for (const [lang, tallest] of [
+  ["en", 76],
+  ["ar", 76],
+  ["de", 92],
+  ["ru", 92],
+] as const) {
   test(`the call bar stays one compact row at 360 px (${lang})`, async ({ page }) => {
     await open(page, [talking], `?lang=${lang}`);
     await expect(page.locator(".transcript .bubble")).toHaveCount(24);
@@ -51,14 +84,19 @@ for (const [lang, tallest] of [["en", 76], ["ar", 76], ["de", 92], ["ru", 92]] a
     for (const target of [listen, end]) expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
     // Brought into view from the top, as focus or a reveal would, the last line lands above the bar, not under it.
     await page.locator("#content").evaluate((el) => (el.scrollTop = 0));
-    await page.locator(".transcript .bubble").last().evaluate((el) => el.scrollIntoView({ block: "nearest" }));
+    await page
+      .locator(".transcript .bubble")
+      .last()
+      .evaluate((el) => el.scrollIntoView({ block: "nearest" }));
     const last = (await page.locator(".transcript .bubble").last().boundingBox())!;
     const shown = (await page.locator(".call-controls").boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(shown.y + 1);
   });
 }
 
-test("an owner question that arrives is brought into view once and takes the focus that was on nothing", async ({ page }) => {
+test("an owner question that arrives is brought into view once and takes the focus that was on nothing", async ({
+  page,
+}) => {
   await open(page, [talking, asking]);
   await expect(page.locator(".owner-question")).toBeInViewport({ timeout: 10000 });
   await expect(page.locator(".owner-question")).toBeFocused();

@@ -22,24 +22,33 @@ async function openConversation(page: Page): Promise<void> {
     { cap: CAPABILITIES, consent: { version: CONSENT_VERSION, accepted: true } },
   );
   await page.goto("/AIPhoneAssistant/index.html");
-  await page.getByRole("textbox", { name: "What would you like me to help with?" }).fill("Ask the courier about my parcel");
+  await page
+    .getByRole("textbox", { name: "What would you like me to help with?" })
+    .fill("Ask the courier about my parcel");
   await page.getByRole("button", { name: "Send request" }).click();
   await expect(page.locator(".submission .bubble.user")).toBeVisible();
   await expect(page.locator("html")).toHaveClass(/conversation-surface/);
 }
 
 const applyTheme = (page: Page, theme: Record<string, unknown>) =>
-  page.evaluate((t) => (window as unknown as { niloNativeChatTheme(x: unknown): void }).niloNativeChatTheme({ v: 1, ...t }), theme);
+  page.evaluate(
+    (t) => (window as unknown as { niloNativeChatTheme(x: unknown): void }).niloNativeChatTheme({ v: 1, ...t }),
+    theme,
+  );
 
 const variables = (page: Page) =>
   page.evaluate(() => {
     const style = document.documentElement.style;
-    return ["page", "incoming", "outgoing", "incoming-text", "outgoing-text", "secondary", "stroke"].map((key) => style.getPropertyValue(`--chat-${key}`));
+    return ["page", "incoming", "outgoing", "incoming-text", "outgoing-text", "secondary", "stroke"].map((key) =>
+      style.getPropertyValue(`--chat-${key}`),
+    );
   });
 
 const KEYS = ["page", "incoming", "outgoing", "incomingText", "outgoingText", "secondary", "stroke"] as const;
 
-test("theme values that are not colours by themselves neither apply, nor wipe earlier colours, nor fetch", async ({ page }) => {
+test("theme values that are not colours by themselves neither apply, nor wipe earlier colours, nor fetch", async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on("request", (request) => fetched.push(request.url()));
   await openConversation(page);
@@ -69,13 +78,29 @@ test("theme values that are not colours by themselves neither apply, nor wipe ea
   expect(fetched.filter((url) => url.includes("leak-page"))).toEqual([]);
 
   // Colours and gradients of colours still apply.
-  await applyTheme(page, { page: "linear-gradient(180deg, #fff 0%, rgb(240, 240, 250) 100%)", incoming: "color-mix(in srgb, red 30%, blue)", stroke: "oklch(0.7 0.1 200)" });
-  expect((await variables(page)).filter((_, i) => [0, 1, 6].includes(i))).toEqual(["linear-gradient(180deg, #fff 0%, rgb(240, 240, 250) 100%)", "color-mix(in srgb, red 30%, blue)", "oklch(0.7 0.1 200)"]);
+  await applyTheme(page, {
+    page: "linear-gradient(180deg, #fff 0%, rgb(240, 240, 250) 100%)",
+    incoming: "color-mix(in srgb, red 30%, blue)",
+    stroke: "oklch(0.7 0.1 200)",
+  });
+  expect((await variables(page)).filter((_, i) => [0, 1, 6].includes(i))).toEqual([
+    "linear-gradient(180deg, #fff 0%, rgb(240, 240, 250) 100%)",
+    "color-mix(in srgb, red 30%, blue)",
+    "oklch(0.7 0.1 200)",
+  ]);
 });
 
 test("colours and gradients written without spaces apply as their spaced forms do", async ({ page }) => {
   await openConversation(page);
-  const compact = ["rgb(255,0,0)", "rgba(0,0,0,.5)", "hsl(0,100%,50%)", "rgb(0 0 0/50%)", "rgba(0,0,0,0.5)", "color-mix(in srgb,#fff 30%,rgb(0,0,0))", "rgb(from red r g b/50%)"];
+  const compact = [
+    "rgb(255,0,0)",
+    "rgba(0,0,0,.5)",
+    "hsl(0,100%,50%)",
+    "rgb(0 0 0/50%)",
+    "rgba(0,0,0,0.5)",
+    "color-mix(in srgb,#fff 30%,rgb(0,0,0))",
+    "rgb(from red r g b/50%)",
+  ];
   for (const value of compact) {
     await applyTheme(page, { incoming: value, outgoingText: "#000" });
     expect((await variables(page))[1], value).toBe(value);

@@ -11,14 +11,17 @@ const contract = createContract();
 export async function watchContract(page: Page, violations: string[]): Promise<void> {
   await page.exposeBinding("__niloContract", (_source, kind: string, first: unknown, second: unknown) => {
     const problem =
-      kind === "message" ? contract.message(first)
-      : kind === "answer" ? contract.answer(first as Record<string, unknown>, second)
-      : contract.callback(String(first), second as unknown[]);
+      kind === "message"
+        ? contract.message(first)
+        : kind === "answer"
+          ? contract.answer(first as Record<string, unknown>, second)
+          : contract.callback(String(first), second as unknown[]);
     if (problem) violations.push(problem);
   });
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
-    const report = (...args: unknown[]) => void (w.__niloContract as ((...a: unknown[]) => Promise<void>) | undefined)?.(...args);
+    const report = (...args: unknown[]) =>
+      void (w.__niloContract as ((...a: unknown[]) => Promise<void>) | undefined)?.(...args);
     const copy = (value: unknown) => (value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
     const sent = new Map<string, unknown>();
     const noteMessage = (message: unknown) => {
@@ -29,10 +32,17 @@ export async function watchContract(page: Page, violations: string[]): Promise<v
     // A global that wraps what is stored in it; a host's own later reads get the wrapped value.
     const wrapOnSet = (name: string, wrap: (value: unknown) => unknown) => {
       let held: unknown;
-      Object.defineProperty(w, name, { configurable: true, enumerable: true, get: () => held, set: (value) => void (held = wrap(value)) });
+      Object.defineProperty(w, name, {
+        configurable: true,
+        enumerable: true,
+        get: () => held,
+        set: (value) => void (held = wrap(value)),
+      });
     };
     wrapOnSet("webkit", (value) => {
-      const handler = (value as { messageHandlers?: { larkspurAI?: { postMessage?: (m: unknown) => void } } } | undefined)?.messageHandlers?.larkspurAI;
+      const handler = (
+        value as { messageHandlers?: { larkspurAI?: { postMessage?: (m: unknown) => void } } } | undefined
+      )?.messageHandlers?.larkspurAI;
       if (handler && typeof handler.postMessage === "function") {
         const post = handler.postMessage.bind(handler);
         handler.postMessage = (message: unknown) => {
@@ -69,8 +79,15 @@ export async function watchContract(page: Page, violations: string[]): Promise<v
         return (value as (i: unknown, a: unknown) => void)(id, answer);
       };
     });
-    const callbacks = ["larkspurAILifecycle", "larkspurAIAttachmentsPicked", "larkspurAIContactPicked", "larkspurAIRecordingStopped",
-      "niloNativeChatTheme", "niloNativeComposerAction", "niloListeningPlaybackInterrupted"];
+    const callbacks = [
+      "larkspurAILifecycle",
+      "larkspurAIAttachmentsPicked",
+      "larkspurAIContactPicked",
+      "larkspurAIRecordingStopped",
+      "niloNativeChatTheme",
+      "niloNativeComposerAction",
+      "niloListeningPlaybackInterrupted",
+    ];
     for (const name of callbacks) {
       wrapOnSet(name, (value) => {
         if (typeof value !== "function") return value;

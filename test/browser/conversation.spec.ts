@@ -3,14 +3,29 @@ import { expectAccessible } from "./axe";
 import { test, expect } from "./fixtures";
 import { CAPABILITIES, CONSENT_VERSION } from "./host-double";
 
-const TASK = { id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", revision: 1, state: "draft", plan: { kind: "service", merchant: "Sushi Kanda", phone: "+81312345678", purpose: "Book a table" } };
+const TASK = {
+  id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d",
+  revision: 1,
+  state: "draft",
+  plan: { kind: "service", merchant: "Sushi Kanda", phone: "+81312345678", purpose: "Book a table" },
+};
 const CAP = { ...CAPABILITIES, nativeCapabilities: { recentPhones: true, attachments: true, location: true } };
 
 /** What the host answers to a list operation the test does not set: an empty list, as the contract wants. */
-const EMPTY_LISTS = { listAttachments: { attachments: [] }, loadPhoneHistory: { phones: [] }, rememberPhone: { phones: [] }, removePhoneHistory: { phones: [] } };
+const EMPTY_LISTS = {
+  listAttachments: { attachments: [] },
+  loadPhoneHistory: { phones: [] },
+  rememberPhone: { phones: [] },
+  removePhoneHistory: { phones: [] },
+};
 
 /** A host that answers at once from `replies`, except the paths in `held`, which wait for `__release(path, answer)`. */
-async function openConversation(page: Page, replies: Record<string, unknown>, held: string[] = [], query = ""): Promise<void> {
+async function openConversation(
+  page: Page,
+  replies: Record<string, unknown>,
+  held: string[] = [],
+  query = "",
+): Promise<void> {
   await page.addInitScript(
     ({ replies, held, consent }) => {
       const w = window as unknown as Record<string, unknown> & { larkspurAIResult(id: string, a: unknown): void };
@@ -31,22 +46,32 @@ async function openConversation(page: Page, replies: Record<string, unknown>, he
                 waiting.push({ ...m, key });
                 return;
               }
-              const answer = m.operation === "getAIConsent" ? consent : replies[key] ?? {};
+              const answer = m.operation === "getAIConsent" ? consent : (replies[key] ?? {});
               setTimeout(() => w.larkspurAIResult(m.id as string, answer), 10);
             },
           },
         },
       };
     },
-    { replies: { ...EMPTY_LISTS, ...replies } as Record<string, unknown>, held, consent: { version: CONSENT_VERSION, accepted: true } },
+    {
+      replies: { ...EMPTY_LISTS, ...replies } as Record<string, unknown>,
+      held,
+      consent: { version: CONSENT_VERSION, accepted: true },
+    },
   );
   await page.goto(`/AIPhoneAssistant/index.html${query}`);
   await expect(page.locator("#request")).toBeVisible();
 }
 
-const sentPaths = (page: Page) => page.evaluate(() => (window as unknown as { __sent: { operation: string; path?: string; body?: Record<string, unknown> }[] }).__sent);
+const sentPaths = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __sent: { operation: string; path?: string; body?: Record<string, unknown> }[] }).__sent,
+  );
 
-test("a typed request with a number shows its bubble, the waiting label after 1400 ms, then the adopted task", async ({ page }) => {
+test("a typed request with a number shows its bubble, the waiting label after 1400 ms, then the adopted task", async ({
+  page,
+}) => {
   await openConversation(page, { "request capabilities": CAP }, ["request prepare"]);
   await page.getByRole("combobox", { name: "Phone number" }).fill("+81 3-1234-5678");
   const box = page.getByRole("textbox", { name: "What would you like me to help with?" });
@@ -60,16 +85,23 @@ test("a typed request with a number shows its bubble, the waiting label after 14
   await expect(waiting.locator(".waiting-label")).toBeVisible();
   const prepare = (await sentPaths(page)).find((m) => m.path === "prepare")!;
   expect(prepare.body).toMatchObject({ phone: "+81312345678", text: "Book a table for two tonight" });
-  await page.evaluate((task) => (window as unknown as { __release(k: string, a: unknown): void }).__release("request prepare", { task }), TASK);
+  await page.evaluate(
+    (task) => (window as unknown as { __release(k: string, a: unknown): void }).__release("request prepare", { task }),
+    TASK,
+  );
   await expect(page.getByRole("heading", { name: "Review task" })).toBeVisible();
   await expect(page.locator(".submission")).toHaveCount(0);
 });
 
-test("a failed request shows its status with Try again and Remove failed request; removing clears it", async ({ page }) => {
+test("a failed request shows its status with Try again and Remove failed request; removing clears it", async ({
+  page,
+}) => {
   await openConversation(page, { "request capabilities": CAP, "request prepare": { error: "upstream_timeout" } });
   await page.getByRole("textbox", { name: "What would you like me to help with?" }).fill("Call the hotel");
   await page.getByRole("button", { name: "Send request" }).click();
-  await expect(page.locator(".submission-status")).toHaveText("Request failed · Timed out. Check the task status before attempting another call.");
+  await expect(page.locator(".submission-status")).toHaveText(
+    "Request failed · Timed out. Check the task status before attempting another call.",
+  );
   await expect(page.getByRole("button", { name: "Try again" })).toBeEnabled();
   await page.getByRole("button", { name: "Remove failed request" }).click();
   await expect(page.locator(".submission")).toHaveCount(0);
@@ -85,7 +117,15 @@ test("a pasted international number moves its calling code onto the country butt
 });
 
 test("the recent numbers open with Down, pick with Enter and close with Escape", async ({ page }) => {
-  await openConversation(page, { "request capabilities": CAP, loadPhoneHistory: { phones: [{ phone: "+81312345678", region: "JP" }, { phone: "+14155550100", region: "US" }] } });
+  await openConversation(page, {
+    "request capabilities": CAP,
+    loadPhoneHistory: {
+      phones: [
+        { phone: "+81312345678", region: "JP" },
+        { phone: "+14155550100", region: "US" },
+      ],
+    },
+  });
   const field = page.getByRole("combobox", { name: "Phone number" });
   await field.focus();
   await expect(page.getByText("Recent numbers")).toBeVisible();
@@ -106,7 +146,9 @@ test("picked files show as chips and can be removed", async ({ page }) => {
   await openConversation(page, { "request capabilities": CAP });
   await page.evaluate(() =>
     (window as unknown as { larkspurAIAttachmentsPicked(v: unknown): void }).larkspurAIAttachmentsPicked({
-      attachments: [{ id: "aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee", name: "menu.pdf", mimeType: "application/pdf", size: 2048 }],
+      attachments: [
+        { id: "aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee", name: "menu.pdf", mimeType: "application/pdf", size: 2048 },
+      ],
     }),
   );
   await expect(page.locator(".attachment-chip")).toContainText("pdf · 2 KB");
@@ -117,18 +159,32 @@ test("picked files show as chips and can be removed", async ({ page }) => {
 });
 
 test("a nearby request asks the host for the location and sends it", async ({ page }) => {
-  await openConversation(page, { "request capabilities": CAP, requestLocation: { location: { latitude: 35.6, longitude: 139.7, accuracy: 20, timestamp: Date.now() } } }, ["request prepare"]);
+  await openConversation(
+    page,
+    {
+      "request capabilities": CAP,
+      requestLocation: { location: { latitude: 35.6, longitude: 139.7, accuracy: 20, timestamp: Date.now() } },
+    },
+    ["request prepare"],
+  );
   await page.getByRole("combobox", { name: "Phone number" }).fill("");
   await page.getByRole("textbox", { name: "What would you like me to help with?" }).fill("Sushi near me");
   await page.getByRole("button", { name: "Send request" }).click();
-  await expect.poll(async () => (await sentPaths(page)).find((m) => m.path === "prepare")?.body?.location).toMatchObject({ accuracy: 20 });
+  await expect
+    .poll(async () => (await sentPaths(page)).find((m) => m.path === "prepare")?.body?.location)
+    .toMatchObject({ accuracy: 20 });
   expect((await sentPaths(page)).some((m) => m.operation === "requestLocation")).toBe(true);
 });
 
 for (const lang of ["en", "ar"]) {
   test(`the phone entry and composer pass the accessibility check (${lang})`, async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
-    await openConversation(page, { "request capabilities": CAP, loadPhoneHistory: { phones: [{ phone: "+81312345678", region: "JP" }] } }, [], `?lang=${lang}`);
+    await openConversation(
+      page,
+      { "request capabilities": CAP, loadPhoneHistory: { phones: [{ phone: "+81312345678", region: "JP" }] } },
+      [],
+      `?lang=${lang}`,
+    );
     await page.locator("#recipient-phone").focus();
     await expect(page.locator(".recent-pick")).toBeVisible();
     await expectAccessible(page);
@@ -140,8 +196,18 @@ for (const [name, opener, dialog] of [
   ["a region", "country", "Country or region"],
   ["a call language", "call-language", "Call language"],
 ] as const) {
-  test(`after choosing ${name} in its picker the focus is back on the opener, which the drawing kept`, async ({ page }) => {
-    await openConversation(page, { "request capabilities": { ...CAP, supportedCallLanguages: [{ code: "ja-JP", label: "Japanese" }, { code: "en-US", label: "English" }] } });
+  test(`after choosing ${name} in its picker the focus is back on the opener, which the drawing kept`, async ({
+    page,
+  }) => {
+    await openConversation(page, {
+      "request capabilities": {
+        ...CAP,
+        supportedCallLanguages: [
+          { code: "ja-JP", label: "Japanese" },
+          { code: "en-US", label: "English" },
+        ],
+      },
+    });
     const button = page.locator(`#main [data-action="${opener}"]`);
     await button.focus();
     await page.keyboard.press("Enter");
@@ -151,11 +217,15 @@ for (const [name, opener, dialog] of [
     await sheet.locator(".picker-row").nth(1).click();
     await expect(sheet).toBeHidden();
     await expect(button).toBeFocused();
-    expect(await page.evaluate((old) => old === document.querySelector(".phone-entry button:focus"), before)).toBe(true);
+    expect(await page.evaluate((old) => old === document.querySelector(".phone-entry button:focus"), before)).toBe(
+      true,
+    );
   });
 }
 
-test("the region picker's filter keeps its caret and an input method's composition while its rows are drawn for it", async ({ page }) => {
+test("the region picker's filter keeps its caret and an input method's composition while its rows are drawn for it", async ({
+  page,
+}) => {
   await openConversation(page, { "request capabilities": CAP });
   await page.locator('#main [data-action="country"]').click();
   const sheet = page.getByRole("dialog", { name: "Country or region" });
@@ -191,12 +261,17 @@ test("the region picker's filter keeps its caret and an input method's compositi
   expect(await page.evaluate((old) => old === document.querySelector(".picker-query"), typedInto)).toBe(true);
 });
 
-test("capabilities that arrive while the request is being typed enable Add attachment without leaving the field", async ({ page }) => {
+test("capabilities that arrive while the request is being typed enable Add attachment without leaving the field", async ({
+  page,
+}) => {
   await openConversation(page, {}, ["request capabilities"]);
   const add = page.locator('#main [data-action="attachments"]');
   await expect(add).toBeDisabled();
   await page.locator("#request").pressSequentially("Book a table");
-  await page.evaluate((cap) => (window as unknown as { __release(k: string, a: unknown): void }).__release("request capabilities", cap), CAP);
+  await page.evaluate(
+    (cap) => (window as unknown as { __release(k: string, a: unknown): void }).__release("request capabilities", cap),
+    CAP,
+  );
   await expect(add).toBeEnabled();
   await expect(page.locator("#request")).toBeFocused();
   await expect(page.locator("#request")).toHaveValue("Book a table");
@@ -209,7 +284,10 @@ for (const [name, field, opener, dialog] of [
   ["attachments while writing the request", "#request", "attachments", "Add attachment"],
 ] as const) {
   test(`a mouse press held on ${name} reaches its button`, async ({ page }) => {
-    await openConversation(page, { "request capabilities": CAP, loadPhoneHistory: { phones: [{ phone: "+81312345678", region: "JP" }] } });
+    await openConversation(page, {
+      "request capabilities": CAP,
+      loadPhoneHistory: { phones: [{ phone: "+81312345678", region: "JP" }] },
+    });
     await page.locator(field).pressSequentially(field === "#request" ? "Book a table" : "0312");
     // The openers of the host's facilities are enabled once its capabilities are in, after the page first shows.
     await expect(page.locator(`#main [data-action="${opener}"]`)).toBeEnabled();

@@ -7,7 +7,13 @@ import { expect, test } from "./fixtures";
 test.use({
   launchOptions: {
     executablePath: browserPath(),
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+    ],
     ignoreDefaultArgs: ["--hide-scrollbars"],
   },
 });
@@ -20,7 +26,9 @@ test("the scroll bar shows 5 px while scrolling and is gone 1000 ms after the la
   await page.clock.pauseAt(new Date("2025-01-01T00:00:10Z")); // time moves only when the test says
   await page.waitForFunction(() => typeof (window as unknown as LogViewerGlobals).appendLines === "function");
   await page.evaluate(() =>
-    (window as unknown as LogViewerGlobals).appendLines(Array.from({ length: 2000 }, (_, i) => `line ${i} ${"w".repeat(i % 300)}`).join("\n")),
+    (window as unknown as LogViewerGlobals).appendLines(
+      Array.from({ length: 2000 }, (_, i) => `line ${i} ${"w".repeat(i % 300)}`).join("\n"),
+    ),
   );
   await page.clock.runFor(100);
   const bar = () =>
@@ -29,13 +37,16 @@ test("the scroll bar shows 5 px while scrolling and is gone 1000 ms after the la
       return { v: s.offsetWidth - s.clientWidth, h: s.offsetHeight - s.clientHeight };
     });
   const scroll = (top: number, left: number) =>
-    page.evaluate(([t, l]) => {
-      const s = document.getElementById("log")!.shadowRoot!.querySelector<HTMLElement>(".cm-scroller")!;
-      return new Promise((r) => {
-        s.addEventListener("scroll", () => r(null), { once: true });
-        s.scrollTo(l, t);
-      });
-    }, [top, left]);
+    page.evaluate(
+      ([t, l]) => {
+        const s = document.getElementById("log")!.shadowRoot!.querySelector<HTMLElement>(".cm-scroller")!;
+        return new Promise((r) => {
+          s.addEventListener("scroll", () => r(null), { once: true });
+          s.scrollTo(l, t);
+        });
+      },
+      [top, left],
+    );
   expect(await bar()).toEqual({ v: 0, h: 0 }); // no room while hidden
   await scroll(3000, 0);
   expect(await bar()).toEqual({ v: 5, h: 5 });

@@ -13,10 +13,10 @@ async function open(page: Page): Promise<void> {
 
 /** Calls one of the page's global functions, as the host does. */
 function call<K extends keyof G>(page: Page, name: K, ...args: Parameters<G[K]>): Promise<ReturnType<G[K]>> {
-  return page.evaluate(
-    ([n, a]) => (window as unknown as Record<string, (...x: unknown[]) => unknown>)[n](...a),
-    [name, args] as [string, unknown[]],
-  ) as Promise<ReturnType<G[K]>>;
+  return page.evaluate(([n, a]) => (window as unknown as Record<string, (...x: unknown[]) => unknown>)[n](...a), [
+    name,
+    args,
+  ] as [string, unknown[]]) as Promise<ReturnType<G[K]>>;
 }
 
 const frame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
@@ -36,8 +36,22 @@ async function drawn(page: Page): Promise<{ text: string; color: string; marks: 
 const shownText = async (page: Page) => (await drawn(page)).map((l) => l.text).join("\n");
 
 // Light debug, info and warning are darker than the first palette, which fell short of a 4.5:1 contrast on the page or the match box.
-const light = { none: "rgb(0, 0, 0)", verbose: "rgb(81, 81, 81)", debug: "rgb(5, 115, 15)", info: "rgb(8, 106, 128)", warning: "rgb(122, 94, 0)", error: "rgb(175, 13, 10)" };
-const dark = { none: "rgb(255, 255, 255)", verbose: "rgb(138, 138, 138)", debug: "rgb(92, 167, 43)", info: "rgb(70, 187, 185)", warning: "rgb(205, 214, 55)", error: "rgb(255, 107, 104)" };
+const light = {
+  none: "rgb(0, 0, 0)",
+  verbose: "rgb(81, 81, 81)",
+  debug: "rgb(5, 115, 15)",
+  info: "rgb(8, 106, 128)",
+  warning: "rgb(122, 94, 0)",
+  error: "rgb(175, 13, 10)",
+};
+const dark = {
+  none: "rgb(255, 255, 255)",
+  verbose: "rgb(138, 138, 138)",
+  debug: "rgb(92, 167, 43)",
+  info: "rgb(70, 187, 185)",
+  warning: "rgb(205, 214, 55)",
+  error: "rgb(255, 107, 104)",
+};
 
 const levelLog = [
   "05-12 10:00:00.001  100  200 V Tag: verbose line",
@@ -76,7 +90,9 @@ test.describe("page and view", () => {
     expect(facts.editorHeight).toBe(facts.windowHeight); // full size
   });
 
-  test("is read-only, unwrapped, without line numbers, active line, selection matches or context menu", async ({ page }) => {
+  test("is read-only, unwrapped, without line numbers, active line, selection matches or context menu", async ({
+    page,
+  }) => {
     const long = "x ".repeat(2000);
     await call(page, "appendLines", `word one\nword two\n${long}\nword three`);
     await call(page, "onSearchInput", "word");
@@ -115,7 +131,8 @@ test.describe("page and view", () => {
       page.evaluate(() => ({
         html: getComputedStyle(document.documentElement).backgroundColor,
         body: getComputedStyle(document.body).backgroundColor,
-        view: getComputedStyle(document.getElementById("log")!.shadowRoot!.querySelector(".cm-editor")!).backgroundColor,
+        view: getComputedStyle(document.getElementById("log")!.shadowRoot!.querySelector(".cm-editor")!)
+          .backgroundColor,
       }));
     expect(await colours()).toEqual({ html: "rgba(0, 0, 0, 0)", body: "rgba(0, 0, 0, 0)", view: "rgb(251, 252, 255)" });
     await page.evaluate(() => document.body.classList.add("dark"));
@@ -125,7 +142,9 @@ test.describe("page and view", () => {
 
 test.describe("accessibility", () => {
   for (const mode of ["light", "dark"] as const) {
-    test(`has a main landmark and a level-one heading, and passes the accessibility check empty, filled, searched and filtered (${mode})`, async ({ page }) => {
+    test(`has a main landmark and a level-one heading, and passes the accessibility check empty, filled, searched and filtered (${mode})`, async ({
+      page,
+    }) => {
       if (mode === "dark") await page.evaluate(() => document.body.classList.add("dark"));
       await expect(page.getByRole("main")).toHaveCount(1);
       await expect(page.getByRole("heading", { level: 1, name: "Debug log" })).toHaveCount(1);
@@ -144,12 +163,19 @@ test.describe("accessibility", () => {
 });
 
 test.describe("level colours", () => {
-  for (const [mode, palette] of [["light", light], ["dark", dark]] as const) {
+  for (const [mode, palette] of [
+    ["light", light],
+    ["dark", dark],
+  ] as const) {
     test(`colours each drawn line by its level, ${mode}`, async ({ page }) => {
       if (mode === "dark") await page.evaluate(() => document.body.classList.add("dark"));
       await call(page, "appendLines", levelLog);
       expect((await drawn(page)).map((l) => l.color)).toEqual([
-        palette.verbose, palette.debug, palette.info, palette.warning, palette.error,
+        palette.verbose,
+        palette.debug,
+        palette.info,
+        palette.warning,
+        palette.error,
         palette.none, // the letter at the very start, no white space before it
         palette.info, // I and E: info comes first
         palette.none,
@@ -213,7 +239,18 @@ test.describe("search", () => {
       await call(page, "onSearchUp");
       positions.push(await call(page, "getSearchPosition"));
     }
-    expect(positions).toEqual(["1 of 4", "2 of 4", "3 of 4", "4 of 4", "1 of 4", "4 of 4", "3 of 4", "2 of 4", "1 of 4", "4 of 4"]);
+    expect(positions).toEqual([
+      "1 of 4",
+      "2 of 4",
+      "3 of 4",
+      "4 of 4",
+      "1 of 4",
+      "4 of 4",
+      "3 of 4",
+      "2 of 4",
+      "1 of 4",
+      "4 of 4",
+    ]);
   });
 
   test("selects the first match at or after the cursor, keeping it while the term grows", async ({ page }) => {
@@ -267,7 +304,13 @@ test.describe("cursor", () => {
   const replacements: [string, (page: Page) => Promise<unknown>][] = [
     ["onFilterLevel([])", (page) => call(page, "onFilterLevel", [])],
     ["onFilterLevel([' I '])", (page) => call(page, "onFilterLevel", [" I "])],
-    ["onFilter + onFilterClose", async (page) => { await call(page, "onFilter"); await call(page, "onFilterClose"); }],
+    [
+      "onFilter + onFilterClose",
+      async (page) => {
+        await call(page, "onFilter");
+        await call(page, "onFilterClose");
+      },
+    ],
     ["onSearchClose", (page) => call(page, "onSearchClose")],
   ];
   for (const [name, replace] of replacements) {
@@ -287,7 +330,9 @@ test.describe("cursor", () => {
 test.describe("filter", () => {
   const log = ["1 I alpha", "2 E alpha", "3 I beta", "4 W Alpha", "5 E beta"].join("\n");
 
-  test("shows only the lines with the term, without markers, and onFilterClose shows the log and marks", async ({ page }) => {
+  test("shows only the lines with the term, without markers, and onFilterClose shows the log and marks", async ({
+    page,
+  }) => {
     await call(page, "appendLines", log);
     await call(page, "onSearchInput", "alpha");
     await call(page, "onFilter");
@@ -301,7 +346,9 @@ test.describe("filter", () => {
     expect((await drawn(page)).map((l) => l.marks)).toEqual([1, 1, 0, 0, 0]);
   });
 
-  test("in filter mode reports the position among the matches of the shown lines, never No match while lines show", async ({ page }) => {
+  test("in filter mode reports the position among the matches of the shown lines, never No match while lines show", async ({
+    page,
+  }) => {
     await call(page, "appendLines", [...log.split("\n"), "6 I alpha and alpha"].join("\n"));
     await call(page, "onSearchInput", "alpha");
     await call(page, "onFilter");
@@ -375,8 +422,14 @@ test.describe("filter", () => {
     expect(await page.evaluate(() => (window as unknown as { logLines: string }).logLines)).toBe(`${log}\n6 E new`);
   });
 
-  test("onFilterLevel with an empty list outside filter mode shows the complete log scrolled to the top", async ({ page }) => {
-    await call(page, "appendLines", Array.from({ length: 3000 }, (_, i) => `${i} ${i % 2 ? "E" : "I"} line`).join("\n"));
+  test("onFilterLevel with an empty list outside filter mode shows the complete log scrolled to the top", async ({
+    page,
+  }) => {
+    await call(
+      page,
+      "appendLines",
+      Array.from({ length: 3000 }, (_, i) => `${i} ${i % 2 ? "E" : "I"} line`).join("\n"),
+    );
     await call(page, "onFilterLevel", [" E "]);
     await page.evaluate(() => {
       const s = document.getElementById("log")!.shadowRoot!.querySelector(".cm-scroller")!;
@@ -386,7 +439,9 @@ test.describe("filter", () => {
     await call(page, "onFilterLevel", []);
     await frame(page);
     await frame(page);
-    const top = await page.evaluate(() => document.getElementById("log")!.shadowRoot!.querySelector(".cm-scroller")!.scrollTop);
+    const top = await page.evaluate(
+      () => document.getElementById("log")!.shadowRoot!.querySelector(".cm-scroller")!.scrollTop,
+    );
     expect(top).toBe(0);
     expect((await drawn(page))[0].text).toBe("0 I line");
   });
@@ -432,6 +487,8 @@ test.describe("large logs", () => {
     expect(lines.length).toBeLessThan(300); // only the drawn part is in the DOM
     expect(lines.some((l) => l.text.endsWith("message number 199990 needle") && l.marks === 1)).toBe(true);
     expect(lines.find((l) => / E /.test(l.text))?.color).toBe(light.error);
-    expect(await call(page, "readLines", 199999, 5)).toBe("05-12 10:00:00.000  1000  2000 E Tag2: message number 199999\n");
+    expect(await call(page, "readLines", 199999, 5)).toBe(
+      "05-12 10:00:00.000  1000  2000 E Tag2: message number 199999\n",
+    );
   });
 });

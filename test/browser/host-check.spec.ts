@@ -11,7 +11,14 @@ async function runChecks(page: FrameLocator | Page): Promise<Locator> {
 
 /** Each row's check, with its outcome and the reason given. */
 const outcomes = async (rows: Locator): Promise<Record<string, [string, string]>> =>
-  Object.fromEntries(await rows.evaluateAll((all) => all.map((r) => [(r as HTMLElement).dataset.check, [(r as HTMLElement).dataset.outcome, r.children[2]?.textContent ?? ""]])));
+  Object.fromEntries(
+    await rows.evaluateAll((all) =>
+      all.map((r) => [
+        (r as HTMLElement).dataset.check,
+        [(r as HTMLElement).dataset.outcome, r.children[2]?.textContent ?? ""],
+      ]),
+    ),
+  );
 
 test("the simulator's host passes every check of the host check page", async ({ page }) => {
   await page.goto("/dev/harness.html?frame=host-check");
@@ -20,7 +27,8 @@ test("the simulator's host passes every check of the host check page", async ({ 
   const rows = await runChecks(frame);
   const seen = await outcomes(rows);
   expect(Object.keys(seen)).toHaveLength(12);
-  for (const [check, [outcome, why]] of Object.entries(seen)) expect(`${check}: ${outcome} ${why}`).toBe(`${check}: pass `);
+  for (const [check, [outcome, why]] of Object.entries(seen))
+    expect(`${check}: ${outcome} ${why}`).toBe(`${check}: pass `);
   const report = JSON.parse(await frame.locator("#report").inputValue());
   expect(report).toMatchObject({ transport: "handler", summary: "12 passed, 0 failed, 0 waiting" });
 });
@@ -32,8 +40,12 @@ test.describe("a host that breaks the contract", () => {
   test("each fault is reported with its reason and the raw answer", async ({ page }) => {
     await page.addInitScript((version) => {
       const w = window as unknown as Record<string, unknown> & { larkspurAIResult(id: unknown, a: unknown): void };
-      const answer = (id: unknown, value: unknown, after = 10) => setTimeout(() => w.larkspurAIResult(id, value), after);
-      const good: Record<string, unknown> = { getAssistantVoice: { voice: "female" }, listAttachments: { attachments: [] } };
+      const answer = (id: unknown, value: unknown, after = 10) =>
+        setTimeout(() => w.larkspurAIResult(id, value), after);
+      const good: Record<string, unknown> = {
+        getAssistantVoice: { voice: "female" },
+        listAttachments: { attachments: [] },
+      };
       w.webkit = {
         messageHandlers: {
           larkspurAI: {

@@ -27,7 +27,14 @@ export async function installHost(page: Page, replies: Record<string, unknown> =
             const key = m.operation === "request" ? `request ${String(m.path)}` : String(m.operation);
             // A list answers in turn, its last entry from then on.
             const reply = replies[key];
-            const answer = m.operation === "setAIConsent" ? m.body : Array.isArray(reply) ? (reply.length > 1 ? reply.shift() : reply[0]) : reply;
+            const answer =
+              m.operation === "setAIConsent"
+                ? m.body
+                : Array.isArray(reply)
+                  ? reply.length > 1
+                    ? reply.shift()
+                    : reply[0]
+                  : reply;
             if (answer !== undefined) setTimeout(() => w.larkspurAIResult?.(m.id as string, answer), 10);
           },
         },
@@ -37,12 +44,25 @@ export async function installHost(page: Page, replies: Record<string, unknown> =
 }
 
 export const CONSENT_VERSION = "ai-processing-20261016-v1";
-export const CAPABILITIES = { planningAvailable: true, callingAvailable: true, discoveryAvailable: true, consentId: "consent-1" };
+export const CAPABILITIES = {
+  planningAvailable: true,
+  callingAvailable: true,
+  discoveryAvailable: true,
+  consentId: "consent-1",
+};
 
 /** Opens the screen, answers the consent read and waits for the page it leads to. */
 export async function openScreen(page: Page, query = "", accepted: boolean | null = false): Promise<void> {
   await installHost(page, { "request capabilities": CAPABILITIES });
   await page.goto(`/AIPhoneAssistant/index.html${query}`);
   await page.waitForSelector('[data-action="permission-allow"]');
-  if (accepted !== null) await page.evaluate((a) => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: a }), accepted);
+  if (accepted !== null)
+    await page.evaluate(
+      (a) =>
+        (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
+          version: "ai-processing-20261016-v1",
+          accepted: a,
+        }),
+      accepted,
+    );
 }

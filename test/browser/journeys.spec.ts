@@ -21,7 +21,9 @@ async function pick(screen: FrameLocator, side: "from" | "to" | "transfer", quer
 
 const offers = (screen: FrameLocator) => screen.locator(".offer-card");
 
-test("a one-way search picked by full-width and Chinese text: airport question, sorting, details and choice", async ({ page }) => {
+test("a one-way search picked by full-width and Chinese text: airport question, sorting, details and choice", async ({
+  page,
+}) => {
   const screen = await openJourney(page);
   await pick(screen, "from", "ＢＫＫ", /Suvarnabhumi Airport · BKK/);
   await pick(screen, "to", "东京", /^Tokyo/);
@@ -31,7 +33,9 @@ test("a one-way search picked by full-width and Chinese text: airport question, 
   await expect(screen.locator("#flight-result-heading")).toHaveText("Choose an airport");
   await expect(screen.locator("#flight-result-heading")).toBeFocused();
   await screen.locator('[data-flight-airport="HND"]').click();
-  await expect(screen.locator('[data-action="journey-pick-to"]')).toContainText("Tokyo Haneda International Airport · HND");
+  await expect(screen.locator('[data-action="journey-pick-to"]')).toContainText(
+    "Tokyo Haneda International Airport · HND",
+  );
 
   await screen.locator('[data-action="journey-search-flights"]').click();
   await expect(offers(screen)).toHaveCount(4);
@@ -48,7 +52,9 @@ test("a one-way search picked by full-width and Chinese text: airport question, 
   await expect(offers(screen).nth(1)).not.toContainText("Itinerary selected.");
 });
 
-test("an arrival on another local day is spoken with its date change, as the accessibility tree reads it", async ({ page }) => {
+test("an arrival on another local day is spoken with its date change, as the accessibility tree reads it", async ({
+  page,
+}) => {
   const screen = await openJourney(page);
   await pick(screen, "from", "BKK", /BKK/);
   await pick(screen, "to", "NRT", /NRT/);
@@ -59,15 +65,23 @@ test("an arrival on another local day is spoken with its date change, as the acc
   expect(shown.length).toBeGreaterThan(0);
   // Chromium's own tree, not Playwright's reading of the markup: a name on a <sup> is dropped there.
   const cdp = await page.context().newCDPSession(page);
-  const { frameTree } = (await cdp.send("Page.getFrameTree")) as { frameTree: { childFrames?: { frame: { id: string; url: string } }[] } };
+  const { frameTree } = (await cdp.send("Page.getFrameTree")) as {
+    frameTree: { childFrames?: { frame: { id: string; url: string } }[] };
+  };
   const frameId = frameTree.childFrames!.find((f) => f.frame.url.includes("/frame/"))!.frame.id;
-  const { nodes } = (await cdp.send("Accessibility.getFullAXTree", { frameId })) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree", { frameId })) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
   const texts = nodes.filter((n) => !n.ignored && n.role?.value === "StaticText").map((n) => n.name?.value ?? "");
-  expect(texts.filter((text) => text.startsWith("Local date change")).sort()).toEqual(shown.map((change) => `Local date change ${change}`).sort());
+  expect(texts.filter((text) => text.startsWith("Local date change")).sort()).toEqual(
+    shown.map((change) => `Local date change ${change}`).sort(),
+  );
 });
 
 for (const lang of ["en", "ar"]) {
-  test(`the journey form, the airport question, the offers with their details and the transfer tab pass the accessibility check (${lang})`, async ({ page }) => {
+  test(`the journey form, the airport question, the offers with their details and the transfer tab pass the accessibility check (${lang})`, async ({
+    page,
+  }) => {
     await page.goto("/dev/harness.html");
     await page.locator("#lang").selectOption(lang);
     const screen = page.frameLocator("#screen");
@@ -103,16 +117,20 @@ test("a round trip in two steps across two cabins, one of them failing", async (
   await screen.locator('[data-journey-cabin="first"]').click();
   await expect(screen.locator('[data-action="journey-search-flights"]')).toHaveText("Compare selected cabin classes");
   await screen.locator('[data-action="journey-search-flights"]').click();
-  await expect(screen.locator("#journey-flight-results")).toContainText("First · Search failed for this cabin class. Try again.");
-  await expect(screen.locator('[data-flight-offer]').first()).toHaveText("Choose outbound");
-  await screen.locator('[data-flight-offer]').first().click();
-  await expect(screen.locator('[data-flight-offer]').first()).toHaveText("Choose return");
+  await expect(screen.locator("#journey-flight-results")).toContainText(
+    "First · Search failed for this cabin class. Try again.",
+  );
+  await expect(screen.locator("[data-flight-offer]").first()).toHaveText("Choose outbound");
+  await screen.locator("[data-flight-offer]").first().click();
+  await expect(screen.locator("[data-flight-offer]").first()).toHaveText("Choose return");
   await expect(screen.locator('[data-flight-sort="departure"]')).toHaveText("Return · Earliest departure");
-  await screen.locator('[data-flight-offer]').first().click();
+  await screen.locator("[data-flight-offer]").first().click();
   await expect(screen.locator(".flight-selected")).toHaveCount(1);
 });
 
-test("the search button pressed by keyboard keeps the focus while the search runs, ignores presses, then hands it to the results", async ({ page }) => {
+test("the search button pressed by keyboard keeps the focus while the search runs, ignores presses, then hands it to the results", async ({
+  page,
+}) => {
   const screen = await openJourney(page);
   // A slow service, so the search is seen running.
   await page.locator("#service-delay").fill("1500");
@@ -153,27 +171,36 @@ test("an airport transfer with a map pick goes out as a typed request", async ({
   await expect(screen.locator('[data-action="journey-pick-transfer"]')).toBeFocused();
   await screen.locator('[data-action="journey-location"]').click();
   await page.locator("#map-choose").click();
-  await expect(screen.locator("#transfer-address")).toHaveValue("Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo");
+  await expect(screen.locator("#transfer-address")).toHaveValue(
+    "Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo",
+  );
   await screen.locator('[data-journey="transferDate"]').fill("2030-03-01");
   await screen.locator('[data-journey="time"]').fill("07:30");
   await screen.locator('[data-action="journey-send"]').click();
   await expect(screen.locator("#journey-form")).toHaveCount(0);
   await expect(screen.locator("#main")).toContainText("Pickup location · Coordinates: 35.549400, 139.779800");
   // The service looks for a transfer business near the pickup instead of asking the user for a number.
-  await expect(screen.locator("#main")).toContainText("Shall I search for an airport transfer service near the pickup?");
+  await expect(screen.locator("#main")).toContainText(
+    "Shall I search for an airport transfer service near the pickup?",
+  );
   await expect(screen.locator("#main")).not.toContainText("Add its phone number.");
-  await expect(screen.locator('input[name="searchPlace"]')).toHaveValue("Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo");
+  await expect(screen.locator('input[name="searchPlace"]')).toHaveValue(
+    "Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo",
+  );
   await screen.locator('[data-action="discover"]').click();
   await expect(screen.locator(".business-card").first()).toContainText("Haneda Airport Terminal 3");
 });
 
-test("Tab walks the transfer form past the closed More section to Send; the section's summary opens it by keyboard", async ({ page }) => {
+test("Tab walks the transfer form past the closed More section to Send; the section's summary opens it by keyboard", async ({
+  page,
+}) => {
   const screen = await openJourney(page);
   await screen.locator('[data-action="journey-transfer"]').first().click();
-  const focused = () => screen.locator("body").evaluate(() => {
-    const el = document.activeElement;
-    return el?.getAttribute("data-action") ?? el?.getAttribute("data-journey") ?? el?.tagName.toLowerCase() ?? "";
-  });
+  const focused = () =>
+    screen.locator("body").evaluate(() => {
+      const el = document.activeElement;
+      return el?.getAttribute("data-action") ?? el?.getAttribute("data-journey") ?? el?.tagName.toLowerCase() ?? "";
+    });
   const reached: string[] = [];
   for (let i = 0; i < 30 && reached.at(-1) !== "journey-send"; i++) {
     await page.keyboard.press("Tab");
@@ -192,7 +219,9 @@ test("Tab walks the transfer form past the closed More section to Send; the sect
   await expect(screen.locator('[data-journey="flightNumber"]')).toBeFocused();
 });
 
-test("in Arabic the layover reads right to left: the airport code before its wait, each kept whole", async ({ page }) => {
+test("in Arabic the layover reads right to left: the airport code before its wait, each kept whole", async ({
+  page,
+}) => {
   await page.goto("/dev/harness.html");
   await page.locator("#lang").selectOption("ar");
   const screen = page.frameLocator("#screen");
@@ -216,10 +245,14 @@ test("in Arabic the layover reads right to left: the airport code before its wai
   await screen.locator('.offer-card:has-text("HKG") [data-flight-details]').first().click();
   const line = '.offer-card:has-text("HKG") .layover';
   expect(await charLeft(screen.locator(line), "Hong Kong")).toBeLessThan(await charLeft(screen.locator(line), "HKG"));
-  expect(await charLeft(screen.locator(line), "1", "Airport")).toBeLessThan(await charLeft(screen.locator(line), "Hong Kong"));
+  expect(await charLeft(screen.locator(line), "1", "Airport")).toBeLessThan(
+    await charLeft(screen.locator(line), "Hong Kong"),
+  );
 });
 
-test("the return date cannot be set before the departure, and the form's own check still names a return left behind", async ({ page }) => {
+test("the return date cannot be set before the departure, and the form's own check still names a return left behind", async ({
+  page,
+}) => {
   const screen = await openJourney(page);
   await pick(screen, "from", "BKK", /BKK/);
   await pick(screen, "to", "NRT", /NRT/);
@@ -235,7 +268,9 @@ test("the return date cannot be set before the departure, and the form's own che
   await screen.locator('[data-journey="date"]').fill("2030-03-10");
   await expect(returnDate).toHaveAttribute("min", "2030-03-10");
   await screen.locator('[data-action="journey-search-flights"]').click();
-  expect(await returnDate.evaluate((el: HTMLInputElement) => el.validationMessage)).toBe("The return date cannot be before departure.");
+  expect(await returnDate.evaluate((el: HTMLInputElement) => el.validationMessage)).toBe(
+    "The return date cannot be before departure.",
+  );
   await expect(offers(screen)).toHaveCount(0);
 });
 
@@ -257,18 +292,26 @@ async function invalidStates(page: Page, names: string[]): Promise<Record<string
   return states;
 }
 
-test("empty required fields are not said to be invalid until left with an entry or until the form is used", async ({ page }) => {
+test("empty required fields are not said to be invalid until left with an entry or until the form is used", async ({
+  page,
+}) => {
   const screen = await openJourney(page);
   await pick(screen, "from", "BKK", /BKK/);
   await pick(screen, "to", "NRT", /NRT/);
   await screen.locator('[data-action="journey-round-trip"]').click();
-  expect(await invalidStates(page, ["Departure date", "Return date"])).toEqual({ "Departure date": "false", "Return date": "false" });
+  expect(await invalidStates(page, ["Departure date", "Return date"])).toEqual({
+    "Departure date": "false",
+    "Return date": "false",
+  });
 
   // A partial date the platform cannot read counts once the field is left.
   await screen.locator('[data-journey="returnDate"]').focus();
   await page.keyboard.type("03");
   await page.keyboard.press("Tab");
-  expect(await invalidStates(page, ["Departure date", "Return date"])).toEqual({ "Departure date": "false", "Return date": "true" });
+  expect(await invalidStates(page, ["Departure date", "Return date"])).toEqual({
+    "Departure date": "false",
+    "Return date": "true",
+  });
 
   // Using the form runs the platform's check as before: the first empty date takes the focus with its message.
   await screen.locator('[data-action="journey-search-flights"]').click();
@@ -282,17 +325,27 @@ test("empty required fields are not said to be invalid until left with an entry 
   await screen.locator('[data-action="journey-to-airport"]').click();
   await expect(screen.locator('[data-action="journey-location"]')).toBeEnabled();
   const transferFields = ["Pickup location", "Transfer date", "Pickup time (local time)"];
-  expect(await invalidStates(page, transferFields)).toEqual({ "Pickup location": "false", "Transfer date": "false", "Pickup time (local time)": "false" });
+  expect(await invalidStates(page, transferFields)).toEqual({
+    "Pickup location": "false",
+    "Transfer date": "false",
+    "Pickup time (local time)": "false",
+  });
   await screen.locator('[data-action="journey-send"]').click();
   await expect(screen.locator("#transfer-address-error")).toHaveText("Missing: Pickup location");
-  expect(await invalidStates(page, transferFields)).toEqual({ "Pickup location": "true", "Transfer date": "true", "Pickup time (local time)": "true" });
+  expect(await invalidStates(page, transferFields)).toEqual({
+    "Pickup location": "true",
+    "Transfer date": "true",
+    "Pickup time (local time)": "true",
+  });
 });
 
 for (const [direction, address, airport] of [
   ["journey-to-airport", "Missing: Pickup location", "Missing: Airport"],
   ["journey-from-airport", "Missing: Drop-off location", "Missing: Airport"],
 ] as const) {
-  test(`an empty transfer names each missing place beside its control and focuses the first (${direction})`, async ({ page }) => {
+  test(`an empty transfer names each missing place beside its control and focuses the first (${direction})`, async ({
+    page,
+  }) => {
     const screen = await openJourney(page);
     await screen.locator('[data-action="journey-transfer"]').first().click();
     await screen.locator(`[data-action="${direction}"]`).click();
@@ -305,7 +358,10 @@ for (const [direction, address, airport] of [
     await expect(airportNote).toHaveText(airport);
     await expect(screen.locator("#journey-error")).toBeHidden();
     // The first blank side in pickup-then-drop-off order takes the focus.
-    const first = direction === "journey-to-airport" ? screen.locator("#transfer-address") : screen.locator('[data-action="journey-pick-transfer"]');
+    const first =
+      direction === "journey-to-airport"
+        ? screen.locator("#transfer-address")
+        : screen.locator('[data-action="journey-pick-transfer"]');
     await expect(first).toBeFocused();
     await expect(screen.locator("#transfer-address")).toHaveAccessibleDescription(address);
     await expect(screen.locator('[data-action="journey-pick-transfer"]')).toHaveAccessibleDescription(airport);

@@ -36,7 +36,9 @@ async function press(page: Page, frame: Frame, key: string, expected: string): P
   expect(await focusName(frame)).toBe(expected);
 }
 
-test("Tab moves on from the fields of the intro page forward and back, and reaches Send after a typed message", async ({ page }) => {
+test("Tab moves on from the fields of the intro page forward and back, and reaches Send after a typed message", async ({
+  page,
+}) => {
   const frame = await agree(page);
   await expect.poll(() => focusName(frame)).not.toBe("body");
   await frame.locator("#recipient-phone").focus();
@@ -60,7 +62,9 @@ test("Tab moves on from the fields of the intro page forward and back, and reach
   await press(page, frame, "Shift+Tab", "#request");
 });
 
-test("a request typed with its number and sent by keyboard opens the review page with the focus on its title", async ({ page }) => {
+test("a request typed with its number and sent by keyboard opens the review page with the focus on its title", async ({
+  page,
+}) => {
   const frame = await agree(page);
   await frame.locator("#request").focus();
   await page.keyboard.type("Book a table for two tonight at +81 3-1234-5678");
@@ -85,7 +89,9 @@ test("the focus stays on End task across five refreshes of the call page", async
   const end = frame.locator('[data-action="end"]');
   await expect(end).toBeVisible();
   await end.focus();
-  const reloads = page.locator("#log tr.log-sent").filter({ has: page.locator("td:nth-child(5)", { hasText: /^capabilities$/ }) });
+  const reloads = page
+    .locator("#log tr.log-sent")
+    .filter({ has: page.locator("td:nth-child(5)", { hasText: /^capabilities$/ }) });
   const before = await reloads.count();
   for (let i = 1; i <= 5; i++) {
     await expect(reloads).toHaveCount(before + i, { timeout: 5000 });
@@ -113,7 +119,8 @@ async function tabTo(page: Page, frame: Frame, expected: string, key = "Tab", mo
     seen.push(now);
     expect(now, `${key} towards ${expected}: ${seen.join(" → ")}`).not.toBe("body");
     const fits = expected.endsWith(" ") ? now.startsWith(expected) : now === expected;
-    if (fits && (selector === "" || (await frame.evaluate((s) => !!document.activeElement?.matches(s), selector)))) return;
+    if (fits && (selector === "" || (await frame.evaluate((s) => !!document.activeElement?.matches(s), selector))))
+      return;
   }
   throw new Error(`${key} never reached ${expected}: ${seen.join(" → ")}`);
 }
@@ -125,7 +132,8 @@ async function settlesOn(frame: Frame, prefix: string, key: string): Promise<voi
 }
 
 /** The call moves on in the harness, without taking the focus from the screen as a click there would. */
-const nextCallStep = (page: Page) => page.locator("#call-next-step").evaluate((button) => (button as HTMLButtonElement).click());
+const nextCallStep = (page: Page) =>
+  page.locator("#call-next-step").evaluate((button) => (button as HTMLButtonElement).click());
 
 test("the core journey by keyboard only, the focus on the expected control after every step", async ({ page }) => {
   test.setTimeout(120_000);
@@ -177,7 +185,9 @@ test("the core journey by keyboard only, the focus on the expected control after
   await expect(screen.locator(".owner-question")).toHaveCount(0);
   await focusIs("h1: Nilo is speaking with the contact");
   for (let i = 0; i < 2; i++) await nextCallStep(page);
-  await expect(screen.locator('[data-action="accept"], [data-action="decision"]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(screen.locator('[data-action="accept"], [data-action="decision"]').first()).toBeVisible({
+    timeout: 10_000,
+  });
   // The focus was only on the page title, so the arriving proposal takes it.
   expect(await focusName(frame)).toMatch(/^section: Your decision needed/);
   await tabTo(page, frame, "decision: The business proposed an option");
@@ -208,7 +218,10 @@ test("the core journey by keyboard only, the focus on the expected control after
   await tabTo(page, frame, "new: Start another task");
   await press(page, frame, "Enter", "h1: Nilo");
   await tabTo(page, frame, "more: More options", "Shift+Tab");
-  for (const [row, query, pick] of [["call-language", "Japan", "Japanese (Japan)"], ["input-language", "German", "German"]]) {
+  for (const [row, query, pick] of [
+    ["call-language", "Japan", "Japanese (Japan)"],
+    ["input-language", "German", "German"],
+  ]) {
     await press(page, frame, "Enter", "close-sheet: Close");
     await tabTo(page, frame, `${row}: `);
     await press(page, frame, "Enter", "close-sheet: Close");
@@ -267,7 +280,9 @@ test("the core journey by keyboard only, the focus on the expected control after
   await tabTo(page, frame, "journey-send: ");
   await page.keyboard.press("Enter");
   await expect(screen.locator("#journey-form")).toHaveCount(0);
-  await expect(screen.locator(".submission .bubble.user .bubble-text")).toContainText("Pickup location: Shinjuku Station");
+  await expect(screen.locator(".submission .bubble.user .bubble-text")).toContainText(
+    "Pickup location: Shinjuku Station",
+  );
   await focusIs("h1: Nilo");
 });
 

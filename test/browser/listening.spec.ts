@@ -56,7 +56,11 @@ async function callPage(page: Page, run = "none", ticket = "valid"): Promise<Fra
 
 const seen = (page: Page) =>
   page.frame({ url: /\/frame\// })!.evaluate(() => {
-    const s = (window as unknown as { __listen: { outputs: AudioContext[]; started: number; opened: number; closes: [number, string, number][] } }).__listen;
+    const s = (
+      window as unknown as {
+        __listen: { outputs: AudioContext[]; started: number; opened: number; closes: [number, string, number][] };
+      }
+    ).__listen;
     return { states: s.outputs.map((o) => o.state), started: s.started, opened: s.opened, closes: s.closes };
   });
 
@@ -125,7 +129,9 @@ test("no ready frame within 15 s ends with the error line", async ({ page }) => 
   expect((await seen(page)).closes).toEqual([[1000, "stopped", OPEN]]);
 });
 
-test("leaving the call page while connecting closes the socket and turns the host's route off; back, it offers Listen again", async ({ page }) => {
+test("leaving the call page while connecting closes the socket and turns the host's route off; back, it offers Listen again", async ({
+  page,
+}) => {
   const screen = await callPage(page, "no-ready");
   await screen.locator('[data-action="listen-start"]').click();
   await expect(page.locator("#listening-panel .note")).toContainText("Playback route on");

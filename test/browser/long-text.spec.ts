@@ -6,13 +6,28 @@ import { installHost } from "./host-double";
 const LONG = "a".repeat(100_000);
 const SHOWN = `${"a".repeat(1000)}…`;
 const TASK = {
-  id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", revision: 2, state: "draft",
+  id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d",
+  revision: 2,
+  state: "draft",
   plan: { kind: "service", merchant: LONG, phone: "+81312345678", purpose: LONG, details: LONG },
-  conversation: [{ role: "user", text: LONG }, { role: "assistant", text: LONG }],
+  conversation: [
+    { role: "user", text: LONG },
+    { role: "assistant", text: LONG },
+  ],
 };
-const CALL = { ...TASK, id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5e", state: "communicating", events: [{ speaker: "status", translatedText: LONG }, { speaker: "merchant", spokenText: LONG, translatedText: LONG, translationStatus: "translated" }] };
+const CALL = {
+  ...TASK,
+  id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5e",
+  state: "communicating",
+  events: [
+    { speaker: "status", translatedText: LONG },
+    { speaker: "merchant", spokenText: LONG, translatedText: LONG, translationStatus: "translated" },
+  ],
+};
 
-test("a 100,000-letter field shows its first 1,000 letters on every page, and the edit page holds it whole", async ({ page }) => {
+test("a 100,000-letter field shows its first 1,000 letters on every page, and the edit page holds it whole", async ({
+  page,
+}) => {
   await installHost(page, {
     "request capabilities": { planningAvailable: true, callingAvailable: true, consentId: "c1" },
     "request history": { tasks: [TASK, CALL] },
@@ -21,7 +36,12 @@ test("a 100,000-letter field shows its first 1,000 letters on every page, and th
   });
   await page.goto("/AIPhoneAssistant/index.html");
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate(() => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: true }));
+  await page.evaluate(() =>
+    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
+      version: "ai-processing-20261016-v1",
+      accepted: true,
+    }),
+  );
   await page.locator('[data-action="history"]').click();
   // The longest text laid out in any one element of the page (a closed section's content is not).
   const longest = () =>
@@ -43,7 +63,9 @@ test("a 100,000-letter field shows its first 1,000 letters on every page, and th
   await message.getByText("Show more").click();
   expect(await message.locator("p").allTextContents()).toEqual([SHOWN, `${"a".repeat(9_000)}…`]);
   await page.locator('[data-action="edit"]').click();
-  expect(await page.locator('[data-edit-field="merchant"]').evaluate((input: HTMLInputElement) => input.value.length)).toBe(LONG.length);
+  expect(
+    await page.locator('[data-edit-field="merchant"]').evaluate((input: HTMLInputElement) => input.value.length),
+  ).toBe(LONG.length);
 
   await page.locator('[data-action="history"]').click();
   await page.locator(`[data-task="${CALL.id}"]`).click();

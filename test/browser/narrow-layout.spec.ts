@@ -18,10 +18,20 @@ const outside = (page: Page) =>
 for (const lang of ["de", "ru", "ar"]) {
   test(`the intro page and the menu stay inside a 360 px screen (${lang})`, async ({ page }) => {
     // A host with camera and stickers: the composer row then holds all of its buttons.
-    await installHost(page, { "request capabilities": { ...CAPABILITIES, nativeCapabilities: { attachments: true, camera: true, stickers: true } }, listAttachments: { attachments: [] } });
+    await installHost(page, {
+      "request capabilities": {
+        ...CAPABILITIES,
+        nativeCapabilities: { attachments: true, camera: true, stickers: true },
+      },
+      listAttachments: { attachments: [] },
+    });
     await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
     await page.waitForSelector('[data-action="permission-allow"]');
-    await page.evaluate((version) => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }), CONSENT_VERSION);
+    await page.evaluate(
+      (version) =>
+        (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }),
+      CONSENT_VERSION,
+    );
     await expect(page.locator(".suggestion").first()).toBeVisible();
     await expect(page.locator('.composer [data-action="pick-camera"]')).toBeVisible();
     expect(await outside(page)).toEqual([]);

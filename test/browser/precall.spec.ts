@@ -28,7 +28,9 @@ async function candidates(page: Page, lang = "en"): Promise<FrameLocator> {
   return screen;
 }
 
-test("from a nearby request to candidates, more by scrolling, details and a gallery stepped by keys", async ({ page }) => {
+test("from a nearby request to candidates, more by scrolling, details and a gallery stepped by keys", async ({
+  page,
+}) => {
   const screen = await candidates(page);
   await expect(screen.locator(".business-card")).toHaveCount(5);
   await screen.locator("#content").evaluate((c) => c.scrollTo(0, c.scrollHeight));
@@ -43,7 +45,10 @@ test("from a nearby request to candidates, more by scrolling, details and a gall
   await expect(first.locator(".gallery-position")).toHaveText("2/4");
   await expect(first.locator(".gallery-figure")).toHaveCount(4);
   // The arrows keep their names by photo; the direction is their description.
-  for (const [step, name, description] of [["previous", "Photos 1/4", "Previous photo"], ["next", "Photos 3/4", "Next photo"]]) {
+  for (const [step, name, description] of [
+    ["previous", "Photos 1/4", "Previous photo"],
+    ["next", "Photos 3/4", "Next photo"],
+  ]) {
     const button = first.locator(`[data-gallery-step="${step}"]`);
     await expect(button).toHaveAccessibleName(name);
     await expect(button).toHaveAccessibleDescription(description);
@@ -56,10 +61,13 @@ test("hostile business data never produces a forbidden element, link or image", 
   const screen = await candidates(page);
   await screen.locator("#content").evaluate((c) => c.scrollTo(0, c.scrollHeight));
   await expect(screen.locator(".business-card")).toHaveCount(10);
-  await screen.locator(".business-details summary").evaluateAll((all) => all.forEach((s) => (s.parentElement as HTMLDetailsElement).open = true));
+  await screen
+    .locator(".business-details summary")
+    .evaluateAll((all) => all.forEach((s) => ((s.parentElement as HTMLDetailsElement).open = true)));
   const found = await screen.locator("#main").evaluate((main) => ({
     scripts: main.querySelectorAll("script, iframe, object, embed, b, i").length,
-    handlers: [...main.querySelectorAll("*")].filter((el) => [...el.attributes].some((a) => a.name.startsWith("on"))).length,
+    handlers: [...main.querySelectorAll("*")].filter((el) => [...el.attributes].some((a) => a.name.startsWith("on")))
+      .length,
     links: [...main.querySelectorAll("a")].map((a) => a.getAttribute("href") ?? ""),
     images: [...main.querySelectorAll("img")].map((img) => img.getAttribute("src") ?? ""),
   }));
@@ -85,7 +93,8 @@ test("swiping left at the end of a gallery fetches the next photos", async ({ br
   const cdp = await context.newCDPSession(page);
   const box = (await gallery.locator(".gallery-track").boundingBox())!;
   const y = box.y + box.height / 2;
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   await touch("touchStart", box.x + box.width - 20);
   await touch("touchMove", box.x + box.width - 80);
   await touch("touchMove", box.x + 40);
@@ -95,7 +104,9 @@ test("swiping left at the end of a gallery fetches the next photos", async ({ br
   await context.close();
 });
 
-test("choose a business, edit the plan, set the booking contact through the region picker, consent and start", async ({ page }) => {
+test("choose a business, edit the plan, set the booking contact through the region picker, consent and start", async ({
+  page,
+}) => {
   const screen = await candidates(page);
   await screen.locator('[data-action="select"]:not([disabled])').first().click();
   await expect(screen.getByRole("heading", { name: "Shall I handle it this way?" })).toBeVisible();
@@ -113,7 +124,9 @@ test("choose a business, edit the plan, set the booking contact through the regi
   await expect(screen.locator('input[name="bookingName"]')).toHaveValue("Ken Sato");
   // The region button's name begins with what it shows.
   await expect(screen.locator('[data-action="booking-country"]')).toHaveText("United Kingdom +44");
-  await expect(screen.locator('[data-action="booking-country"]')).toHaveAccessibleName("United Kingdom +44 · Contact phone country or region");
+  await expect(screen.locator('[data-action="booking-country"]')).toHaveAccessibleName(
+    "United Kingdom +44 · Contact phone country or region",
+  );
   await screen.locator('[data-action="booking-save"]').click();
   await expect(screen.getByText("Ken Sato")).toBeVisible();
   await expect(screen.locator(".booking-card")).toContainText("+442079460000");

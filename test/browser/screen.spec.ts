@@ -2,14 +2,22 @@ import { expectAccessible } from "./axe";
 import { test, expect } from "./fixtures";
 import { CAPABILITIES, CONSENT_VERSION, installHost, openScreen } from "./host-double";
 
-const sent = (page: import("@playwright/test").Page) => page.evaluate(() => (window as unknown as { __sent: { operation: string; path?: string }[] }).__sent);
+const sent = (page: import("@playwright/test").Page) =>
+  page.evaluate(() => (window as unknown as { __sent: { operation: string; path?: string }[] }).__sent);
 
-test("shows the permission card with disabled choices until the read answers, then agrees into the intro page", async ({ page }) => {
+test("shows the permission card with disabled choices until the read answers, then agrees into the intro page", async ({
+  page,
+}) => {
   await openScreen(page, "", null);
   await expect(page.getByRole("heading", { name: "Allow AI processing?" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Agree and enable" })).toBeDisabled();
   await expect(page.getByRole("button", { name: "Not now" })).toBeDisabled();
-  await page.evaluate(() => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: false }));
+  await page.evaluate(() =>
+    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
+      version: "ai-processing-20261016-v1",
+      accepted: false,
+    }),
+  );
   await page.getByRole("button", { name: "Agree and enable" }).click();
   await expect(page.getByRole("heading", { name: "What can I take care of today?" })).toBeVisible();
   expect((await sent(page)).map((m) => m.operation)).toEqual(["getAIConsent", "setAIConsent", "request"]);
@@ -52,7 +60,9 @@ test("the region picker filters by name, code and calling code", async ({ page }
   await expect(page.getByRole("button", { name: "Close" })).toBeFocused();
 });
 
-test("the country button's name begins with the calling code it shows, before and after a region is chosen", async ({ page }) => {
+test("the country button's name begins with the calling code it shows, before and after a region is chosen", async ({
+  page,
+}) => {
   await openScreen(page, "?lang=en", true);
   const button = page.locator('#main [data-action="country"]');
   await expect(button).toBeEnabled();
@@ -97,22 +107,46 @@ for (const lang of ["en", "ar"]) {
 /** The intro page with the host's files, recent numbers and a draft, so the composer and phone entry show every part. */
 async function openFilledComposer(page: import("@playwright/test").Page, lang: string): Promise<void> {
   await installHost(page, {
-    "request capabilities": { ...CAPABILITIES, nativeCapabilities: { attachments: true, camera: true, stickers: true, recentPhones: true } },
-    listAttachments: { attachments: [{ id: "aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee", name: "قائمة الطعام.pdf", mimeType: "application/pdf", size: 2048 }] },
-    loadPhoneHistory: { phones: [{ phone: "+81312345678", region: "JP" }, { phone: "+14155550100", region: "US" }] },
+    "request capabilities": {
+      ...CAPABILITIES,
+      nativeCapabilities: { attachments: true, camera: true, stickers: true, recentPhones: true },
+    },
+    listAttachments: {
+      attachments: [
+        {
+          id: "aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee",
+          name: "قائمة الطعام.pdf",
+          mimeType: "application/pdf",
+          size: 2048,
+        },
+      ],
+    },
+    loadPhoneHistory: {
+      phones: [
+        { phone: "+81312345678", region: "JP" },
+        { phone: "+14155550100", region: "US" },
+      ],
+    },
   });
   await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate((version) => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }), CONSENT_VERSION);
+  await page.evaluate(
+    (version) =>
+      (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }),
+    CONSENT_VERSION,
+  );
   await expect(page.locator(".attachment-chip")).toHaveCount(1);
   await page.locator("#request").fill("Book a table for two tonight");
   await expect(page.locator('[data-action="send"]')).toBeVisible();
 }
 
-const box = async (page: import("@playwright/test").Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
+const box = async (page: import("@playwright/test").Page, selector: string) =>
+  (await page.locator(selector).first().boundingBox())!;
 
 for (const lang of ["en", "ar"]) {
-  test(`the composer, its files and the phone entry with its recent numbers and country sheet pass the accessibility check (${lang})`, async ({ page }) => {
+  test(`the composer, its files and the phone entry with its recent numbers and country sheet pass the accessibility check (${lang})`, async ({
+    page,
+  }) => {
     const check = async () => {
       await expectAccessible(page);
     };
@@ -134,10 +168,18 @@ for (const lang of ["en", "ar"]) {
 
 test("right to left, the composer and phone entry mirror while numbers stay left to right", async ({ page }) => {
   await openFilledComposer(page, "ar");
-  const [country, field, contact] = [await box(page, ".country-button"), await box(page, "#recipient-phone"), await box(page, ".contact-button")];
+  const [country, field, contact] = [
+    await box(page, ".country-button"),
+    await box(page, "#recipient-phone"),
+    await box(page, ".contact-button"),
+  ];
   expect(country.x).toBeGreaterThan(field.x);
   expect(contact.x).toBeLessThan(field.x);
-  const [add, text, send] = [await box(page, '[data-action="attachments"]'), await box(page, "#request"), await box(page, '[data-action="send"]')];
+  const [add, text, send] = [
+    await box(page, '[data-action="attachments"]'),
+    await box(page, "#request"),
+    await box(page, '[data-action="send"]'),
+  ];
   expect(add.x).toBeGreaterThan(text.x);
   expect(send.x).toBeLessThan(text.x);
   const [chip, remove] = [await box(page, ".attachment-chip"), await box(page, ".chip-remove")];

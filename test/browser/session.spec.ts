@@ -17,7 +17,12 @@ async function openInSessionMode(page: Page): Promise<FrameLocator> {
   return screen;
 }
 
-async function armFault(page: Page, path: string, mode: "fails" | "never answers", options: { code?: string; handled?: boolean } = {}) {
+async function armFault(
+  page: Page,
+  path: string,
+  mode: "fails" | "never answers",
+  options: { code?: string; handled?: boolean } = {},
+) {
   await page.locator("#fault-mode").selectOption(mode);
   if (options.code) await page.locator("#fault-code").fill(options.code);
   await page.getByLabel("the service handles it first (only the answer is lost)").setChecked(options.handled ?? false);
@@ -31,7 +36,8 @@ async function reopen(page: Page, screen: FrameLocator): Promise<void> {
   await expect(screen.locator("#content .page-body[aria-busy='false']")).toBeVisible();
 }
 
-const sent = (page: Page, path: RegExp) => page.locator("#log tr.log-sent").filter({ has: page.locator("td:nth-child(5)", { hasText: path }) });
+const sent = (page: Page, path: RegExp) =>
+  page.locator("#log tr.log-sent").filter({ has: page.locator("td:nth-child(5)", { hasText: path }) });
 
 async function send(screen: FrameLocator, text: string): Promise<void> {
   await screen.getByRole("textbox", REQUEST_BOX).fill(text);
@@ -40,7 +46,9 @@ async function send(screen: FrameLocator, text: string): Promise<void> {
 
 test.use({ viewport: { width: 1280, height: 1000 } });
 
-test("closed mid-task and reopened in session mode: task, page, draft and a failed message come back; a message whose answer was lost is retired", async ({ page }) => {
+test("closed mid-task and reopened in session mode: task, page, draft and a failed message come back; a message whose answer was lost is retired", async ({
+  page,
+}) => {
   await page.clock.install();
   const screen = await openInSessionMode(page);
   await send(screen, "Book a table for two tonight");
@@ -72,18 +80,33 @@ test("closed mid-task and reopened in session mode: task, page, draft and a fail
   await expect(sent(page, /^prepare$/)).toHaveCount(1);
 });
 
-test("after a failed session read the user types on: retries keep the keyboard, and the read that succeeds keeps what was typed", async ({ page }) => {
+test("after a failed session read the user types on: retries keep the keyboard, and the read that succeeds keeps what was typed", async ({
+  page,
+}) => {
   await page.clock.install();
-  await installHost(page, { "request capabilities": CAPABILITIES, loadSession: { error: "service_unavailable" }, saveSession: {} });
+  await installHost(page, {
+    "request capabilities": CAPABILITIES,
+    loadSession: { error: "service_unavailable" },
+    saveSession: {},
+  });
   await page.goto("/AIPhoneAssistant/index.html?session=1");
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate((version) => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }), CONSENT_VERSION);
+  await page.evaluate(
+    (version) =>
+      (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }),
+    CONSENT_VERSION,
+  );
   await page.clock.runFor(100);
   const box = page.getByRole("textbox", REQUEST_BOX);
   await expect(box).toBeEnabled();
   await box.click();
   await page.keyboard.type("Typed after");
-  const reads = () => page.evaluate(() => (window as unknown as { __sent: { operation: string }[] }).__sent.filter((m) => m.operation === "loadSession").length);
+  const reads = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __sent: { operation: string }[] }).__sent.filter((m) => m.operation === "loadSession")
+          .length,
+    );
 
   for (let attempt = 2; attempt <= 3; attempt++) {
     await page.clock.runFor(4100);
@@ -91,9 +114,12 @@ test("after a failed session read the user types on: retries keep the keyboard, 
     await expect(box).toBeFocused();
     await expect(box).toBeEnabled();
   }
-  await page.evaluate((snapshot) => {
-    (window as unknown as { __replies: Record<string, unknown> }).__replies.loadSession = { session: snapshot };
-  }, { v: 1, draft: DRAFT, callLanguage: "ja-JP", page: "intro", surface: "home", taskId: null });
+  await page.evaluate(
+    (snapshot) => {
+      (window as unknown as { __replies: Record<string, unknown> }).__replies.loadSession = { session: snapshot };
+    },
+    { v: 1, draft: DRAFT, callLanguage: "ja-JP", page: "intro", surface: "home", taskId: null },
+  );
   await page.clock.runFor(4100);
   await expect.poll(reads).toBe(4);
   await expect(box).toBeFocused();

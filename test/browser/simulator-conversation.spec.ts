@@ -3,7 +3,10 @@ import { expect, test } from "./fixtures";
 
 const REQUEST_BOX = { name: "What would you like me to help with?" };
 const TIMED_OUT = "Request failed · Timed out. Check the task status before attempting another call.";
-const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==", "base64");
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+  "base64",
+);
 
 async function openHarness(page: Page): Promise<FrameLocator> {
   await page.goto("/dev/harness.html");
@@ -16,7 +19,12 @@ async function openHarness(page: Page): Promise<FrameLocator> {
 }
 
 /** Arms the harness's service fault through its own controls. */
-async function armFault(page: Page, path: string, mode: "fails" | "never answers" | "answers late", options: { code?: string; delayMs?: number; handled?: boolean } = {}) {
+async function armFault(
+  page: Page,
+  path: string,
+  mode: "fails" | "never answers" | "answers late",
+  options: { code?: string; delayMs?: number; handled?: boolean } = {},
+) {
   await page.locator("#fault-mode").selectOption(mode);
   if (options.code) await page.locator("#fault-code").fill(options.code);
   if (options.delayMs !== undefined) await page.locator("#fault-delay").fill(String(options.delayMs));
@@ -27,12 +35,19 @@ async function armFault(page: Page, path: string, mode: "fails" | "never answers
 
 /** The bodies of the service requests on paths ending in `action`, as the bridge log shows them, oldest first. */
 async function sentBodies(page: Page, action: string): Promise<Record<string, unknown>[]> {
-  const rows = page.locator("#log tr.log-sent").filter({ has: page.locator("td:nth-child(5)", { hasText: new RegExp(`(^|/)${action}$`) }) });
-  const texts = await rows.locator(".log-json").evaluateAll((cells) => cells.map((cell) => cell.getAttribute("title") ?? ""));
+  const rows = page
+    .locator("#log tr.log-sent")
+    .filter({ has: page.locator("td:nth-child(5)", { hasText: new RegExp(`(^|/)${action}$`) }) });
+  const texts = await rows
+    .locator(".log-json")
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("title") ?? ""));
   return texts.reverse().map((text) => (JSON.parse(text) as { body: Record<string, unknown> }).body);
 }
 
-const hostSent = (page: Page, operation: string) => page.locator("#log tr.log-sent").filter({ has: page.locator("td:nth-child(4)", { hasText: new RegExp(`^${operation}$`) }) });
+const hostSent = (page: Page, operation: string) =>
+  page
+    .locator("#log tr.log-sent")
+    .filter({ has: page.locator("td:nth-child(4)", { hasText: new RegExp(`^${operation}$`) }) });
 
 async function send(screen: FrameLocator, text: string): Promise<void> {
   await screen.getByRole("textbox", REQUEST_BOX).fill(text);
@@ -49,7 +64,9 @@ async function holdClock(page: Page): Promise<void> {
 test.use({ viewport: { width: 1280, height: 1000 } });
 
 test.describe("the conversation through the simulator", () => {
-  test("a request with a number: its bubble, the waiting label from 1400 ms, then the task the service made", async ({ page }) => {
+  test("a request with a number: its bubble, the waiting label from 1400 ms, then the task the service made", async ({
+    page,
+  }) => {
     await page.clock.install();
     const screen = await openHarness(page);
     await armFault(page, "prepare", "answers late", { delayMs: 5000 });
@@ -67,11 +84,15 @@ test.describe("the conversation through the simulator", () => {
     await page.clock.runFor(4000);
     await expect(screen.getByRole("heading", { name: "Review task" })).toBeVisible();
     await expect(screen.locator(".submission")).toHaveCount(0);
-    expect(await sentBodies(page, "prepare")).toEqual([expect.objectContaining({ phone: "+81312345678", text: "Book a table for two tonight" })]);
+    expect(await sentBodies(page, "prepare")).toEqual([
+      expect.objectContaining({ phone: "+81312345678", text: "Book a table for two tonight" }),
+    ]);
     await expect(page.locator("#tasks")).toContainText("Sushi Kanda");
   });
 
-  test("a new request that never gets an answer fails on the time limit; Try again sends it once more and adopts the task", async ({ page }) => {
+  test("a new request that never gets an answer fails on the time limit; Try again sends it once more and adopts the task", async ({
+    page,
+  }) => {
     await page.clock.install();
     const screen = await openHarness(page);
     await armFault(page, "prepare", "never answers");
@@ -86,7 +107,9 @@ test.describe("the conversation through the simulator", () => {
     expect(await sentBodies(page, "prepare")).toHaveLength(2);
   });
 
-  test("a request failed with a chosen code shows it with both buttons; removing it leaves nothing", async ({ page }) => {
+  test("a request failed with a chosen code shows it with both buttons; removing it leaves nothing", async ({
+    page,
+  }) => {
     const screen = await openHarness(page);
     await armFault(page, "prepare", "fails", { code: "ai_unavailable" });
     await send(screen, "Book a table at Sushi Kanda +81 3-1234-5678");
@@ -98,7 +121,9 @@ test.describe("the conversation through the simulator", () => {
     await expect(screen.getByRole("textbox", REQUEST_BOX)).toHaveValue("");
   });
 
-  test("a clarification the service took although its answer was lost: the retry reloads the task and sends nothing twice", async ({ page }) => {
+  test("a clarification the service took although its answer was lost: the retry reloads the task and sends nothing twice", async ({
+    page,
+  }) => {
     await page.clock.install();
     const screen = await openHarness(page);
     await send(screen, "Book a table for two tonight");
@@ -119,7 +144,9 @@ test.describe("the conversation through the simulator", () => {
 });
 
 test.describe("clarifications through the simulator", () => {
-  test("a reply with the business and its number fills the number; the requirements read as the request and the wish it added", async ({ page }) => {
+  test("a reply with the business and its number fills the number; the requirements read as the request and the wish it added", async ({
+    page,
+  }) => {
     const screen = await openHarness(page);
     await send(screen, "Book a table for two tonight");
     await expect(screen.getByText("Which business should I call? Add its phone number.").first()).toBeVisible();
@@ -128,14 +155,20 @@ test.describe("clarifications through the simulator", () => {
     await expect(screen.locator(".submission")).toHaveCount(0);
     await send(screen, "Sushi Kanda, +81 3-1234-5678");
     await expect(screen.getByRole("heading", { name: "Review task" })).toBeVisible();
-    const row = (label: string) => screen.locator(".plan-row").filter({ has: screen.locator("dt", { hasText: label }) }).locator("dd");
+    const row = (label: string) =>
+      screen
+        .locator(".plan-row")
+        .filter({ has: screen.locator("dt", { hasText: label }) })
+        .locator("dd");
     await expect(row("Requirements")).toHaveText("Book a table for two tonight · By the window, please");
     await expect(row("Phone number")).toHaveText("+81312345678");
   });
 });
 
 test.describe("the phone entry through the simulator", () => {
-  test("a pasted international number moves its calling code onto the country button and goes out whole", async ({ page }) => {
+  test("a pasted international number moves its calling code onto the country button and goes out whole", async ({
+    page,
+  }) => {
     const screen = await openHarness(page);
     const field = screen.getByRole("combobox", { name: "Phone number" });
     await field.fill("+81 90-1234-5678");
@@ -148,7 +181,9 @@ test.describe("the phone entry through the simulator", () => {
     await expect(page.locator("#recent-phone-list li").first()).toHaveText("+819012345678 · JP");
   });
 
-  test("recent numbers: remembered on leaving the field, national ones refused by the host, the panel by keyboard", async ({ page }) => {
+  test("recent numbers: remembered on leaving the field, national ones refused by the host, the panel by keyboard", async ({
+    page,
+  }) => {
     const screen = await openHarness(page);
     const field = screen.getByRole("combobox", { name: "Phone number" });
     for (const typed of ["+1 415-555-0100", "+81 3-1234-5678"]) {
@@ -201,7 +236,11 @@ test.describe("the phone entry through the simulator", () => {
 });
 
 test.describe("attachments through the simulator", () => {
-  async function pick(page: Page, screen: FrameLocator, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  async function pick(
+    page: Page,
+    screen: FrameLocator,
+    files: { name: string; mimeType: string; buffer: Buffer }[],
+  ): Promise<void> {
     const chooser = page.waitForEvent("filechooser");
     await screen.getByRole("button", { name: "Add attachment" }).click();
     await screen.getByRole("button", { name: "Photos" }).click();
@@ -210,7 +249,9 @@ test.describe("attachments through the simulator", () => {
     await opened.setFiles(files);
   }
 
-  test("picked files show as chips with a JPEG thumbnail for the photo; removing one tells the host", async ({ page }) => {
+  test("picked files show as chips with a JPEG thumbnail for the photo; removing one tells the host", async ({
+    page,
+  }) => {
     const screen = await openHarness(page);
     await pick(page, screen, [
       { name: "dish.png", mimeType: "image/png", buffer: PNG },
@@ -218,7 +259,10 @@ test.describe("attachments through the simulator", () => {
     ]);
     const chips = screen.locator(".attachment-chip");
     await expect(chips).toHaveCount(2);
-    await expect(chips.nth(0).locator("img.chip-thumb")).toHaveAttribute("src", /^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/);
+    await expect(chips.nth(0).locator("img.chip-thumb")).toHaveAttribute(
+      "src",
+      /^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/,
+    );
     await expect(chips.nth(1)).toContainText("pdf · 2 KB");
     await expect(screen.getByRole("button", { name: "Send request" })).toBeVisible();
     await screen.getByRole("button", { name: "Remove attachment dish.png" }).click();
@@ -228,10 +272,30 @@ test.describe("attachments through the simulator", () => {
   });
 
   for (const [refusal, files, text] of [
-    ["five files", Array.from({ length: 5 }, (_, i) => ({ name: `note${i}.txt`, mimeType: "text/plain", buffer: Buffer.from("note") })), "Up to 4 files, 10 MB each and 20 MB total. Photos, PDF, TXT and Word (.docx) are supported."],
-    ["a file over 10 MB", [{ name: "scan.pdf", mimeType: "application/pdf", buffer: Buffer.alloc(10 * 1024 * 1024 + 1) }], "Up to 4 files, 10 MB each and 20 MB total. Photos, PDF, TXT and Word (.docx) are supported."],
-    ["an archive", [{ name: "photos.zip", mimeType: "application/zip", buffer: Buffer.from("zip") }], "Choose a photo, PDF, TXT or Word (.docx) file."],
-    ["a picture that cannot be read", [{ name: "broken.jpg", mimeType: "image/jpeg", buffer: Buffer.from("not a jpeg") }], "This file could not be read. Please choose it again."],
+    [
+      "five files",
+      Array.from({ length: 5 }, (_, i) => ({
+        name: `note${i}.txt`,
+        mimeType: "text/plain",
+        buffer: Buffer.from("note"),
+      })),
+      "Up to 4 files, 10 MB each and 20 MB total. Photos, PDF, TXT and Word (.docx) are supported.",
+    ],
+    [
+      "a file over 10 MB",
+      [{ name: "scan.pdf", mimeType: "application/pdf", buffer: Buffer.alloc(10 * 1024 * 1024 + 1) }],
+      "Up to 4 files, 10 MB each and 20 MB total. Photos, PDF, TXT and Word (.docx) are supported.",
+    ],
+    [
+      "an archive",
+      [{ name: "photos.zip", mimeType: "application/zip", buffer: Buffer.from("zip") }],
+      "Choose a photo, PDF, TXT or Word (.docx) file.",
+    ],
+    [
+      "a picture that cannot be read",
+      [{ name: "broken.jpg", mimeType: "image/jpeg", buffer: Buffer.from("not a jpeg") }],
+      "This file could not be read. Please choose it again.",
+    ],
   ] as const) {
     test(`the host refuses ${refusal} with the text of its code and keeps its list`, async ({ page }) => {
       const screen = await openHarness(page);
@@ -244,7 +308,9 @@ test.describe("attachments through the simulator", () => {
 });
 
 test.describe("the device location through the simulator", () => {
-  test("a nearby request asks the host, shows the location label at once while it is slow, and sends the fix", async ({ page }) => {
+  test("a nearby request asks the host, shows the location label at once while it is slow, and sends the fix", async ({
+    page,
+  }) => {
     await page.clock.install();
     const screen = await openHarness(page);
     await page.locator("#location-delayMs").fill("3000");
@@ -258,7 +324,9 @@ test.describe("the device location through the simulator", () => {
     await expect(hostSent(page, "requestLocation")).toHaveCount(1);
     expect(await sentBodies(page, "prepare")).toEqual([]);
     await page.clock.runFor(3000);
-    await expect.poll(() => sentBodies(page, "prepare")).toEqual([expect.objectContaining({ location: expect.objectContaining({ latitude: 34.7025, accuracy: 30 }) })]);
+    await expect
+      .poll(() => sentBodies(page, "prepare"))
+      .toEqual([expect.objectContaining({ location: expect.objectContaining({ latitude: 34.7025, accuracy: 30 }) })]);
   });
 
   test("a denied location lets the nearby request go without it and stops asking", async ({ page }) => {

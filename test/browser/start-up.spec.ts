@@ -21,8 +21,12 @@ for (const [lang, table, dir] of [
     await expect(tab.getByRole("heading", { name: title })).toBeVisible();
     await expect(tab.locator("html")).toHaveAttribute("dir", dir);
     // The page's own script, then those it inserted, in document order, which is their order of running.
-    const scripts = await tab.evaluate(() => [...document.head.querySelectorAll("script")].map((s) => s.src.replace(/^.*\/AIPhoneAssistant\//, "")));
+    const scripts = await tab.evaluate(() =>
+      [...document.head.querySelectorAll("script")].map((s) => s.src.replace(/^.*\/AIPhoneAssistant\//, "")),
+    );
     expect(scripts).toEqual(["strings.js", "strings/en.js", ...(table ? [`strings/${table}.js`] : []), "app.js"]);
-    expect(await tab.evaluate(() => Object.keys((window as unknown as { niloDictionaries: object }).niloDictionaries))).toEqual(table ? ["en", table] : ["en"]);
+    expect(
+      await tab.evaluate(() => Object.keys((window as unknown as { niloDictionaries: object }).niloDictionaries)),
+    ).toEqual(table ? ["en", table] : ["en"]);
   });
 }

@@ -17,12 +17,19 @@ async function openHarness(page: Page): Promise<FrameLocator> {
 
 /** The texts of the new requests sent to the service, as the bridge log shows them. */
 async function preparedTexts(page: Page): Promise<unknown[]> {
-  const rows = page.locator("#log tr.log-sent").filter({ has: page.locator("td:nth-child(5)", { hasText: /^prepare$/ }) });
-  const texts = await rows.locator(".log-json").evaluateAll((cells) => cells.map((cell) => cell.getAttribute("title") ?? ""));
+  const rows = page
+    .locator("#log tr.log-sent")
+    .filter({ has: page.locator("td:nth-child(5)", { hasText: /^prepare$/ }) });
+  const texts = await rows
+    .locator(".log-json")
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("title") ?? ""));
   return texts.map((text) => (JSON.parse(text) as { body: { text: unknown } }).body.text);
 }
 
-const hostSent = (page: Page, operation: string) => page.locator("#log tr.log-sent").filter({ has: page.locator("td:nth-child(4)", { hasText: new RegExp(`^${operation}$`) }) });
+const hostSent = (page: Page, operation: string) =>
+  page
+    .locator("#log tr.log-sent")
+    .filter({ has: page.locator("td:nth-child(4)", { hasText: new RegExp(`^${operation}$`) }) });
 
 /** Puts the mouse down on the microphone and waits until the host records. */
 async function pressMicrophone(page: Page, screen: FrameLocator): Promise<{ x: number; y: number }> {
@@ -36,7 +43,9 @@ async function pressMicrophone(page: Page, screen: FrameLocator): Promise<{ x: n
 test.use({ viewport: { width: 1280, height: 1000 } });
 
 test.describe("voice input through the simulator", () => {
-  test("a hold of over a second records, shows its clock, and sends the transcription as a new request", async ({ page }) => {
+  test("a hold of over a second records, shows its clock, and sends the transcription as a new request", async ({
+    page,
+  }) => {
     const screen = await openHarness(page);
     await page.locator("#recording-text").fill(SPOKEN);
     await pressMicrophone(page, screen);
@@ -54,7 +63,9 @@ test.describe("voice input through the simulator", () => {
     await expect(hostSent(page, "cancelRecording")).toHaveCount(0);
   });
 
-  test("a hold by keyboard describes Escape as its cancel on the microphone, and Escape cancels it unsent", async ({ page }) => {
+  test("a hold by keyboard describes Escape as its cancel on the microphone, and Escape cancels it unsent", async ({
+    page,
+  }) => {
     const screen = await openHarness(page);
     const mic = screen.getByRole("button", { name: "Hold to speak" });
     await expect(mic).toHaveAccessibleDescription("");
@@ -124,15 +135,31 @@ test.describe("voice input through the simulator", () => {
 test.describe("a hold when the service asks for consent again", () => {
   const TASK = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d";
   const waiting = {
-    id: TASK, revision: 4, state: "waiting",
-    plan: { kind: "service", merchant: "Hotel Okura", phone: "+81312345678", purpose: "Confirm the check-in", mode: "inquire" },
+    id: TASK,
+    revision: 4,
+    state: "waiting",
+    plan: {
+      kind: "service",
+      merchant: "Hotel Okura",
+      phone: "+81312345678",
+      purpose: "Confirm the check-in",
+      mode: "inquire",
+    },
     decision: { kind: "question", id: "q1", question: "Which day do you arrive?" },
   };
-  const operations = (page: Page) => page.evaluate(() => (window as unknown as { __sent: { operation: string }[] }).__sent.map((m) => m.operation));
+  const operations = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __sent: { operation: string }[] }).__sent.map((m) => m.operation));
 
-  test("the card cancels the recording, a later release sends nothing, and the card's buttons answer", async ({ page }) => {
+  test("the card cancels the recording, a later release sends nothing, and the card's buttons answer", async ({
+    page,
+  }) => {
     await installHost(page, {
-      "request capabilities": { planningAvailable: true, callingAvailable: true, consentId: "c1", ownerQuestionVersion: 1 },
+      "request capabilities": {
+        planningAvailable: true,
+        callingAvailable: true,
+        consentId: "c1",
+        ownerQuestionVersion: 1,
+      },
       "request history": { tasks: [{ ...waiting, historyCategory: "hotel" }] },
       [`request tasks/${TASK}/get`]: { task: waiting },
       startRecording: {},
@@ -141,14 +168,21 @@ test.describe("a hold when the service asks for consent again", () => {
     });
     await page.goto("/AIPhoneAssistant/index.html");
     await page.waitForSelector('[data-action="permission-allow"]');
-    await page.evaluate(() => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version: "ai-processing-20261016-v1", accepted: true }));
+    await page.evaluate(() =>
+      (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
+        version: "ai-processing-20261016-v1",
+        accepted: true,
+      }),
+    );
     await page.locator('[data-action="history"]').click();
     await page.locator(`[data-task="${TASK}"]`).click();
     await expect(page.locator(".owner-question")).toContainText("Which day do you arrive?");
 
     // The next refresh of the running task is refused for want of consent while the key holds the microphone.
     await page.evaluate((path) => {
-      (window as unknown as { __replies: Record<string, unknown> }).__replies[path] = { error: "ai_permission_required" };
+      (window as unknown as { __replies: Record<string, unknown> }).__replies[path] = {
+        error: "ai_permission_required",
+      };
     }, `request tasks/${TASK}/get`);
     await page.locator('#main .composer [data-action="mic"]').focus();
     await page.keyboard.down(" ");

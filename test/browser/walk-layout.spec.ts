@@ -23,7 +23,11 @@ for (const lang of ["en", "de", "ar"]) {
     await screen.locator('[data-action="history"]').click();
     await screen.locator(`[data-task="${CALL_TASK}"]`).click();
     await expect(screen.locator(".call-controls")).toBeVisible();
-    const [bar, content, transcript] = [await box(screen, ".call-controls"), await box(screen, ".content"), await box(screen, ".transcript")];
+    const [bar, content, transcript] = [
+      await box(screen, ".call-controls"),
+      await box(screen, ".content"),
+      await box(screen, ".transcript"),
+    ];
     // The transcript is short: there is room under it, and the bar stands at the bottom, not just under the last line.
     expect(transcript.y + transcript.height).toBeLessThan(bar.y - 40);
     expect(Math.abs(bar.y + bar.height - (content.y + content.height))).toBeLessThanOrEqual(1);
@@ -31,7 +35,9 @@ for (const lang of ["en", "de", "ar"]) {
 }
 
 for (const lang of ["de", "ja"]) {
-  test(`a date typed by keyboard covers its whole box, also when the date takes two lines (${lang})`, async ({ page }) => {
+  test(`a date typed by keyboard covers its whole box, also when the date takes two lines (${lang})`, async ({
+    page,
+  }) => {
     const screen = await openHarness(page, lang);
     await screen.locator('[data-example="2"]').click();
     await screen.locator('[data-journey="date"]').fill("2030-03-01");
@@ -47,7 +53,12 @@ for (const lang of ["de", "ja"]) {
     await page.keyboard.press("Tab");
     const input = await box(screen, '[data-journey="date"]');
     await expect(screen.locator('[data-journey="date"]')).toHaveCSS("opacity", "1");
-    for (const [a, b] of [[input.y, display.y], [input.height, display.height], [input.x, display.x], [input.width, display.width]]) {
+    for (const [a, b] of [
+      [input.y, display.y],
+      [input.height, display.height],
+      [input.x, display.x],
+      [input.width, display.width],
+    ]) {
       expect(Math.abs(a - b)).toBeLessThanOrEqual(1);
     }
   });
@@ -65,7 +76,8 @@ for (const lang of ["en", "de"]) {
         range.selectNodeContents(el);
         const end = el.parentElement!.getBoundingClientRect().right;
         const lines = new Map<number, number>();
-        for (const r of range.getClientRects()) lines.set(Math.round(r.top), Math.min(lines.get(Math.round(r.top)) ?? Infinity, end - r.right));
+        for (const r of range.getClientRects())
+          lines.set(Math.round(r.top), Math.min(lines.get(Math.round(r.top)) ?? Infinity, end - r.right));
         return [...lines.values()];
       }),
     );

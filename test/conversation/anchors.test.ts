@@ -1,17 +1,36 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { captureSubmissionAnchor, retireConfirmedSubmissions } from "../../AIPhoneAssistant/app/conversation/history-anchor";
+import {
+  captureSubmissionAnchor,
+  retireConfirmedSubmissions,
+} from "../../AIPhoneAssistant/app/conversation/history-anchor";
 import { restoreSubmissions, savedSubmissions } from "../../AIPhoneAssistant/app/conversation/saved-submissions";
 import type { Submission } from "../../AIPhoneAssistant/app/model/submission";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { screen, taskFixture, TASK_ID } from "../support/screen";
 
-const turns = (n: number) => Array.from({ length: n }, (_, i) => ({ role: i % 2 ? "assistant" : "user", text: `turn ${i}` }));
+const turns = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ role: i % 2 ? "assistant" : "user", text: `turn ${i}` }));
 
 function clarification(text: string): Submission {
   return {
-    id: crypto.randomUUID(), generation: 0, page: "clarify", taskId: TASK_ID, taskRevision: 3, taskLabel: "Trattoria", rawText: text, text: text.trim(),
-    ids: [], files: [], answerTarget: null, useCurrentLocation: false, path: `tasks/${TASK_ID}/clarify`, body: { revision: 3, text: text.trim(), consentId: "c" },
-    status: "failed", errorCode: "upstream_timeout", waitingStartedAt: 0, historyAnchor: null,
+    id: crypto.randomUUID(),
+    generation: 0,
+    page: "clarify",
+    taskId: TASK_ID,
+    taskRevision: 3,
+    taskLabel: "Trattoria",
+    rawText: text,
+    text: text.trim(),
+    ids: [],
+    files: [],
+    answerTarget: null,
+    useCurrentLocation: false,
+    path: `tasks/${TASK_ID}/clarify`,
+    body: { revision: 3, text: text.trim(), consentId: "c" },
+    status: "failed",
+    errorCode: "upstream_timeout",
+    waitingStartedAt: 0,
+    historyAnchor: null,
   };
 }
 
@@ -29,7 +48,8 @@ describe("history anchors", () => {
     return s;
   }
 
-  const newer = (after: Record<string, unknown>) => taskFixture({ revision: 4, conversation: [...turns(4), after, { role: "assistant", text: "Noted" }] });
+  const newer = (after: Record<string, unknown>) =>
+    taskFixture({ revision: 4, conversation: [...turns(4), after, { role: "assistant", text: "Noted" }] });
   const adopt = async (task: ReturnType<typeof taskFixture>) => {
     state.task = task;
     await retireConfirmedSubmissions(task);
@@ -46,7 +66,11 @@ describe("history anchors", () => {
   it.each([
     ["the same text sent twice from that revision", { role: "user", text: "For two" }, 2],
     ["a turn of the assistant", { role: "assistant", text: "For two" }, 1],
-    ["a turn with an attachment", { role: "user", text: "For two", attachments: [{ name: "a.pdf", mimeType: "application/pdf", size: 1 }] }, 1],
+    [
+      "a turn with an attachment",
+      { role: "user", text: "For two", attachments: [{ name: "a.pdf", mimeType: "application/pdf", size: 1 }] },
+      1,
+    ],
     ["another text", { role: "user", text: "For three" }, 1],
   ])("the message stays for %s", async (_, after, copies) => {
     for (let i = 0; i < copies; i++) await anchored("For two");
@@ -98,18 +122,66 @@ describe("the saved outbox", () => {
     expect(saved[0].body).toEqual({ revision: 3, consentId: "c" });
     expect(saved[0].bodyTextOmitted).toBe(true);
     const [restored] = restoreSubmissions(saved);
-    expect(restored).toMatchObject({ id: s.id, rawText: " For two ", body: { revision: 3, text: "For two", consentId: "c" }, status: "failed", errorCode: "upstream_timeout", historyAnchor: s.historyAnchor, files: s.files });
+    expect(restored).toMatchObject({
+      id: s.id,
+      rawText: " For two ",
+      body: { revision: 3, text: "For two", consentId: "c" },
+      status: "failed",
+      errorCode: "upstream_timeout",
+      historyAnchor: s.historyAnchor,
+      files: s.files,
+    });
   });
 
   const intro = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
-    id: crypto.randomUUID(), rawText: " Book ", bodyTextOmitted: true, path: "prepare", page: "intro", body: { kind: "service", phone: "" }, ...over,
+    id: crypto.randomUUID(),
+    rawText: " Book ",
+    bodyTextOmitted: true,
+    path: "prepare",
+    page: "intro",
+    body: { kind: "service", phone: "" },
+    ...over,
   });
 
   it.each([
-    ["a body text that differs from the trimmed raw text", intro({ bodyTextOmitted: false, body: { kind: "service", text: "Other" } })],
-    ["a clarification whose path names another task", { ...intro(), page: "clarify", taskId: TASK_ID, taskRevision: 3, path: "tasks/9a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d/clarify", body: { revision: 3 } }],
-    ["a revision that differs from the body's", { ...intro(), page: "review", taskId: TASK_ID, taskRevision: 3, path: `tasks/${TASK_ID}/clarify`, body: { revision: 2 } }],
-    ["an answer for another decision", { ...intro(), page: "call", taskId: TASK_ID, taskRevision: 3, path: `tasks/${TASK_ID}/answer`, answerTarget: { taskId: TASK_ID, decisionId: "a", revision: 3 }, body: { revision: 3, decisionId: "b" } }],
+    [
+      "a body text that differs from the trimmed raw text",
+      intro({ bodyTextOmitted: false, body: { kind: "service", text: "Other" } }),
+    ],
+    [
+      "a clarification whose path names another task",
+      {
+        ...intro(),
+        page: "clarify",
+        taskId: TASK_ID,
+        taskRevision: 3,
+        path: "tasks/9a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d/clarify",
+        body: { revision: 3 },
+      },
+    ],
+    [
+      "a revision that differs from the body's",
+      {
+        ...intro(),
+        page: "review",
+        taskId: TASK_ID,
+        taskRevision: 3,
+        path: `tasks/${TASK_ID}/clarify`,
+        body: { revision: 2 },
+      },
+    ],
+    [
+      "an answer for another decision",
+      {
+        ...intro(),
+        page: "call",
+        taskId: TASK_ID,
+        taskRevision: 3,
+        path: `tasks/${TASK_ID}/answer`,
+        answerTarget: { taskId: TASK_ID, decisionId: "a", revision: 3 },
+        body: { revision: 3, decisionId: "b" },
+      },
+    ],
     ["a short id", intro({ id: "1234" })],
     ["a raw text over 2000 characters", intro({ rawText: "x".repeat(2001) })],
     ["a body that is not a record", intro({ body: "text" })],
@@ -120,11 +192,34 @@ describe("the saved outbox", () => {
 
   it("keeps the last 8 of ten entries; one without a stored code reads interrupted; an answer gets its text back untrimmed", () => {
     const list = Array.from({ length: 10 }, (_, i) => intro({ rawText: `Book ${i}` }));
-    list[9] = { ...intro(), rawText: " Yes ", page: "decision", taskId: TASK_ID, taskRevision: 3, path: `tasks/${TASK_ID}/answer`, answerTarget: { taskId: TASK_ID, decisionId: "q", revision: 3 }, body: { revision: 3, decisionId: "q" }, historyAnchor: { count: 30, digest: "x" } };
+    list[9] = {
+      ...intro(),
+      rawText: " Yes ",
+      page: "decision",
+      taskId: TASK_ID,
+      taskRevision: 3,
+      path: `tasks/${TASK_ID}/answer`,
+      answerTarget: { taskId: TASK_ID, decisionId: "q", revision: 3 },
+      body: { revision: 3, decisionId: "q" },
+      historyAnchor: { count: 30, digest: "x" },
+    };
     const restored = restoreSubmissions(list);
-    expect(restored.map((s) => s.rawText)).toEqual(["Book 2", "Book 3", "Book 4", "Book 5", "Book 6", "Book 7", "Book 8", " Yes "]);
+    expect(restored.map((s) => s.rawText)).toEqual([
+      "Book 2",
+      "Book 3",
+      "Book 4",
+      "Book 5",
+      "Book 6",
+      "Book 7",
+      "Book 8",
+      " Yes ",
+    ]);
     expect(restored.every((s) => s.status === "failed" && s.errorCode === "interrupted")).toBe(true);
-    expect(restored[7]).toMatchObject({ body: { answer: " Yes " }, historyAnchor: null, answerTarget: { decisionId: "q" } });
+    expect(restored[7]).toMatchObject({
+      body: { answer: " Yes " },
+      historyAnchor: null,
+      answerTarget: { decisionId: "q" },
+    });
     expect(restoreSubmissions({})).toEqual([]);
   });
 });

@@ -10,7 +10,13 @@ import { byAction, consent, granted, screen, taskFixture } from "../support/scre
 import { larkspurAILifecycle } from "../../AIPhoneAssistant/app/shell/lifecycle";
 
 const ID = "aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee";
-const entry = (over: Record<string, unknown> = {}) => ({ id: ID, name: "menu.pdf", mimeType: "application/pdf", size: 2048, ...over });
+const entry = (over: Record<string, unknown> = {}) => ({
+  id: ID,
+  name: "menu.pdf",
+  mimeType: "application/pdf",
+  size: 2048,
+  ...over,
+});
 
 describe("attachment descriptors", () => {
   it("keeps at most the first four; an invalid one among them is not replaced", () => {
@@ -36,10 +42,15 @@ describe("attachment descriptors", () => {
 
   it("cuts names and types, keeps only JPEG thumbnails, and the history form drops ids and thumbnails", () => {
     const jpeg = `data:image/jpeg;base64,${"A".repeat(163840)}`;
-    expect(safeAttachments([entry({ thumbnail: jpeg, name: "n".repeat(200) })])[0]).toMatchObject({ thumbnail: jpeg, name: "n".repeat(160) });
+    expect(safeAttachments([entry({ thumbnail: jpeg, name: "n".repeat(200) })])[0]).toMatchObject({
+      thumbnail: jpeg,
+      name: "n".repeat(160),
+    });
     expect(safeAttachments([entry({ thumbnail: `${jpeg}A` })])[0].thumbnail).toBeUndefined();
     expect(safeAttachments([entry({ thumbnail: "data:image/png;base64,AAAA" })])[0].thumbnail).toBeUndefined();
-    expect(safeAttachments([entry({ id: "x", thumbnail: jpeg })], true)).toEqual([{ id: "", name: "menu.pdf", mimeType: "application/pdf", size: 2048 }]);
+    expect(safeAttachments([entry({ id: "x", thumbnail: jpeg })], true)).toEqual([
+      { id: "", name: "menu.pdf", mimeType: "application/pdf", size: 2048 },
+    ]);
   });
 
   it.each([
@@ -54,11 +65,19 @@ describe("attachment descriptors", () => {
 describe("the composer", () => {
   let state: ScreenState;
   let host: FakeHost;
-  const shown = () => ["send", "mic", "pick-camera", "pick-sticker", "attachments"].filter((a) => { const b = byAction(a); return b && !b.hidden; });
+  const shown = () =>
+    ["send", "mic", "pick-camera", "pick-sticker", "attachments"].filter((a) => {
+      const b = byAction(a);
+      return b && !b.hidden;
+    });
   beforeEach(() => {
     ({ state, host } = screen());
     screenState.permission.aiPermission = consent(true);
-    state.cap = { planningAvailable: true, ownerQuestionVersion: 1, nativeCapabilities: { attachments: true, camera: true, stickers: true } };
+    state.cap = {
+      planningAvailable: true,
+      ownerQuestionVersion: 1,
+      nativeCapabilities: { attachments: true, camera: true, stickers: true },
+    };
   });
 
   it.each([
@@ -74,7 +93,11 @@ describe("the composer", () => {
   });
 
   it("while an owner question is open, files neither count nor can be added", () => {
-    Object.assign(state, { page: "call", task: taskFixture({ state: "waiting", decision: { kind: "question", id: "q", question: "?" } }), attachments: safeAttachments([entry()]) });
+    Object.assign(state, {
+      page: "call",
+      task: taskFixture({ state: "waiting", decision: { kind: "question", id: "q", question: "?" } }),
+      attachments: safeAttachments([entry()]),
+    });
     render();
     expect(shown()).toEqual(["mic"]);
   });
@@ -114,10 +137,19 @@ describe("the composer", () => {
     ["the host's composer", "?nativeComposer=1", false],
   ])("files listed when the screen comes back are drawn at once, with %s", async (_, search, focusBox) => {
     ({ state, host } = screen(search));
-    const cap = { planningAvailable: true, callingAvailable: true, discoveryAvailable: true, nativeCapabilities: { attachments: true } };
-    host.reply("getAIConsent", consent(true)).reply("request capabilities", cap).reply("listAttachments", { attachments: [entry()] });
+    const cap = {
+      planningAvailable: true,
+      callingAvailable: true,
+      discoveryAvailable: true,
+      nativeCapabilities: { attachments: true },
+    };
+    host
+      .reply("getAIConsent", consent(true))
+      .reply("request capabilities", cap)
+      .reply("listAttachments", { attachments: [entry()] });
     await granted(host);
-    const chips = () => [...document.querySelectorAll(".attachment-preview .attachment-chip")].map((c) => c.textContent ?? "");
+    const chips = () =>
+      [...document.querySelectorAll(".attachment-preview .attachment-chip")].map((c) => c.textContent ?? "");
     expect(chips()).toEqual([expect.stringContaining("menu.pdf")]);
 
     larkspurAILifecycle(false);
@@ -127,7 +159,11 @@ describe("the composer", () => {
     expect(chips()).toEqual([expect.stringContaining("menu.pdf")]);
     const box = document.querySelector<HTMLTextAreaElement>("#request");
     if (focusBox) box!.focus();
-    host.answer(host.last("listAttachments"), { attachments: [entry({ id: "bbbbbbbb-bbbb-cccc-dddd-eeeeeeeeeeee", name: "floorplan.jpg", mimeType: "image/jpeg" })] });
+    host.answer(host.last("listAttachments"), {
+      attachments: [
+        entry({ id: "bbbbbbbb-bbbb-cccc-dddd-eeeeeeeeeeee", name: "floorplan.jpg", mimeType: "image/jpeg" }),
+      ],
+    });
     await settle(30);
     if (focusBox) expect(document.activeElement).toBe(box);
     expect(state.attachments.map((a) => a.name)).toEqual(["floorplan.jpg"]);
@@ -137,7 +173,10 @@ describe("the composer", () => {
   it("files picked while the list is asked for are not overwritten by the host's older answer", async () => {
     ({ state, host } = screen());
     const cap = { planningAvailable: true, nativeCapabilities: { attachments: true } };
-    host.reply("getAIConsent", consent(true)).reply("request capabilities", cap).reply("listAttachments", () => undefined);
+    host
+      .reply("getAIConsent", consent(true))
+      .reply("request capabilities", cap)
+      .reply("listAttachments", () => undefined);
     await granted(host);
     attachmentsPicked({ attachments: [entry()] });
     host.answer(host.last("listAttachments"), { attachments: [] });

@@ -43,7 +43,11 @@ describe("the composer's height", () => {
     const input = fit("20px", 16, 800, 300);
     // As in a browser, the layout read while the height is "auto" scrolls the box back to the top.
     let scrollTop = 40;
-    Object.defineProperty(input, "scrollTop", { configurable: true, get: () => scrollTop, set: (value: number) => (scrollTop = value) });
+    Object.defineProperty(input, "scrollTop", {
+      configurable: true,
+      get: () => scrollTop,
+      set: (value: number) => (scrollTop = value),
+    });
     Object.defineProperty(input, "scrollHeight", {
       configurable: true,
       get: () => {

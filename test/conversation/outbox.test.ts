@@ -20,9 +20,23 @@ const buttonText = (selector: string) => document.querySelector(selector)?.textC
 
 function failed(over: Partial<Submission> = {}): Submission {
   return {
-    id: crypto.randomUUID(), generation: 0, page: "intro", taskLabel: "", rawText: "Book", text: "Book", ids: [], files: [], answerTarget: null,
-    useCurrentLocation: false, path: "prepare", body: { kind: "service", text: "Book" }, status: "failed", errorCode: "upstream_timeout",
-    waitingStartedAt: 0, historyAnchor: null, ...over,
+    id: crypto.randomUUID(),
+    generation: 0,
+    page: "intro",
+    taskLabel: "",
+    rawText: "Book",
+    text: "Book",
+    ids: [],
+    files: [],
+    answerTarget: null,
+    useCurrentLocation: false,
+    path: "prepare",
+    body: { kind: "service", text: "Book" },
+    status: "failed",
+    errorCode: "upstream_timeout",
+    waitingStartedAt: 0,
+    historyAnchor: null,
+    ...over,
   };
 }
 
@@ -32,7 +46,12 @@ describe("the outbox", () => {
   beforeEach(() => {
     ({ state, host } = screen());
     screenState.permission.aiPermission = consent(true);
-    state.cap = { planningAvailable: true, consentId: "consent-7", ownerQuestionVersion: 2, nativeCapabilities: { recentPhones: true, attachments: true, location: true } };
+    state.cap = {
+      planningAvailable: true,
+      consentId: "consent-7",
+      ownerQuestionVersion: 2,
+      nativeCapabilities: { recentPhones: true, attachments: true, location: true },
+    };
     Object.assign(state, { phoneRegion: "JP", callingCode: "81" });
     render();
   });
@@ -48,12 +67,21 @@ describe("the outbox", () => {
     const press = handle(byAction("send")!);
     await settle();
     expect(state.draft).toBe("");
-    expect(document.querySelector(".submission .bubble.user .bubble-text")?.textContent).toBe("  Book a table for two tonight ");
+    expect(document.querySelector(".submission .bubble.user .bubble-text")?.textContent).toBe(
+      "  Book a table for two tonight ",
+    );
     expect(document.querySelector(".submission .waiting-bubble")?.getAttribute("role")).toBe("status");
     const sent = host.last("request prepare")!;
     expect(sent.body).toEqual({
-      kind: "service", phone: "0312345678", text: "Book a table for two tonight", phoneRegion: "JP", callLanguage: "auto", searchRegion: "",
-      inputLanguage: "en", consentId: "consent-7", ownerQuestionVersion: 1,
+      kind: "service",
+      phone: "0312345678",
+      text: "Book a table for two tonight",
+      phoneRegion: "JP",
+      callLanguage: "auto",
+      searchRegion: "",
+      inputLanguage: "en",
+      consentId: "consent-7",
+      ownerQuestionVersion: 1,
     });
     host.reply("rememberPhone", { phones: [{ phone: "+81312345678", region: "JP" }] });
     host.answer(sent, { task: taskFixture(), requestText: "Book a table for two tonight" });
@@ -93,7 +121,11 @@ describe("the outbox", () => {
   });
 
   it.each([
-    ["a national number without a region", { quickPhone: "5551234", phoneRegion: "", callingCode: "" }, "invalid_phone"],
+    [
+      "a national number without a region",
+      { quickPhone: "5551234", phoneRegion: "", callingCode: "" },
+      "invalid_phone",
+    ],
     ["an owner answer with a file attached", { attachments: [file] }, "owner_answer_text_only"],
   ])("refuses %s before any request", async (_, over, code) => {
     if (code === "owner_answer_text_only") {
@@ -104,7 +136,11 @@ describe("the outbox", () => {
     Object.assign(state, over, { draft: "Yes please" });
     await send();
     expect(state.submissionOutbox).toEqual([]);
-    expect(state.error).toBe(code === "invalid_phone" ? "Enter a valid phone number and select its country or region, or paste a full international number." : "Type a reply or hold to speak.");
+    expect(state.error).toBe(
+      code === "invalid_phone"
+        ? "Enter a valid phone number and select its country or region, or paste a full international number."
+        : "Type a reply or hold to speak.",
+    );
     expect(host.operations().some((o) => o.startsWith("request"))).toBe(false);
   });
 
@@ -126,7 +162,11 @@ describe("the outbox", () => {
   it("an answer for another task, an equal revision or a different request text is never adopted", async () => {
     state.task = taskFixture();
     state.page = "clarify";
-    for (const answer of [{ task: taskFixture({ id: OTHER_ID, revision: 4 }) }, { task: taskFixture() }, { task: taskFixture({ revision: 4 }), requestText: "Something else" }]) {
+    for (const answer of [
+      { task: taskFixture({ id: OTHER_ID, revision: 4 }) },
+      { task: taskFixture() },
+      { task: taskFixture({ revision: 4 }), requestText: "Something else" },
+    ]) {
       state.submissionOutbox = [];
       state.draft = "For two";
       host.reply(`request tasks/${TASK_ID}/clarify`, answer);
@@ -140,7 +180,15 @@ describe("the outbox", () => {
   it("a retry after the service moved on sends nothing, shows the newer task and leaves the message failed", async () => {
     state.task = taskFixture();
     state.page = "clarify";
-    state.submissionOutbox = [failed({ page: "clarify", taskId: TASK_ID, taskRevision: 3, path: `tasks/${TASK_ID}/clarify`, body: { revision: 3, text: "Book" } })];
+    state.submissionOutbox = [
+      failed({
+        page: "clarify",
+        taskId: TASK_ID,
+        taskRevision: 3,
+        path: `tasks/${TASK_ID}/clarify`,
+        body: { revision: 3, text: "Book" },
+      }),
+    ];
     render();
     host.reply(`request tasks/${TASK_ID}/get`, { task: taskFixture({ revision: 5 }) });
     await handle(document.querySelector<HTMLButtonElement>("[data-retry-submission]")!);
@@ -152,7 +200,16 @@ describe("the outbox", () => {
   });
 
   it("seen from the intro page, a failed message of a task offers its task instead of a retry", () => {
-    state.submissionOutbox = [failed({ page: "clarify", taskId: TASK_ID, taskRevision: 3, taskLabel: "Trattoria", path: `tasks/${TASK_ID}/clarify` }), failed()];
+    state.submissionOutbox = [
+      failed({
+        page: "clarify",
+        taskId: TASK_ID,
+        taskRevision: 3,
+        taskLabel: "Trattoria",
+        path: `tasks/${TASK_ID}/clarify`,
+      }),
+      failed(),
+    ];
     render();
     expect(buttonText("[data-open-submission]")).toBe("Review the call plan");
     expect(document.querySelectorAll("[data-retry-submission]")).toHaveLength(1);
@@ -174,7 +231,13 @@ describe("the outbox", () => {
   });
 
   it("prepare refused with invalid_request while asking for the male voice: the retry goes without it", async () => {
-    state.cap = { ...state.cap, assistantVoiceVersion: 1, assistantVoices: ["female", "male"], assistantVoiceLanguages: ["ja-JP"], nativeCapabilities: { assistantVoice: true } };
+    state.cap = {
+      ...state.cap,
+      assistantVoiceVersion: 1,
+      assistantVoices: ["female", "male"],
+      assistantVoiceLanguages: ["ja-JP"],
+      nativeCapabilities: { assistantVoice: true },
+    };
     state.voicePreference.assistantVoicePreference = "male";
     state.submissionOutbox = [failed({ errorCode: "interrupted" })];
     render();
@@ -230,10 +293,15 @@ describe("the outbox", () => {
   });
 
   it("a place reply goes out on a restaurant draft too, where the composer is not offered", async () => {
-    state.task = taskFixture({ plan: { kind: "restaurant" }, clarification: { question: "Where?", missing: ["location"] } });
+    state.task = taskFixture({
+      plan: { kind: "restaurant" },
+      clarification: { question: "Where?", missing: ["location"] },
+    });
     state.page = "clarify";
     state.searchPlace = "Shibuya";
-    host.reply(`request tasks/${TASK_ID}/clarify`, { task: taskFixture({ revision: 4, plan: { kind: "restaurant" } }) });
+    host.reply(`request tasks/${TASK_ID}/clarify`, {
+      task: taskFixture({ revision: 4, plan: { kind: "restaurant" } }),
+    });
     const reply = document.createElement("button");
     reply.dataset.action = "reply-place";
     await handle(reply);
@@ -269,7 +337,11 @@ describe("the waiting indicator", () => {
     screenState.permission.aiPermission = consent(true);
     state.submissionOutbox = [
       failed({ status: "sending", waitingStartedAt: performance.now() - 1000 }),
-      failed({ status: "sending", answerTarget: { taskId: TASK_ID, decisionId: "q", revision: 1 }, waitingStartedAt: performance.now() }),
+      failed({
+        status: "sending",
+        answerTarget: { taskId: TASK_ID, decisionId: "q", revision: 1 },
+        waitingStartedAt: performance.now(),
+      }),
     ];
   });
   afterEach(() => vi.useRealTimers());
@@ -292,14 +364,18 @@ describe("the waiting indicator", () => {
     state.locating = true;
     render();
     const bubble = document.querySelector<HTMLElement>(".waiting-bubble")!;
-    expect([bubble.textContent, bubble.classList.contains("labelled")]).toEqual(["Getting your current location…", true]);
+    expect([bubble.textContent, bubble.classList.contains("labelled")]).toEqual([
+      "Getting your current location…",
+      true,
+    ]);
     expect(text()).not.toContain("Working…");
   });
 });
 
 describe("revealing a waiting message", () => {
   let state: ScreenState;
-  const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 300, width: 300, height: bottom - top, x: 0, y: top }) as DOMRect;
+  const rect = (top: number, bottom: number) =>
+    ({ top, bottom, left: 0, right: 300, width: 300, height: bottom - top, x: 0, y: top }) as DOMRect;
   /** The content area from 100 to 500 scrolled to 200, and the Submission's indicator at `top`–`bottom`. */
   function place(top: number, bottom: number): { area: HTMLElement; s: Submission } {
     const s = failed({ status: "sending" });
@@ -307,7 +383,8 @@ describe("revealing a waiting message", () => {
     render();
     const area = document.getElementById("content")!;
     area.getBoundingClientRect = () => rect(100, 500);
-    document.querySelector<HTMLElement>(`[data-submission="${s.id}"] .waiting-bubble`)!.getBoundingClientRect = () => rect(top, bottom);
+    document.querySelector<HTMLElement>(`[data-submission="${s.id}"] .waiting-bubble`)!.getBoundingClientRect = () =>
+      rect(top, bottom);
     area.scrollTop = 200;
     return { area, s };
   }
@@ -342,7 +419,14 @@ describe("revealing a waiting message", () => {
 describe("the open-task button of a message seen from the intro page", () => {
   let state: ScreenState;
   let host: FakeHost;
-  const ofTask = () => failed({ page: "clarify", taskId: TASK_ID, taskRevision: 3, taskLabel: "Trattoria", path: `tasks/${TASK_ID}/clarify` });
+  const ofTask = () =>
+    failed({
+      page: "clarify",
+      taskId: TASK_ID,
+      taskRevision: 3,
+      taskLabel: "Trattoria",
+      path: `tasks/${TASK_ID}/clarify`,
+    });
   beforeEach(() => {
     ({ state, host } = screen());
     screenState.permission.aiPermission = consent(true);

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { identifyPhone, normalizedPhone, outgoingPhone, phoneDisplay, validPhoneInput } from "../../AIPhoneAssistant/app/conversation/phone-number";
+import {
+  identifyPhone,
+  normalizedPhone,
+  outgoingPhone,
+  phoneDisplay,
+  validPhoneInput,
+} from "../../AIPhoneAssistant/app/conversation/phone-number";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { screen } from "../support/screen";
 
@@ -40,12 +46,23 @@ describe("phone numbers", () => {
     for (const typed of ["+81 90-1234-5678", "0081 90 1234 5678", "＋８１　９０１２３４５６７８", "+٨١٩٠١٢٣٤٥٦٧٨"]) {
       state.quickPhone = typed;
       identifyPhone(typed);
-      expect([state.callingCode, state.phoneRegion, phoneDisplay(), outgoingPhone()]).toEqual(["81", "JP", "9012345678", "+819012345678"]);
+      expect([state.callingCode, state.phoneRegion, phoneDisplay(), outgoingPhone()]).toEqual([
+        "81",
+        "JP",
+        "9012345678",
+        "+819012345678",
+      ]);
     }
   });
 
   it("the longest calling code wins; a shared code keeps the chosen region only when it shares it", () => {
-    state.cap = { phoneRegions: [{ regionCode: "US", callingCode: "1" }, { regionCode: "CA", callingCode: "+1" }, { regionCode: "JM", callingCode: "1876" }] };
+    state.cap = {
+      phoneRegions: [
+        { regionCode: "US", callingCode: "1" },
+        { regionCode: "CA", callingCode: "+1" },
+        { regionCode: "JM", callingCode: "1876" },
+      ],
+    };
     identifyPhone("+18765550100");
     expect([state.callingCode, state.phoneRegion]).toEqual(["1876", "JM"]);
     state.phoneRegion = "CA";
@@ -77,7 +94,12 @@ describe("phone numbers", () => {
     ["KZ", "7", "+77012345678", "7012345678"],
     ["JM", "1876", "+18765550100", "5550100"],
   ])("a chosen %s stays while its code +%s is typed key by key", (region, code, number, national) => {
-    Object.assign(state, { cap: { phoneRegions: sharedCodes }, phoneRegion: region, callingCode: code, quickPhone: "" });
+    Object.assign(state, {
+      cap: { phoneRegions: sharedCodes },
+      phoneRegion: region,
+      callingCode: code,
+      quickPhone: "",
+    });
     for (let end = 1; end <= code.length + 1; end++) {
       identifyPhone(number.slice(0, end));
       expect([number.slice(0, end), state.phoneRegion]).toEqual([number.slice(0, end), region]);

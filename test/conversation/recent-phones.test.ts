@@ -1,12 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { recentPhoneLabel, resetRecentPhones, rememberPhone, safeRecentPhones, showRecentPhones } from "../../AIPhoneAssistant/app/conversation/recent-phones";
+import {
+  recentPhoneLabel,
+  resetRecentPhones,
+  rememberPhone,
+  safeRecentPhones,
+  showRecentPhones,
+} from "../../AIPhoneAssistant/app/conversation/recent-phones";
 import { contactPicked, phoneTyped } from "../../AIPhoneAssistant/app/conversation/phone-entry";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { outgoingPhone } from "../../AIPhoneAssistant/app/conversation/phone-number";
-import { conversationFocusIn, conversationFocusOut, conversationKey } from "../../AIPhoneAssistant/app/conversation/conversation-input";
+import {
+  conversationFocusIn,
+  conversationFocusOut,
+  conversationKey,
+} from "../../AIPhoneAssistant/app/conversation/conversation-input";
 import { settle, type FakeHost } from "../support/fake-host";
 import { consent, screen } from "../support/screen";
 
@@ -36,14 +46,26 @@ describe("recent numbers", () => {
   });
 
   it("labels a number by its region's code, or by the longest code that prefixes it", () => {
-    state.cap = { ...state.cap, phoneRegions: [{ regionCode: "US", callingCode: "1" }, { regionCode: "JM", callingCode: "1876" }, { regionCode: "JP", callingCode: "81" }] };
+    state.cap = {
+      ...state.cap,
+      phoneRegions: [
+        { regionCode: "US", callingCode: "1" },
+        { regionCode: "JM", callingCode: "1876" },
+        { regionCode: "JP", callingCode: "81" },
+      ],
+    };
     expect(recentPhoneLabel({ phone: "+18765550100", region: "US" })).toBe("+1 8765550100");
     expect(recentPhoneLabel({ phone: "+18765550100", region: "" })).toBe("+1876 5550100");
     expect(recentPhoneLabel({ phone: "+4930123456", region: "" })).toBe("+4930123456");
   });
 
   it("the filter 0312 matches +81312… through its national form; the field keeps 0312", async () => {
-    host.reply("loadPhoneHistory", { phones: [{ phone: "+81312345678", region: "JP" }, { phone: "+14155550100", region: "US" }] });
+    host.reply("loadPhoneHistory", {
+      phones: [
+        { phone: "+81312345678", region: "JP" },
+        { phone: "+14155550100", region: "US" },
+      ],
+    });
     showRecentPhones();
     await settle();
     expect(rows()).toHaveLength(2);
@@ -68,7 +90,12 @@ describe("recent numbers", () => {
     showRecentPhones();
     await settle();
     await handle(document.querySelector<HTMLButtonElement>("[data-recent-phone]")!);
-    expect([state.quickPhone, state.phoneRegion, state.callingCode, field().value]).toEqual(["+81312345678", "JP", "81", "312345678"]);
+    expect([state.quickPhone, state.phoneRegion, state.callingCode, field().value]).toEqual([
+      "+81312345678",
+      "JP",
+      "81",
+      "312345678",
+    ]);
     expect(host.operations().some((o) => o.startsWith("request"))).toBe(false);
     showRecentPhones();
     await handle(document.querySelector<HTMLButtonElement>("[data-remove-phone]")!);
@@ -131,7 +158,12 @@ describe("the recent-numbers panel and the focus", () => {
     screenState.permission.aiPermission = consent(true);
     state.cap = { nativeCapabilities: { recentPhones: true } };
     Object.assign(state, { phoneRegion: "JP", callingCode: "81" });
-    host.reply("loadPhoneHistory", { phones: [{ phone: "+81312345678", region: "JP" }, { phone: "+81355550100", region: "JP" }] });
+    host.reply("loadPhoneHistory", {
+      phones: [
+        { phone: "+81312345678", region: "JP" },
+        { phone: "+81355550100", region: "JP" },
+      ],
+    });
     host.reply("rememberPhone", (m) => ({ phones: [{ phone: (m.body as { phone: string }).phone, region: "JP" }] }));
     document.addEventListener("focusin", focusIn);
     document.addEventListener("focusout", conversationFocusOut);
@@ -145,7 +177,8 @@ describe("the recent-numbers panel and the focus", () => {
     document.removeEventListener("focusout", conversationFocusOut);
     document.removeEventListener("keydown", conversationKey);
   });
-  const key = (name: string) => document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
+  const key = (name: string) =>
+    document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
   const typeNumber = (text: string) => {
     field().value = text;
     phoneTyped(field());
@@ -175,7 +208,11 @@ describe("the recent-numbers panel and the focus", () => {
     key("ArrowUp");
     expect(current()).toEqual(["recent-option-1", ["recent-option-1"]]);
     key("Escape");
-    expect([panelOpen(), field().getAttribute("aria-expanded"), document.activeElement === field()]).toEqual([false, "false", true]);
+    expect([panelOpen(), field().getAttribute("aria-expanded"), document.activeElement === field()]).toEqual([
+      false,
+      "false",
+      true,
+    ]);
     expect(current()).toEqual([null, []]);
   });
 
@@ -190,7 +227,11 @@ describe("the recent-numbers panel and the focus", () => {
   it("Escape on a remove button closes the panel and gives the field the focus", () => {
     document.querySelector<HTMLButtonElement>(".recent-remove")!.focus();
     key("Escape");
-    expect([panelOpen(), field().getAttribute("aria-expanded"), document.activeElement === field()]).toEqual([false, "false", true]);
+    expect([panelOpen(), field().getAttribute("aria-expanded"), document.activeElement === field()]).toEqual([
+      false,
+      "false",
+      true,
+    ]);
   });
 
   it("a number edited before Tab into the panel is remembered, and the panel closed, once the focus leaves the entry from the panel", async () => {

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { closeSheet, openSheet, sheetFocusables, sheetFrame, sheetKey, sheetOpen } from "../../AIPhoneAssistant/app/ui/sheets";
+import {
+  closeSheet,
+  openSheet,
+  sheetFocusables,
+  sheetFrame,
+  sheetKey,
+  sheetOpen,
+} from "../../AIPhoneAssistant/app/ui/sheets";
 import { showCountries } from "../../AIPhoneAssistant/app/conversation/region-picker";
 import { showLanguages } from "../../AIPhoneAssistant/app/conversation/language-picker";
 import { showMenu } from "../../AIPhoneAssistant/app/conversation/menu";
@@ -76,7 +83,9 @@ describe("sheets", () => {
     openSheet({ kind: "call-consent" });
     const dialog = overlay().querySelector('[role="dialog"]')!;
     expect(dialog.querySelector("header")).toBeNull();
-    expect(document.getElementById(dialog.getAttribute("aria-describedby") ?? "")?.textContent).toContain("I authorize Nilo to call on my behalf");
+    expect(document.getElementById(dialog.getAttribute("aria-describedby") ?? "")?.textContent).toContain(
+      "I authorize Nilo to call on my behalf",
+    );
     showMenu();
     expect(overlay().querySelector('[role="dialog"]')!.hasAttribute("aria-describedby")).toBe(false);
   });
@@ -107,7 +116,9 @@ describe("sheets", () => {
   });
 
   it("Escape closes; Tab and Shift+Tab wrap around the enabled controls", () => {
-    drawFrame(html`<button id="a">a</button><button disabled>b</button><div hidden><button>c</button></div><input id="d">`);
+    drawFrame(
+      html`<button id="a">a</button><button disabled>b</button><div hidden><button>c</button></div><input id="d">`,
+    );
     const close = overlay().querySelector<HTMLElement>(".sheet-close")!;
     const last = overlay().querySelector<HTMLElement>("#d")!;
     last.focus();
@@ -136,7 +147,9 @@ describe("sheets", () => {
   });
 
   it("Tab and Shift+Tab go on from a focused element that is no Tab stop, such as a results heading", () => {
-    drawFrame(html`<button id="search">Search</button><h3 id="heading" tabindex="-1">Results</h3><button id="sort">Sort</button>`);
+    drawFrame(
+      html`<button id="search">Search</button><h3 id="heading" tabindex="-1">Results</h3><button id="sort">Sort</button>`,
+    );
     const heading = overlay().querySelector<HTMLElement>("#heading")!;
     heading.focus();
     key("Tab");
@@ -216,7 +229,12 @@ describe("pickers", () => {
   });
 
   it("offers the service's call languages in its order, searchable by its label", () => {
-    state.cap = { supportedCallLanguages: [{ code: "ko-KR", label: "Hangugeo" }, { code: "en-US", label: "English (US)" }] };
+    state.cap = {
+      supportedCallLanguages: [
+        { code: "ko-KR", label: "Hangugeo" },
+        { code: "en-US", label: "English (US)" },
+      ],
+    };
     state.callLanguage = "en-US";
     showLanguages("call-language");
     expect(visibleRows().map((r) => r.dataset.language)).toEqual(["auto", "ko-KR", "en-US"]);

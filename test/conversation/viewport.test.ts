@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { keepFocusedControlVisible, updateViewport, visibleArea } from "../../AIPhoneAssistant/app/conversation/viewport";
+import {
+  keepFocusedControlVisible,
+  updateViewport,
+  visibleArea,
+} from "../../AIPhoneAssistant/app/conversation/viewport";
 import { screen } from "../support/screen";
 
 function viewport(v: { height: number; offsetTop: number; scale: number } | null, innerHeight = 800) {
@@ -7,7 +11,8 @@ function viewport(v: { height: number; offsetTop: number; scale: number } | null
   Object.defineProperty(window, "visualViewport", { configurable: true, value: v });
 }
 
-const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 100, width: 100, x: 0, y: top, toJSON() {} }) as DOMRect;
+const rect = (top: number, height: number) =>
+  ({ top, bottom: top + height, height, left: 0, right: 100, width: 100, x: 0, y: top, toJSON() {} }) as DOMRect;
 
 describe("viewport", () => {
   beforeEach(() => screen("?embedded=1"));

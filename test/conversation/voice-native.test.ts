@@ -14,7 +14,8 @@ describe("voice input from the host's composer", () => {
   let host: FakeHost;
   const published = () => host.sent.filter((m) => m.operation === "composerState").map((m) => m.body as ComposerState);
   const phases = () => published().map((s) => s.voicePhase);
-  const act = (action: string, over: Record<string, unknown> = {}) => niloNativeComposerAction({ token: published().at(-1)!.token, action, ...over });
+  const act = (action: string, over: Record<string, unknown> = {}) =>
+    niloNativeComposerAction({ token: published().at(-1)!.token, action, ...over });
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -65,6 +66,10 @@ describe("voice input from the host's composer", () => {
     act("voiceFinish");
     act("voiceCancel");
     act("voiceLock");
-    expect([host.last("finishRecording"), host.last("cancelRecording"), published().at(-1)?.voicePhase]).toEqual([undefined, undefined, "recording"]);
+    expect([host.last("finishRecording"), host.last("cancelRecording"), published().at(-1)?.voicePhase]).toEqual([
+      undefined,
+      undefined,
+      "recording",
+    ]);
   });
 });

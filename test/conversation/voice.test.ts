@@ -1,8 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { beginVoice, lockVoice, recordingStopped, releaseVoice } from "../../AIPhoneAssistant/app/conversation/voice-gesture";
+import {
+  beginVoice,
+  lockVoice,
+  recordingStopped,
+  releaseVoice,
+} from "../../AIPhoneAssistant/app/conversation/voice-gesture";
 import { voicePhase } from "../../AIPhoneAssistant/app/core/voice-phase";
 import { voiceClock } from "../../AIPhoneAssistant/app/conversation/voice-display";
-import { voiceKeyDown, voiceKeyUp, voicePointerDown, voicePointerLost, voicePointerMove, voicePointerUp, voiceRefusesEdit } from "../../AIPhoneAssistant/app/conversation/voice-input";
+import {
+  voiceKeyDown,
+  voiceKeyUp,
+  voicePointerDown,
+  voicePointerLost,
+  voicePointerMove,
+  voicePointerUp,
+  voiceRefusesEdit,
+} from "../../AIPhoneAssistant/app/conversation/voice-input";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
 import { fresh, larkspurAILifecycle, pageHidden } from "../../AIPhoneAssistant/app/shell/lifecycle";
@@ -22,7 +35,14 @@ const statusText = () => [".voice-clock", ".voice-hint"].map((s) => composer().q
 const errorNote = () => document.querySelector(".error-note")?.textContent ?? "";
 
 function pointer(type: string, x = 200, y = 600, pointerId = 1, target: Element = mic()): PointerEvent {
-  const event = new PointerEvent(type, { pointerId, clientX: x, clientY: y, button: 0, bubbles: true, cancelable: true });
+  const event = new PointerEvent(type, {
+    pointerId,
+    clientX: x,
+    clientY: y,
+    button: 0,
+    bubbles: true,
+    cancelable: true,
+  });
   target.dispatchEvent(event);
   return event;
 }
@@ -77,7 +97,12 @@ describe("voice input", () => {
     state.inputLanguage = "zh";
     pointer("pointerdown");
     expect(host.operations()).toEqual(["startRecording"]);
-    expect([composer().classList.contains("holding"), mic().getAttribute("aria-pressed"), ...statusText()]).toEqual([true, "true", "0:00", "Preparing microphone…"]);
+    expect([composer().classList.contains("holding"), mic().getAttribute("aria-pressed"), ...statusText()]).toEqual([
+      true,
+      "true",
+      "0:00",
+      "Preparing microphone…",
+    ]);
 
     host.answer(host.last("startRecording"), {});
     await settle();
@@ -86,13 +111,18 @@ describe("voice input", () => {
     expect(statusText()[0]).toBe("0:01");
 
     pointer("pointerup");
-    expect(host.last("finishRecording")).toMatchObject({ path: "transcribe", body: { consentId: "consent-7", inputLanguage: "zh_CN" } });
+    expect(host.last("finishRecording")).toMatchObject({
+      path: "transcribe",
+      body: { consentId: "consent-7", inputLanguage: "zh_CN" },
+    });
     expect([state.busy, state.recording, state.voiceGesture]).toEqual([true, false, null]);
     host.answer(host.last("finishRecording"), { requestText: "  Book a table for two tonight \n" });
     await settle();
     expect(host.last("request prepare")?.body).toMatchObject({ kind: "service", text: "Book a table for two tonight" });
     expect([state.draft, state.surface]).toEqual(["", "conversation"]);
-    expect(document.querySelector(".submission .bubble.user .bubble-text")?.textContent).toBe("Book a table for two tonight");
+    expect(document.querySelector(".submission .bubble.user .bubble-text")?.textContent).toBe(
+      "Book a table for two tonight",
+    );
   });
 
   it("the click that ends a hold shows no hint; a plain tap says to hold", async () => {
@@ -148,24 +178,30 @@ describe("voice input", () => {
     expect(voicePhase()).toBe("recording");
   });
 
-  it.each([" ", "Enter"])("a keyboard gesture on %j ends when the key goes up; pointer moves do not cancel it", async (name) => {
-    host.reply("startRecording", {});
-    mic().focus();
-    expect(key("keydown", name).defaultPrevented).toBe(true);
-    await settle();
-    expect(key("keydown", name, true).defaultPrevented).toBe(true);
-    pointer("pointermove", 0, 600);
-    vi.advanceTimersByTime(1200);
-    key("keyup", name);
-    expect(host.operations()).toEqual(["startRecording", "finishRecording"]);
-  });
+  it.each([" ", "Enter"])(
+    "a keyboard gesture on %j ends when the key goes up; pointer moves do not cancel it",
+    async (name) => {
+      host.reply("startRecording", {});
+      mic().focus();
+      expect(key("keydown", name).defaultPrevented).toBe(true);
+      await settle();
+      expect(key("keydown", name, true).defaultPrevented).toBe(true);
+      pointer("pointermove", 0, 600);
+      vi.advanceTimersByTime(1200);
+      key("keyup", name);
+      expect(host.operations()).toEqual(["startRecording", "finishRecording"]);
+    },
+  );
 
   it("Escape cancels a keyboard hold however long it ran, and the release of its key then presses nothing", async () => {
     host.reply("startRecording", {});
     mic().focus();
     key("keydown");
     await settle();
-    expect([statusText()[1], document.getElementById("announce-polite")?.textContent]).toEqual(["Recording…", "Recording…"]);
+    expect([statusText()[1], document.getElementById("announce-polite")?.textContent]).toEqual([
+      "Recording…",
+      "Recording…",
+    ]);
     vi.advanceTimersByTime(3000);
     expect(key("keydown", "Escape").defaultPrevented).toBe(true);
     expect(state.voiceGesture).toBeNull();
@@ -212,10 +248,13 @@ describe("voice input", () => {
   });
 
   it.each<[string, (s: ScreenState) => void]>([
-    ["an attachment is held during an owner question", (s) => {
-      s.attachments = [FILE];
-      ownerQuestionOpen();
-    }],
+    [
+      "an attachment is held during an owner question",
+      (s) => {
+        s.attachments = [FILE];
+        ownerQuestionOpen();
+      },
+    ],
     ["the screen is busy", (s) => (s.busy = true)],
     ["the planning service is unavailable", (s) => (s.cap = { ...s.cap, planningAvailable: false })],
     ["the task needs a reload", (s) => (s.needsTaskRefresh = true)],
@@ -240,7 +279,11 @@ describe("voice input", () => {
     host.reply("startRecording", { retryGesture: true });
     pointer("pointerdown");
     await settle();
-    expect([host.operations(), errorNote(), state.recording]).toEqual([["startRecording", "cancelRecording"], "Hold to speak", false]);
+    expect([host.operations(), errorNote(), state.recording]).toEqual([
+      ["startRecording", "cancelRecording"],
+      "Hold to speak",
+      false,
+    ]);
   });
 
   it.each([
@@ -250,7 +293,12 @@ describe("voice input", () => {
     host.reply("startRecording", { error: code });
     pointer("pointerdown");
     await settle();
-    expect([state.voiceGesture, state.recording, host.operations(), errorNote()]).toEqual([null, false, ["startRecording"], note]);
+    expect([state.voiceGesture, state.recording, host.operations(), errorNote()]).toEqual([
+      null,
+      false,
+      ["startRecording"],
+      note,
+    ]);
     expect(composer().classList.contains("holding")).toBe(false);
   });
 
@@ -287,7 +335,10 @@ describe("voice input", () => {
     await holding();
     recordingStopped();
     await settle();
-    expect([host.last("cancelRecording") !== undefined, errorNote()]).toEqual([true, "Recording cancelled. Hold to speak again."]);
+    expect([host.last("cancelRecording") !== undefined, errorNote()]).toEqual([
+      true,
+      "Recording cancelled. Hold to speak again.",
+    ]);
   });
 
   it("a late stop from the host, after the hold ended, leaves the page alone", async () => {
@@ -352,7 +403,11 @@ describe("voice input", () => {
     pointer("pointerup");
     vi.advanceTimersByTime(90_000);
     await settle();
-    expect([errorNote(), state.draft, state.busy]).toEqual(["Timed out. Check the task status before attempting another call.", "  ", false]);
+    expect([errorNote(), state.draft, state.busy]).toEqual([
+      "Timed out. Check the task status before attempting another call.",
+      "  ",
+      false,
+    ]);
   });
 
   it("an empty transcription sends nothing", async () => {
@@ -372,7 +427,11 @@ describe("voice input", () => {
       pointer("pointerup");
       host.answer(host.last("finishRecording"), { requestText: "Yes, 7 pm is fine." });
       await settle();
-      expect(host.last(`request tasks/${TASK_ID}/answer`)?.body).toEqual({ decisionId: "q-1", revision: 3, answer: "Yes, 7 pm is fine." });
+      expect(host.last(`request tasks/${TASK_ID}/answer`)?.body).toEqual({
+        decisionId: "q-1",
+        revision: 3,
+        answer: "Yes, 7 pm is fine.",
+      });
     });
 
     it("a question that changed while transcribing keeps the text in the draft and reloads the task", async () => {
@@ -384,7 +443,10 @@ describe("voice input", () => {
       host.reply(`request tasks/${TASK_ID}/get`, { task: state.task });
       host.answer(host.last("finishRecording"), { requestText: "Yes, 7 pm is fine." });
       await settle();
-      expect([state.draft, errorNote()]).toEqual(["Yes, 7 pm is fine.", "The task changed. Review its refreshed details."]);
+      expect([state.draft, errorNote()]).toEqual([
+        "Yes, 7 pm is fine.",
+        "The task changed. Review its refreshed details.",
+      ]);
       expect(host.last(`request tasks/${TASK_ID}/get`)).toBeDefined();
       expect(host.last(`request tasks/${TASK_ID}/answer`)).toBeUndefined();
     });

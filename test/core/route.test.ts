@@ -156,12 +156,16 @@ describe("route: a drawing", () => {
       for (const page of pages) {
         const journey = name === "flight draft" || name === "itinerary draft";
         const moved = journey && (page === "review" || page === "edit" || page === "candidates");
-        expect(go({ cause: "drawing" }, page, tasks[name]), `${name} on ${page}`).toEqual({ page: moved ? "clarify" : page });
+        expect(go({ cause: "drawing" }, page, tasks[name]), `${name} on ${page}`).toEqual({
+          page: moved ? "clarify" : page,
+        });
       }
     for (const page of pages) expect(go({ cause: "drawing" }, page, null)).toEqual({ page });
   });
 
   it("leaves a journey task that left its draft where it is", () => {
-    expect(go({ cause: "drawing" }, "review", task({ workflow: "flight", state: "completed" }))).toEqual({ page: "review" });
+    expect(go({ cause: "drawing" }, "review", task({ workflow: "flight", state: "completed" }))).toEqual({
+      page: "review",
+    });
   });
 });

@@ -28,7 +28,8 @@ describe("readLines", () => {
   it("reads like split, slice and join for every page", () => {
     const lines = text.split("\n");
     for (let offset = 0; offset < lines.length; offset++) {
-      for (let limit = 1; limit <= 6; limit++) expect(index.read(text, offset, limit)).toBe(lines.slice(offset, offset + limit).join("\n"));
+      for (let limit = 1; limit <= 6; limit++)
+        expect(index.read(text, offset, limit)).toBe(lines.slice(offset, offset + limit).join("\n"));
     }
   });
 

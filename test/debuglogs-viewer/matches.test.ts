@@ -1,7 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { fold } from "../../debuglogs-viewer/fold";
-import { findFrom, findMatches, firstMatchEndingAfter, matchPosition, positionText } from "../../debuglogs-viewer/matches";
+import {
+  findFrom,
+  findMatches,
+  firstMatchEndingAfter,
+  matchPosition,
+  positionText,
+} from "../../debuglogs-viewer/matches";
 import { grown } from "./grown";
 
 /** Match ranges as (row, start column, end column), for reading the cases. */
@@ -18,10 +24,33 @@ function rows(text: string, ranges: number[]): [number, number, number][] {
 
 describe("findMatches", () => {
   it.each([
-    ["ababab", "ab", [[0, 0, 2], [0, 2, 4], [0, 4, 6]]],
-    ["aaaa", "aa", [[0, 0, 2], [0, 2, 4]]],
+    [
+      "ababab",
+      "ab",
+      [
+        [0, 0, 2],
+        [0, 2, 4],
+        [0, 4, 6],
+      ],
+    ],
+    [
+      "aaaa",
+      "aa",
+      [
+        [0, 0, 2],
+        [0, 2, 4],
+      ],
+    ],
     ["aaa", "aa", [[0, 0, 2]]],
-    ["x\nab ab\n\nab", "ab", [[1, 0, 2], [1, 3, 5], [3, 0, 2]]],
+    [
+      "x\nab ab\n\nab",
+      "ab",
+      [
+        [1, 0, 2],
+        [1, 3, 5],
+        [3, 0, 2],
+      ],
+    ],
     ["abc", "", []],
     ["a\nb", "a\nb", []], // a line break is in no line
     ["abc", "x", []],
@@ -107,7 +136,14 @@ function oracleMatches(hay: string, term: string): number[] {
   return ranges;
 }
 
-function oracleFrom(hay: string, term: string, from: number, to: number, forward: boolean, current: boolean): [number, number] | null {
+function oracleFrom(
+  hay: string,
+  term: string,
+  from: number,
+  to: number,
+  forward: boolean,
+  current: boolean,
+): [number, number] | null {
   if (term === "" || term.includes("\n")) return null;
   const n = term.length;
   let at: number;
@@ -126,7 +162,23 @@ describe("searching a document grown by appends", () => {
   // characters a pattern would read, and line breaks, in pieces that split lines anywhere; sometimes
   // enough of them for a tree of several leaves.
   const pieces = fc.array(fc.stringMatching(/^[abAB İkK\u212a.(\n]{0,12}$/), { maxLength: 60 });
-  const term = fc.constantFrom("a", "ab", "AB", "b a", "İ", "i̇", "", "a\nb", " ", "k", "aK", "\u212a", "a.", "(", ".(b");
+  const term = fc.constantFrom(
+    "a",
+    "ab",
+    "AB",
+    "b a",
+    "İ",
+    "i̇",
+    "",
+    "a\nb",
+    " ",
+    "k",
+    "aK",
+    "\u212a",
+    "a.",
+    "(",
+    ".(b",
+  );
   const flat = (parts: string[], cs: boolean) => {
     const t = parts.join("");
     return [t, cs ? t : t.split("\n").map(fold).join("\n")];
@@ -143,12 +195,23 @@ describe("searching a document grown by appends", () => {
 
   it("steps to the same next and previous match, wrapping", () => {
     fc.assert(
-      fc.property(pieces, term, fc.boolean(), fc.nat(), fc.nat(3), fc.boolean(), fc.boolean(), (parts, q, cs, at, width, forward, current) => {
-        const [t, hay] = flat(parts, cs);
-        const from = at % (t.length + 1);
-        const to = Math.min(t.length, from + width);
-        expect(findFrom(grown(parts), q, cs, from, to, forward, current)).toEqual(oracleFrom(hay, cs ? q : fold(q), from, to, forward, current));
-      }),
+      fc.property(
+        pieces,
+        term,
+        fc.boolean(),
+        fc.nat(),
+        fc.nat(3),
+        fc.boolean(),
+        fc.boolean(),
+        (parts, q, cs, at, width, forward, current) => {
+          const [t, hay] = flat(parts, cs);
+          const from = at % (t.length + 1);
+          const to = Math.min(t.length, from + width);
+          expect(findFrom(grown(parts), q, cs, from, to, forward, current)).toEqual(
+            oracleFrom(hay, cs ? q : fold(q), from, to, forward, current),
+          );
+        },
+      ),
     );
   });
 });

@@ -10,7 +10,12 @@ const log = ["a I one", "b E two", "c I Two", "d W three", "", "e E error ERROR"
 /** The rule, line by line: contains the term (folded unless case-sensitive), carries a chosen level. */
 function reference(text: string, term: string | null, caseSensitive: boolean, levels: readonly string[]): string {
   const wanted = term === null || caseSensitive ? term : fold(term);
-  return text.split("\n").filter((line) => (wanted === null || (caseSensitive ? line : fold(line)).includes(wanted)) && carriesLevel(line, levels)).join("\n");
+  return text
+    .split("\n")
+    .filter(
+      (line) => (wanted === null || (caseSensitive ? line : fold(line)).includes(wanted)) && carriesLevel(line, levels),
+    )
+    .join("\n");
 }
 
 describe("selectLines", () => {

@@ -13,10 +13,15 @@ const starts = lines.map((_, n) => lines.slice(0, n).reduce((s, l) => s + l.leng
 
 function visited(first: number, backward: boolean, stopAt = -1): [string, number][] {
   const out: [string, number][] = [];
-  const stopped = visitLines(doc, (t, from) => {
-    out.push([t, from]);
-    return out.length - 1 === stopAt;
-  }, first, backward);
+  const stopped = visitLines(
+    doc,
+    (t, from) => {
+      out.push([t, from]);
+      return out.length - 1 === stopAt;
+    },
+    first,
+    backward,
+  );
   expect(stopped).toBe(stopAt >= 0 && stopAt < out.length);
   return out;
 }
@@ -35,14 +40,47 @@ describe("visitLines", () => {
   });
 
   it("stops where the visitor says", () => {
-    expect(visited(10, false, 2)).toEqual([[lines[9], starts[9]], [lines[10], starts[10]], [lines[11], starts[11]]]);
-    expect(visited(4000, true, 1)).toEqual([[lines[3999], starts[3999]], [lines[3998], starts[3998]]]);
+    expect(visited(10, false, 2)).toEqual([
+      [lines[9], starts[9]],
+      [lines[10], starts[10]],
+      [lines[11], starts[11]],
+    ]);
+    expect(visited(4000, true, 1)).toEqual([
+      [lines[3999], starts[3999]],
+      [lines[3998], starts[3998]],
+    ]);
   });
 
   it.each([
     ["", [[["", 0]], [["", 0]]]],
-    ["a\n", [[["a", 0], ["", 2]], [["", 2], ["a", 0]]]],
-    ["\n\nb", [[["", 0], ["", 1], ["b", 2]], [["b", 2], ["", 1], ["", 0]]]],
+    [
+      "a\n",
+      [
+        [
+          ["a", 0],
+          ["", 2],
+        ],
+        [
+          ["", 2],
+          ["a", 0],
+        ],
+      ],
+    ],
+    [
+      "\n\nb",
+      [
+        [
+          ["", 0],
+          ["", 1],
+          ["b", 2],
+        ],
+        [
+          ["b", 2],
+          ["", 1],
+          ["", 0],
+        ],
+      ],
+    ],
   ] as const)("reads the empty lines of %j", (t, [forward, backward]) => {
     const small = grown([t]);
     const walk = (back: boolean) => {

@@ -25,7 +25,13 @@ const cacheRoot = join(root, "cache");
 
 describe("the browser resolver", () => {
   it.each([
-    ["the file CHROMIUM_PATH names before the system one", { CHROMIUM_PATH: own, PATH: pathDir }, system, own, /CHROMIUM_PATH/],
+    [
+      "the file CHROMIUM_PATH names before the system one",
+      { CHROMIUM_PATH: own, PATH: pathDir },
+      system,
+      own,
+      /CHROMIUM_PATH/,
+    ],
     ["Debian's path before the PATH", { PATH: pathDir }, system, system, /system/],
     ["chromium on the PATH when Debian's path has none", { PATH: `/nonexistent:${pathDir}` }, nowhere, onPath, /PATH/],
   ])("takes %s", (_name, env, systemPath, expected, reason) => {
@@ -41,7 +47,9 @@ describe("the browser resolver", () => {
   });
 
   it("refuses a NILO_BROWSER value it does not know", () => {
-    expect(() => chooseBrowser({ NILO_BROWSER: "firefox" }, { system, cacheRoot })).toThrow(/NILO_BROWSER is "firefox"/);
+    expect(() => chooseBrowser({ NILO_BROWSER: "firefox" }, { system, cacheRoot })).toThrow(
+      /NILO_BROWSER is "firefox"/,
+    );
   });
 
   it("unpacks the bundled build when no system Chromium exists, and reuses it when forced", () => {
@@ -53,7 +61,10 @@ describe("the browser resolver", () => {
     const unpackedAt = statSync(fallback.executablePath).mtimeMs;
 
     const forced = chooseBrowser({ NILO_BROWSER: "bundled", CHROMIUM_PATH: own }, { system, cacheRoot });
-    expect(forced).toEqual({ executablePath: fallback.executablePath, reason: expect.stringMatching(/NILO_BROWSER=bundled/) });
+    expect(forced).toEqual({
+      executablePath: fallback.executablePath,
+      reason: expect.stringMatching(/NILO_BROWSER=bundled/),
+    });
     expect(statSync(forced.executablePath).mtimeMs).toBe(unpackedAt);
   }, 30_000);
 
@@ -64,7 +75,10 @@ describe("the browser resolver", () => {
       if (browserPath() !== first) throw new Error("a second call chose again");
       const child = spawnSync(process.execPath, ["--input-type=module", "-e", 'import { browserPath } from "./scripts/browser.mjs"; console.log(browserPath())'], { encoding: "utf8" });
       console.log(JSON.stringify({ first, child: child.stdout.trim(), childErr: child.stderr }));`;
-    const run = spawnSync(process.execPath, ["--input-type=module", "-e", script], { encoding: "utf8", env: { ...process.env, NILO_BROWSER: "", NILO_BROWSER_CHOSEN: "" } });
+    const run = spawnSync(process.execPath, ["--input-type=module", "-e", script], {
+      encoding: "utf8",
+      env: { ...process.env, NILO_BROWSER: "", NILO_BROWSER_CHOSEN: "" },
+    });
     const lines = run.stderr.trim().split("\n");
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Browser: .+: \//);

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { admitFiles, attachmentOperations, hostFiles, MAX_FILE_BYTES, type ChosenFile, type HostFile } from "../../dev/host/host-files";
+import {
+  admitFiles,
+  attachmentOperations,
+  hostFiles,
+  MAX_FILE_BYTES,
+  type ChosenFile,
+  type HostFile,
+} from "../../dev/host/host-files";
 import { remembered } from "../../dev/host/recent-phone-book";
 import { locationReply, defaultLocationSettings } from "../../dev/host/device-location";
 import { pickContactReply } from "../../dev/host/contacts";
@@ -12,15 +19,30 @@ import { DRAFT_TASK_ID } from "../../dev/service/sample-tasks";
 
 const pdf = (size = 2048, name = "menu.pdf"): ChosenFile => ({ name, mimeType: "application/pdf", size });
 const held = (count: number, size = 1024): HostFile[] =>
-  Array.from({ length: count }, (_, i) => ({ id: crypto.randomUUID(), name: `f${i}.txt`, mimeType: "text/plain", size }));
+  Array.from({ length: count }, (_, i) => ({
+    id: crypto.randomUUID(),
+    name: `f${i}.txt`,
+    mimeType: "text/plain",
+    size,
+  }));
 
 describe("the host's files", () => {
   afterEach(() => (hostFiles.files = []));
 
   it.each([
     ["an empty file", [], [pdf(0)], "attachment_invalid"],
-    ["a picture that cannot be decoded", [], [{ name: "x.jpg", mimeType: "image/jpeg", size: 10, thumbnail: null }], "attachment_invalid"],
-    ["a type other than photos, PDF, TXT and Word", [], [{ name: "a.zip", mimeType: "application/zip", size: 10 }], "attachment_unsupported"],
+    [
+      "a picture that cannot be decoded",
+      [],
+      [{ name: "x.jpg", mimeType: "image/jpeg", size: 10, thumbnail: null }],
+      "attachment_invalid",
+    ],
+    [
+      "a type other than photos, PDF, TXT and Word",
+      [],
+      [{ name: "a.zip", mimeType: "application/zip", size: 10 }],
+      "attachment_unsupported",
+    ],
     ["one byte over 10 MiB", [], [pdf(MAX_FILE_BYTES + 1)], "attachment_too_large"],
     ["a fifth file", held(4), [pdf()], "attachment_limit"],
     ["more than 20 MiB together", held(2, MAX_FILE_BYTES), [pdf(1)], "attachment_limit"],
@@ -30,10 +52,16 @@ describe("the host's files", () => {
 
   it("adds the chosen files after the held ones with 36-character ids, keeping a thumbnail only when there is one", () => {
     const before = held(2);
-    const result = admitFiles(before, [pdf(MAX_FILE_BYTES), { name: "p.jpg", mimeType: "image/jpeg", size: 5, thumbnail: "data:image/jpeg;base64,AAAA" }]);
+    const result = admitFiles(before, [
+      pdf(MAX_FILE_BYTES),
+      { name: "p.jpg", mimeType: "image/jpeg", size: 5, thumbnail: "data:image/jpeg;base64,AAAA" },
+    ]);
     if (!("files" in result)) throw new Error("refused");
     expect(result.files.slice(0, 2)).toEqual(before);
-    expect(result.files.slice(2).map((file) => file.id)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+    expect(result.files.slice(2).map((file) => file.id)).toEqual([
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    ]);
     expect(result.files[2]).not.toHaveProperty("thumbnail");
     expect(result.files[3].thumbnail).toBe("data:image/jpeg;base64,AAAA");
   });
@@ -43,7 +71,9 @@ describe("the host's files", () => {
     const [first, second, third] = hostFiles.files;
     attachmentOperations.removeAttachments({ id: "1", operation: "removeAttachments", ids: [second.id, "unknown"] });
     expect(attachmentOperations.listAttachments()).toEqual({ attachments: [first, third] });
-    expect(attachmentOperations.pickAttachments({ id: "2", operation: "pickAttachments", kind: "video" })).toEqual({ error: "invalid_request" });
+    expect(attachmentOperations.pickAttachments({ id: "2", operation: "pickAttachments", kind: "video" })).toEqual({
+      error: "invalid_request",
+    });
   });
 });
 
@@ -74,7 +104,9 @@ describe("the host's recent numbers", () => {
 describe("the device location and the contact picker", () => {
   it("answers a fix of the set age, or the code of its mode", () => {
     const settings = { ...defaultLocationSettings(), latitude: 1, longitude: 2, accuracy: 40, ageSeconds: 61 };
-    expect(locationReply(settings, 100_000)).toEqual({ location: { latitude: 1, longitude: 2, accuracy: 40, timestamp: 39_000 } });
+    expect(locationReply(settings, 100_000)).toEqual({
+      location: { latitude: 1, longitude: 2, accuracy: 40, timestamp: 39_000 },
+    });
     expect(locationReply({ ...settings, mode: "denied" }, 0)).toEqual({ error: "location_denied" });
     expect(locationReply({ ...settings, mode: "unavailable" }, 0)).toEqual({ error: "location_unavailable" });
     expect(locationReply({ ...settings, mode: "no answer" }, 0)).toBe(NO_ANSWER);
@@ -97,14 +129,25 @@ describe("service faults", () => {
   });
   const clarify = { id: "1", operation: "request", path: `tasks/${DRAFT_TASK_ID}/clarify` };
   const revisionOf = (host: HostContext) => host.scenario.tasks.get(DRAFT_TASK_ID)!.revision;
-  afterEach(() => Object.assign(serviceFault, { path: "", mode: "fails", code: "upstream_timeout", handled: false, delayMs: 0, once: true }));
+  afterEach(() =>
+    Object.assign(serviceFault, {
+      path: "",
+      mode: "fails",
+      code: "upstream_timeout",
+      handled: false,
+      delayMs: 0,
+      once: true,
+    }),
+  );
 
   it("fails the matching path once with the chosen code, leaving the task as it was, then answers again", async () => {
     const host = context();
     const before = revisionOf(host);
     Object.assign(serviceFault, { path: "tasks/ID/clarify", code: "ai_unavailable" });
     const body = { revision: before, text: "For two people", consentId: "c" };
-    expect(await serviceReply({ id: "0", operation: "request", path: "capabilities" }, host)).not.toHaveProperty("error");
+    expect(await serviceReply({ id: "0", operation: "request", path: "capabilities" }, host)).not.toHaveProperty(
+      "error",
+    );
     expect(await serviceReply({ ...clarify, body }, host)).toEqual({ error: "ai_unavailable" });
     expect(revisionOf(host)).toBe(before);
     expect(serviceFault.path).toBe("");
@@ -115,7 +158,9 @@ describe("service faults", () => {
     const host = context();
     const before = revisionOf(host);
     Object.assign(serviceFault, { path: "*", mode: "never answers", handled: true, once: false });
-    expect(await serviceReply({ ...clarify, body: { revision: before, text: "For two", consentId: "c" } }, host)).toBe(NO_ANSWER);
+    expect(await serviceReply({ ...clarify, body: { revision: before, text: "For two", consentId: "c" } }, host)).toBe(
+      NO_ANSWER,
+    );
     expect(revisionOf(host)).toBe(before + 1);
     expect(await serviceReply({ id: "2", operation: "request", path: "history" }, host)).toBe(NO_ANSWER);
   });

@@ -16,17 +16,33 @@ function context(): HostContext {
   };
 }
 
-const message = (operation: string, body?: unknown): HostMessage => ({ id: "1", operation, ...(body === undefined ? {} : { body }) });
+const message = (operation: string, body?: unknown): HostMessage => ({
+  id: "1",
+  operation,
+  ...(body === undefined ? {} : { body }),
+});
 
 describe("the host's profile", () => {
   const saved = { ...bookingProfile };
   afterEach(() => Object.assign(bookingProfile, saved));
 
   it.each([
-    ["the profile as edited", { name: "Ken Sato", phone: "+442079460000", answer: "the profile" }, { version: 1, name: "Ken Sato", phone: "+442079460000" }],
-    ["a phone the screen must refuse, unchanged", { phone: "090-1234", answer: "the profile" }, { version: 1, name: "Aiko Tanaka", phone: "090-1234" }],
+    [
+      "the profile as edited",
+      { name: "Ken Sato", phone: "+442079460000", answer: "the profile" },
+      { version: 1, name: "Ken Sato", phone: "+442079460000" },
+    ],
+    [
+      "a phone the screen must refuse, unchanged",
+      { phone: "090-1234", answer: "the profile" },
+      { version: 1, name: "Aiko Tanaka", phone: "090-1234" },
+    ],
     ["a failure", { answer: "fails" }, { error: "service_unavailable" }],
-    ["a profile of another version", { answer: "version 2" }, { version: 2, name: "Aiko Tanaka", phone: "+819012345678" }],
+    [
+      "a profile of another version",
+      { answer: "version 2" },
+      { version: 2, name: "Aiko Tanaka", phone: "+819012345678" },
+    ],
     ["no answer at all", { answer: "no answer" }, NO_ANSWER],
   ] as const)("answers getBookingContact with %s", async (_, edit, answer) => {
     Object.assign(bookingProfile, edit);
@@ -49,8 +65,14 @@ describe("the host's map picker", () => {
   });
 
   it("stays open with the screen's initial place until a place is chosen, then answers it as a map pick", async () => {
-    const answer = replyTo({ ...message("pickLocation"), initialQuery: "Terminal 1", initialLocation: { latitude: 35.7, longitude: 140.3 } }, context());
-    expect(mapPicker.open).toMatchObject({ initialQuery: "Terminal 1", initialLocation: { latitude: 35.7, longitude: 140.3 } });
+    const answer = replyTo(
+      { ...message("pickLocation"), initialQuery: "Terminal 1", initialLocation: { latitude: 35.7, longitude: 140.3 } },
+      context(),
+    );
+    expect(mapPicker.open).toMatchObject({
+      initialQuery: "Terminal 1",
+      initialLocation: { latitude: 35.7, longitude: 140.3 },
+    });
     choosePlace(MAP_PLACES[1]);
     expect(await answer).toEqual({ location: { ...MAP_PLACES[1], source: "map", selectedAt: expect.any(Number) } });
     expect(mapPicker.open).toBeNull();
@@ -66,7 +88,10 @@ describe("the host's map picker", () => {
 
   it.each([
     ["fails", { error: "location_unavailable" }],
-    ["answers an invalid place", { location: expect.objectContaining({ latitude: 95, label: expect.stringContaining("\u0007") }) }],
+    [
+      "answers an invalid place",
+      { location: expect.objectContaining({ latitude: 95, label: expect.stringContaining("\u0007") }) },
+    ],
   ] as const)("when switched to %s, answers at once without opening", async (mode, answer) => {
     mapPicker.mode = mode;
     expect(await replyTo(message("pickLocation"), context())).toEqual(answer);

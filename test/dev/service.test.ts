@@ -6,7 +6,8 @@ import { createScenario, type Scenario } from "../../dev/service/scenario";
 import { changeConsentId } from "../../dev/service/capabilities";
 import { DRAFT_TASK_ID, PROPOSAL_TASK_ID, QUESTION_TASK_ID } from "../../dev/service/sample-tasks";
 
-const ask = (scenario: Scenario, path: string, body: unknown = {}) => answerServiceRequest(serviceRoutes, scenario, path, body);
+const ask = (scenario: Scenario, path: string, body: unknown = {}) =>
+  answerServiceRequest(serviceRoutes, scenario, path, body);
 const taskOf = (answer: Record<string, unknown>) => answer.task as Task;
 const TASK_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -29,14 +30,40 @@ describe("service routing", () => {
     const scenario = createScenario();
     const cap = ask(scenario, "capabilities");
     for (const member of [
-      "planningAvailable", "callingAvailable", "discoveryAvailable", "consentId", "supportedCallLanguages", "ownerQuestionVersion",
-      "itineraryPlanning", "flightPlanningVersion", "flightPrepare", "flightSearchAvailable", "flightCabinSelectionVersion",
-      "clientTimeZoneVersion", "discoveryPagination", "discoveryGallery", "bookingContactVersion", "bookingContactLocalNumberVersion",
-      "bookingContactRegionInferenceVersion", "assistantVoiceVersion", "assistantVoices", "assistantVoiceLanguages", "listenAvailable",
-    ]) expect(cap, member).toHaveProperty(member);
-    expect(Object.keys(cap.nativeCapabilities as object).sort()).toEqual(
-      ["assistantVoice", "attachments", "bookingContact", "camera", "listenTicket", "location", "pickLocation", "recentPhones", "stickers"],
-    );
+      "planningAvailable",
+      "callingAvailable",
+      "discoveryAvailable",
+      "consentId",
+      "supportedCallLanguages",
+      "ownerQuestionVersion",
+      "itineraryPlanning",
+      "flightPlanningVersion",
+      "flightPrepare",
+      "flightSearchAvailable",
+      "flightCabinSelectionVersion",
+      "clientTimeZoneVersion",
+      "discoveryPagination",
+      "discoveryGallery",
+      "bookingContactVersion",
+      "bookingContactLocalNumberVersion",
+      "bookingContactRegionInferenceVersion",
+      "assistantVoiceVersion",
+      "assistantVoices",
+      "assistantVoiceLanguages",
+      "listenAvailable",
+    ])
+      expect(cap, member).toHaveProperty(member);
+    expect(Object.keys(cap.nativeCapabilities as object).sort()).toEqual([
+      "assistantVoice",
+      "attachments",
+      "bookingContact",
+      "camera",
+      "listenTicket",
+      "location",
+      "pickLocation",
+      "recentPhones",
+      "stickers",
+    ]);
     expect(cap).not.toHaveProperty("phoneRegions");
 
     scenario.sendPhoneRegions = true;
@@ -53,14 +80,28 @@ describe("service routing", () => {
 
   it("lists tasks of every kind in history, with well-formed ids and integer revisions", () => {
     const tasks = ask(createScenario(), "history").tasks as Task[];
-    expect(tasks.map((t) => t.state).sort()).toEqual(["communicating", "completed", "draft", "draft", "failed", "waiting", "waiting"]);
+    expect(tasks.map((t) => t.state).sort()).toEqual([
+      "communicating",
+      "completed",
+      "draft",
+      "draft",
+      "failed",
+      "waiting",
+      "waiting",
+    ]);
     for (const task of tasks) {
       expect(task.id).toMatch(TASK_ID);
       expect(Number.isInteger(task.revision)).toBe(true);
     }
     expect(tasks.find((t) => t.id === QUESTION_TASK_ID)?.decision).toMatchObject({ kind: "question", id: "q1" });
-    expect(tasks.find((t) => t.id === PROPOSAL_TASK_ID)?.decision).toMatchObject({ id: "p1", proposal: expect.any(Object) });
-    expect(tasks.find((t) => t.state === "completed")?.result).toMatchObject({ reportType: "post_call", summary: expect.any(String) });
+    expect(tasks.find((t) => t.id === PROPOSAL_TASK_ID)?.decision).toMatchObject({
+      id: "p1",
+      proposal: expect.any(Object),
+    });
+    expect(tasks.find((t) => t.state === "completed")?.result).toMatchObject({
+      reportType: "post_call",
+      summary: expect.any(String),
+    });
   });
 
   it("hands out copies, so the screen's answer cannot change the scenario", () => {
@@ -71,13 +112,18 @@ describe("service routing", () => {
 });
 
 describe("decisions on a proposal", () => {
-  const decide = (scenario: Scenario, body: Record<string, unknown>) => ask(scenario, `tasks/${PROPOSAL_TASK_ID}/decision`, body);
+  const decide = (scenario: Scenario, body: Record<string, unknown>) =>
+    ask(scenario, `tasks/${PROPOSAL_TASK_ID}/decision`, body);
   const revision = (scenario: Scenario) => scenario.tasks.get(PROPOSAL_TASK_ID)!.revision;
 
   it("books the proposed terms when accepted and ends without a booking when rejected", () => {
     const accepting = createScenario();
     const accepted = taskOf(decide(accepting, { revision: revision(accepting), decisionId: "p1", accept: true }));
-    expect(accepted).toMatchObject({ state: "completed", merchantConfirmed: true, approved: { date: "2026-11-03", budgetJPY: "68000" } });
+    expect(accepted).toMatchObject({
+      state: "completed",
+      merchantConfirmed: true,
+      approved: { date: "2026-11-03", budgetJPY: "68000" },
+    });
     expect(accepted.decision).toBeUndefined();
 
     const rejecting = createScenario();

@@ -18,7 +18,12 @@ function setUp(settings: Partial<HostSettings> = {}) {
     (entry) => log.push(entry),
   );
   const answers: [string, unknown][] = [];
-  const screen = { closed: false, document: {} as Document, JSON, larkspurAIResult: (id: string, answer: unknown) => answers.push([id, answer]) };
+  const screen = {
+    closed: false,
+    document: {} as Document,
+    JSON,
+    larkspurAIResult: (id: string, answer: unknown) => answers.push([id, answer]),
+  };
   const send = (message: unknown) => host.receive(message, screen as unknown as Window);
   const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
   return { log, answers, screen, send, settled, closeScreen };
@@ -30,11 +35,18 @@ describe("the simulated host", () => {
     send({ id: "1", operation: "pickContact" });
     send(JSON.stringify({ id: "2", operation: "request", path: "nowhere", body: {} }));
     await settled();
-    expect(answers).toEqual([["1", { phone: "+81312345678" }], ["2", { error: "not_found" }]]);
+    expect(answers).toEqual([
+      ["1", { phone: "+81312345678" }],
+      ["2", { error: "not_found" }],
+    ]);
   });
 
   it.each([
-    ["a device operation switched to fail", { id: "1", operation: "listAttachments" }, { error: "service_unavailable" }],
+    [
+      "a device operation switched to fail",
+      { id: "1", operation: "listAttachments" },
+      { error: "service_unavailable" },
+    ],
     ["an operation it does not know", { id: "1", operation: "teleport" }, { error: "unknown_operation" }],
     ["an operation named like an object member", { id: "1", operation: "toString" }, { error: "unknown_operation" }],
   ])("answers %s with a failure", async (_, message, expected) => {

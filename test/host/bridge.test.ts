@@ -1,11 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bridge, cutOffPending, larkspurAIResult, pendingCount, timeLimit } from "../../AIPhoneAssistant/app/host/bridge";
+import {
+  bridge,
+  cutOffPending,
+  larkspurAIResult,
+  pendingCount,
+  timeLimit,
+} from "../../AIPhoneAssistant/app/host/bridge";
 import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
 import { FakeHost } from "../support/fake-host";
 
 const TASK = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d";
 const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
-const code = (p: Promise<unknown>) => p.then(() => "resolved", (e: BridgeError) => e.code);
+const code = (p: Promise<unknown>) =>
+  p.then(
+    () => "resolved",
+    (e: BridgeError) => e.code,
+  );
 
 describe("bridge", () => {
   beforeEach(() => vi.useFakeTimers());

@@ -13,7 +13,11 @@ const GRADIENT = "linear-gradient(180deg, #fff 0%, rgb(240, 240, 250) 100%)";
 
 describe("theme values", () => {
   it("names each value's style variable from its key", () => {
-    expect(["page", "incomingText", "sharpCornerRadius"].map(chatVariable)).toEqual(["--chat-page", "--chat-incoming-text", "--chat-sharp-corner-radius"]);
+    expect(["page", "incomingText", "sharpCornerRadius"].map(chatVariable)).toEqual([
+      "--chat-page",
+      "--chat-incoming-text",
+      "--chat-sharp-corner-radius",
+    ]);
   });
 
   it.each([
@@ -49,7 +53,8 @@ describe("theme values", () => {
 
   it("a linear gradient is a background for page, incoming and outgoing only", () => {
     for (const key of ["page", "incoming", "outgoing"] as const) expect(safeThemeColour(key, GRADIENT)).toBe(GRADIENT);
-    for (const key of ["stroke", "secondary", "incomingText", "outgoingText"] as const) expect(safeThemeColour(key, GRADIENT)).toBeNull();
+    for (const key of ["stroke", "secondary", "incomingText", "outgoingText"] as const)
+      expect(safeThemeColour(key, GRADIENT)).toBeNull();
   });
 
   it.each([
@@ -63,8 +68,14 @@ describe("theme values", () => {
   });
 
   it("a linear gradient with a stop that is not a colour by itself is refused for every key", () => {
-    for (const value of ["linear-gradient(red, env(safe-area-inset-top))", "linear-gradient(red, attr(data-x))", "linear-gradient(red, currentcolor)", "linear-gradient(inherit, red)"]) {
-      for (const key of ["page", "incoming", "outgoing", "stroke"] as const) expect(safeThemeColour(key, value), `${key} ${value}`).toBeNull();
+    for (const value of [
+      "linear-gradient(red, env(safe-area-inset-top))",
+      "linear-gradient(red, attr(data-x))",
+      "linear-gradient(red, currentcolor)",
+      "linear-gradient(inherit, red)",
+    ]) {
+      for (const key of ["page", "incoming", "outgoing", "stroke"] as const)
+        expect(safeThemeColour(key, value), `${key} ${value}`).toBeNull();
     }
   });
 
@@ -146,7 +157,7 @@ describe("the form of a colour", () => {
     ["linear-gradient(to right top, red, 30%, blue 50% 60%)", true],
     ["linear-gradient(rgb(255,0,0),rgba(0,0,0,.5))", true],
     ["linear-gradient(180deg,#fff 0%,rgb(0 0 0/50%) 100%)", true],
-    ["linear-gradient(rgb(255,0,0),image-set(\"x\" 1x))", false],
+    ['linear-gradient(rgb(255,0,0),image-set("x" 1x))', false],
     ["linear-gradient(rgb(255,0,0),env(x))", false],
     ["linear-gradient(red, env(safe-area-inset-top))", false],
     ["linear-gradient(env(safe-area-inset-top), red, blue)", false],
@@ -177,7 +188,16 @@ describe("applying the chat theme", () => {
   });
 
   it("stores every accepted value and skips each failing one alone", () => {
-    niloNativeChatTheme({ v: 1, page: GRADIENT, incoming: "#ffffff", stroke: GRADIENT, outgoingText: "url(x.png)", fontSize: 11, lineHeight: 22, dark: true });
+    niloNativeChatTheme({
+      v: 1,
+      page: GRADIENT,
+      incoming: "#ffffff",
+      stroke: GRADIENT,
+      outgoingText: "url(x.png)",
+      fontSize: 11,
+      lineHeight: 22,
+      dark: true,
+    });
     expect(variable("--chat-page")).toBe(GRADIENT);
     expect(variable("--chat-incoming")).toBe("#ffffff");
     expect(variable("--chat-stroke")).toBe("");
@@ -195,10 +215,13 @@ describe("applying the chat theme", () => {
     expect(root.getAttribute("data-chat-dark")).toBe("false");
   });
 
-  it.each([[{ fontSize: 20 }], [{ v: 2, fontSize: 20 }], [{ v: "1", fontSize: 20 }], [null], ["v=1"], [[1]]])("ignores the record %j", (record) => {
-    niloNativeChatTheme(record);
-    expect(variable("--chat-font-size")).toBe("");
-  });
+  it.each([[{ fontSize: 20 }], [{ v: 2, fontSize: 20 }], [{ v: "1", fontSize: 20 }], [null], ["v=1"], [[1]]])(
+    "ignores the record %j",
+    (record) => {
+      niloNativeChatTheme(record);
+      expect(variable("--chat-font-size")).toBe("");
+    },
+  );
 
   it("neither redraws the screen nor asks the host anything", () => {
     const drawn = document.getElementById("main")!.firstElementChild;

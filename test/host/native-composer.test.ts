@@ -22,13 +22,19 @@ describe("the host's composer", () => {
   const published = () => host.sent.filter((m) => m.operation === "composerState").map((m) => m.body as ComposerState);
   const lastState = () => published().at(-1)!;
   const token = () => lastState().token;
-  const act = (action: string, over: Record<string, unknown> = {}) => niloNativeComposerAction({ token: token(), action, ...over });
+  const act = (action: string, over: Record<string, unknown> = {}) =>
+    niloNativeComposerAction({ token: token(), action, ...over });
   const draft = (draftRevision: number, text: string) => act("draft", { draftRevision, text });
 
   beforeEach(() => {
     ({ state, host } = screen("?nativeComposer=1"));
     screenState.permission.aiPermission = consent(true);
-    state.cap = { planningAvailable: true, consentId: "consent-7", ownerQuestionVersion: 1, nativeCapabilities: { attachments: true } };
+    state.cap = {
+      planningAvailable: true,
+      consentId: "consent-7",
+      ownerQuestionVersion: 1,
+      nativeCapabilities: { attachments: true },
+    };
     render();
   });
 
@@ -50,8 +56,17 @@ describe("the host's composer", () => {
 
     it("describes the screen: visible, not busy, the draft to take over, the token with the generation", () => {
       expect(published()[0]).toEqual({
-        visible: true, busy: false, text: "", hasAttachments: false, attachmentsAllowed: true, surface: "home", voicePhase: "idle",
-        token: expect.stringMatching(/^[0-9a-f]{1,8}(-[0-9a-f]{1,8}){3}:0$/), draftRevision: 0, replaceDraft: true, focus: false,
+        visible: true,
+        busy: false,
+        text: "",
+        hasAttachments: false,
+        attachmentsAllowed: true,
+        surface: "home",
+        voicePhase: "idle",
+        token: expect.stringMatching(/^[0-9a-f]{1,8}(-[0-9a-f]{1,8}){3}:0$/),
+        draftRevision: 0,
+        replaceDraft: true,
+        focus: false,
       });
       const instance = token().split(":")[0];
       expect(instance.split("-").every((part) => !part.startsWith("0") || part === "0")).toBe(true);
@@ -63,8 +78,21 @@ describe("the host's composer", () => {
       ["without a Capabilities record it is busy", (s) => (s.cap = null), { busy: true, visible: true }],
       ["planning unavailable makes it busy", (s) => (s.cap = { planningAvailable: false }), { busy: true }],
       ["a task to reload makes it busy", (s) => (s.needsTaskRefresh = true), { busy: true }],
-      ["a page without composing hides it", (s) => Object.assign(s, { page: "result", task: taskFixture({ state: "completed" }) }), { visible: false }],
-      ["an owner question allows no files", (s) => Object.assign(s, { page: "call", task: taskFixture({ state: "waiting", decision: QUESTION }), attachments: [FILE] }), { visible: true, attachmentsAllowed: false, hasAttachments: false }],
+      [
+        "a page without composing hides it",
+        (s) => Object.assign(s, { page: "result", task: taskFixture({ state: "completed" }) }),
+        { visible: false },
+      ],
+      [
+        "an owner question allows no files",
+        (s) =>
+          Object.assign(s, {
+            page: "call",
+            task: taskFixture({ state: "waiting", decision: QUESTION }),
+            attachments: [FILE],
+          }),
+        { visible: true, attachmentsAllowed: false, hasAttachments: false },
+      ],
       ["files count when allowed", (s) => (s.attachments = [FILE]), { hasAttachments: true }],
     ])("%s", (_, change, expected) => {
       change(state);
@@ -229,14 +257,17 @@ describe("the host's composer", () => {
     it.each<[string, ReturnType<typeof consent> | null]>([
       ["declined", consent(false)],
       ["not read yet", null],
-    ])("back presses the permission card's Back while the permission is %s on the conversation surface", (_, record) => {
-      Object.assign(state, { page: "call", surface: "conversation", task: taskFixture({ state: "communicating" }) });
-      screenState.permission.aiPermission = record;
-      render();
-      expect(document.querySelector('#main .nav [data-action="permission-close"]')).not.toBeNull();
-      act("back");
-      expect(host.operations()).toContain("close");
-    });
+    ])(
+      "back presses the permission card's Back while the permission is %s on the conversation surface",
+      (_, record) => {
+        Object.assign(state, { page: "call", surface: "conversation", task: taskFixture({ state: "communicating" }) });
+        screenState.permission.aiPermission = record;
+        render();
+        expect(document.querySelector('#main .nav [data-action="permission-close"]')).not.toBeNull();
+        act("back");
+        expect(host.operations()).toContain("close");
+      },
+    );
 
     it("back does nothing while the navigation bar's Back is disabled", () => {
       Object.assign(state, { page: "review", surface: "conversation", task: taskFixture(), busy: true });
@@ -259,10 +290,18 @@ describe("the host's composer", () => {
     const content = () => document.getElementById("content")!;
 
     it("a press on the bare content area sends dismissComposer; presses on controls do not", () => {
-      content().insertAdjacentHTML("beforeend", '<p id="bare">Text</p><label id="lab">L <span id="in-label">x</span></label><summary id="sum">S</summary>');
+      content().insertAdjacentHTML(
+        "beforeend",
+        '<p id="bare">Text</p><label id="lab">L <span id="in-label">x</span></label><summary id="sum">S</summary>',
+      );
       dismissComposerOnPress(document.getElementById("bare"));
       expect(dismissals()).toBe(1);
-      for (const target of [document.getElementById("in-label"), document.getElementById("sum"), document.querySelector("#main .nav button"), document.querySelector("#main input")]) {
+      for (const target of [
+        document.getElementById("in-label"),
+        document.getElementById("sum"),
+        document.querySelector("#main .nav button"),
+        document.querySelector("#main input"),
+      ]) {
         dismissComposerOnPress(target);
       }
       expect(dismissals()).toBe(1);

@@ -14,7 +14,11 @@ import { beginVoice } from "../../AIPhoneAssistant/app/conversation/voice-gestur
 import { settle } from "../support/fake-host";
 import { TASK_ID, byAction, consent, granted, screen, taskFixture, text } from "../support/screen";
 
-const failCode = (p: Promise<unknown>) => p.then(() => "passed", (e: BridgeError) => e.code);
+const failCode = (p: Promise<unknown>) =>
+  p.then(
+    () => "passed",
+    (e: BridgeError) => e.code,
+  );
 
 describe("permission card", () => {
   afterEach(() => vi.useRealTimers());
@@ -66,14 +70,20 @@ describe("permission card", () => {
     await initializePermission();
     await handle(byAction("permission-allow")!);
     await settle();
-    expect(host.last("setAIConsent")?.body).toEqual({ scope: "nilo", version: "ai-processing-20261016-v1", accepted: true });
+    expect(host.last("setAIConsent")?.body).toEqual({
+      scope: "nilo",
+      version: "ai-processing-20261016-v1",
+      accepted: true,
+    });
     expect(host.operations()).toContain("request capabilities");
     expect(text()).toContain("What can I take care of today?");
   });
 
   it("declining on the card leaves the screen; turning it off from the menu keeps it on the card", async () => {
     const { host, state } = screen();
-    host.reply("setAIConsent", (m) => m.body as Record<string, unknown>).reply("request capabilities", { planningAvailable: true, callingAvailable: true });
+    host
+      .reply("setAIConsent", (m) => m.body as Record<string, unknown>)
+      .reply("request capabilities", { planningAvailable: true, callingAvailable: true });
     await granted(host);
     const generation = state.requestGeneration;
     showMenu();
@@ -135,7 +145,10 @@ describe("request gate", () => {
 
   it("showing the card ends a running hold and closes an open sheet, so the card's own buttons answer", async () => {
     const { host, state } = screen("?nativeComposer=1");
-    host.reply("request capabilities", { planningAvailable: true }).reply("startRecording", {}).reply("cancelRecording", {});
+    host
+      .reply("request capabilities", { planningAvailable: true })
+      .reply("startRecording", {})
+      .reply("cancelRecording", {});
     await granted(host);
     expect(beginVoice({ pointerId: "native", x: 0, y: 0 })).toBe(true);
     await settle();
@@ -167,7 +180,9 @@ describe("request gate", () => {
   describe("a request dropped by a decline leaves busy to the newer run", () => {
     async function declinedDuringRequest() {
       const { host, state } = screen();
-      host.reply("setAIConsent", (m) => m.body as Record<string, unknown>).reply("request capabilities", { planningAvailable: true, callingAvailable: true });
+      host
+        .reply("setAIConsent", (m) => m.body as Record<string, unknown>)
+        .reply("request capabilities", { planningAvailable: true, callingAvailable: true });
       await granted(host);
       state.task = taskFixture({ state: "communicating" });
       const first = perform(async () => {
@@ -215,7 +230,9 @@ describe("request gate", () => {
   it("a task ended from the card while its reload was cut off leaves the composer free once allowed again", async () => {
     const { host, state } = screen();
     host.reply("getAIConsent", consent(false)).reply(`request tasks/${TASK_ID}/end`, { ended: true });
-    host.reply("setAIConsent", (m) => m.body as Record<string, unknown>).reply("request capabilities", { planningAvailable: true, callingAvailable: true });
+    host
+      .reply("setAIConsent", (m) => m.body as Record<string, unknown>)
+      .reply("request capabilities", { planningAvailable: true, callingAvailable: true });
     state.task = taskFixture({ state: "dialing" });
     // A deactivation cut off the task's reload; the screen came back without the permission.
     state.needsTaskRefresh = true;

@@ -53,7 +53,12 @@ export function snapshotFixture(over: Record<string, unknown> = {}): Record<stri
   };
 }
 
-export const CAPABILITIES = { planningAvailable: true, callingAvailable: true, discoveryAvailable: true, consentId: "c1" };
+export const CAPABILITIES = {
+  planningAvailable: true,
+  callingAvailable: true,
+  discoveryAvailable: true,
+  consentId: "c1",
+};
 
 /** A session-mode screen on a host that grants the permission, answers the capabilities and takes every save. */
 export function sessionScreen(): { host: FakeHost; state: ScreenState } {

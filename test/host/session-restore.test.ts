@@ -15,7 +15,14 @@ import type { Task } from "../../AIPhoneAssistant/app/model/task";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, consent, screen, TASK_ID, taskFixture, text } from "../support/screen";
-import { CAPABILITIES, restoreFrom, savedClarification, sessionScreen, snapshotFixture, SUBMISSION_ID } from "./session-fixtures";
+import {
+  CAPABILITIES,
+  restoreFrom,
+  savedClarification,
+  sessionScreen,
+  snapshotFixture,
+  SUBMISSION_ID,
+} from "./session-fixtures";
 
 const GET = `request tasks/${TASK_ID}/get`;
 const UNAVAILABLE = "Service unavailable. Try again later.";
@@ -35,13 +42,36 @@ describe("restoring the session", () => {
     await restoreFrom(host, snapshotFixture());
     expect(host.operations().slice(0, 4)).toEqual(["getAIConsent", "loadSession", "request capabilities", GET]);
     expect(state).toMatchObject({
-      busy: false, restoringSession: false, sessionLoaded: true, sessionRecovery: null, error: "", page: "clarify",
-      draft: "Near the window, please", searchDraft: "quiet Italian restaurant", callLanguage: "ja-JP", inputLanguage: "fr",
-      phoneRegion: "JP", callingCode: "81", searchRegion: "JP", editCallLanguage: "auto", editPhoneRegion: "",
+      busy: false,
+      restoringSession: false,
+      sessionLoaded: true,
+      sessionRecovery: null,
+      error: "",
+      page: "clarify",
+      draft: "Near the window, please",
+      searchDraft: "quiet Italian restaurant",
+      callLanguage: "ja-JP",
+      inputLanguage: "fr",
+      phoneRegion: "JP",
+      callingCode: "81",
+      searchRegion: "JP",
+      editCallLanguage: "auto",
+      editPhoneRegion: "",
     });
     expect(state.task?.id).toBe(TASK_ID);
-    expect([state.journey.tab, state.journey.from, state.journey.pickup]).toEqual(["transfer", "Bangkok", "Hotel Okura"]);
-    expect(state.submissionOutbox).toEqual([expect.objectContaining({ id: SUBMISSION_ID, status: "failed", errorCode: "ai_unavailable", text: "A table for two" })]);
+    expect([state.journey.tab, state.journey.from, state.journey.pickup]).toEqual([
+      "transfer",
+      "Bangkok",
+      "Hotel Okura",
+    ]);
+    expect(state.submissionOutbox).toEqual([
+      expect.objectContaining({
+        id: SUBMISSION_ID,
+        status: "failed",
+        errorCode: "ai_unavailable",
+        text: "A table for two",
+      }),
+    ]);
     expect(text()).toContain("Request failed · AI service is unavailable.");
     // Nothing was sent on the user's behalf.
     expect(host.operations().filter((o) => o.startsWith("request tasks/") && o !== GET)).toEqual([]);
@@ -49,23 +79,82 @@ describe("restoring the session", () => {
 
   it.each<[string, Record<string, unknown>, Partial<ScreenState>]>([
     ["a draft of 2500 characters keeps its first 2000", { draft: "d".repeat(2500) }, { draft: "d".repeat(2000) }],
-    ["texts are cut to their lengths", { taskId: null, quickPhone: "9".repeat(40), searchDraft: "s".repeat(600), phoneRegion: "JPN", callingCode: "12345", callLanguage: "l".repeat(20) }, {
-      quickPhone: "9".repeat(30), searchDraft: "s".repeat(500), phoneRegion: "JP", callingCode: "1234", callLanguage: "l".repeat(16),
-    }],
-    ["members that are not texts fall back", { taskId: null, draft: 5, quickPhone: null, callLanguage: 7, inputLanguage: [], searchRegion: {} }, {
-      draft: "", quickPhone: "", callLanguage: "auto", inputLanguage: "en", searchRegion: "",
-    }],
-    ["empty edit choices read as automatic and no region", { editCallLanguage: "", editPhoneRegion: "" }, { editCallLanguage: "auto", editPhoneRegion: "" }],
-    ["stored edit choices are kept", { editCallLanguage: "fr-FR", editPhoneRegion: "FR" }, { editCallLanguage: "fr-FR", editPhoneRegion: "FR" }],
+    [
+      "texts are cut to their lengths",
+      {
+        taskId: null,
+        quickPhone: "9".repeat(40),
+        searchDraft: "s".repeat(600),
+        phoneRegion: "JPN",
+        callingCode: "12345",
+        callLanguage: "l".repeat(20),
+      },
+      {
+        quickPhone: "9".repeat(30),
+        searchDraft: "s".repeat(500),
+        phoneRegion: "JP",
+        callingCode: "1234",
+        callLanguage: "l".repeat(16),
+      },
+    ],
+    [
+      "members that are not texts fall back",
+      { taskId: null, draft: 5, quickPhone: null, callLanguage: 7, inputLanguage: [], searchRegion: {} },
+      {
+        draft: "",
+        quickPhone: "",
+        callLanguage: "auto",
+        inputLanguage: "en",
+        searchRegion: "",
+      },
+    ],
+    [
+      "empty edit choices read as automatic and no region",
+      { editCallLanguage: "", editPhoneRegion: "" },
+      { editCallLanguage: "auto", editPhoneRegion: "" },
+    ],
+    [
+      "stored edit choices are kept",
+      { editCallLanguage: "fr-FR", editPhoneRegion: "FR" },
+      { editCallLanguage: "fr-FR", editPhoneRegion: "FR" },
+    ],
     ["a surface other than conversation reads as home", { surface: "chat", taskId: null }, { surface: "home" }],
-    ["an owner-answer target needs text ids and a whole revision", { ownerAnswerDraftTarget: { taskId: TASK_ID, decisionId: "q1", revision: 2.5 } }, { ownerAnswerDraftTarget: null }],
-    ["a whole owner-answer target is kept", { ownerAnswerDraftTarget: { taskId: TASK_ID, decisionId: "q1", revision: 2 } }, {
-      ownerAnswerDraftTarget: { taskId: TASK_ID, decisionId: "q1", revision: 2 },
-    }],
-    ["a pending Submission without text is dropped", { taskId: null, pendingSubmission: { attachments: [] } }, { pendingSubmission: null }],
-    ["a pending Submission keeps 2000 characters and history attachments", {
-      taskId: null, pendingSubmission: { text: "p".repeat(2100), attachments: [{ id: "x", name: "menu.pdf", mimeType: "application/pdf", size: 10, thumbnail: "data:" }, { name: 3 }] },
-    }, { pendingSubmission: { text: "p".repeat(2000), attachments: [{ id: "", name: "menu.pdf", mimeType: "application/pdf", size: 10 }] } }],
+    [
+      "an owner-answer target needs text ids and a whole revision",
+      { ownerAnswerDraftTarget: { taskId: TASK_ID, decisionId: "q1", revision: 2.5 } },
+      { ownerAnswerDraftTarget: null },
+    ],
+    [
+      "a whole owner-answer target is kept",
+      { ownerAnswerDraftTarget: { taskId: TASK_ID, decisionId: "q1", revision: 2 } },
+      {
+        ownerAnswerDraftTarget: { taskId: TASK_ID, decisionId: "q1", revision: 2 },
+      },
+    ],
+    [
+      "a pending Submission without text is dropped",
+      { taskId: null, pendingSubmission: { attachments: [] } },
+      { pendingSubmission: null },
+    ],
+    [
+      "a pending Submission keeps 2000 characters and history attachments",
+      {
+        taskId: null,
+        pendingSubmission: {
+          text: "p".repeat(2100),
+          attachments: [
+            { id: "x", name: "menu.pdf", mimeType: "application/pdf", size: 10, thumbnail: "data:" },
+            { name: 3 },
+          ],
+        },
+      },
+      {
+        pendingSubmission: {
+          text: "p".repeat(2000),
+          attachments: [{ id: "", name: "menu.pdf", mimeType: "application/pdf", size: 10 }],
+        },
+      },
+    ],
   ])("%s", async (_, over, expected) => {
     host.reply(GET, { task: taskFixture() });
     await restoreFrom(host, snapshotFixture(over));
@@ -74,7 +163,15 @@ describe("restoring the session", () => {
 
   it("a snapshot of another version, or none, restores as empty on the intro page", async () => {
     await restoreFrom(host, snapshotFixture({ v: 2 }));
-    expect(state).toMatchObject({ page: "intro", task: null, draft: "", submissionOutbox: [], callLanguage: "auto", sessionLoaded: true, busy: false });
+    expect(state).toMatchObject({
+      page: "intro",
+      task: null,
+      draft: "",
+      submissionOutbox: [],
+      callLanguage: "auto",
+      sessionLoaded: true,
+      busy: false,
+    });
     expect(host.operations()).not.toContain(GET);
     expect(host.last("saveSession")).toBeDefined();
   });
@@ -83,14 +180,34 @@ describe("restoring the session", () => {
     ["a draft with a clarification question on review opens clarify", clarifying, "review", "clarify"],
     ["a draft on review without a question stays on review", {}, "review", "review"],
     ["a draft on candidates without candidates opens clarify", { candidates: [] }, "candidates", "clarify"],
-    ["a draft on candidates with candidates stays there", { candidates: [{ id: "c1", name: "Da Marco" }] }, "candidates", "candidates"],
+    [
+      "a draft on candidates with candidates stays there",
+      { candidates: [{ id: "c1", name: "Da Marco" }] },
+      "candidates",
+      "candidates",
+    ],
     ["a draft on edit stays on edit", {}, "edit", "edit"],
     ["a flight draft on review is shown on clarify", { workflow: "flight" }, "review", "clarify"],
     ["a completed task opens the result whatever page was saved", { state: "completed" }, "decision", "result"],
     ["a completed task on review opens the result", { state: "completed" }, "review", "result"],
-    ["a waiting task without a decision opens the call page instead of decision", { state: "waiting" }, "decision", "call"],
-    ["a waiting task with a decision reopens the decision", { state: "waiting", decision: { id: "d1", kind: "proposal", proposal: {} } }, "decision", "decision"],
-    ["a waiting task whose decision is no record opens the call page", { state: "waiting", decision: "accept?" as never }, "decision", "call"],
+    [
+      "a waiting task without a decision opens the call page instead of decision",
+      { state: "waiting" },
+      "decision",
+      "call",
+    ],
+    [
+      "a waiting task with a decision reopens the decision",
+      { state: "waiting", decision: { id: "d1", kind: "proposal", proposal: {} } },
+      "decision",
+      "decision",
+    ],
+    [
+      "a waiting task whose decision is no record opens the call page",
+      { state: "waiting", decision: "accept?" as never },
+      "decision",
+      "call",
+    ],
     ["a running task opens the call page from review", { state: "communicating" }, "review", "call"],
   ])("%s", async (_, over, saved, page) => {
     host.reply(GET, { task: taskFixture(over) });
@@ -105,7 +222,9 @@ describe("restoring the session", () => {
     expect([state.page, state.surface]).toEqual(["intro", "home"]);
 
     ({ host, state } = sessionScreen());
-    host.reply(GET, { task: taskFixture({ state: "completed" }) }).reply("request history", { tasks: [{ id: TASK_ID }] });
+    host
+      .reply(GET, { task: taskFixture({ state: "completed" }) })
+      .reply("request history", { tasks: [{ id: TASK_ID }] });
     await restoreFrom(host, snapshotFixture({ page: "history" }));
     expect([state.page, state.historyTasks]).toEqual(["history", [{ id: TASK_ID }]]);
   });
@@ -115,25 +234,50 @@ describe("restoring the session", () => {
     const editDraft = { merchant: "m".repeat(2100), purpose: 42, date: "not a service field", phone: "+81300000000" };
     await restoreFrom(host, snapshotFixture({ page: "edit", editDraft, editCallLanguage: "", editPhoneRegion: "FR" }));
     expect(state.page).toBe("edit");
-    expect(state.editDraft).toEqual({ kind: "service", merchant: "m".repeat(2000), phone: "+81300000000", purpose: "Book a table", mode: "arrange" });
+    expect(state.editDraft).toEqual({
+      kind: "service",
+      merchant: "m".repeat(2000),
+      phone: "+81300000000",
+      purpose: "Book a table",
+      mode: "arrange",
+    });
     expect([state.editCallLanguage, state.editPhoneRegion]).toEqual(["ja-JP", "FR"]);
   });
 
   it("a failing attachment list keeps the stored chips and the restore still brings back the running call", async () => {
-    const file = { id: "7f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f", name: "menu.pdf", mimeType: "application/pdf", size: 2048 };
-    host.reply("request capabilities", { ...CAPABILITIES, nativeCapabilities: { attachments: true } })
+    const file = {
+      id: "7f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f",
+      name: "menu.pdf",
+      mimeType: "application/pdf",
+      size: 2048,
+    };
+    host
+      .reply("request capabilities", { ...CAPABILITIES, nativeCapabilities: { attachments: true } })
       .reply("listAttachments", { error: "service_unavailable" })
       .reply(GET, { task: taskFixture({ state: "communicating" }) });
     await restoreFrom(host, snapshotFixture({ page: "call", attachments: [file] }));
     expect(host.operations()).toContain("listAttachments");
-    expect(state).toMatchObject({ sessionRecovery: null, error: "", page: "call", attachments: [file], attachmentLoaded: false });
+    expect(state).toMatchObject({
+      sessionRecovery: null,
+      error: "",
+      page: "call",
+      attachments: [file],
+      attachmentLoaded: false,
+    });
     expect(state.task).toMatchObject({ id: TASK_ID, state: "communicating" });
   });
 
   it("a task that no longer exists: intro page, no task, the unavailable note; draft and outbox stay", async () => {
     host.reply(GET, { error: "not_found" });
     await restoreFrom(host, snapshotFixture({ editDraft: { merchant: "x" }, page: "review" }));
-    expect(state).toMatchObject({ page: "intro", task: null, editDraft: null, sessionRecovery: null, error: UNAVAILABLE, draft: "Near the window, please" });
+    expect(state).toMatchObject({
+      page: "intro",
+      task: null,
+      editDraft: null,
+      sessionRecovery: null,
+      error: UNAVAILABLE,
+      draft: "Near the window, please",
+    });
     expect(state.submissionOutbox).toHaveLength(1);
   });
 
@@ -141,7 +285,12 @@ describe("restoring the session", () => {
     host.reply("loadSession", { error: "upstream_timeout" });
     await initializePermission();
     await settle(20);
-    expect(state).toMatchObject({ sessionLoaded: false, sessionRecovery: null, busy: false, error: "Timed out. Check the task status before attempting another call." });
+    expect(state).toMatchObject({
+      sessionLoaded: false,
+      sessionRecovery: null,
+      busy: false,
+      error: "Timed out. Check the task status before attempting another call.",
+    });
     expect(host.operations()).not.toContain("saveSession");
     expect(host.operations()).not.toContain("request capabilities");
 
@@ -183,7 +332,12 @@ describe("restoring the session", () => {
       box.focus();
 
       await retry();
-      expect(state).toMatchObject({ sessionLoaded: true, error: "", draft: "Typed after the failure", quickPhone: "+33123456789" });
+      expect(state).toMatchObject({
+        sessionLoaded: true,
+        error: "",
+        draft: "Typed after the failure",
+        quickPhone: "+33123456789",
+      });
       expect(state.phoneRegion).not.toBe("JP");
       expect([state.journey.pickup, state.journey.from]).toEqual(["Gare de Lyon", ""]);
       expect(box.value).toBe("Typed after the failure");
@@ -191,20 +345,45 @@ describe("restoring the session", () => {
       expect(state).toMatchObject({ callLanguage: "ja-JP", inputLanguage: "fr", searchRegion: "JP" });
       expect(state.submissionOutbox).toHaveLength(1);
       typeInto(box, "Typed after the failure, and more");
-      expect(host.last("saveSession")?.body).toMatchObject({ draft: "Typed after the failure, and more", quickPhone: "+33123456789", callLanguage: "ja-JP" });
+      expect(host.last("saveSession")?.body).toMatchObject({
+        draft: "Typed after the failure, and more",
+        quickPhone: "+33123456789",
+        callLanguage: "ja-JP",
+      });
     });
 
     // One member of a group edited after the failed read keeps the whole group as the user had it.
     const answers = { taskId: TASK_ID, decisionId: "d1", revision: 3 };
     it.each([
-      ["the draft keeps its answer target", (s: ScreenState) => (s.draft = "Typed"), (s: ScreenState) => s.ownerAnswerDraftTarget, null],
-      ["the surface keeps the pending message out", (s: ScreenState) => (s.surface = "conversation"), (s: ScreenState) => s.pendingSubmission, null],
+      [
+        "the draft keeps its answer target",
+        (s: ScreenState) => (s.draft = "Typed"),
+        (s: ScreenState) => s.ownerAnswerDraftTarget,
+        null,
+      ],
+      [
+        "the surface keeps the pending message out",
+        (s: ScreenState) => (s.surface = "conversation"),
+        (s: ScreenState) => s.pendingSubmission,
+        null,
+      ],
       ["the region keeps the number", (s: ScreenState) => (s.phoneRegion = "FR"), (s: ScreenState) => s.quickPhone, ""],
-      ["the edit region keeps the edit call language", (s: ScreenState) => (s.editPhoneRegion = "FR"), (s: ScreenState) => s.editCallLanguage, "auto"],
+      [
+        "the edit region keeps the edit call language",
+        (s: ScreenState) => (s.editPhoneRegion = "FR"),
+        (s: ScreenState) => s.editCallLanguage,
+        "auto",
+      ],
     ])("an edit to %s", async (_, edit, member, kept) => {
       await failFirstRead();
       host.reply("loadSession", {
-        session: snapshotFixture({ taskId: null, ownerAnswerDraftTarget: answers, pendingSubmission: { text: "Stored", attachments: [] }, editCallLanguage: "it-IT", editPhoneRegion: "IT" }),
+        session: snapshotFixture({
+          taskId: null,
+          ownerAnswerDraftTarget: answers,
+          pendingSubmission: { text: "Stored", attachments: [] },
+          editCallLanguage: "it-IT",
+          editPhoneRegion: "IT",
+        }),
       });
       edit(state);
       await retry();
@@ -226,12 +405,22 @@ describe("restoring the session", () => {
       ({ host, state } = screen("?session=1&nativeComposer=1"));
       host.reply("getAIConsent", consent(true)).reply("request capabilities", CAPABILITIES).reply("saveSession", {});
       await failFirstRead();
-      const published = () => host.sent.filter((m) => m.operation === "composerState").map((m) => m.body as ComposerState);
-      niloNativeComposerAction({ token: published().at(-1)!.token, action: "draft", draftRevision: 1, text: "Typed in the host's box" });
+      const published = () =>
+        host.sent.filter((m) => m.operation === "composerState").map((m) => m.body as ComposerState);
+      niloNativeComposerAction({
+        token: published().at(-1)!.token,
+        action: "draft",
+        draftRevision: 1,
+        text: "Typed in the host's box",
+      });
       const before = published().length;
       await retry();
       expect(state.draft).toBe("Typed in the host's box");
-      expect(published().slice(before).filter((p) => p.replaceDraft || p.text !== "Typed in the host's box")).toEqual([]);
+      expect(
+        published()
+          .slice(before)
+          .filter((p) => p.replaceDraft || p.text !== "Typed in the host's box"),
+      ).toEqual([]);
     });
   });
 
@@ -249,7 +438,13 @@ describe("restoring the session", () => {
       expect([state.page, state.task?.id]).toEqual(["call", CALL_ID]);
     };
     const showsTheCall = () => {
-      expect(state).toMatchObject({ sessionRecovery: null, error: "", page: "call", busy: false, restoringSession: false });
+      expect(state).toMatchObject({
+        sessionRecovery: null,
+        error: "",
+        page: "call",
+        busy: false,
+        restoringSession: false,
+      });
       expect(state.task?.id).toBe(CALL_ID);
     };
     beforeEach(() => {
@@ -259,27 +454,34 @@ describe("restoring the session", () => {
     it.each<[string, Record<string, unknown>]>([
       ["exists", { task: taskFixture({ state: "completed" }) }],
       ["is gone", { error: "not_found" }],
-    ])("after a failed read: a call opened from the history stays when the stored task %s; the stored drafts still fill in", async (_, stored) => {
-      host.reply("loadSession", { error: "upstream_timeout" }).reply(GET, stored);
-      await initializePermission();
-      await settle(20);
-      await openCall();
-      host.reply("loadSession", { session: snapshotFixture({ page: "result" }) });
-      await retry();
-      showsTheCall();
-      expect(state).toMatchObject({ sessionLoaded: true, draft: "Near the window, please", callLanguage: "ja-JP" });
-      // Opening the call changed the surface, not the sends waiting: the stored outbox still comes back.
-      expect(state.submissionOutbox).toEqual([expect.objectContaining({ id: SUBMISSION_ID })]);
-      expect(host.operations()).not.toContain(GET);
-    });
+    ])(
+      "after a failed read: a call opened from the history stays when the stored task %s; the stored drafts still fill in",
+      async (_, stored) => {
+        host.reply("loadSession", { error: "upstream_timeout" }).reply(GET, stored);
+        await initializePermission();
+        await settle(20);
+        await openCall();
+        host.reply("loadSession", { session: snapshotFixture({ page: "result" }) });
+        await retry();
+        showsTheCall();
+        expect(state).toMatchObject({ sessionLoaded: true, draft: "Near the window, please", callLanguage: "ja-JP" });
+        // Opening the call changed the surface, not the sends waiting: the stored outbox still comes back.
+        expect(state.submissionOutbox).toEqual([expect.objectContaining({ id: SUBMISSION_ID })]);
+        expect(host.operations()).not.toContain(GET);
+      },
+    );
 
     it("after a failed read: the search typed on a task opened from the history stays", async () => {
-      host.reply("loadSession", { error: "upstream_timeout" }).reply(CALL_GET, { task: taskFixture({ id: CALL_ID, ...clarifying }) });
+      host
+        .reply("loadSession", { error: "upstream_timeout" })
+        .reply(CALL_GET, { task: taskFixture({ id: CALL_ID, ...clarifying }) });
       await initializePermission();
       await settle(20);
       openHistoryTask(CALL_ID);
       await settle(20);
-      clarifyTyped(Object.assign(document.createElement("input"), { name: "searchQuery", value: "sushi near the station" }));
+      clarifyTyped(
+        Object.assign(document.createElement("input"), { name: "searchQuery", value: "sushi near the station" }),
+      );
       host.reply("loadSession", { session: snapshotFixture() });
       await retry();
       expect(state).toMatchObject({ sessionRecovery: null, page: "clarify", searchDraft: "sushi near the station" });
@@ -287,7 +489,10 @@ describe("restoring the session", () => {
     });
 
     it("after a failed read: the history page opened stays, and the stored task is not loaded over it", async () => {
-      host.reply("loadSession", { error: "upstream_timeout" }).reply(GET, { task: taskFixture({ state: "completed" }) }).reply("request history", { tasks: [] });
+      host
+        .reply("loadSession", { error: "upstream_timeout" })
+        .reply(GET, { task: taskFixture({ state: "completed" }) })
+        .reply("request history", { tasks: [] });
       await initializePermission();
       await settle(20);
       await openHistory();
@@ -316,7 +521,9 @@ describe("restoring the session", () => {
     });
 
     it("a call opened while a background retry waits goes into the recovery target, which the next attempt restores", async () => {
-      host.reply(GET, { task: taskFixture({ state: "completed" }) }).reply("request history", { error: "service_unavailable" });
+      host
+        .reply(GET, { task: taskFixture({ state: "completed" }) })
+        .reply("request history", { error: "service_unavailable" });
       await restoreFrom(host, snapshotFixture({ page: "history" }));
       expect(state.sessionRecovery).toMatchObject({ taskId: TASK_ID, page: "history" });
       held("request capabilities");
@@ -334,7 +541,9 @@ describe("restoring the session", () => {
     });
 
     it("a call opened between two attempts replaces the stored task and its page in the target", async () => {
-      host.reply(GET, { task: taskFixture({ state: "completed" }) }).reply("request history", { error: "service_unavailable" });
+      host
+        .reply(GET, { task: taskFixture({ state: "completed" }) })
+        .reply("request history", { error: "service_unavailable" });
       await restoreFrom(host, snapshotFixture({ page: "history" }));
       await openCall();
       expect(state.sessionRecovery).toMatchObject({ taskId: CALL_ID, page: "call" });
@@ -346,26 +555,36 @@ describe("restoring the session", () => {
 
   it.each<[string, () => void]>([
     ["a failed read", () => host.reply("loadSession", { error: "upstream_timeout" })],
-    ["a failure after the read", () => host.reply("loadSession", { session: snapshotFixture({ page: "history" }) }).reply(GET, { task: taskFixture() }).reply("request history", { error: "service_unavailable" })],
-  ])("after %s, each background retry leaves the focused text box enabled, focused and unredrawn", async (_, failing) => {
-    failing();
-    await initializePermission();
-    await settle(30);
-    const box = document.querySelector<HTMLTextAreaElement>("#request")!;
-    expect(box.disabled).toBe(false);
-    box.focus();
-    box.value = "Still typing";
-    conversationInput(box);
-    for (let attempt = 0; attempt < 3; attempt++) {
-      const reads = host.sent.length;
-      vi.advanceTimersByTime(4000);
+    [
+      "a failure after the read",
+      () =>
+        host
+          .reply("loadSession", { session: snapshotFixture({ page: "history" }) })
+          .reply(GET, { task: taskFixture() })
+          .reply("request history", { error: "service_unavailable" }),
+    ],
+  ])(
+    "after %s, each background retry leaves the focused text box enabled, focused and unredrawn",
+    async (_, failing) => {
+      failing();
+      await initializePermission();
       await settle(30);
-      expect(host.sent.length).toBeGreaterThan(reads);
-      expect(document.querySelector("#request")).toBe(box);
-      expect([box.disabled, document.activeElement === box, box.value]).toEqual([false, true, "Still typing"]);
-      expect(state.busy).toBe(false);
-    }
-  });
+      const box = document.querySelector<HTMLTextAreaElement>("#request")!;
+      expect(box.disabled).toBe(false);
+      box.focus();
+      box.value = "Still typing";
+      conversationInput(box);
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const reads = host.sent.length;
+        vi.advanceTimersByTime(4000);
+        await settle(30);
+        expect(host.sent.length).toBeGreaterThan(reads);
+        expect(document.querySelector("#request")).toBe(box);
+        expect([box.disabled, document.activeElement === box, box.value]).toEqual([false, true, "Still typing"]);
+        expect(state.busy).toBe(false);
+      }
+    },
+  );
 
   it("a failure after the read keeps the target; edits meanwhile go into it and survive the retry, which reads nothing again", async () => {
     host.reply(GET, { task: taskFixture() }).reply("request history", { error: "service_unavailable" });
@@ -375,11 +594,17 @@ describe("restoring the session", () => {
 
     // Requests, the call and retries wait for the recovery; the draft can still be edited.
     expect(byAction("confirm-call")?.disabled).toBe(true);
-    expect(document.querySelector<HTMLButtonElement>(`[data-retry-submission="${SUBMISSION_ID}"]`)?.disabled).toBe(true);
+    expect(document.querySelector<HTMLButtonElement>(`[data-retry-submission="${SUBMISSION_ID}"]`)?.disabled).toBe(
+      true,
+    );
     const box = document.querySelector<HTMLTextAreaElement>("#request")!;
     box.value = "Typed during the recovery";
     conversationInput(box);
-    expect(state.sessionRecovery).toMatchObject({ draft: "Typed during the recovery", page: "history", taskId: TASK_ID });
+    expect(state.sessionRecovery).toMatchObject({
+      draft: "Typed during the recovery",
+      page: "history",
+      taskId: TASK_ID,
+    });
     expect(host.last("saveSession")?.body).toMatchObject({ draft: "Typed during the recovery", page: "history" });
     const sent = host.sent.length;
     await handle(byAction("send")!);
@@ -389,7 +614,12 @@ describe("restoring the session", () => {
     vi.advanceTimersByTime(4000);
     await settle(30);
     expect(host.operations().filter((o) => o === "loadSession")).toHaveLength(1);
-    expect(state).toMatchObject({ sessionRecovery: null, error: "", page: "history", draft: "Typed during the recovery" });
+    expect(state).toMatchObject({
+      sessionRecovery: null,
+      error: "",
+      page: "history",
+      draft: "Typed during the recovery",
+    });
   });
 
   it("becoming inactive during the restore gives no note; the permission read on return restores again", async () => {
@@ -430,14 +660,26 @@ describe("restoring the session", () => {
     await settle(30);
     host.answer(stale, { session: snapshotFixture({ taskId: null, draft: "stale" }) });
     await settle(30);
-    expect(state).toMatchObject({ sessionLoaded: true, draft: "Near the window, please", busy: false, restoringSession: false });
+    expect(state).toMatchObject({
+      sessionLoaded: true,
+      draft: "Near the window, please",
+      busy: false,
+      restoringSession: false,
+    });
   });
 
   it("a restored clarification whose answer was lost is retired when the task's conversation shows it", async () => {
-    const before = [{ role: "user", text: "Book a table" }, { role: "assistant", text: "How many people?" }];
+    const before = [
+      { role: "user", text: "Book a table" },
+      { role: "assistant", text: "How many people?" },
+    ];
     const digest = await conversationDigest(before);
     const lost = savedClarification({ historyAnchor: { count: 2, digest }, errorCode: undefined });
-    const kept = savedClarification({ id: "6f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f", rawText: "Also a high chair", historyAnchor: { count: 2, digest } });
+    const kept = savedClarification({
+      id: "6f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f",
+      rawText: "Also a high chair",
+      historyAnchor: { count: 2, digest },
+    });
     const conversation = [...before, { role: "user", text: "A table for two" }, { role: "assistant", text: "Noted" }];
     host.reply(GET, { task: taskFixture({ revision: 4, conversation }) });
     await restoreFrom(host, snapshotFixture({ submissionOutbox: [lost, kept] }));

@@ -10,7 +10,8 @@ import { settle, type FakeHost } from "../support/fake-host";
 import { byAction, granted, screen, TASK_ID, taskFixture } from "../support/screen";
 import { CAPABILITIES, restoreFrom, sessionScreen, snapshotFixture } from "./session-fixtures";
 
-const saves = (host: FakeHost) => host.sent.filter((m) => m.operation === "saveSession").map((m) => m.body as Record<string, unknown>);
+const saves = (host: FakeHost) =>
+  host.sent.filter((m) => m.operation === "saveSession").map((m) => m.body as Record<string, unknown>);
 
 function type(text: string): void {
   const box = document.querySelector<HTMLTextAreaElement>("#request")!;
@@ -24,7 +25,9 @@ describe("saving the session", () => {
   it("outside session mode neither loadSession nor saveSession is ever sent", async () => {
     vi.useFakeTimers();
     const { host, state } = screen();
-    host.reply("request capabilities", CAPABILITIES).reply(`request tasks/${TASK_ID}/get`, { task: taskFixture({ state: "communicating" }) });
+    host
+      .reply("request capabilities", CAPABILITIES)
+      .reply(`request tasks/${TASK_ID}/get`, { task: taskFixture({ state: "communicating" }) });
     await granted(host);
     state.task = taskFixture({ state: "communicating" });
     state.page = "call";
@@ -66,20 +69,46 @@ describe("saving the session", () => {
       state.draft = "d".repeat(2100);
       state.quickPhone = "+8".padEnd(35, "1");
       state.searchDraft = "s".repeat(600);
-      state.attachments = [{ id: "7f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f", name: "menu.jpg", mimeType: "image/jpeg", size: 2048, thumbnail: "data:image/jpeg;base64,AAAA" }];
+      state.attachments = [
+        {
+          id: "7f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f",
+          name: "menu.jpg",
+          mimeType: "image/jpeg",
+          size: 2048,
+          thumbnail: "data:image/jpeg;base64,AAAA",
+        },
+      ];
       state.editDraft = { merchant: "Da Marco" };
       state.journey.from = "Osaka";
       persistSession();
       const saved = saves(host).at(-1)!;
       expect(saved).toMatchObject({
-        v: 1, page: "review", taskId: TASK_ID, surface: "conversation", draft: "d".repeat(2000), quickPhone: "+8".padEnd(30, "1"), searchDraft: "s".repeat(500),
-        editDraft: { merchant: "Da Marco" }, consentId: "c1", phoneRegion: "JP", callingCode: "81", callLanguage: "ja-JP", inputLanguage: "fr",
-        editCallLanguage: "auto", editPhoneRegion: "", ownerAnswerDraftTarget: null, pendingSubmission: null,
-        attachments: [{ id: "7f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f", name: "menu.jpg", mimeType: "image/jpeg", size: 2048 }],
+        v: 1,
+        page: "review",
+        taskId: TASK_ID,
+        surface: "conversation",
+        draft: "d".repeat(2000),
+        quickPhone: "+8".padEnd(30, "1"),
+        searchDraft: "s".repeat(500),
+        editDraft: { merchant: "Da Marco" },
+        consentId: "c1",
+        phoneRegion: "JP",
+        callingCode: "81",
+        callLanguage: "ja-JP",
+        inputLanguage: "fr",
+        editCallLanguage: "auto",
+        editPhoneRegion: "",
+        ownerAnswerDraftTarget: null,
+        pendingSubmission: null,
+        attachments: [
+          { id: "7f0c1e2d-3b4a-4c5d-8e6f-7a8b9c0d1e2f", name: "menu.jpg", mimeType: "image/jpeg", size: 2048 },
+        ],
       });
       expect(saved.attachments).toEqual([expect.not.objectContaining({ thumbnail: expect.anything() })]);
       expect(saved.journey).toMatchObject({ tab: "transfer", from: "Osaka" });
-      expect(saved.submissionOutbox).toEqual([expect.objectContaining({ rawText: " A table for two ", bodyTextOmitted: true, errorCode: "ai_unavailable" })]);
+      expect(saved.submissionOutbox).toEqual([
+        expect.objectContaining({ rawText: " A table for two ", bodyTextOmitted: true, errorCode: "ai_unavailable" }),
+      ]);
       // What was written stays as it was when the screen changes afterwards.
       state.journey.from = "Kyoto";
       expect(saved.journey).toMatchObject({ from: "Osaka" });
@@ -91,7 +120,12 @@ describe("saving the session", () => {
       expect(state.sessionRecovery).not.toBeNull();
       state.page = "intro";
       persistSession();
-      expect(saves(host).at(-1)).toMatchObject({ page: "edit", taskId: TASK_ID, editDraft: { merchant: "Saved" }, consentId: "c0" });
+      expect(saves(host).at(-1)).toMatchObject({
+        page: "edit",
+        taskId: TASK_ID,
+        editDraft: { merchant: "Saved" },
+        consentId: "c0",
+      });
       expect(state.sessionRecovery).toEqual(host.last("saveSession")!.body);
     });
 
@@ -115,7 +149,9 @@ describe("saving the session", () => {
     });
 
     it("typing saves at once, and a clarification is stored in the outbox before its request leaves", async () => {
-      host.reply(`request tasks/${TASK_ID}/get`, { task: taskFixture({ clarification: { question: "When?", missing: ["time"] } }) });
+      host.reply(`request tasks/${TASK_ID}/get`, {
+        task: taskFixture({ clarification: { question: "When?", missing: ["time"] } }),
+      });
       await restoreFrom(host, snapshotFixture({ submissionOutbox: [] }));
       expect(state.page).toBe("clarify");
       type("Tonight at 7");
@@ -126,8 +162,13 @@ describe("saving the session", () => {
       const request = operations.indexOf(`request tasks/${TASK_ID}/clarify`);
       expect(request).toBeGreaterThan(0);
       expect(operations[request - 1]).toBe("saveSession");
-      const before = host.sent.filter((m) => m.operation === "saveSession")[operations.slice(0, request).filter((o) => o === "saveSession").length - 1];
-      expect(before.body).toMatchObject({ draft: "", submissionOutbox: [expect.objectContaining({ rawText: "Tonight at 7", path: `tasks/${TASK_ID}/clarify` })] });
+      const before = host.sent.filter((m) => m.operation === "saveSession")[
+        operations.slice(0, request).filter((o) => o === "saveSession").length - 1
+      ];
+      expect(before.body).toMatchObject({
+        draft: "",
+        submissionOutbox: [expect.objectContaining({ rawText: "Tonight at 7", path: `tasks/${TASK_ID}/clarify` })],
+      });
     });
   });
 });

@@ -35,9 +35,14 @@ function reference(query: string): { choices: AirportChoice[]; exactMatch: boole
     scored.push({ code: row[0], score: code === q ? 0 : code.startsWith(q) ? 1 : 2 });
   }
   scored.sort((a, b) => a.score - b.score || (a.code < b.code ? -1 : 1));
-  const choose = (list: typeof scored) => list.map(({ code }) => airportChoice(code)).filter((c): c is AirportChoice => c !== null);
+  const choose = (list: typeof scored) =>
+    list.map(({ code }) => airportChoice(code)).filter((c): c is AirportChoice => c !== null);
   return {
-    choices: [...choose(scored.filter((s) => s.score === 0)), ...cities.slice(0, 8), ...choose(scored.filter((s) => s.score > 0).slice(0, 24))],
+    choices: [
+      ...choose(scored.filter((s) => s.score === 0)),
+      ...cities.slice(0, 8),
+      ...choose(scored.filter((s) => s.score > 0).slice(0, 24)),
+    ],
     exactMatch,
   };
 }
@@ -57,14 +62,16 @@ const piece = fc.oneof(
     return chars.slice(start, n === 0 ? undefined : start + n).join("");
   }),
 );
-const typed = fc.tuple(piece, fc.option(piece, { nil: null }), fc.constantFrom("as is", "folded", "upper", "wide", "spaced")).map(([a, b, form]) => {
-  const text = b === null ? a : `${a} ${b}`;
-  if (form === "folded") return airportFold(text);
-  if (form === "upper") return text.toUpperCase();
-  if (form === "wide") return text.replace(/[!-~]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
-  if (form === "spaced") return `  ${text.replace(/ /g, " \t ")} `;
-  return text;
-});
+const typed = fc
+  .tuple(piece, fc.option(piece, { nil: null }), fc.constantFrom("as is", "folded", "upper", "wide", "spaced"))
+  .map(([a, b, form]) => {
+    const text = b === null ? a : `${a} ${b}`;
+    if (form === "folded") return airportFold(text);
+    if (form === "upper") return text.toUpperCase();
+    if (form === "wide") return text.replace(/[!-~]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
+    if (form === "spaced") return `  ${text.replace(/ /g, " \t ")} `;
+    return text;
+  });
 
 beforeAll(useDirectory);
 beforeEach(() => {
@@ -88,7 +95,12 @@ describe("airportSearch over texts folded once", () => {
   it("follows a directory installed after the first search", async () => {
     expect(airportSearch("bkk").choices[0].code).toBe("BKK");
     const { installAirportDirectory } = await import("../../AIPhoneAssistant/app/journeys/directory");
-    const renamed = { ...AIRPORT_DIRECTORY, airports: AIRPORT_DIRECTORY.airports.map((row) => (row[0] === "BKK" ? (["BKK", "Zqxw Field", row[2], row[3], row[4]] as typeof row) : row)) };
+    const renamed = {
+      ...AIRPORT_DIRECTORY,
+      airports: AIRPORT_DIRECTORY.airports.map((row) =>
+        row[0] === "BKK" ? (["BKK", "Zqxw Field", row[2], row[3], row[4]] as typeof row) : row,
+      ),
+    };
     installAirportDirectory(renamed);
     try {
       expect(airportSearch("zqxw").choices.map((c) => c.code)).toEqual(["BKK"]);

@@ -1,7 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { airportFold } from "../../AIPhoneAssistant/app/journeys/airport-fold";
 import { airportSearch } from "../../AIPhoneAssistant/app/journeys/airport-search";
-import { airportChoice, airportChoiceDetail, airportChoiceKey, airportChoiceTitle, safeAirportChoice } from "../../AIPhoneAssistant/app/journeys/airport-choice";
+import {
+  airportChoice,
+  airportChoiceDetail,
+  airportChoiceKey,
+  airportChoiceTitle,
+  safeAirportChoice,
+} from "../../AIPhoneAssistant/app/journeys/airport-choice";
 import { rememberAirportChoice } from "../../AIPhoneAssistant/app/journeys/journey-state";
 import { state } from "../../AIPhoneAssistant/app/core/state";
 import type { AirportChoice } from "../../AIPhoneAssistant/app/model/journey";
@@ -24,7 +30,9 @@ describe("the directory", () => {
     expect(list.every((code, i) => /^[A-Z]{3}$/.test(code) && (i === 0 || list[i - 1] < code))).toBe(true);
     expect(AIRPORT_DIRECTORY.groups).toHaveLength(33);
     expect(Object.keys(AIRPORT_DIRECTORY.labels)).toHaveLength(39);
-    expect(AIRPORT_DIRECTORY.groups.every((g) => g[3].length === 7 && g[3].every((name) => name.trim() !== ""))).toBe(true);
+    expect(AIRPORT_DIRECTORY.groups.every((g) => g[3].length === 7 && g[3].every((name) => name.trim() !== ""))).toBe(
+      true,
+    );
     expect(AIRPORT_DIRECTORY.sourceSHA256).toMatch(/^[0-9a-f]{64}$/);
   });
 });
@@ -87,21 +95,35 @@ describe("airportSearch", () => {
     rememberAirportChoice(airportChoice("SIN")!);
     const blank = airportSearch("   ");
     expect(codes(blank.choices)).toEqual([
-      "city:tokyo", "city:osaka", "city:bangkok", "city:seoul", "city:beijing", "city:shanghai", "city:taipei", "HKG", "CAN", "SZX", "city:chengdu", "CKG",
+      "city:tokyo",
+      "city:osaka",
+      "city:bangkok",
+      "city:seoul",
+      "city:beijing",
+      "city:shanghai",
+      "city:taipei",
+      "HKG",
+      "CAN",
+      "SZX",
+      "city:chengdu",
+      "CKG",
     ]);
     expect(codes(blank.recent)).toEqual(["SIN"]);
     expect(airportSearch("sin").recent).toEqual([]);
   });
 
   it("drops a recent city choice whose group has a single airport", () => {
-    state.journey.recentChoices = [{ kind: "city", code: null, cityKey: "hongkong", query: "Hong Kong, HK", country: "HK" }];
+    state.journey.recentChoices = [
+      { kind: "city", code: null, cityKey: "hongkong", query: "Hong Kong, HK", country: "HK" },
+    ];
     expect(airportSearch("").recent).toEqual([]);
   });
 });
 
 describe("rememberAirportChoice", () => {
   it("keeps 8 distinct picks, newest first, and moves a repeated pick to the head", () => {
-    for (const code of ["HND", "NRT", "KIX", "ITM", "BKK", "DMK", "ICN", "GMP", "PEK"]) rememberAirportChoice(airportChoice(code)!);
+    for (const code of ["HND", "NRT", "KIX", "ITM", "BKK", "DMK", "ICN", "GMP", "PEK"])
+      rememberAirportChoice(airportChoice(code)!);
     expect(codes(state.journey.recentChoices)).toEqual(["PEK", "GMP", "ICN", "DMK", "BKK", "ITM", "KIX", "NRT"]);
     rememberAirportChoice(airportChoice("BKK")!);
     expect(codes(state.journey.recentChoices)).toEqual(["BKK", "PEK", "GMP", "ICN", "DMK", "ITM", "KIX", "NRT"]);
@@ -110,10 +132,26 @@ describe("rememberAirportChoice", () => {
 
 describe("safeAirportChoice", () => {
   it.each([
-    ["an airport, rebuilt from the directory", { kind: "airport", code: "BKK", query: "forged", country: "XX" }, { kind: "airport", code: "BKK", query: "Suvarnabhumi Airport, Bangkok", country: "TH" }],
-    ["a city group", { kind: "city", cityKey: "tokyo", query: "x" }, { kind: "city", code: null, cityKey: "tokyo", query: "Tokyo, JP", country: "JP" }],
-    ["a free place, trimmed", { kind: "city", query: "  Koh Samui  " }, { kind: "city", code: null, query: "Koh Samui", country: "" }],
-    ["a long free place, cut to 160", { kind: "city", query: "x".repeat(200) }, { kind: "city", code: null, query: "x".repeat(160), country: "" }],
+    [
+      "an airport, rebuilt from the directory",
+      { kind: "airport", code: "BKK", query: "forged", country: "XX" },
+      { kind: "airport", code: "BKK", query: "Suvarnabhumi Airport, Bangkok", country: "TH" },
+    ],
+    [
+      "a city group",
+      { kind: "city", cityKey: "tokyo", query: "x" },
+      { kind: "city", code: null, cityKey: "tokyo", query: "Tokyo, JP", country: "JP" },
+    ],
+    [
+      "a free place, trimmed",
+      { kind: "city", query: "  Koh Samui  " },
+      { kind: "city", code: null, query: "Koh Samui", country: "" },
+    ],
+    [
+      "a long free place, cut to 160",
+      { kind: "city", query: "x".repeat(200) },
+      { kind: "city", code: null, query: "x".repeat(160), country: "" },
+    ],
     ["an unknown code", { kind: "airport", code: "ZZZ" }, null],
     ["a place with a line break", { kind: "city", query: "Koh\nSamui" }, null],
     ["a blank place", { kind: "city", query: "   " }, null],

@@ -5,7 +5,11 @@ import { describe, expect, it, vi } from "vitest";
  * The data script's side of the directory, faked: each load waits until the test settles it, and the directory
  * counts as installed only from then on (the lookup maps themselves are the real ones, filled once per file).
  */
-const loads = vi.hoisted(() => ({ pending: [] as ((loaded: boolean) => void)[], installed: false, waiting: [] as (() => void)[] }));
+const loads = vi.hoisted(() => ({
+  pending: [] as ((loaded: boolean) => void)[],
+  installed: false,
+  waiting: [] as (() => void)[],
+}));
 
 vi.mock("../../AIPhoneAssistant/app/journeys/directory", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../AIPhoneAssistant/app/journeys/directory")>();
@@ -13,7 +17,8 @@ vi.mock("../../AIPhoneAssistant/app/journeys/directory", async (importOriginal) 
     ...real,
     directoryLoaded: () => loads.installed,
     whenAirportDirectory: (run: () => void) => (loads.installed ? run() : loads.waiting.push(run)),
-    loadAirportDirectory: () => (loads.installed ? Promise.resolve(true) : new Promise<boolean>((resolve) => loads.pending.push(resolve))),
+    loadAirportDirectory: () =>
+      loads.installed ? Promise.resolve(true) : new Promise<boolean>((resolve) => loads.pending.push(resolve)),
   };
 });
 
@@ -39,7 +44,14 @@ async function freshScreen() {
   host.reply("request capabilities", CAPS);
   await support.granted(host);
   return {
-    host, state, handle, showTask, navigate, restoreJourney, sessionSnapshot, settle,
+    host,
+    state,
+    handle,
+    showTask,
+    navigate,
+    restoreJourney,
+    sessionSnapshot,
+    settle,
     byAction: support.byAction,
     /** Settles the oldest waiting load: the directory installed, or the script failed. */
     async finishLoad(loaded: boolean) {
@@ -67,7 +79,13 @@ const form = () => document.getElementById("journey-form");
 describe("the airport directory loading on first need", { timeout: 30_000 }, () => {
   it("a failed load says so, the next use loads again, and restored choices wait for the directory instead of being dropped", async () => {
     const s = await freshScreen();
-    s.restoreJourney({ from: BKK.query, fromChoice: BKK, to: TOKYO.query, toChoice: TOKYO, recentChoices: [GONE, BKK] });
+    s.restoreJourney({
+      from: BKK.query,
+      fromChoice: BKK,
+      to: TOKYO.query,
+      toChoice: TOKYO,
+      recentChoices: [GONE, BKK],
+    });
     expect(loads.pending).toHaveLength(1);
     await s.finishLoad(false);
     expect(s.sessionSnapshot().journey).toMatchObject({ fromChoice: BKK, toChoice: TOKYO, recentChoices: [GONE, BKK] });
@@ -89,15 +107,31 @@ describe("the airport directory loading on first need", { timeout: 30_000 }, () 
   it("a flight task opened while the directory loads is not opened once another task is held", async () => {
     const s = await freshScreen();
     const flightTask = {
-      id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", revision: 4, state: "draft", workflow: "flight", flightSearchReady: true,
-      flightSearch: { origin: { query: "Bangkok", code: "BKK" }, destination: { query: "Tokyo", code: "HND" }, departureDate: "2030-03-10", tripType: "one_way", adults: 1 },
+      id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d",
+      revision: 4,
+      state: "draft",
+      workflow: "flight",
+      flightSearchReady: true,
+      flightSearch: {
+        origin: { query: "Bangkok", code: "BKK" },
+        destination: { query: "Tokyo", code: "HND" },
+        departureDate: "2030-03-10",
+        tripType: "one_way",
+        adults: 1,
+      },
       conversation: [{ role: "user", text: "Flights to Tokyo" }],
     };
     s.showTask(flightTask as never);
     s.navigate(s.state.page);
     await s.press(s.byAction("journey-task-flight"));
     expect(loads.pending).toHaveLength(1);
-    s.showTask({ ...flightTask, id: "9f8e7d6c-5b4a-4321-8fed-cba987654321", revision: 1, workflow: "service", flightSearch: undefined } as never);
+    s.showTask({
+      ...flightTask,
+      id: "9f8e7d6c-5b4a-4321-8fed-cba987654321",
+      revision: 1,
+      workflow: "service",
+      flightSearch: undefined,
+    } as never);
     s.navigate(s.state.page);
     await s.finishLoad(true);
     expect(form()).toBeNull();
@@ -109,8 +143,17 @@ describe("the airport directory loading on first need", { timeout: 30_000 }, () 
     const s = await freshScreen();
     s.host.reply("request tasks/0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d/flights", { error: "upstream_timeout" });
     s.showTask({
-      id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", revision: 4, state: "draft", workflow: "flight",
-      flightSearch: { origin: { query: "Bangkok", code: "BKK" }, destination: { query: "Tokyo", code: "HND" }, departureDate: "2030-03-10", tripType: "one_way", adults: 1 },
+      id: "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d",
+      revision: 4,
+      state: "draft",
+      workflow: "flight",
+      flightSearch: {
+        origin: { query: "Bangkok", code: "BKK" },
+        destination: { query: "Tokyo", code: "HND" },
+        departureDate: "2030-03-10",
+        tripType: "one_way",
+        adults: 1,
+      },
     } as never);
     s.navigate(s.state.page);
     await s.press(s.byAction("journey-task-flight"));

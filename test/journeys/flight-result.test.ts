@@ -11,11 +11,22 @@ const refused = (value: unknown, revision = 4) => {
   expect(() => safeFlightResult(value, revision)).toThrow(expect.objectContaining({ code: "invalid_response" }));
 };
 
-const outboundStep = (over: Partial<FlightOffer> = {}) => offer({ priceScope: "outbound", estimatedFrom: true, nextSelection: "return", ...over });
+const outboundStep = (over: Partial<FlightOffer> = {}) =>
+  offer({ priceScope: "outbound", estimatedFrom: true, nextSelection: "return", ...over });
 const roundTrip = (over: Partial<FlightOffer> = {}) =>
   offer({
-    priceScope: "round_trip", durationMinutes: 720,
-    segments: [segment(), segment({ direction: "return", origin: "NRT", destination: "BKK", departure: "2025-03-08T10:00", arrival: "2025-03-08T15:00" })],
+    priceScope: "round_trip",
+    durationMinutes: 720,
+    segments: [
+      segment(),
+      segment({
+        direction: "return",
+        origin: "NRT",
+        destination: "BKK",
+        departure: "2025-03-08T10:00",
+        arrival: "2025-03-08T15:00",
+      }),
+    ],
     ...over,
   });
 
@@ -28,10 +39,38 @@ describe("safeFlightResult, single form", () => {
   it.each([
     ["a life of exactly 301000 ms", result([offer()], { expiresAt: NOW + 301_000 })],
     ["a price of null", result([offer({ price: null })])],
-    ["layovers null with three segments and no segment minutes", result([offer({ stopCount: 2, durationMinutes: 600, segments: [segment({ destination: "HKG" }), segment({ origin: "HKG", destination: "TPE" }), segment({ origin: "TPE" })], legSummaries: [{ direction: "outbound", durationMinutes: 600, stopCount: 2, layovers: null }] })])],
-    ["a one-stop offer without legSummaries", result([oneStop({ legSummaries: undefined })].map(({ legSummaries: _, ...rest }) => rest as FlightOffer))],
+    [
+      "layovers null with three segments and no segment minutes",
+      result([
+        offer({
+          stopCount: 2,
+          durationMinutes: 600,
+          segments: [
+            segment({ destination: "HKG" }),
+            segment({ origin: "HKG", destination: "TPE" }),
+            segment({ origin: "TPE" }),
+          ],
+          legSummaries: [{ direction: "outbound", durationMinutes: 600, stopCount: 2, layovers: null }],
+        }),
+      ]),
+    ],
+    [
+      "a one-stop offer without legSummaries",
+      result([oneStop({ legSummaries: undefined })].map(({ legSummaries: _, ...rest }) => rest as FlightOffer)),
+    ],
     ["40 offers", result(Array.from({ length: 40 }, (_, i) => offer({ id: `o${i}` })))],
-    ["an airport question", result([], { status: "airport_selection_required", airportChoices: { origin: [{ query: "Bangkok", code: "BKK" }, { query: "Bangkok", code: "DMK" }] } })],
+    [
+      "an airport question",
+      result([], {
+        status: "airport_selection_required",
+        airportChoices: {
+          origin: [
+            { query: "Bangkok", code: "BKK" },
+            { query: "Bangkok", code: "DMK" },
+          ],
+        },
+      }),
+    ],
   ])("accepts %s", (_, value) => expect(safeFlightResult(value, 4)).toBe(value));
 
   it.each<[string, unknown]>([
@@ -52,18 +91,66 @@ describe("safeFlightResult, single form", () => {
     ["a departure date without a time", result([offer({ segments: [segment({ departure: "2025-03-01" })] })])],
     ["a lower-case airport code", result([offer({ segments: [segment({ origin: "bkk" })] })])],
     ["a missing airline", result([offer({ segments: [{ ...segment(), airline: undefined as unknown as string }] })])],
-    ["leg minutes one more than the leg", result([oneStop({ segments: [segment({ destination: "HKG", durationMinutes: 151 }), segment({ origin: "HKG", durationMinutes: 240 })] })])],
+    [
+      "leg minutes one more than the leg",
+      result([
+        oneStop({
+          segments: [
+            segment({ destination: "HKG", durationMinutes: 151 }),
+            segment({ origin: "HKG", durationMinutes: 240 }),
+          ],
+        }),
+      ]),
+    ],
     ["leg summaries that do not add up to the offer", result([oneStop({ durationMinutes: 451 })])],
-    ["a layover at the wrong airport", result([oneStop({ legSummaries: [{ direction: "outbound", durationMinutes: 450, stopCount: 1, layovers: [{ airport: "TPE", durationMinutes: 60 }] }] })])],
-    ["a leg summary with a fifth member", result([oneStop({ legSummaries: [{ direction: "outbound", durationMinutes: 450, stopCount: 1, layovers: null, note: "" }] })])],
-    ["a leg summary with a wrong stop count", result([oneStop({ legSummaries: [{ direction: "outbound", durationMinutes: 450, stopCount: 0, layovers: null }] })])],
-    ["layovers without segment minutes", result([oneStop({ segments: [segment({ destination: "HKG" }), segment({ origin: "HKG" })] })])],
+    [
+      "a layover at the wrong airport",
+      result([
+        oneStop({
+          legSummaries: [
+            {
+              direction: "outbound",
+              durationMinutes: 450,
+              stopCount: 1,
+              layovers: [{ airport: "TPE", durationMinutes: 60 }],
+            },
+          ],
+        }),
+      ]),
+    ],
+    [
+      "a leg summary with a fifth member",
+      result([
+        oneStop({
+          legSummaries: [{ direction: "outbound", durationMinutes: 450, stopCount: 1, layovers: null, note: "" }],
+        }),
+      ]),
+    ],
+    [
+      "a leg summary with a wrong stop count",
+      result([
+        oneStop({ legSummaries: [{ direction: "outbound", durationMinutes: 450, stopCount: 0, layovers: null }] }),
+      ]),
+    ],
+    [
+      "layovers without segment minutes",
+      result([oneStop({ segments: [segment({ destination: "HKG" }), segment({ origin: "HKG" })] })]),
+    ],
     ["a round-trip price on a one-way form", result([offer({ priceScope: "round_trip" })])],
     ["a return segment on a one-way form", result([roundTrip({ priceScope: "one_way" })])],
     ["an estimate on a one-way form", result([offer({ estimatedFrom: true })])],
-    ["an airport question with offers", result([offer()], { status: "airport_selection_required", airportChoices: {} })],
-    ["an airport question with a code the directory lacks", result([], { status: "airport_selection_required", airportChoices: { origin: [{ query: "x", code: "ZZZ" }] } })],
-    ["an airport question for another side", result([], { status: "airport_selection_required", airportChoices: { via: [] } as never })],
+    [
+      "an airport question with offers",
+      result([offer()], { status: "airport_selection_required", airportChoices: {} }),
+    ],
+    [
+      "an airport question with a code the directory lacks",
+      result([], { status: "airport_selection_required", airportChoices: { origin: [{ query: "x", code: "ZZZ" }] } }),
+    ],
+    [
+      "an airport question for another side",
+      result([], { status: "airport_selection_required", airportChoices: { via: [] } as never }),
+    ],
     ["a status the screen does not know", result([offer()], { status: "done" as never })],
     ["a list", []],
   ])("refuses %s", (_, value) => refused(value));
@@ -92,20 +179,42 @@ describe("safeFlightResult, trip rules of a round trip", () => {
 
 describe("safeFlightResult, several cabins", () => {
   beforeEach(() => (state.journey.cabins = ["economy", "business"]));
-  const cabins = (groups: unknown[], over: Record<string, unknown> = {}) => ({ status: "cabin_results", revision: 4, searchedAt: NOW, expiresAt: NOW + 300_000, cabinResults: groups, ...over });
+  const cabins = (groups: unknown[], over: Record<string, unknown> = {}) => ({
+    status: "cabin_results",
+    revision: 4,
+    searchedAt: NOW,
+    expiresAt: NOW + 300_000,
+    cabinResults: groups,
+    ...over,
+  });
 
   it("accepts a result and a failure for two selected cabins", () => {
-    const value = cabins([{ cabin: "economy", result: result() }, { cabin: "business", error: "no_fares" }]);
+    const value = cabins([
+      { cabin: "economy", result: result() },
+      { cabin: "business", error: "no_fares" },
+    ]);
     expect(safeFlightResult(value, 4)).toBe(value);
   });
 
   it.each<[string, unknown]>([
     ["a cabin that is not selected", cabins([{ cabin: "first", result: result() }])],
-    ["the same cabin twice", cabins([{ cabin: "economy", error: "x" }, { cabin: "economy", error: "y" }])],
+    [
+      "the same cabin twice",
+      cabins([
+        { cabin: "economy", error: "x" },
+        { cabin: "economy", error: "y" },
+      ]),
+    ],
     ["both a result and an error", cabins([{ cabin: "economy", result: result(), error: "x" }])],
     ["neither a result nor an error", cabins([{ cabin: "economy" }])],
     ["an error with capitals", cabins([{ cabin: "economy", error: "No_Fares" }])],
-    ["an offer id repeated across cabins", cabins([{ cabin: "economy", result: result() }, { cabin: "business", result: result() }])],
+    [
+      "an offer id repeated across cabins",
+      cabins([
+        { cabin: "economy", result: result() },
+        { cabin: "business", result: result() },
+      ]),
+    ],
     ["a nested several-cabin result", cabins([{ cabin: "economy", result: cabins([]) }])],
     ["a group result of another revision", cabins([{ cabin: "economy", result: result([offer()], { revision: 3 }) }])],
     ["no groups", cabins([])],

@@ -13,8 +13,21 @@ import { byAction, granted, screen, TASK_ID } from "../support/screen";
 import { settle, type FakeHost } from "../support/fake-host";
 import { NOW, offer, resetJourney, result, segment, useDirectory } from "./fixtures";
 
-const CAPS = { consentId: "c-1", planningAvailable: true, flightPrepare: true, flightSearchAvailable: true, flightCabinSelectionVersion: 1 };
-const flightTask = (over: Record<string, unknown> = {}) => ({ id: TASK_ID, revision: 4, state: "draft", workflow: "flight", flightSearchReady: true, ...over });
+const CAPS = {
+  consentId: "c-1",
+  planningAvailable: true,
+  flightPrepare: true,
+  flightSearchAvailable: true,
+  flightCabinSelectionVersion: 1,
+};
+const flightTask = (over: Record<string, unknown> = {}) => ({
+  id: TASK_ID,
+  revision: 4,
+  state: "draft",
+  workflow: "flight",
+  flightSearchReady: true,
+  ...over,
+});
 
 let host: FakeHost;
 
@@ -106,8 +119,16 @@ describe("the journey form", () => {
   });
 
   it.each<[string, () => void, string]>([
-    ["a blank origin", () => (state.journey.from = ""), "Allow access to your current location or enter a place to search."],
-    ["the same places after folding", () => ((state.journey.from = "Bangkok, TH"), (state.journey.to = "bangkok, th")), "Choose different departure and destination locations."],
+    [
+      "a blank origin",
+      () => (state.journey.from = ""),
+      "Allow access to your current location or enter a place to search.",
+    ],
+    [
+      "the same places after folding",
+      () => ((state.journey.from = "Bangkok, TH"), (state.journey.to = "bangkok, th")),
+      "Choose different departure and destination locations.",
+    ],
     ["no cabin", () => (state.journey.cabins = []), "Select at least one cabin class"],
   ])("refuses %s in the error note", async (_, change, text) => {
     fillTrip();
@@ -119,7 +140,11 @@ describe("the journey form", () => {
 
   it.each<[string, string, { valueMissing: boolean; customError: boolean }]>([
     ["an empty return date fails only as a required field", "", { valueMissing: true, customError: false }],
-    ["a return date before departure gets the return-date message", "2025-03-09", { valueMissing: false, customError: true }],
+    [
+      "a return date before departure gets the return-date message",
+      "2025-03-09",
+      { valueMissing: false, customError: true },
+    ],
     ["a return date on the departure day passes", "2025-03-10", { valueMissing: false, customError: false }],
   ])("a round trip: %s", async (_, returnDate, expected) => {
     fillTrip();
@@ -181,7 +206,15 @@ describe("the journey form", () => {
 
 /** Free places whose address form makes the outside link for all four cabins longer than any outside link may be (3,004 characters for 155). */
 function fillLongTrip(toLength = 160): void {
-  Object.assign(state.journey, { from: "東".repeat(160), to: "西".repeat(toLength), fromChoice: null, toChoice: null, date: "2025-03-10", returnDate: "2025-03-17", tripType: "round_trip" });
+  Object.assign(state.journey, {
+    from: "東".repeat(160),
+    to: "西".repeat(toLength),
+    fromChoice: null,
+    toChoice: null,
+    date: "2025-03-10",
+    returnDate: "2025-03-17",
+    tripType: "round_trip",
+  });
   state.journey.cabins = ["economy", "premium_economy", "business", "first"];
 }
 
@@ -194,7 +227,9 @@ describe("flight search", () => {
   beforeEach(async () => {
     fillTrip();
     host.reply("request flight-prepare", { task: flightTask() });
-    host.reply(`request tasks/${TASK_ID}/flights`, { flightResult: result([offer(), offer({ id: "b", price: 300, durationMinutes: 200 })]) });
+    host.reply(`request tasks/${TASK_ID}/flights`, {
+      flightResult: result([offer(), offer({ id: "b", price: 300, durationMinutes: 200 })]),
+    });
     await click(q('[data-example="2"]'));
   });
 
@@ -204,9 +239,16 @@ describe("flight search", () => {
       consentId: "c-1",
       cabins: ["economy"],
       inputLanguage: "en",
-      flightSearch: { origin: { query: "Suvarnabhumi Airport, Bangkok", code: "BKK" }, destination: { query: "Tokyo, JP", code: null }, returnDate: null, adults: 1 },
+      flightSearch: {
+        origin: { query: "Suvarnabhumi Airport, Bangkok", code: "BKK" },
+        destination: { query: "Tokyo, JP", code: null },
+        returnDate: null,
+        adults: 1,
+      },
     });
-    expect([...document.querySelectorAll<HTMLElement>("[data-flight-offer]")].map((b) => b.dataset.flightOffer)).toEqual(["b", "offer-1"]);
+    expect(
+      [...document.querySelectorAll<HTMLElement>("[data-flight-offer]")].map((b) => b.dataset.flightOffer),
+    ).toEqual(["b", "offer-1"]);
     await searchOnce();
     expect(host.operations().filter((op) => op === "request flight-prepare")).toHaveLength(1);
     expect(host.operations().filter((op) => op === `request tasks/${TASK_ID}/flights`)).toHaveLength(2);
@@ -273,7 +315,9 @@ describe("flight search", () => {
 
   it("each offer's choose button is described by that offer's times and price", async () => {
     await searchOnce();
-    const descriptions = [...document.querySelectorAll("[data-flight-offer]")].map((b) => document.getElementById(b.getAttribute("aria-describedby") ?? "")?.textContent ?? "");
+    const descriptions = [...document.querySelectorAll("[data-flight-offer]")].map(
+      (b) => document.getElementById(b.getAttribute("aria-describedby") ?? "")?.textContent ?? "",
+    );
     expect(descriptions).toHaveLength(2);
     expect(descriptions[0]).toContain("300");
     expect(descriptions[0]).not.toBe(descriptions[1]);
@@ -292,8 +336,18 @@ describe("flight search", () => {
 describe("round trips and cabins", () => {
   const outbound = offer({ id: "out", priceScope: "outbound", estimatedFrom: true, nextSelection: "return" });
   const complete = offer({
-    id: "rt", priceScope: "round_trip",
-    segments: [segment(), segment({ direction: "return", origin: "NRT", destination: "BKK", departure: "2025-03-17T10:00", arrival: "2025-03-17T15:00" })],
+    id: "rt",
+    priceScope: "round_trip",
+    segments: [
+      segment(),
+      segment({
+        direction: "return",
+        origin: "NRT",
+        destination: "BKK",
+        departure: "2025-03-17T10:00",
+        arrival: "2025-03-17T15:00",
+      }),
+    ],
   });
 
   beforeEach(async () => {
@@ -311,11 +365,27 @@ describe("round trips and cabins", () => {
     state.journey = journey;
   };
 
-  const cabins = (groups: unknown[]) => ({ flightResult: { status: "cabin_results", revision: 4, searchedAt: NOW, expiresAt: NOW + 300_000, cabinResults: groups } });
+  const cabins = (groups: unknown[]) => ({
+    flightResult: {
+      status: "cabin_results",
+      revision: 4,
+      searchedAt: NOW,
+      expiresAt: NOW + 300_000,
+      cabinResults: groups,
+    },
+  });
 
   it("replaces the outbound list with itineraries, and keeps it when every cabin fails", async () => {
     host.reply(`request tasks/${TASK_ID}/flights`, (m) =>
-      (m.body as { offerId?: string }).offerId ? cabins([{ cabin: "economy", result: result([complete]) }, { cabin: "business", error: "no_fares" }]) : cabins([{ cabin: "economy", result: result([outbound]) }, { cabin: "business", result: result([offer({ ...outbound, id: "out-b" })]) }]),
+      (m.body as { offerId?: string }).offerId
+        ? cabins([
+            { cabin: "economy", result: result([complete]) },
+            { cabin: "business", error: "no_fares" },
+          ])
+        : cabins([
+            { cabin: "economy", result: result([outbound]) },
+            { cabin: "business", result: result([offer({ ...outbound, id: "out-b" })]) },
+          ]),
     );
     await click(q('[data-example="2"]'));
     await click(byAction("journey-search-flights"));
@@ -325,10 +395,18 @@ describe("round trips and cabins", () => {
     await settle(10);
     expect(host.last(`request tasks/${TASK_ID}/flights`)!.body).toEqual({ revision: 4, offerId: "out" });
     expect(q('[data-flight-offer="rt"]')!.textContent).toBe("Choose return");
-    expect(q("#journey-flight-results")!.textContent).toContain("Business · Search failed for this cabin class. Try again.");
+    expect(q("#journey-flight-results")!.textContent).toContain(
+      "Business · Search failed for this cabin class. Try again.",
+    );
     expect(q('[data-flight-sort="departure"]')!.textContent).toBe("Return · Earliest departure");
 
-    host.reply(`request tasks/${TASK_ID}/flights`, cabins([{ cabin: "economy", error: "no_fares" }, { cabin: "business", error: "no_fares" }]));
+    host.reply(
+      `request tasks/${TASK_ID}/flights`,
+      cabins([
+        { cabin: "economy", error: "no_fares" },
+        { cabin: "business", error: "no_fares" },
+      ]),
+    );
     state.journeyFlights.result = cabins([{ cabin: "economy", result: result([outbound]) }]).flightResult as never;
     refreshJourneyFlights();
     await click(q('[data-flight-offer="out"]'));
@@ -356,18 +434,43 @@ describe("round trips and cabins", () => {
     await click(q('[data-example="2"]'));
     await click(byAction("journey-search-flights"));
     await settle(10);
-    expect(q("#journey-flight-results")!.textContent).toBe("Compare selected cabin classes · Service unavailable. Try again later.");
+    expect(q("#journey-flight-results")!.textContent).toBe(
+      "Compare selected cabin classes · Service unavailable. Try again later.",
+    );
   });
 });
 
 describe("flight tasks", () => {
   it("opens a task in the form and adopts an airport the service asks to choose", async () => {
-    const question = result([], { status: "airport_selection_required", airportChoices: { origin: [{ query: "Bangkok", code: "BKK" }, { query: "Bangkok", code: "DMK" }] } });
+    const question = result([], {
+      status: "airport_selection_required",
+      airportChoices: {
+        origin: [
+          { query: "Bangkok", code: "BKK" },
+          { query: "Bangkok", code: "DMK" },
+        ],
+      },
+    });
     openFlightTask(
-      flightTask({ flightSearch: { origin: { query: "Bangkok", code: null }, destination: { query: "Tokyo", code: "HND" }, departureDate: "2025-03-10", tripType: "one_way", adults: 2, cabin: "first" }, flightResult: question }) as never,
+      flightTask({
+        flightSearch: {
+          origin: { query: "Bangkok", code: null },
+          destination: { query: "Tokyo", code: "HND" },
+          departureDate: "2025-03-10",
+          tripType: "one_way",
+          adults: 2,
+          cabin: "first",
+        },
+        flightResult: question,
+      }) as never,
       false,
     );
-    expect(state.journey).toMatchObject({ from: "Bangkok", to: "Tokyo Haneda International Airport, Tokyo", people: "2", cabins: ["first"] });
+    expect(state.journey).toMatchObject({
+      from: "Bangkok",
+      to: "Tokyo Haneda International Airport, Tokyo",
+      people: "2",
+      cabins: ["first"],
+    });
     expect(q("#flight-result-heading")!.textContent).toBe("Choose an airport");
     await click(q('[data-flight-airport="DMK"]'));
     expect(state.journey.fromChoice?.code).toBe("DMK");
@@ -375,7 +478,13 @@ describe("flight tasks", () => {
   });
 
   it("opens a task whose stored result is malformed without results or a message", () => {
-    openFlightTask(flightTask({ flightSearch: { origin: { query: "A" }, destination: { query: "B" } }, flightResult: { status: "results" } }) as never, false);
+    openFlightTask(
+      flightTask({
+        flightSearch: { origin: { query: "A" }, destination: { query: "B" } },
+        flightResult: { status: "results" },
+      }) as never,
+      false,
+    );
     expect(q("#journey-form")).not.toBeNull();
     expect(q("#journey-flight-results")!.textContent).toBe("");
   });
@@ -398,13 +507,26 @@ describe("the journey form by keyboard", () => {
 
   it("the tabs are one Tab stop over a tab panel; the arrows, Home and End select a tab and keep the focus on it", async () => {
     await click(q('[data-example="2"]'));
-    const tabs = () => [...document.querySelectorAll('#journey-form [role="tab"]')].map((b) => [b.getAttribute("aria-selected"), b.getAttribute("tabindex")]);
-    expect(tabs()).toEqual([["true", "0"], ["false", "-1"]]);
+    const tabs = () =>
+      [...document.querySelectorAll('#journey-form [role="tab"]')].map((b) => [
+        b.getAttribute("aria-selected"),
+        b.getAttribute("tabindex"),
+      ]);
+    expect(tabs()).toEqual([
+      ["true", "0"],
+      ["false", "-1"],
+    ]);
     expect(q('[role="tabpanel"]')!.getAttribute("aria-labelledby")).toBe("journey-tab-flight");
     expect(q('[role="tab"]')!.getAttribute("aria-controls")).toBe("journey-panel");
     expect(sheetFocusables(q("#overlay")!).filter((el) => el.getAttribute("role") === "tab")).toHaveLength(1);
     q<HTMLElement>("#journey-tab-flight")!.focus();
-    for (const [name, tab] of [["ArrowRight", "transfer"], ["ArrowLeft", "flight"], ["End", "transfer"], ["Home", "flight"], ["ArrowLeft", "transfer"]]) {
+    for (const [name, tab] of [
+      ["ArrowRight", "transfer"],
+      ["ArrowLeft", "flight"],
+      ["End", "transfer"],
+      ["Home", "flight"],
+      ["ArrowLeft", "transfer"],
+    ]) {
       expect(keyOn(document.activeElement, name).defaultPrevented).toBe(true);
       expect([state.journey.tab, focused()]).toEqual([tab, `journey-${tab}`]);
     }
@@ -435,7 +557,11 @@ describe("the journey form by keyboard", () => {
 
     await click(byAction("journey-pick-from"));
     keyOn(q("#airport-search"), "Escape");
-    expect([q("#journey-form") !== null, state.airportPicker.target, focused()]).toEqual([true, null, "journey-pick-from"]);
+    expect([q("#journey-form") !== null, state.airportPicker.target, focused()]).toEqual([
+      true,
+      null,
+      "journey-pick-from",
+    ]);
     keyOn(document.activeElement, "Escape");
     expect(q("#journey-form")).toBeNull();
   });

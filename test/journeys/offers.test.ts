@@ -1,7 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setupText } from "../../AIPhoneAssistant/strings/text";
 import { flightCalendarChange, flightMinutes, flightMoney } from "../../AIPhoneAssistant/app/journeys/flight-format";
-import { effectiveFlightSort, flightSortAvailability, sortedFlightOffers } from "../../AIPhoneAssistant/app/journeys/flight-sort";
+import {
+  effectiveFlightSort,
+  flightSortAvailability,
+  sortedFlightOffers,
+} from "../../AIPhoneAssistant/app/journeys/flight-sort";
 import { stopsText } from "../../AIPhoneAssistant/app/journeys/offer-card";
 import type { CabinGroup, FlightOffer } from "../../AIPhoneAssistant/app/model/flight-types";
 import { dictionaries } from "../support/screen";
@@ -20,10 +24,26 @@ const ids = (offers: FlightOffer[]) => offers.map((o) => o.id);
 describe("price sorting", () => {
   it.each<[string, CabinGroup[], { priceSort: boolean; incompatible: boolean }]>([
     ["one currency", [group([offer(), offer({ id: "b", price: 300 })])], { priceSort: true, incompatible: false }],
-    ["USD beside EUR", [group([offer(), offer({ id: "b", currency: "EUR" })])], { priceSort: false, incompatible: true }],
-    ["per person beside total", [group([offer(), offer({ id: "b", priceBasis: "total" })])], { priceSort: false, incompatible: true }],
-    ["an absent basis beside per person", [group([offer(), offer({ id: "b", priceBasis: undefined })])], { priceSort: false, incompatible: true }],
-    ["two cabins each in its own currency", [group([offer()]), group([offer({ id: "b", currency: "EUR" })], "business")], { priceSort: true, incompatible: false }],
+    [
+      "USD beside EUR",
+      [group([offer(), offer({ id: "b", currency: "EUR" })])],
+      { priceSort: false, incompatible: true },
+    ],
+    [
+      "per person beside total",
+      [group([offer(), offer({ id: "b", priceBasis: "total" })])],
+      { priceSort: false, incompatible: true },
+    ],
+    [
+      "an absent basis beside per person",
+      [group([offer(), offer({ id: "b", priceBasis: undefined })])],
+      { priceSort: false, incompatible: true },
+    ],
+    [
+      "two cabins each in its own currency",
+      [group([offer()]), group([offer({ id: "b", currency: "EUR" })], "business")],
+      { priceSort: true, incompatible: false },
+    ],
     ["no prices at all", [group([offer({ price: null })])], { priceSort: false, incompatible: false }],
     ["a failed cabin only", [{ cabin: "economy", error: "no_fares" }], { priceSort: false, incompatible: false }],
   ])("%s", (_, groups, expected) => {
@@ -32,8 +52,14 @@ describe("price sorting", () => {
   });
 
   it("ignores an expired group", () => {
-    const expired: CabinGroup = { cabin: "economy", result: result([offer(), offer({ id: "b", currency: "EUR" })], { searchedAt: 0, expiresAt: 1 }) };
-    expect(flightSortAvailability([expired, group([offer({ id: "c" })], "business")])).toEqual({ priceSort: true, incompatible: false });
+    const expired: CabinGroup = {
+      cabin: "economy",
+      result: result([offer(), offer({ id: "b", currency: "EUR" })], { searchedAt: 0, expiresAt: 1 }),
+    };
+    expect(flightSortAvailability([expired, group([offer({ id: "c" })], "business")])).toEqual({
+      priceSort: true,
+      incompatible: false,
+    });
   });
 });
 
@@ -49,12 +75,22 @@ describe("sortedFlightOffers", () => {
     ["price", ["cheap", "dear", "none-1", "none-2"]],
     ["duration", ["dear", "none-2", "none-1", "cheap"]],
     ["departure", ["dear", "none-1", "none-2", "cheap"]],
-  ] as const)("by %s, equal ones in the order received", (sort, expected) => expect(ids(sortedFlightOffers(list, sort))).toEqual(expected));
+  ] as const)("by %s, equal ones in the order received", (sort, expected) =>
+    expect(ids(sortedFlightOffers(list, sort))).toEqual(expected),
+  );
 
   it("sorts itineraries by the return flight's departure", () => {
     const trip = (id: string, back: string) =>
-      offer({ id, segments: [segment({ departure: "2025-03-01T01:00" }), segment({ direction: "return", origin: "NRT", destination: "BKK", departure: back })] });
-    expect(ids(sortedFlightOffers([trip("late", "2025-03-08T20:00"), trip("early", "2025-03-08T07:00")], "departure"))).toEqual(["early", "late"]);
+      offer({
+        id,
+        segments: [
+          segment({ departure: "2025-03-01T01:00" }),
+          segment({ direction: "return", origin: "NRT", destination: "BKK", departure: back }),
+        ],
+      });
+    expect(
+      ids(sortedFlightOffers([trip("late", "2025-03-08T20:00"), trip("early", "2025-03-08T07:00")], "departure")),
+    ).toEqual(["early", "late"]);
   });
 });
 
@@ -72,7 +108,9 @@ describe("formatting", () => {
     ["2025-02-28", "2025-03-01", "+1d"],
     ["2025-03-01", "2025-03-01", null],
     ["", "2025-03-01", null],
-  ])("from %s to %s the day change is %s", (from, to, change) => expect(flightCalendarChange(from, to)?.replace(/\s/g, "") ?? null).toBe(change));
+  ])("from %s to %s the day change is %s", (from, to, change) =>
+    expect(flightCalendarChange(from, to)?.replace(/\s/g, "") ?? null).toBe(change),
+  );
 
   it("shows money with its code, and falls back to the amount and code", () => {
     expect(flightMoney(1234.5, "USD")).toMatch(/USD\s?1,234\.50?/);

@@ -10,7 +10,14 @@ import { initializePermission } from "../../AIPhoneAssistant/app/shell/permissio
 import { settle, type FakeHost } from "../support/fake-host";
 import { resetJourney, useDirectory } from "./fixtures";
 
-const PICK = { latitude: 35.5494, longitude: 139.7798, label: "Haneda Airport Terminal 3", address: "Hanedakuko, Ota City, Tokyo", source: "map", selectedAt: 1 };
+const PICK = {
+  latitude: 35.5494,
+  longitude: 139.7798,
+  label: "Haneda Airport Terminal 3",
+  address: "Hanedakuko, Ota City, Tokyo",
+  source: "map",
+  selectedAt: 1,
+};
 let host: FakeHost;
 
 beforeAll(useDirectory);
@@ -19,7 +26,14 @@ beforeEach(async () => {
   ({ host } = screen());
   host.reply("request capabilities", { consentId: "c-1", nativeCapabilities: { pickLocation: true } });
   await granted(host);
-  Object.assign(state.journey, { pickup: "Shinjuku Station", dropoff: "Narita International Airport, Narita", transferDate: "2025-03-10", time: "07:30", people: "2", bags: "3" });
+  Object.assign(state.journey, {
+    pickup: "Shinjuku Station",
+    dropoff: "Narita International Airport, Narita",
+    transferDate: "2025-03-10",
+    time: "07:30",
+    people: "2",
+    bags: "3",
+  });
   showJourney("transfer");
 });
 
@@ -54,7 +68,10 @@ describe("the transfer request", () => {
     host.answer(await pick(), { location: PICK });
     await settle();
     await handle(byAction("journey-from-airport")!);
-    expect(state.journey).toMatchObject({ dropoff: "Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo", pickup: "Narita International Airport, Narita" });
+    expect(state.journey).toMatchObject({
+      dropoff: "Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo",
+      pickup: "Narita International Airport, Narita",
+    });
     expect(transferRequestText()).toContain("Drop-off location · Coordinates");
     await handle(byAction("journey-to-airport")!);
     expect(state.journey.pickup).toBe("Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo");
@@ -75,7 +92,11 @@ describe("the transfer request", () => {
 
   it.each([
     ["a cancelled pick stays silent", { error: "location_cancelled" }, ""],
-    ["a pick without a label is refused", { location: { ...PICK, label: "" } }, "Your current location is temporarily unavailable. Try again or enter a place."],
+    [
+      "a pick without a label is refused",
+      { location: { ...PICK, label: "" } },
+      "Your current location is temporarily unavailable. Try again or enter a place.",
+    ],
   ])("%s", async (_, answer, note) => {
     host.answer(await pick(), answer);
     await settle();

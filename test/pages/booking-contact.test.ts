@@ -8,10 +8,20 @@ import { TASK_ID, byAction, granted, screen, taskFixture, text } from "../suppor
 import { CAPABILITIES } from "./precall-fixtures";
 
 const BOOKING = `request tasks/${TASK_ID}/booking-contact`;
-const CAP = { bookingContactVersion: 1, bookingContactLocalNumberVersion: 1, bookingContactRegionInferenceVersion: 1, nativeCapabilities: { bookingContact: true } };
-const withContact = (over: Partial<Task> = {}) => taskFixture({ revision: 4, missing: [], bookingContact: { name: "Aiko", phone: "+819012345678" }, ...over });
+const CAP = {
+  bookingContactVersion: 1,
+  bookingContactLocalNumberVersion: 1,
+  bookingContactRegionInferenceVersion: 1,
+  nativeCapabilities: { bookingContact: true },
+};
+const withContact = (over: Partial<Task> = {}) =>
+  taskFixture({ revision: 4, missing: [], bookingContact: { name: "Aiko", phone: "+819012345678" }, ...over });
 
-async function reviewScreen(profile: Record<string, unknown>, task: Partial<Task> = {}, cap: Record<string, unknown> = CAP) {
+async function reviewScreen(
+  profile: Record<string, unknown>,
+  task: Partial<Task> = {},
+  cap: Record<string, unknown> = CAP,
+) {
   const { host, state } = screen("?lang=en-JP");
   // The load attempt lives in its module; forgetting it keeps one test's attempt from counting for the next.
   retryBookingContact();
@@ -26,11 +36,15 @@ async function reviewScreen(profile: Record<string, unknown>, task: Partial<Task
 }
 
 const sheetInput = (name: string) => document.querySelector<HTMLInputElement>(`#overlay input[name="${name}"]`)!;
-const sheetButton = (action: string) => document.querySelector<HTMLButtonElement>(`#overlay [data-action="${action}"]`)!;
+const sheetButton = (action: string) =>
+  document.querySelector<HTMLButtonElement>(`#overlay [data-action="${action}"]`)!;
 
 describe("booking contact", () => {
   it("a service task in inquiry mode shows no card and is not blocked", async () => {
-    const { host } = await reviewScreen({ version: 1, name: "Aiko", phone: "" }, { plan: { kind: "service", phone: "+81312345678", mode: "inquiry" } });
+    const { host } = await reviewScreen(
+      { version: 1, name: "Aiko", phone: "" },
+      { plan: { kind: "service", phone: "+81312345678", mode: "inquiry" } },
+    );
     expect(text()).not.toContain("Registration details");
     expect(host.last("getBookingContact")).toBeUndefined();
     expect(byAction("confirm-call")!.disabled).toBe(false);
@@ -38,7 +52,11 @@ describe("booking contact", () => {
 
   it("loads the profile once per revision and adopts the task on the review page", async () => {
     const { host, state } = await reviewScreen({ version: 1, name: "Aiko", phone: "+819012345678" });
-    expect(host.last(BOOKING)!.body).toEqual({ revision: 3, contact: { name: "Aiko", phone: "+819012345678" }, useProfileDefaults: true });
+    expect(host.last(BOOKING)!.body).toEqual({
+      revision: 3,
+      contact: { name: "Aiko", phone: "+819012345678" },
+      useProfileDefaults: true,
+    });
     expect(state.page).toBe("review");
     expect(text()).toContain("Aiko");
     expect(byAction("confirm-call")!.disabled).toBe(false);
@@ -53,7 +71,10 @@ describe("booking contact", () => {
       const button = byAction(action)!;
       return [button.textContent, document.getElementById(button.getAttribute("aria-describedby") ?? "")?.textContent];
     });
-    expect(described).toEqual([["Edit number or request", "Contact and task"], ["Edit number or request", "Registration details"]]);
+    expect(described).toEqual([
+      ["Edit number or request", "Contact and task"],
+      ["Edit number or request", "Registration details"],
+    ]);
   });
 
   it("refuses a profile name of 129 code points and stays blocked until Try again succeeds", async () => {
@@ -68,14 +89,17 @@ describe("booking contact", () => {
     expect(byAction("confirm-call")!.disabled).toBe(false);
   });
 
-  it.each([[[]], [["Aiko", "+819012345678"]], ["Aiko"], [null]])("a booking contact %j is no contact: the profile is asked for and the call stays blocked", async (held) => {
-    // A profile the screen refuses keeps the task without a contact, so the card shows what the task holds.
-    const { host } = await reviewScreen({ version: 2 }, { bookingContact: held as unknown as undefined });
-    expect(host.last("getBookingContact")).toBeDefined();
-    expect(text()).toContain("Could not load your linked details. Please retry.");
-    expect(byAction("booking-edit")).toBeNull();
-    expect(byAction("confirm-call")!.disabled).toBe(true);
-  });
+  it.each([[[]], [["Aiko", "+819012345678"]], ["Aiko"], [null]])(
+    "a booking contact %j is no contact: the profile is asked for and the call stays blocked",
+    async (held) => {
+      // A profile the screen refuses keeps the task without a contact, so the card shows what the task holds.
+      const { host } = await reviewScreen({ version: 2 }, { bookingContact: held as unknown as undefined });
+      expect(host.last("getBookingContact")).toBeDefined();
+      expect(text()).toContain("Could not load your linked details. Please retry.");
+      expect(byAction("booking-edit")).toBeNull();
+      expect(byAction("confirm-call")!.disabled).toBe(true);
+    },
+  );
 
   it("an empty profile phone is accepted, shown as not provided, and does not block", async () => {
     await reviewScreen({ version: 1, name: "", phone: "" });
@@ -90,7 +114,13 @@ describe("booking contact", () => {
     ["090 1234 5678", "", null],
     ["12", "JP", "Enter a valid phone number"],
   ])("saves the phone %j with region %j: error %j", async (phone, region, error) => {
-    const { host } = await reviewScreen({}, { bookingContact: { name: "Aiko", phone: "" }, bookingContactPhoneInput: region ? { region, nationalNumber: "" } : undefined });
+    const { host } = await reviewScreen(
+      {},
+      {
+        bookingContact: { name: "Aiko", phone: "" },
+        bookingContactPhoneInput: region ? { region, nationalNumber: "" } : undefined,
+      },
+    );
     await handle(byAction("booking-edit")!);
     sheetInput("bookingPhone").value = phone;
     await handle(sheetButton("booking-save"));
@@ -110,16 +140,27 @@ describe("booking contact", () => {
     sheetInput("bookingPhone").value = "090-1234-5678";
     await handle(sheetButton("booking-save"));
     await settle();
-    expect(host.last(BOOKING)!.body).toEqual({ revision: 3, contact: { name: "Aiko", phone: "09012345678" }, bookingPhoneRegion: "", bookingPhoneRegionHints: ["JP"] });
+    expect(host.last(BOOKING)!.body).toEqual({
+      revision: 3,
+      contact: { name: "Aiko", phone: "09012345678" },
+      bookingPhoneRegion: "",
+      bookingPhoneRegionHints: ["JP"],
+    });
   });
 
   it("without inference a national number needs a region first", async () => {
-    const { host } = await reviewScreen({}, { bookingContact: { name: "Aiko", phone: "" } }, { ...CAP, bookingContactRegionInferenceVersion: 0 });
+    const { host } = await reviewScreen(
+      {},
+      { bookingContact: { name: "Aiko", phone: "" } },
+      { ...CAP, bookingContactRegionInferenceVersion: 0 },
+    );
     await handle(byAction("booking-edit")!);
     sheetInput("bookingPhone").value = "09012345678";
     await handle(sheetButton("booking-save"));
     expect(host.last(BOOKING)).toBeUndefined();
-    expect(document.querySelector("#overlay .sheet-error")!.textContent).toBe("Select the country or region for the contact phone first.");
+    expect(document.querySelector("#overlay .sheet-error")!.textContent).toBe(
+      "Select the country or region for the contact phone first.",
+    );
   });
 
   it("typed values survive the region picker; a choice after the revision changed leaves the picker open", async () => {
@@ -145,6 +186,8 @@ describe("booking contact", () => {
     sheetInput("bookingPhone").value = "+819012345678";
     await handle(sheetButton("booking-save"));
     await settle();
-    expect(document.querySelector("#overlay .sheet-error")!.textContent).toBe("Select the country or region for the contact phone first.");
+    expect(document.querySelector("#overlay .sheet-error")!.textContent).toBe(
+      "Select the country or region for the contact phone first.",
+    );
   });
 });

@@ -53,7 +53,15 @@ describe("call page", () => {
   });
 
   it("draws the transcript with status lines between the speech", () => {
-    show(call({ events: [{ speaker: "merchant", spokenText: "もしもし", translatedText: "Hello", translationStatus: "translated" }, { speaker: "status", translatedText: "On hold" }, { speaker: "assistant", spokenText: "Hi" }] }));
+    show(
+      call({
+        events: [
+          { speaker: "merchant", spokenText: "もしもし", translatedText: "Hello", translationStatus: "translated" },
+          { speaker: "status", translatedText: "On hold" },
+          { speaker: "assistant", spokenText: "Hi" },
+        ],
+      }),
+    );
     expect(transcript().querySelectorAll(".bubble")).toHaveLength(2);
     expect(transcript().querySelector(".transcript-status")?.textContent).toBe("On hold");
   });
@@ -104,7 +112,9 @@ describe("call page", () => {
     const ask = vi.fn(() => false);
     vi.stubGlobal("confirm", ask);
     await press("end");
-    expect(ask).toHaveBeenCalledWith("End this task? Anything not confirmed by the other party will not be marked complete.");
+    expect(ask).toHaveBeenCalledWith(
+      "End this task? Anything not confirmed by the other party will not be marked complete.",
+    );
     expect(host.operations()).not.toContain(`request tasks/${TASK_ID}/end`);
     ask.mockReturnValue(true);
     host.reply(`request tasks/${TASK_ID}/end`, { task: call({ state: "ended", revision: 4 }) });
@@ -129,11 +139,20 @@ describe("call page", () => {
     await press("decision");
     host.reply(`request tasks/${TASK_ID}/decision`, { task: call({ state: "completed", revision: 4 }) });
     await press("accept");
-    expect(host.last(`request tasks/${TASK_ID}/decision`)?.body).toEqual({ revision: 3, decisionId: "p1", accept: true });
+    expect(host.last(`request tasks/${TASK_ID}/decision`)?.body).toEqual({
+      revision: 3,
+      decisionId: "p1",
+      accept: true,
+    });
     expect(state.page).toBe("result");
   });
 
-  it.each([["a text", "later"], ["true", true], ["a number", 7], ["null", null]])("a waiting task whose decision is %s has no decision", async (_, decision) => {
+  it.each([
+    ["a text", "later"],
+    ["true", true],
+    ["a number", 7],
+    ["null", null],
+  ])("a waiting task whose decision is %s has no decision", async (_, decision) => {
     show(call({ state: "waiting", decision } as unknown as Partial<Task>));
     expect(document.querySelector(".call-proposal, .owner-question")).toBeNull();
     expect(byAction("end")?.disabled).toBe(false);
@@ -232,12 +251,19 @@ describe("owner answers", () => {
     type("  090-1234-5678 ");
     host.reply(`request tasks/${TASK_ID}/answer`, { task: call({ state: "communicating", revision: 4 }) });
     await press("send");
-    expect(host.last(`request tasks/${TASK_ID}/answer`)?.body).toEqual({ decisionId: "q1", revision: 3, answer: "  090-1234-5678 " });
+    expect(host.last(`request tasks/${TASK_ID}/answer`)?.body).toEqual({
+      decisionId: "q1",
+      revision: 3,
+      answer: "  090-1234-5678 ",
+    });
     expect(state.page).toBe("call");
   });
 
   it.each([
-    ["owner_answer_limit", "This call has reached its limit for added instructions. This reply cannot be sent. You can end the task."],
+    [
+      "owner_answer_limit",
+      "This call has reached its limit for added instructions. This reply cannot be sent. You can end the task.",
+    ],
     ["owner_answer_text_only", "Type a reply or hold to speak."],
   ])("a failed answer with %s shows its text on the request's bubble", async (code, message) => {
     type("Use my mobile");
@@ -269,12 +295,22 @@ describe("result page", () => {
 
   it("shows Working… under a pending report and keeps reloading until the report is written", async () => {
     vi.useFakeTimers();
-    const pending = call({ state: "completed", merchantConfirmed: true, result: { reportType: "post_call", summaryStatus: "pending", summary: "Booked." } });
+    const pending = call({
+      state: "completed",
+      merchantConfirmed: true,
+      result: { reportType: "post_call", summaryStatus: "pending", summary: "Booked." },
+    });
     showTask(pending);
     navigate(state.page);
     expect(state.page).toBe("result");
     expect(document.querySelector(".result-report")?.textContent).toContain("Working…");
-    host.reply(`request tasks/${TASK_ID}/get`, { task: { ...pending, revision: 4, result: { ...pending.result, summaryStatus: "completed", summary: "Booked for two at 19:00." } } });
+    host.reply(`request tasks/${TASK_ID}/get`, {
+      task: {
+        ...pending,
+        revision: 4,
+        result: { ...pending.result, summaryStatus: "completed", summary: "Booked for two at 19:00." },
+      },
+    });
     await vi.advanceTimersByTimeAsync(2500);
     expect(document.querySelector(".result-report")?.textContent).not.toContain("Working…");
     expect(text()).toContain("Booked for two at 19:00.");
@@ -286,13 +322,27 @@ describe("result page", () => {
     showTask(call({ state: "waiting", decision: question, inputLanguage: "zh_CN" }));
     navigate(state.page);
     expect(document.querySelector(".owner-question .bubble")?.getAttribute("lang")).toBe("zh-CN");
-    showTask(call({ state: "completed", revision: 4, inputLanguage: "zh_CN", merchantConfirmed: true, result: { reportType: "post_call", summary: "已预订。" } }));
+    showTask(
+      call({
+        state: "completed",
+        revision: 4,
+        inputLanguage: "zh_CN",
+        merchantConfirmed: true,
+        result: { reportType: "post_call", summary: "已预订。" },
+      }),
+    );
     navigate(state.page);
     expect(document.querySelector(".result-report .bubble")?.getAttribute("lang")).toBe("zh-CN");
   });
 
   it("a completed inquiry is titled Conversation completed on its result page and on its call page", async () => {
-    showTask(call({ state: "completed", merchantConfirmed: true, plan: { kind: "service", merchant: "Hotel Mirador", mode: "inquiry" } }));
+    showTask(
+      call({
+        state: "completed",
+        merchantConfirmed: true,
+        plan: { kind: "service", merchant: "Hotel Mirador", mode: "inquiry" },
+      }),
+    );
     navigate(state.page);
     expect(document.querySelector(".nav-title")?.textContent).toBe("Conversation completed");
     await press("callRecord");
@@ -301,7 +351,13 @@ describe("result page", () => {
   });
 
   it("a result without a non-blank summary shows no report", () => {
-    showTask(call({ state: "completed", merchantConfirmed: true, result: { reportType: "post_call", summaryStatus: "completed", summary: "  " } }));
+    showTask(
+      call({
+        state: "completed",
+        merchantConfirmed: true,
+        result: { reportType: "post_call", summaryStatus: "completed", summary: "  " },
+      }),
+    );
     navigate(state.page);
     expect(text()).not.toContain("Call result");
   });

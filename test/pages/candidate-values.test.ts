@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { businessGoogleURL, businessLink, businessPhotoURL, businessURL } from "../../AIPhoneAssistant/app/pages/candidate-links";
+import {
+  businessGoogleURL,
+  businessLink,
+  businessPhotoURL,
+  businessURL,
+} from "../../AIPhoneAssistant/app/pages/candidate-links";
 import { businessDistance, businessRating, businessVisitDate } from "../../AIPhoneAssistant/app/pages/candidate-values";
 import { screen } from "../support/screen";
 
@@ -57,7 +62,9 @@ describe("business links", () => {
   });
 
   it("links without referrer or opener, and a refused link is escaped plain text", () => {
-    expect(businessLink("https://example.com/", "Site").text).toBe('<a href="https://example.com/" target="_blank" rel="noopener noreferrer">Site</a>');
+    expect(businessLink("https://example.com/", "Site").text).toBe(
+      '<a href="https://example.com/" target="_blank" rel="noopener noreferrer">Site</a>',
+    );
     expect(businessLink("http://example.com/", "<b>x</b>").text).toBe("&lt;b&gt;x&lt;/b&gt;");
   });
 });

@@ -50,14 +50,28 @@ describe("candidate card", () => {
   });
 
   it("a review whose own and place links both fail the Google test is not shown", async () => {
-    await candidateScreen([candidate({ sourceUrl: "https://example.com/place", reviews: [review(1, { sourceUrl: "https://example.com/r" })] })]);
+    await candidateScreen([
+      candidate({
+        sourceUrl: "https://example.com/place",
+        reviews: [review(1, { sourceUrl: "https://example.com/r" })],
+      }),
+    ]);
     expect(card().querySelector(".review")).toBeNull();
     expect(text()).not.toContain("Up to two available reviews");
   });
 
   it("skips photos that are GIF, without author or with nine authors, and shows the next valid one", async () => {
     const nine = Array.from({ length: 9 }, (_, i) => ({ displayName: `A${i}` }));
-    await candidateScreen([candidate({ photos: [photo(1, { url: "data:image/gif;base64,R0lGOD==" }), photo(2, { authorAttributions: [] }), photo(3, { authorAttributions: nine }), photo(4)] })]);
+    await candidateScreen([
+      candidate({
+        photos: [
+          photo(1, { url: "data:image/gif;base64,R0lGOD==" }),
+          photo(2, { authorAttributions: [] }),
+          photo(3, { authorAttributions: nine }),
+          photo(4),
+        ],
+      }),
+    ]);
     expect(card().querySelectorAll("figure.business-figure")).toHaveLength(1);
     expect(text()).toContain("Photo: Author 4");
   });
@@ -68,7 +82,13 @@ describe("candidate card", () => {
         websiteUri: "https://example.com/?key=1",
         sourceUrl: "http://www.google.com/maps",
         photos: [photo(1, { sourceUrl: "https://www.google.com/maps/p" })],
-        reviews: [review(1, { authorUrl: "https://user@example.com/", authorPhotoUrl: "https://example.com/a.png", sourceUrl: `${PLACE}&r` })],
+        reviews: [
+          review(1, {
+            authorUrl: "https://user@example.com/",
+            authorPhotoUrl: "https://example.com/a.png",
+            sourceUrl: `${PLACE}&r`,
+          }),
+        ],
         providerAttributions: [{ provider: "Tabelog", providerUri: "https://example.com:8443/" }],
       }),
     ]);
@@ -76,13 +96,17 @@ describe("candidate card", () => {
     expect(links()).not.toContain("https://example.com/?key=1");
     expect(text()).not.toContain("View on map");
     expect(text()).not.toContain("Official website");
-    for (const img of document.querySelectorAll("#main img")) expect(img.getAttribute("src")!.startsWith("data:image/")).toBe(true);
+    for (const img of document.querySelectorAll("#main img"))
+      expect(img.getAttribute("src")!.startsWith("data:image/")).toBe(true);
   });
 
   it("credits Google Maps once and every other provider once", async () => {
     await candidateScreen([
       candidate({
-        providerAttributions: [{ provider: "Google Maps", providerUri: "https://maps.google.com" }, { provider: "Tabelog", providerUri: "https://tabelog.example/" }],
+        providerAttributions: [
+          { provider: "Google Maps", providerUri: "https://maps.google.com" },
+          { provider: "Tabelog", providerUri: "https://tabelog.example/" },
+        ],
         attributions: ["Tabelog", "Local Guide", " "],
       }),
     ]);
@@ -102,8 +126,12 @@ describe("candidate card", () => {
     [{ openNow: false }, "Closed now", true],
     [{ openNow: "yes" }, "now", false],
   ])("field rule %j: %s shown %s", async (over, fragment, shown) => {
-    await candidateScreen([candidate({ rating: undefined, reviewCount: undefined, priceLevel: undefined, openNow: undefined, ...over })]);
-    const lines = [...card().querySelectorAll(".business-reputation, .business-meta")].map((l) => l.textContent).join(" ");
+    await candidateScreen([
+      candidate({ rating: undefined, reviewCount: undefined, priceLevel: undefined, openNow: undefined, ...over }),
+    ]);
+    const lines = [...card().querySelectorAll(".business-reputation, .business-meta")]
+      .map((l) => l.textContent)
+      .join(" ");
     expect(lines.includes(fragment)).toBe(shown);
   });
 });
@@ -116,7 +144,8 @@ describe("candidate page", () => {
     [false, false, null],
   ])("pagination %s with more %s shows %j", async (pagination, hasMore, shown) => {
     await candidateScreen([candidate()], { discoveryPagination: pagination }, { discoveryHasMore: hasMore });
-    const more = byAction("more-businesses")?.textContent ?? document.querySelector(".status-line")?.textContent ?? null;
+    const more =
+      byAction("more-businesses")?.textContent ?? document.querySelector(".status-line")?.textContent ?? null;
     expect(more).toBe(shown);
   });
 
@@ -149,7 +178,10 @@ describe("candidate page", () => {
     await candidateScreen([candidate(), candidate({ id: "c2" })]);
     document.querySelectorAll<HTMLDetailsElement>(".business-details")[1].open = true;
     render();
-    expect([...document.querySelectorAll<HTMLDetailsElement>(".business-details")].map((d) => d.open)).toEqual([false, true]);
+    expect([...document.querySelectorAll<HTMLDetailsElement>(".business-details")].map((d) => d.open)).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it("author avatars are inline images hidden from assistive technology", async () => {

@@ -38,7 +38,12 @@ describe("discoverBusinesses", () => {
   ])("the place %j sends locationName %j, with the device location: %s", async (place, locationName, withLocation) => {
     const { host, state } = await clarifyScreen(place);
     host.reply("requestLocation", fix());
-    host.reply(DISCOVER, { task: taskFixture({ revision: 4 }), candidates: [candidate()], hasMore: "yes", attribution: "Google" });
+    host.reply(DISCOVER, {
+      task: taskFixture({ revision: 4 }),
+      candidates: [candidate()],
+      hasMore: "yes",
+      attribution: "Google",
+    });
     await press("discover");
     const body = host.last(DISCOVER)!.body as Record<string, unknown>;
     expect(body.locationName).toBe(locationName);
@@ -64,14 +69,24 @@ describe("discoverBusinesses", () => {
 });
 
 describe("loadMoreBusinesses", () => {
-  const more = (over: Record<string, unknown> = {}) => ({ append: true, task: taskFixture({ revision: 4 }), candidates: [], hasMore: true, ...over });
+  const more = (over: Record<string, unknown> = {}) => ({
+    append: true,
+    task: taskFixture({ revision: 4 }),
+    candidates: [],
+    hasMore: true,
+    ...over,
+  });
 
   it("merges by id: a repeated id replaces its card in place, new ids are appended", async () => {
     const { host, state } = await candidateScreen([candidate({ id: "a" }), candidate({ id: "b", name: "Old" })]);
     host.reply(DISCOVER, more({ candidates: [candidate({ id: "c" }), candidate({ id: "b", name: "New" })] }));
     await press("more-businesses");
     expect(host.last(DISCOVER)!.body).toEqual({ revision: 3, loadMore: true });
-    expect((state.task!.candidates as { id: string; name: string }[]).map((c) => `${c.id}:${c.name}`)).toEqual(["a:Trattoria Da Marco", "b:New", "c:Trattoria Da Marco"]);
+    expect((state.task!.candidates as { id: string; name: string }[]).map((c) => `${c.id}:${c.name}`)).toEqual([
+      "a:Trattoria Da Marco",
+      "b:New",
+      "c:Trattoria Da Marco",
+    ]);
     expect(byAction("more-businesses")!.textContent).toBe("Show more");
   });
 
@@ -88,18 +103,21 @@ describe("loadMoreBusinesses", () => {
     ["no append flag", more({ append: undefined })],
     ["another task", more({ task: taskFixture({ id: "0a1b2c3d-4e5f-6a7b-8c9d-000000000000", revision: 4 }) })],
     ["candidates not a list", more({ candidates: {} })],
-  ])("refuses a batch with %s: the list stays, the button reads Try again, scrolling does not retry", async (_, answer) => {
-    const { host, state } = await candidateScreen([candidate()]);
-    host.reply(DISCOVER, answer);
-    await press("more-businesses");
-    expect(text()).toContain("Check the entered details.");
-    expect(state.task!.revision).toBe(3);
-    expect(byAction("more-businesses")!.textContent).toBe("Try again");
-    const sent = host.sent.length;
-    businessScrolled({ scrollTop: 900, scrollHeight: 1000, clientHeight: 100 } as HTMLElement);
-    await settle();
-    expect(host.sent.length).toBe(sent);
-  });
+  ])(
+    "refuses a batch with %s: the list stays, the button reads Try again, scrolling does not retry",
+    async (_, answer) => {
+      const { host, state } = await candidateScreen([candidate()]);
+      host.reply(DISCOVER, answer);
+      await press("more-businesses");
+      expect(text()).toContain("Check the entered details.");
+      expect(state.task!.revision).toBe(3);
+      expect(byAction("more-businesses")!.textContent).toBe("Try again");
+      const sent = host.sent.length;
+      businessScrolled({ scrollTop: 900, scrollHeight: 1000, clientHeight: 100 } as HTMLElement);
+      await settle();
+      expect(host.sent.length).toBe(sent);
+    },
+  );
 
   it("scrolling down near the end loads more; scrolling up near the end does not", async () => {
     const { host } = await candidateScreen([candidate()]);
@@ -114,7 +132,11 @@ describe("loadMoreBusinesses", () => {
   });
 
   it("mergeCandidates keeps the order of first appearance", () => {
-    expect(mergeCandidates([{ id: "x" }, { id: "y" }], [{ id: "y", v: 2 }, { id: "z" }, { noId: true }])).toEqual([{ id: "x" }, { id: "y", v: 2 }, { id: "z" }]);
+    expect(mergeCandidates([{ id: "x" }, { id: "y" }], [{ id: "y", v: 2 }, { id: "z" }, { noId: true }])).toEqual([
+      { id: "x" },
+      { id: "y", v: 2 },
+      { id: "z" },
+    ]);
   });
 });
 
@@ -125,20 +147,27 @@ describe("the search card's summary line", () => {
     ["a text", "Quiet, near the station", "Quiet, near the station"],
     ["a record", { note: "quiet" }, ""],
     ["a list", ["quiet", "cheap"], ""],
-  ])("shows the plan's details when nothing is typed, and for %s in them shows %j, also once the typed search is cleared", async (_, details, shown) => {
-    const { state } = await candidateScreen([], {}, {
-      discovery: { query: "", location: "Shibuya" },
-      plan: { kind: "service", purpose: "Dinner", details: details as string },
-    });
-    state.searchDraft = "";
-    navigate("clarify");
-    expect(summary()).toBe(shown);
-    const field = document.querySelector<HTMLTextAreaElement>('textarea[name="searchQuery"]')!;
-    field.value = "pizza";
-    precallInput(field);
-    expect(summary()).toBe("pizza");
-    field.value = "";
-    precallInput(field);
-    expect(summary()).toBe(shown);
-  });
+  ])(
+    "shows the plan's details when nothing is typed, and for %s in them shows %j, also once the typed search is cleared",
+    async (_, details, shown) => {
+      const { state } = await candidateScreen(
+        [],
+        {},
+        {
+          discovery: { query: "", location: "Shibuya" },
+          plan: { kind: "service", purpose: "Dinner", details: details as string },
+        },
+      );
+      state.searchDraft = "";
+      navigate("clarify");
+      expect(summary()).toBe(shown);
+      const field = document.querySelector<HTMLTextAreaElement>('textarea[name="searchQuery"]')!;
+      field.value = "pizza";
+      precallInput(field);
+      expect(summary()).toBe("pizza");
+      field.value = "";
+      precallInput(field);
+      expect(summary()).toBe(shown);
+    },
+  );
 });

@@ -13,10 +13,19 @@ const position = () => document.querySelector(".gallery-position")?.textContent 
 const bodyOf = (m: SentMessage) => m.body as { candidateId: string; offset: number };
 
 /** A batch answering the request, with photos numbered from the offset. */
-const batch = (over: Record<string, unknown> = {}) => (m: SentMessage) => {
-  const { candidateId, offset } = bodyOf(m);
-  return { candidateId, offset, photos: [photo(offset + 10), photo(offset + 11)], photoCount: 6, nextOffset: offset + 2, ...over };
-};
+const batch =
+  (over: Record<string, unknown> = {}) =>
+  (m: SentMessage) => {
+    const { candidateId, offset } = bodyOf(m);
+    return {
+      candidateId,
+      offset,
+      photos: [photo(offset + 10), photo(offset + 11)],
+      photoCount: 6,
+      nextOffset: offset + 2,
+      ...over,
+    };
+  };
 
 async function galleryScreen(over: Record<string, unknown>) {
   return candidateScreen([candidate(over)], { discoveryGallery: true });
@@ -98,7 +107,11 @@ describe("business gallery", () => {
     await press(step("next"));
     const sent = host.sent.length;
     const track = document.querySelector<HTMLElement>(".gallery-track")!;
-    Object.defineProperties(track, { clientWidth: { value: 300 }, scrollWidth: { value: 300 }, scrollLeft: { value: 5, writable: true } });
+    Object.defineProperties(track, {
+      clientWidth: { value: 300 },
+      scrollWidth: { value: 300 },
+      scrollLeft: { value: 5, writable: true },
+    });
     galleryScrolled(track);
     await settle();
     expect(host.sent.length).toBe(sent);
@@ -124,8 +137,18 @@ describe("business gallery", () => {
     host.reply(PHOTOS, batch({ photoCount: 3 }));
     const track = document.querySelector<HTMLElement>(".gallery-track")!;
     const touch = (x: number, y: number) => ({ clientX: x, clientY: y });
-    galleryTouch({ type: "touchstart", target: track, touches: [touch(200, 100)], changedTouches: [] } as unknown as TouchEvent);
-    galleryTouch({ type: "touchend", target: track, touches: [], changedTouches: [touch(200 + dx, 100 + dy)] } as unknown as TouchEvent);
+    galleryTouch({
+      type: "touchstart",
+      target: track,
+      touches: [touch(200, 100)],
+      changedTouches: [],
+    } as unknown as TouchEvent);
+    galleryTouch({
+      type: "touchend",
+      target: track,
+      touches: [],
+      changedTouches: [touch(200 + dx, 100 + dy)],
+    } as unknown as TouchEvent);
     await settle(10);
     expect(host.last(PHOTOS) !== undefined).toBe(fetches);
     if (fetches) expect(position()).toBe("2/3");
@@ -151,8 +174,12 @@ describe("business gallery", () => {
           const ids = button.getAttribute("aria-describedby")!.split(" ");
           const [target] = ids.map((id) => document.getElementById(id));
           return [button.dataset.galleryStep, ids.length, root.contains(target), target?.textContent];
-        }));
-    const expected = [["previous", 1, true, "Previous photo"], ["next", 1, true, "Next photo"]];
+        }),
+      );
+    const expected = [
+      ["previous", 1, true, "Previous photo"],
+      ["next", 1, true, "Next photo"],
+    ];
     expect(described()).toEqual([expected, expected, expected, expected]);
     const ids = [...document.querySelectorAll("[data-business-gallery] [id]")].map((el) => el.id);
     expect(new Set(ids).size).toBe(ids.length);

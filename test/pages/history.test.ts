@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
-  historyBucket, historyCategory, historyDate, historyEntries, historyISODate, historyNeedsOwner, historyRows, historyStateLabel, type HistoryEntry,
+  historyBucket,
+  historyCategory,
+  historyDate,
+  historyEntries,
+  historyISODate,
+  historyNeedsOwner,
+  historyRows,
+  historyStateLabel,
+  type HistoryEntry,
 } from "../../AIPhoneAssistant/app/pages/history-entries";
 import { historyKindChanged } from "../../AIPhoneAssistant/app/pages/history";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
@@ -9,20 +17,37 @@ import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, text } from "../support/screen";
 
 const entry = (over: Partial<HistoryEntry> & { id?: string } = {}): HistoryEntry =>
-  ({ id: `t-${Math.random()}`, revision: 1, state: "completed", plan: { kind: "service", merchant: "Shop" }, ...over }) as HistoryEntry;
+  ({
+    id: `t-${Math.random()}`,
+    revision: 1,
+    state: "completed",
+    plan: { kind: "service", merchant: "Shop" },
+    ...over,
+  }) as HistoryEntry;
 
 describe("history entries", () => {
   beforeEach(() => screen());
 
   it("a communicating entry with a decision is to do, waits for the user and says so", () => {
     const e = entry({ state: "communicating", decision: { id: "p" } });
-    expect([historyBucket(e), historyNeedsOwner(e), historyStateLabel(e)]).toEqual(["pending", true, "Your decision needed"]);
+    expect([historyBucket(e), historyNeedsOwner(e), historyStateLabel(e)]).toEqual([
+      "pending",
+      true,
+      "Your decision needed",
+    ]);
   });
 
-  it.each([null, "later", 0])("a running entry whose decision is %j is no decision: active, not waiting", (decision) => {
-    const e = entry({ state: "communicating", decision } as unknown as Partial<HistoryEntry>);
-    expect([historyBucket(e), historyNeedsOwner(e), historyStateLabel(e)]).toEqual(["active", false, "Nilo is speaking with the contact"]);
-  });
+  it.each([null, "later", 0])(
+    "a running entry whose decision is %j is no decision: active, not waiting",
+    (decision) => {
+      const e = entry({ state: "communicating", decision } as unknown as Partial<HistoryEntry>);
+      expect([historyBucket(e), historyNeedsOwner(e), historyStateLabel(e)]).toEqual([
+        "active",
+        false,
+        "Nilo is speaking with the contact",
+      ]);
+    },
+  );
 
   it.each([
     [{ historyCategory: "ride" }, "ride"],
@@ -47,17 +72,25 @@ describe("history entries", () => {
   it("a historyDate member decides alone, even when null", () => {
     expect(historyDate(entry({ historyDate: null, plan: { kind: "hotel", date: "2025-06-01" } }))).toBeNull();
     expect(historyDate(entry({ plan: { kind: "hotel", date: "2025-06-01" } }))).toBe("2025-06-01");
-    expect(historyDate(entry({ workflow: "flight", flightSearch: { departureDate: "2025-07-01" } }))).toBe("2025-07-01");
+    expect(historyDate(entry({ workflow: "flight", flightSearch: { departureDate: "2025-07-01" } }))).toBe(
+      "2025-07-01",
+    );
   });
 
   it("orders the schedule: today and later rising, then the past falling, then undated", () => {
-    const dated = ["2025-06-12", "2025-06-10", "2025-06-01", "2025-05-20", null].map((d, i) => entry({ id: `e${i}`, historyDate: d, createdAt: i }));
+    const dated = ["2025-06-12", "2025-06-10", "2025-06-01", "2025-05-20", null].map((d, i) =>
+      entry({ id: `e${i}`, historyDate: d, createdAt: i }),
+    );
     const order = historyRows(dated, "schedule", "all", "all", new Date(2025, 5, 10, 9)).map((e) => e.historyDate);
     expect(order).toEqual(["2025-06-10", "2025-06-12", "2025-06-01", "2025-05-20", null]);
   });
 
   it("orders the task view: waiting for the user first, then newest", () => {
-    const rows = [entry({ id: "old", createdAt: 1 }), entry({ id: "new", createdAt: 9 }), entry({ id: "wait", state: "waiting", createdAt: 0 })];
+    const rows = [
+      entry({ id: "old", createdAt: 1 }),
+      entry({ id: "new", createdAt: 9 }),
+      entry({ id: "wait", state: "waiting", createdAt: 0 }),
+    ];
     expect(historyRows(rows, "tasks", "all", "all").map((e) => e.id)).toEqual(["wait", "new", "old"]);
   });
 
@@ -82,7 +115,11 @@ describe("history page", () => {
   });
 
   it("counts All within the chosen type, and filters by the type list", () => {
-    state.historyTasks = [entry({ plan: { kind: "hotel" } }), entry({ plan: { kind: "hotel" }, state: "failed" }), entry()];
+    state.historyTasks = [
+      entry({ plan: { kind: "hotel" } }),
+      entry({ plan: { kind: "hotel" }, state: "failed" }),
+      entry(),
+    ];
     navigate("history");
     const select = document.querySelector<HTMLSelectElement>('select[name="history-kind"]')!;
     select.value = "hotel";
@@ -125,7 +162,14 @@ describe("history page", () => {
   });
 
   it("notes that flights are not ticketed and rows that wait for the user stand out", () => {
-    state.historyTasks = [entry({ workflow: "flight", state: "draft", flightSearch: { origin: { query: "BKK" }, destination: { query: "HND" } } }), entry({ state: "waiting" })];
+    state.historyTasks = [
+      entry({
+        workflow: "flight",
+        state: "draft",
+        flightSearch: { origin: { query: "BKK" }, destination: { query: "HND" } },
+      }),
+      entry({ state: "waiting" }),
+    ];
     navigate("history");
     expect(text()).toContain("Not ticketed");
     expect(document.querySelectorAll(".history-row.needs-owner")).toHaveLength(1);

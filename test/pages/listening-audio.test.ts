@@ -8,7 +8,16 @@ import { FakeAudioContext, installFakes, payload } from "./listening-fakes";
  * The decoder output of G.711 table 2a: per segment the first magnitude and its step, in the
  * standard's 13-bit-plus-sign units (×4 gives 16-bit). Codes are sent bit-inverted; bit 7 set is positive.
  */
-const SEGMENTS: readonly [number, number][] = [[0, 2], [33, 4], [99, 8], [231, 16], [495, 32], [1023, 64], [2079, 128], [4191, 256]];
+const SEGMENTS: readonly [number, number][] = [
+  [0, 2],
+  [33, 4],
+  [99, 8],
+  [231, 16],
+  [495, 32],
+  [1023, 64],
+  [2079, 128],
+  [4191, 256],
+];
 function standardValue(code: number): number {
   const sent = code ^ 0xff;
   const [first, step] = SEGMENTS[(sent >> 4) & 7];
@@ -24,7 +33,12 @@ describe("μ-law expansion", () => {
   });
 
   it("scales samples by 1/32768", () => {
-    expect([...mulawSamples(Uint8Array.of(0x80, 0x00, 0xff, 0xf0))]).toEqual([32124 / 32768, -32124 / 32768, 0, 120 / 32768]);
+    expect([...mulawSamples(Uint8Array.of(0x80, 0x00, 0xff, 0xf0))]).toEqual([
+      32124 / 32768,
+      -32124 / 32768,
+      0,
+      120 / 32768,
+    ]);
   });
 });
 
@@ -159,7 +173,12 @@ describe("NiloCallListenPlayer", () => {
     player.watch(() => undefined);
     player.audio("merchant", frame);
     player.close();
-    expect([output.scheduled().length, output.gain.connected, output.onstatechange, output.state]).toEqual([0, false, null, "closed"]);
+    expect([output.scheduled().length, output.gain.connected, output.onstatechange, output.state]).toEqual([
+      0,
+      false,
+      null,
+      "closed",
+    ]);
   });
 
   it("fails with listen_unavailable where there is no audio output", () => {

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handle } from "../../AIPhoneAssistant/app/shell/actions";
 import { navigate, render } from "../../AIPhoneAssistant/app/shell/render";
 import { pageHidden } from "../../AIPhoneAssistant/app/shell/lifecycle";
-import { niloListeningPlaybackInterrupted, LISTEN_START_LIMIT_MS } from "../../AIPhoneAssistant/app/pages/listening/client";
+import {
+  niloListeningPlaybackInterrupted,
+  LISTEN_START_LIMIT_MS,
+} from "../../AIPhoneAssistant/app/pages/listening/client";
 import { settings } from "../../AIPhoneAssistant/app/settings";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { settle, type FakeHost } from "../support/fake-host";
@@ -12,7 +15,13 @@ import { FakeAudioContext, FakeSocket, installFakes, payload } from "./listening
 const URL = settings.LISTEN_URLS[1];
 const SECRET = "tkt_0123456789.abcdef-XYZ";
 const TICKET = { version: 1, expiresIn: 20, url: URL, ticket: SECRET };
-const CAPABILITIES = { planningAvailable: true, callingAvailable: true, consentId: "c1", listenAvailable: true, nativeCapabilities: { listenTicket: true } };
+const CAPABILITIES = {
+  planningAvailable: true,
+  callingAvailable: true,
+  consentId: "c1",
+  listenAvailable: true,
+  nativeCapabilities: { listenTicket: true },
+};
 const READY = { type: "ready", version: 1, codec: "audio/x-mulaw", sampleRate: 8000 };
 const audio = (seq: number, track = "merchant", data = payload(160)) => ({ type: "audio", seq, track, payload: data });
 
@@ -34,7 +43,10 @@ describe("live listening", () => {
     ({ host, state } = screen());
     host.reply("request capabilities", CAPABILITIES);
     await granted(host);
-    host.reply("startListeningPlayback", {}).reply("stopListeningPlayback", {}).reply(`request tasks/${TASK_ID}/listen-ticket`, TICKET);
+    host
+      .reply("startListeningPlayback", {})
+      .reply("stopListeningPlayback", {})
+      .reply(`request tasks/${TASK_ID}/listen-ticket`, TICKET);
     state.task = taskFixture({ state: "communicating" });
     navigate("call");
   });
@@ -67,7 +79,11 @@ describe("live listening", () => {
     socket().open();
     expect(socket().sent).toEqual([JSON.stringify({ type: "auth", ticket: SECRET })]);
     socket().message(READY);
-    expect([state.listenStatus, status(), byAction("listen-stop")?.getAttribute("aria-pressed")]).toEqual(["listening", "Listening · Microphone off", "true"]);
+    expect([state.listenStatus, status(), byAction("listen-stop")?.getAttribute("aria-pressed")]).toEqual([
+      "listening",
+      "Listening · Microphone off",
+      "true",
+    ]);
     expect(state.listenLastTask).toBe(TASK_ID);
     expect(Object.values(state.listenSession!)).not.toContain(SECRET);
   });
@@ -109,7 +125,11 @@ describe("live listening", () => {
     const ws = socket();
     ws.open();
     for (const frame of frames) ws.message(frame);
-    expect([state.listenSession, state.listenStatus, status()]).toEqual([null, "error", "Unable to listen right now. Please try again."]);
+    expect([state.listenSession, state.listenStatus, status()]).toEqual([
+      null,
+      "error",
+      "Unable to listen right now. Please try again.",
+    ]);
     expect(ws.closedWith).toEqual([1000, "stopped"]);
     expect(host.operations().at(-1)).toBe("stopListeningPlayback");
     expect(FakeAudioContext.last?.state).toBe("closed");
@@ -240,9 +260,12 @@ describe("live listening", () => {
     const output = FakeAudioContext.last!;
     ws.message(audio(0));
     await press("listen-mute");
-    expect([state.listenMuted, status(), byAction("listen-mute")?.textContent, byAction("listen-mute")?.getAttribute("aria-pressed")]).toEqual([
-      true, "Muted · Call continues", "Unmute", "true",
-    ]);
+    expect([
+      state.listenMuted,
+      status(),
+      byAction("listen-mute")?.textContent,
+      byAction("listen-mute")?.getAttribute("aria-pressed"),
+    ]).toEqual([true, "Muted · Call continues", "Unmute", "true"]);
     ws.message(audio(1));
     expect(output.scheduled()).toHaveLength(0);
     await press("listen-mute");
@@ -261,9 +284,16 @@ describe("live listening", () => {
     const ws = socket();
     ws.open();
     navigate("intro");
-    expect([state.listenSession, ws.closedWith, host.operations().at(-1)]).toEqual([null, [1000, "stopped"], "stopListeningPlayback"]);
+    expect([state.listenSession, ws.closedWith, host.operations().at(-1)]).toEqual([
+      null,
+      [1000, "stopped"],
+      "stopListeningPlayback",
+    ]);
     navigate("call");
-    expect([byAction("listen-start")?.textContent, status()]).toEqual(["Listen", "Hear both sides of the call. Your microphone stays off."]);
+    expect([byAction("listen-start")?.textContent, status()]).toEqual([
+      "Listen",
+      "Hear both sides of the call. Your microphone stays off.",
+    ]);
   });
 
   it("an error shown stays on the call page and clears on another page", async () => {
@@ -289,17 +319,27 @@ describe("live listening", () => {
           },
         ),
     ],
-  ])("when %s, the first press shows the error line, and it stays through the next drawing of the call page", async (_, breakOutput) => {
-    breakOutput();
-    await press("listen-start");
-    render();
-    expect([state.listenSession, state.listenStatus, status()]).toEqual([null, "error", "Unable to listen right now. Please try again."]);
-    expect(host.operations().filter((o) => o.includes("isten"))).toEqual([]);
-  });
+  ])(
+    "when %s, the first press shows the error line, and it stays through the next drawing of the call page",
+    async (_, breakOutput) => {
+      breakOutput();
+      await press("listen-start");
+      render();
+      expect([state.listenSession, state.listenStatus, status()]).toEqual([
+        null,
+        "error",
+        "Unable to listen right now. Please try again.",
+      ]);
+      expect(host.operations().filter((o) => o.includes("isten"))).toEqual([]);
+    },
+  );
 
   it.each([
     ["the task ends", (s: ScreenState) => (s.task = taskFixture({ state: "ended" }))],
-    ["another task is held", (s: ScreenState) => (s.task = taskFixture({ id: "1a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", state: "dialing" }))],
+    [
+      "another task is held",
+      (s: ScreenState) => (s.task = taskFixture({ id: "1a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", state: "dialing" })),
+    ],
     ["the generation moves on", (s: ScreenState) => (s.requestGeneration += 1)],
     ["listening is withdrawn", (s: ScreenState) => (s.cap = { ...CAPABILITIES, listenAvailable: false })],
   ])("a drawing after %s stops the run quietly", async (_, change) => {

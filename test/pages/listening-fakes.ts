@@ -27,7 +27,12 @@ export class FakeAudioContext {
   currentTime = 0;
   readonly options: unknown;
   readonly sources: FakeSource[] = [];
-  readonly gain = { gain: { value: 1 }, connected: false, connect: () => (this.gain.connected = true), disconnect: () => (this.gain.connected = false) };
+  readonly gain = {
+    gain: { value: 1 },
+    connected: false,
+    connect: () => (this.gain.connected = true),
+    disconnect: () => (this.gain.connected = false),
+  };
   readonly destination = {};
   onstatechange: (() => void) | null = null;
   /** The state `resume()` leads to. */
@@ -102,4 +107,5 @@ export function installFakes(): void {
 }
 
 /** μ-law bytes as a frame payload. */
-export const payload = (length: number, code = 0x80): string => btoa(String.fromCharCode(...new Array<number>(length).fill(code)));
+export const payload = (length: number, code = 0x80): string =>
+  btoa(String.fromCharCode(...new Array<number>(length).fill(code)));

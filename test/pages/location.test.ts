@@ -8,10 +8,26 @@ import { settle } from "../support/fake-host";
 import { consent, screen } from "../support/screen";
 
 const NOW = 1_800_000_000_000;
-const fix = (over: Record<string, number> = {}) => ({ latitude: 35.68, longitude: 139.76, accuracy: 20, timestamp: NOW, ...over });
+const fix = (over: Record<string, number> = {}) => ({
+  latitude: 35.68,
+  longitude: 139.76,
+  accuracy: 20,
+  timestamp: NOW,
+  ...over,
+});
 
 describe("place phrases", () => {
-  it.each(["NEAR ME", "nearme", "near   me", "cafes around me", "附近的咖啡店", "近くの寿司", "주변 식당", "ร้านใกล้", "quán gần  đây"])("%j asks for something nearby", (text) => {
+  it.each([
+    "NEAR ME",
+    "nearme",
+    "near   me",
+    "cafes around me",
+    "附近的咖啡店",
+    "近くの寿司",
+    "주변 식당",
+    "ร้านใกล้",
+    "quán gần  đây",
+  ])("%j asks for something nearby", (text) => {
     expect(nearbyRequest(text)).toBe(true);
   });
   it.each(["nearer meadows", "near\nby", "", "Shibuya"])("%j does not", (text) => {

@@ -6,9 +6,15 @@ import { foldedOldest, shownFirst } from "../../AIPhoneAssistant/app/model/long-
 import { TASK_ID, byAction, consent, screen, taskFixture } from "../support/screen";
 import { candidate, candidateScreen } from "./precall-fixtures";
 
-const lines = (count: number) => Array.from({ length: count }, (_, i) => ({ speaker: "merchant", translatedText: `Line ${i}`, translationStatus: "translated" }));
+const lines = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    speaker: "merchant",
+    translatedText: `Line ${i}`,
+    translationStatus: "translated",
+  }));
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((el) => el.textContent);
-const more = (list: string) => document.querySelector<HTMLButtonElement>(`[data-action="more-items"][data-list="${list}"]`);
+const more = (list: string) =>
+  document.querySelector<HTMLButtonElement>(`[data-action="more-items"][data-list="${list}"]`);
 
 describe("the window of a long list", () => {
   it.each([
@@ -42,7 +48,11 @@ describe("long lists on the pages", () => {
     screenState.task = taskFixture({ state: "communicating", events: lines(450) });
     screenState.page = "call";
     render();
-    expect(texts(".transcript .bubble-text")).toEqual(lines(450).slice(360).map((l) => l.translatedText));
+    expect(texts(".transcript .bubble-text")).toEqual(
+      lines(450)
+        .slice(360)
+        .map((l) => l.translatedText),
+    );
     await handle(more("transcript")!);
     expect(texts(".transcript .bubble-text")[0]).toBe("Line 300");
     for (let i = 0; i < 5; i++) await handle(more("transcript")!);
@@ -55,13 +65,20 @@ describe("long lists on the pages", () => {
     screenState.page = "call";
     render();
     await handle(more("transcript")!);
-    screenState.task = taskFixture({ id: "9a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", state: "communicating", events: lines(450) });
+    screenState.task = taskFixture({
+      id: "9a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d",
+      state: "communicating",
+      events: lines(450),
+    });
     render();
     expect(texts(".transcript .bubble-text")).toHaveLength(90);
   });
 
   it("a long conversation draws its newest entries", async () => {
-    const conversation = Array.from({ length: 1000 }, (_, i) => ({ role: i % 2 ? "assistant" : "user", text: `Turn ${i}` }));
+    const conversation = Array.from({ length: 1000 }, (_, i) => ({
+      role: i % 2 ? "assistant" : "user",
+      text: `Turn ${i}`,
+    }));
     screenState.task = taskFixture({ conversation });
     screenState.page = "review";
     render();
@@ -74,7 +91,9 @@ describe("long lists on the pages", () => {
 
 describe("the candidates of one answer", () => {
   it("draw the first ones, the rest on demand before the service is asked for more", async () => {
-    const { host } = await candidateScreen(Array.from({ length: 120 }, (_, i) => candidate({ id: `c${i}`, name: `Business ${i}` })));
+    const { host } = await candidateScreen(
+      Array.from({ length: 120 }, (_, i) => candidate({ id: `c${i}`, name: `Business ${i}` })),
+    );
     expect(document.querySelectorAll(".business-card")).toHaveLength(50);
     expect(byAction("more-businesses")).toBeNull();
     await handle(more("candidates")!);

@@ -17,7 +17,12 @@ export const photo = (n: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const review = (n: number, over: Record<string, unknown> = {}) => ({ text: `Review ${n}`, authorName: `Reviewer ${n}`, rating: 4, ...over });
+export const review = (n: number, over: Record<string, unknown> = {}) => ({
+  text: `Review ${n}`,
+  authorName: `Reviewer ${n}`,
+  rating: 4,
+  ...over,
+});
 
 /** A candidate with every field valid; tests vary it. */
 export function candidate(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -65,7 +70,12 @@ export async function candidateScreen(
   galleryOf("");
   host.reply("request capabilities", { ...CAPABILITIES, ...cap });
   await granted(host);
-  state.task = taskFixture({ plan: { kind: "service", purpose: "Book a table", mode: "arrange" }, candidates, discoveryHasMore: true, ...task });
+  state.task = taskFixture({
+    plan: { kind: "service", purpose: "Book a table", mode: "arrange" },
+    candidates,
+    discoveryHasMore: true,
+    ...task,
+  });
   state.page = "candidates";
   render();
   return { host, state };

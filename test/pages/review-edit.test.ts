@@ -8,7 +8,12 @@ import { settle } from "../support/fake-host";
 import { TASK_ID, byAction, granted, screen, taskFixture, text } from "../support/screen";
 import { CAPABILITIES } from "./precall-fixtures";
 
-const VOICE_CAP = { assistantVoiceVersion: 1, assistantVoices: ["female", "male"], assistantVoiceLanguages: ["ja-JP"], nativeCapabilities: { assistantVoice: true } };
+const VOICE_CAP = {
+  assistantVoiceVersion: 1,
+  assistantVoices: ["female", "male"],
+  assistantVoiceLanguages: ["ja-JP"],
+  nativeCapabilities: { assistantVoice: true },
+};
 
 async function pageScreen(page: "review" | "edit", task: Partial<Task> = {}, cap: Record<string, unknown> = {}) {
   const { host, state } = screen("?lang=en");
@@ -21,12 +26,14 @@ async function pageScreen(page: "review" | "edit", task: Partial<Task> = {}, cap
     const edit = document.createElement("button");
     edit.dataset.action = "edit";
     await handle(edit);
-  }
-  else navigate("review");
+  } else navigate("review");
   return { host, state };
 }
 
-const fieldNames = () => [...document.querySelectorAll<HTMLElement>("[data-edit-field], [data-action='edit-mode']")].map((el) => el.dataset.editField ?? "mode");
+const fieldNames = () =>
+  [...document.querySelectorAll<HTMLElement>("[data-edit-field], [data-action='edit-mode']")].map(
+    (el) => el.dataset.editField ?? "mode",
+  );
 
 describe("review page", () => {
   it("shows the plan, the call language, the scope and an enabled start", async () => {
@@ -79,12 +86,16 @@ describe("review page", () => {
 
   it("choosing the other voice asks the service and refuses an older task", async () => {
     const { host, state } = await pageScreen("review", {}, VOICE_CAP);
-    host.reply(`request tasks/${TASK_ID}/assistant-voice`, { task: taskFixture({ revision: 2, assistantVoice: "male" }) });
+    host.reply(`request tasks/${TASK_ID}/assistant-voice`, {
+      task: taskFixture({ revision: 2, assistantVoice: "male" }),
+    });
     host.reply(`request tasks/${TASK_ID}/get`, { error: "service_unavailable" });
     await handle(document.querySelector<HTMLButtonElement>('[data-voice="male"]')!);
     await settle(10);
     expect(text()).toContain("The task changed.");
-    host.reply(`request tasks/${TASK_ID}/assistant-voice`, { task: taskFixture({ revision: 5, callLanguage: "ja-JP", assistantVoice: "male" }) });
+    host.reply(`request tasks/${TASK_ID}/assistant-voice`, {
+      task: taskFixture({ revision: 5, callLanguage: "ja-JP", assistantVoice: "male" }),
+    });
     state.task = { ...state.task!, revision: 3 };
     navigate("review");
     await handle(document.querySelector<HTMLButtonElement>('[data-voice="male"]')!);
@@ -122,7 +133,9 @@ describe("edit page", () => {
     ["0081 3 1234 5678", "", true],
   ])("saves the phone %j with region %j: sent %s", async (phone, region, sent) => {
     const { host, state } = await pageScreen("edit");
-    host.reply(`request tasks/${TASK_ID}/edit`, { task: taskFixture({ revision: 4, plan: { kind: "service", phone: "" }, missing: ["phone"] }) });
+    host.reply(`request tasks/${TASK_ID}/edit`, {
+      task: taskFixture({ revision: 4, plan: { kind: "service", phone: "" }, missing: ["phone"] }),
+    });
     const input = document.querySelector<HTMLInputElement>('[data-edit-field="phone"]')!;
     input.value = phone;
     input.dispatchEvent(new Event("input", { bubbles: true }));
@@ -133,7 +146,9 @@ describe("edit page", () => {
     const message = host.last(`request tasks/${TASK_ID}/edit`);
     expect(message !== undefined).toBe(sent);
     if (!sent) return expect(text()).toContain("Enter a valid phone number");
-    expect((message!.body as { plan: { phone: string } }).plan.phone).toBe(phone.replace(/\s/g, "").replace(/^00/, "+"));
+    expect((message!.body as { plan: { phone: string } }).plan.phone).toBe(
+      phone.replace(/\s/g, "").replace(/^00/, "+"),
+    );
     expect(state.page).toBe("review");
     expect(byAction("confirm-call")!.disabled).toBe(true);
   });

@@ -20,14 +20,41 @@ const DEEP_LIST = (() => {
 })();
 
 // JSON.parse makes `__proto__` an own member, as a host's or service's answer would carry it.
-const protoRecord = (): unknown => JSON.parse('{"__proto__":{"polluted":"yes","isAdmin":true},"constructor":{"prototype":{"polluted":"yes"}}}');
+const protoRecord = (): unknown =>
+  JSON.parse('{"__proto__":{"polluted":"yes","isAdmin":true},"constructor":{"prototype":{"polluted":"yes"}}}');
 
 /** Values of every other type and every awkward form a field may take instead of its own. */
 export const oddValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom<unknown>(
-    null, true, false, 0, -1, -0, 0.5, -2.75, 1e308, -1e308, Number.MAX_SAFE_INTEGER + 2, 2 ** 53, Number.MIN_VALUE,
-    NaN, Infinity, -Infinity, "", " ", LONG, "\u0000\u001f", "<script>alert(1)</script>", "javascript:alert(1)",
-    "__proto__", "constructor", "toString", [], [null], {}, "𝟘\u202e\u200b",
+    null,
+    true,
+    false,
+    0,
+    -1,
+    -0,
+    0.5,
+    -2.75,
+    1e308,
+    -1e308,
+    Number.MAX_SAFE_INTEGER + 2,
+    2 ** 53,
+    Number.MIN_VALUE,
+    NaN,
+    Infinity,
+    -Infinity,
+    "",
+    " ",
+    LONG,
+    "\u0000\u001f",
+    "<script>alert(1)</script>",
+    "javascript:alert(1)",
+    "__proto__",
+    "constructor",
+    "toString",
+    [],
+    [null],
+    {},
+    "𝟘\u202e\u200b",
   ),
   fc.constant(null).map(() => protoRecord()),
   // A record that cannot be turned into text: `String(value)` on it throws.
@@ -41,7 +68,15 @@ export const oddValue: fc.Arbitrary<unknown> = fc.oneof(
 export const anyJson: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 4, arbitrary: fc.jsonValue({ maxDepth: 4 }) },
   { weight: 1, arbitrary: oddValue },
-  { weight: 1, arbitrary: fc.dictionary(fc.constantFrom("__proto__", "constructor", "prototype", "toString", "valueOf"), fc.jsonValue({ maxDepth: 2 })).map((d) => JSON.parse(JSON.stringify(d))) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .dictionary(
+        fc.constantFrom("__proto__", "constructor", "prototype", "toString", "valueOf"),
+        fc.jsonValue({ maxDepth: 2 }),
+      )
+      .map((d) => JSON.parse(JSON.stringify(d))),
+  },
 );
 
 type Path = (string | number)[];
@@ -56,20 +91,31 @@ function paths(value: unknown, prefix: Path = []): Path[] {
   });
 }
 
-type Mutation = { kind: "remove" } | { kind: "set"; value: unknown } | { kind: "proto" } | { kind: "extra"; key: string; value: unknown };
+type Mutation =
+  | { kind: "remove" }
+  | { kind: "set"; value: unknown }
+  | { kind: "proto" }
+  | { kind: "extra"; key: string; value: unknown };
 
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   fc.constant<Mutation>({ kind: "remove" }),
   { weight: 4, arbitrary: oddValue.map((value): Mutation => ({ kind: "set", value })) },
   fc.constant<Mutation>({ kind: "proto" }),
-  fc.record({ kind: fc.constant("extra" as const), key: fc.constantFrom("__proto__", "constructor", "extra", "toString"), value: oddValue }),
+  fc.record({
+    kind: fc.constant("extra" as const),
+    key: fc.constantFrom("__proto__", "constructor", "extra", "toString"),
+    value: oddValue,
+  }),
 );
 
 // Copies only the records and lists along the path, so a broken fixture costs no deep clone.
 function apply(root: unknown, path: Path, change: Mutation): unknown {
   if (path.length === 0) return root;
   if (typeof root !== "object" || root === null) return root;
-  const copy = (Array.isArray(root) ? [...root] : { ...(root as Record<string, unknown>) }) as Record<string | number, unknown>;
+  const copy = (Array.isArray(root) ? [...root] : { ...(root as Record<string, unknown>) }) as Record<
+    string | number,
+    unknown
+  >;
   const [key, ...rest] = path;
   if (!Object.prototype.hasOwnProperty.call(copy, key)) return root;
   if (rest.length > 0) {
@@ -86,7 +132,12 @@ function apply(root: unknown, path: Path, change: Mutation): unknown {
     // Only records get an extra member: a JSON list can carry none.
     if (typeof inner === "object" && inner !== null && !Array.isArray(inner)) {
       const widened: Record<string, unknown> = { ...(inner as Record<string, unknown>) };
-      Object.defineProperty(widened, change.key, { value: change.value, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(widened, change.key, {
+        value: change.value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       copy[key] = widened;
     } else {
       copy[key] = change.value;
@@ -101,7 +152,9 @@ export function mutated(fixture: unknown): fc.Arbitrary<unknown> {
   if (all.length === 0) return fc.constant(fixture);
   const step = fc.record({ at: fc.nat({ max: all.length - 1 }), change: mutation });
   // A path a former step removed leaves the value as it is.
-  return fc.array(step, { minLength: 1, maxLength: 3 }).map((steps) => steps.reduce<unknown>((value, { at, change }) => apply(value, all[at], change), fixture));
+  return fc
+    .array(step, { minLength: 1, maxLength: 3 })
+    .map((steps) => steps.reduce<unknown>((value, { at, change }) => apply(value, all[at], change), fixture));
 }
 
 /** Either a mutated fixture or any JSON value, the first more often. */
@@ -124,7 +177,8 @@ export function plainPrototypes(value: unknown, seen = new Set<unknown>()): void
   if (typeof value !== "object" || value === null || seen.has(value)) return;
   seen.add(value);
   const proto = Object.getPrototypeOf(value);
-  const allowed = proto === Object.prototype || proto === Array.prototype || proto === null || value instanceof Uint8Array;
+  const allowed =
+    proto === Object.prototype || proto === Array.prototype || proto === null || value instanceof Uint8Array;
   if (!allowed) throw new Error("a returned object has a foreign prototype");
   for (const member of Object.values(value)) plainPrototypes(member, seen);
 }

@@ -32,13 +32,28 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   {
     weight: 4,
     arbitrary: fc.record({
-      kind: fc.constant("answer" as const), at: fc.nat(), how: fc.constantFrom("task", "error", "odd", "twice"), odd: oddValue,
-      code: fc.constantFrom("upstream_timeout", "task_changed", "invalid_request", "x".repeat(5000), "service_unavailable"),
+      kind: fc.constant("answer" as const),
+      at: fc.nat(),
+      how: fc.constantFrom("task", "error", "odd", "twice"),
+      odd: oddValue,
+      code: fc.constantFrom(
+        "upstream_timeout",
+        "task_changed",
+        "invalid_request",
+        "x".repeat(5000),
+        "service_unavailable",
+      ),
     }),
   },
   fc.record({ kind: fc.constant("late" as const), at: fc.nat() }),
-  fc.record({ kind: fc.constant("unknown" as const), id: fc.oneof(fc.constantFrom<unknown>("999999", -1, null, "__proto__", JSON.parse('{"toString":null}')), oddValue) }),
-  fc.record({ kind: fc.constant("lifecycle" as const), active: fc.constantFrom<unknown>(true, false, "false", 0, null) }),
+  fc.record({
+    kind: fc.constant("unknown" as const),
+    id: fc.oneof(fc.constantFrom<unknown>("999999", -1, null, "__proto__", JSON.parse('{"toString":null}')), oddValue),
+  }),
+  fc.record({
+    kind: fc.constant("lifecycle" as const),
+    active: fc.constantFrom<unknown>(true, false, "false", 0, null),
+  }),
   fc.constant<Step>({ kind: "hide" }),
   fc.constant<Step>({ kind: "show" }),
   { weight: 2, arbitrary: fc.record({ kind: fc.constant("retry" as const), at: fc.nat() }) },
@@ -60,7 +75,8 @@ describe("bridge faults on random schedules", () => {
     vi.useFakeTimers();
     ({ host, state } = screen("?lang=en"));
     host.reply("getAIConsent", consent(true));
-    for (const op of ["saveSession", "composerState", "loadPhoneHistory", "stopPlayback", "removeAttachments"]) host.reply(op, {});
+    for (const op of ["saveSession", "composerState", "loadPhoneHistory", "stopPlayback", "removeAttachments"])
+      host.reply(op, {});
     host.reply("request capabilities", CAPABILITIES);
     await granted(host);
     host.reply("request capabilities", () => undefined);
@@ -124,7 +140,14 @@ describe("bridge faults on random schedules", () => {
             answered.add(m.id);
             answers += 1;
             const text = bodyText(m);
-            const task = { task: { id: TASK_ID, revision: revision++, state: "draft", plan: { kind: "service", phone: "+81312345678", purpose: "x" } } };
+            const task = {
+              task: {
+                id: TASK_ID,
+                revision: revision++,
+                state: "draft",
+                plan: { kind: "service", phone: "+81312345678", purpose: "x" },
+              },
+            };
             if (s.kind === "late" || s.how === "task" || s.how === "twice") {
               larkspurAIResult(m.id, task);
               if (s.kind === "answer" && s.how === "twice") larkspurAIResult(m.id, task);
@@ -165,7 +188,10 @@ describe("bridge faults on random schedules", () => {
         // that reload may be in flight at any moment. Otherwise nothing is left waiting.
         const reloading = state.needsTaskRefresh && state.task !== null;
         expect(pendingCount()).toBeLessThanOrEqual(reloading ? 1 : 0);
-        if (pendingCount() > 0) expect(["capabilities", `tasks/${TASK_ID}/get`]).toContain(host.sent.filter((m) => m.operation === "request").at(-1)?.path);
+        if (pendingCount() > 0)
+          expect(["capabilities", `tasks/${TASK_ID}/get`]).toContain(
+            host.sent.filter((m) => m.operation === "request").at(-1)?.path,
+          );
         expect(state.busy).toBe(false);
         const messages = host.sent.slice(first).filter((m) => m.operation === "request");
         for (const text of sent) {

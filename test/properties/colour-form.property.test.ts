@@ -18,7 +18,9 @@ const between = fc.constantFrom(" ", " ", "  ", "");
 const digits = fc.integer({ min: 0, max: 400 }).map(String);
 const number = fc.oneof(
   digits,
-  fc.tuple(fc.constantFrom("", "-", "+"), fc.integer({ min: 0, max: 300 }), fc.integer({ min: 0, max: 99 })).map(([s, i, f]) => `${s}${i}.${f}`),
+  fc
+    .tuple(fc.constantFrom("", "-", "+"), fc.integer({ min: 0, max: 300 }), fc.integer({ min: 0, max: 99 }))
+    .map(([s, i, f]) => `${s}${i}.${f}`),
   fc.integer({ min: 0, max: 99 }).map((f) => `.${f}`),
   fc.integer({ min: 0, max: 9 }).map((f) => `-.${f}`),
   fc.integer({ min: 1, max: 3 }).map((e) => `1e${e}`),
@@ -29,15 +31,28 @@ const angle = fc.tuple(number, fc.constantFrom("", "deg", "rad", "grad", "turn",
 const calc = fc
   .tuple(number, fc.constantFrom("+", "-", "*", "/"), fc.boolean(), number)
   .map(([a, op, spaced, b]) => (spaced || op === "*" || op === "/" ? `calc(${a} ${op} ${b})` : `calc(${a}${op}${b})`));
-const channel = fc.oneof({ weight: 4, arbitrary: number }, { weight: 3, arbitrary: percentage }, { weight: 1, arbitrary: calc }, fc.constant("none"));
+const channel = fc.oneof(
+  { weight: 4, arbitrary: number },
+  { weight: 3, arbitrary: percentage },
+  { weight: 1, arbitrary: calc },
+  fc.constant("none"),
+);
 const alphaValue = fc.oneof(number, percentage, fc.constant("none"));
 /** An optional alpha after a slash. */
-const slashAlpha = fc.option(fc.tuple(around("/"), alphaValue).map(([s, a]) => `${s}${a}`), { nil: "" });
-const name = (names: string[]) => fc.tuple(fc.constantFrom(...names), fc.boolean()).map(([n, upper]) => (upper ? n.toUpperCase() : n));
-const wrap = (fn: fc.Arbitrary<string>, body: fc.Arbitrary<string>) => fc.tuple(fn, space, body, space).map(([f, a, b, c]) => `${f}(${a}${b}${c})`);
+const slashAlpha = fc.option(
+  fc.tuple(around("/"), alphaValue).map(([s, a]) => `${s}${a}`),
+  { nil: "" },
+);
+const name = (names: string[]) =>
+  fc.tuple(fc.constantFrom(...names), fc.boolean()).map(([n, upper]) => (upper ? n.toUpperCase() : n));
+const wrap = (fn: fc.Arbitrary<string>, body: fc.Arbitrary<string>) =>
+  fc.tuple(fn, space, body, space).map(([f, a, b, c]) => `${f}(${a}${b}${c})`);
 
 const hash = fc
-  .tuple(fc.constantFrom(3, 4, 6, 8, 5), fc.array(fc.constantFrom(..."0123456789abcdefABCDEF"), { minLength: 8, maxLength: 8 }))
+  .tuple(
+    fc.constantFrom(3, 4, 6, 8, 5),
+    fc.array(fc.constantFrom(..."0123456789abcdefABCDEF"), { minLength: 8, maxLength: 8 }),
+  )
   .map(([n, hex]) => `#${hex.slice(0, n).join("")}`);
 const named = name(["red", "transparent", "SeaGreen", "rebeccapurple", "canvastext", "black", "white"]);
 
@@ -45,28 +60,63 @@ const named = name(["red", "transparent", "SeaGreen", "rebeccapurple", "canvaste
 const legacy = fc.oneof(
   wrap(
     name(["rgb", "rgba"]),
-    fc.tuple(fc.oneof(fc.constant(number), fc.constant(percentage)), fc.array(around(","), { minLength: 3, maxLength: 3 })).chain(([kind, commas]) =>
-      fc.tuple(kind, kind, kind, alphaValue, fc.boolean()).map(([r, g, b, a, alpha]) => `${r}${commas[0]}${g}${commas[1]}${b}${alpha ? `${commas[2]}${a}` : ""}`),
-    ),
+    fc
+      .tuple(
+        fc.oneof(fc.constant(number), fc.constant(percentage)),
+        fc.array(around(","), { minLength: 3, maxLength: 3 }),
+      )
+      .chain(([kind, commas]) =>
+        fc
+          .tuple(kind, kind, kind, alphaValue, fc.boolean())
+          .map(([r, g, b, a, alpha]) => `${r}${commas[0]}${g}${commas[1]}${b}${alpha ? `${commas[2]}${a}` : ""}`),
+      ),
   ),
   wrap(
     name(["hsl", "hsla"]),
-    fc.tuple(angle, around(","), percentage, around(","), percentage, fc.option(fc.tuple(around(","), alphaValue).map(([c, a]) => `${c}${a}`), { nil: "" })).map(
-      (parts) => parts.join(""),
-    ),
+    fc
+      .tuple(
+        angle,
+        around(","),
+        percentage,
+        around(","),
+        percentage,
+        fc.option(
+          fc.tuple(around(","), alphaValue).map(([c, a]) => `${c}${a}`),
+          { nil: "" },
+        ),
+      )
+      .map((parts) => parts.join("")),
   ),
 );
 
 /** The space form of every colour function, with an optional slash and alpha. */
 const modern = fc.oneof(
-  wrap(name(["rgb", "rgba", "lab", "oklab"]), fc.tuple(channel, between, channel, between, channel, slashAlpha).map((parts) => parts.join(""))),
-  wrap(name(["hsl", "hsla", "hwb"]), fc.tuple(angle, between, channel, between, channel, slashAlpha).map((parts) => parts.join(""))),
-  wrap(name(["lch", "oklch"]), fc.tuple(channel, between, channel, between, angle, slashAlpha).map((parts) => parts.join(""))),
+  wrap(
+    name(["rgb", "rgba", "lab", "oklab"]),
+    fc.tuple(channel, between, channel, between, channel, slashAlpha).map((parts) => parts.join("")),
+  ),
+  wrap(
+    name(["hsl", "hsla", "hwb"]),
+    fc.tuple(angle, between, channel, between, channel, slashAlpha).map((parts) => parts.join("")),
+  ),
+  wrap(
+    name(["lch", "oklch"]),
+    fc.tuple(channel, between, channel, between, angle, slashAlpha).map((parts) => parts.join("")),
+  ),
   wrap(
     fc.constant("color"),
-    fc.tuple(fc.constantFrom("srgb", "display-p3", "rec2020", "xyz", "xyz-d50", "srgb-linear"), between, channel, between, channel, between, channel, slashAlpha).map((parts) =>
-      parts.join(""),
-    ),
+    fc
+      .tuple(
+        fc.constantFrom("srgb", "display-p3", "rec2020", "xyz", "xyz-d50", "srgb-linear"),
+        between,
+        channel,
+        between,
+        channel,
+        between,
+        channel,
+        slashAlpha,
+      )
+      .map((parts) => parts.join("")),
   ),
 );
 
@@ -77,41 +127,93 @@ const holding = fc.oneof(
   wrap(
     fc.constant("color-mix"),
     fc
-      .tuple(fc.constantFrom("in srgb", "in oklch", "in hsl longer hue", "in lab"), around(","), plain, fc.option(percentage.map((p) => ` ${p}`), { nil: "" }), around(","), plain)
+      .tuple(
+        fc.constantFrom("in srgb", "in oklch", "in hsl longer hue", "in lab"),
+        around(","),
+        plain,
+        fc.option(
+          percentage.map((p) => ` ${p}`),
+          { nil: "" },
+        ),
+        around(","),
+        plain,
+      )
       .map((parts) => parts.join("")),
   ),
   wrap(
     name(["rgb", "hsl", "oklch", "lab"]),
     fc
-      .tuple(plain, fc.constantFrom("r g b", "h s l", "l c h", "l a b", "calc(r * 0.5) g b", "calc(l + 0.1) c h", "r g b"), slashAlpha)
+      .tuple(
+        plain,
+        fc.constantFrom("r g b", "h s l", "l c h", "l a b", "calc(r * 0.5) g b", "calc(l + 0.1) c h", "r g b"),
+        slashAlpha,
+      )
       .map(([from, channels, alpha]) => `from ${from} ${channels}${alpha}`),
   ),
 );
 
-const colour = fc.tuple(space, fc.oneof({ weight: 3, arbitrary: plain }, holding), space).map(([a, c, b]) => `${a}${c}${b}`);
+const colour = fc
+  .tuple(space, fc.oneof({ weight: 3, arbitrary: plain }, holding), space)
+  .map(([a, c, b]) => `${a}${c}${b}`);
 
-const stop = fc.tuple(plain, fc.option(fc.tuple(between, percentage).map(([s, p]) => `${s}${p}`), { nil: "" })).map(([c, p]) => `${c}${p}`);
+const stop = fc
+  .tuple(
+    plain,
+    fc.option(
+      fc.tuple(between, percentage).map(([s, p]) => `${s}${p}`),
+      { nil: "" },
+    ),
+  )
+  .map(([c, p]) => `${c}${p}`);
 const gradient = fc
-  .tuple(fc.option(fc.tuple(fc.constantFrom("180deg", "to right", "0.25turn"), around(",")).map(([d, c]) => `${d}${c}`), { nil: "" }), stop, around(","), stop)
+  .tuple(
+    fc.option(
+      fc.tuple(fc.constantFrom("180deg", "to right", "0.25turn"), around(",")).map(([d, c]) => `${d}${c}`),
+      { nil: "" },
+    ),
+    stop,
+    around(","),
+    stop,
+  )
   .map(([direction, a, comma, b]) => `linear-gradient(${direction}${a}${comma}${b})`);
 
 /** What a colour may never hold: functions that read or fetch, and keywords that borrow a value. */
 const foreign = fc.constantFrom(
-  "env(safe-area-inset-top)", "attr(data-x)", "attr(data-x,red)", "var(--x)", "url(x)", "image(red)", "image-set(\"x\" 1x)", "cross-fade(red,blue)",
-  "element(#x)", "paint(x)", "inherit", "INITIAL", "unset", "revert", "revert-layer", "currentcolor", "currentColor",
+  "env(safe-area-inset-top)",
+  "attr(data-x)",
+  "attr(data-x,red)",
+  "var(--x)",
+  "url(x)",
+  "image(red)",
+  'image-set("x" 1x)',
+  "cross-fade(red,blue)",
+  "element(#x)",
+  "paint(x)",
+  "inherit",
+  "INITIAL",
+  "unset",
+  "revert",
+  "revert-layer",
+  "currentcolor",
+  "currentColor",
 );
 /** A generated colour function with a foreign piece right after one of its opening parentheses. */
-const tainted = fc.tuple(fc.oneof(legacy, modern, holding), foreign, fc.nat(), fc.constantFrom(" ", ",", "\n")).map(([value, piece, at, next]) => {
-  const opens = [...value.matchAll(/\(/g)].map((m) => m.index);
-  const open = opens[at % opens.length];
-  return `${value.slice(0, open + 1)}${piece}${next}${value.slice(open + 1)}`;
-});
+const tainted = fc
+  .tuple(fc.oneof(legacy, modern, holding), foreign, fc.nat(), fc.constantFrom(" ", ",", "\n"))
+  .map(([value, piece, at, next]) => {
+    const opens = [...value.matchAll(/\(/g)].map((m) => m.index);
+    const open = opens[at % opens.length];
+    return `${value.slice(0, open + 1)}${piece}${next}${value.slice(open + 1)}`;
+  });
 
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: browserPath(), args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"] });
+  browser = await chromium.launch({
+    executablePath: browserPath(),
+    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+  });
   page = await browser.newPage();
 });
 
@@ -119,7 +221,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const supports = (property: string, value: string) => page.evaluate(([p, v]) => CSS.supports(p, v), [property, value] as const);
+const supports = (property: string, value: string) =>
+  page.evaluate(([p, v]) => CSS.supports(p, v), [property, value] as const);
 
 describe("the colour form check against the browser's parser", () => {
   it("accepts every generated value that Chromium takes as a colour", async () => {

@@ -18,9 +18,19 @@ beforeAll(() => {
 
 describe("faults found by the generated inputs", () => {
   it("a plan whose mode is a prototype key or whose field is a record shows no row for it (seed 1051049065)", () => {
-    const plan = { kind: "service", merchant: "Trattoria", purpose: "Book", mode: "constructor", details: { toString: null } } as never;
+    const plan = {
+      kind: "service",
+      merchant: "Trattoria",
+      purpose: "Book",
+      mode: "constructor",
+      details: { toString: null },
+    } as never;
     const shown = rows(plan);
-    expect(shown.map((r) => [r.field, r.value])).toEqual([["merchant", "Trattoria"], ["purpose", "Book"], ["mode", "constructor"]]);
+    expect(shown.map((r) => [r.field, r.value])).toEqual([
+      ["merchant", "Trattoria"],
+      ["purpose", "Book"],
+      ["mode", "constructor"],
+    ]);
     expect(rows({ kind: "service", merchant: 12 } as never).map((r) => r.value)).toEqual(["12"]);
   });
 
@@ -34,36 +44,53 @@ describe("faults found by the generated inputs", () => {
     expect(stateTitle(entry)).toBe("Awaiting review");
   });
 
-  it.each([{ toString: null }, { toString: [] }, [{}], Symbol.iterator])("an airport search for %s finds nothing and does not throw (seed 1949209581)", (query) => {
-    expect(airportFold(query)).toBe("");
-    expect(() => airportSearch(query)).not.toThrow();
-  });
+  it.each([{ toString: null }, { toString: [] }, [{}], Symbol.iterator])(
+    "an airport search for %s finds nothing and does not throw (seed 1949209581)",
+    (query) => {
+      expect(airportFold(query)).toBe("");
+      expect(() => airportSearch(query)).not.toThrow();
+    },
+  );
 });
 
 describe("the bridge, answered with an id of no usable form", () => {
-  it.each([JSON.parse('{"toString":null}'), { toString: [] }, Symbol("id"), null])("ignores %s (found by the schedule property)", async (id) => {
-    const { bridge, larkspurAIResult, pendingCount, cutOffPending } = await import("../../AIPhoneAssistant/app/host/bridge");
-    const { FakeHost } = await import("../support/fake-host");
-    const host = new FakeHost();
-    const asked = bridge("close").catch(() => undefined);
-    expect(() => larkspurAIResult(id, { accepted: true })).not.toThrow();
-    expect(pendingCount()).toBe(1);
-    larkspurAIResult(Number(host.sent[0].id), {});
-    expect(pendingCount()).toBe(0);
-    cutOffPending();
-    await asked;
-  });
+  it.each([JSON.parse('{"toString":null}'), { toString: [] }, Symbol("id"), null])(
+    "ignores %s (found by the schedule property)",
+    async (id) => {
+      const { bridge, larkspurAIResult, pendingCount, cutOffPending } = await import(
+        "../../AIPhoneAssistant/app/host/bridge"
+      );
+      const { FakeHost } = await import("../support/fake-host");
+      const host = new FakeHost();
+      const asked = bridge("close").catch(() => undefined);
+      expect(() => larkspurAIResult(id, { accepted: true })).not.toThrow();
+      expect(pendingCount()).toBe(1);
+      larkspurAIResult(Number(host.sent[0].id), {});
+      expect(pendingCount()).toBe(0);
+      cutOffPending();
+      await asked;
+    },
+  );
 });
 
 describe("pages drawn from a task whose members cannot be turned into text", () => {
   const noText = () => JSON.parse('{"toString":null,"valueOf":null}');
 
   it.each<[string, Record<string, unknown>, PageName]>([
-    ["a plan field on the edit page", { plan: { kind: "restaurant", merchant: noText(), phone: "+81312345678" } }, "edit"],
+    [
+      "a plan field on the edit page",
+      { plan: { kind: "restaurant", merchant: noText(), phone: "+81312345678" } },
+      "edit",
+    ],
     ["a missing field's name on the review page", { missing: [noText(), "date"] }, "review"],
   ])("%s draws the page (found by the page property)", async (_, over, page) => {
     const { host, state } = screen("?lang=en");
-    host.reply("request capabilities", { planningAvailable: true, callingAvailable: true, consentId: "c1", ownerQuestionVersion: 1 });
+    host.reply("request capabilities", {
+      planningAvailable: true,
+      callingAvailable: true,
+      consentId: "c1",
+      ownerQuestionVersion: 1,
+    });
     await granted(host);
     showTask(taskFixture(over as never));
     expect(() => navigate(page)).not.toThrow();

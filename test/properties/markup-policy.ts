@@ -1,6 +1,19 @@
 // What the screen's markup may hold whatever the field sends: none of the active or embedding elements, no
 // handler attribute, links only to https addresses, images only from inline image data.
-const FORBIDDEN = new Set(["script", "iframe", "object", "embed", "style", "link", "meta", "base", "frame", "frameset", "applet", "form"]);
+const FORBIDDEN = new Set([
+  "script",
+  "iframe",
+  "object",
+  "embed",
+  "style",
+  "link",
+  "meta",
+  "base",
+  "frame",
+  "frameset",
+  "applet",
+  "form",
+]);
 
 /** The faults of a piece of markup, empty when it keeps to the rules. */
 export function markupFaults(markup: string): string[] {
@@ -26,7 +39,11 @@ export function elementFaults(root: ParentNode, markup = false): string[] {
       const ownSymbol = name === "use" && /^#i-[a-z0-9-]+$/.test(value);
       const link = attr === "href" || attr === "xlink:href" || attr === "action" || attr === "formaction";
       if (link && !ownSymbol && !/^https:\/\/[^/]/.test(value)) faults.push(`${name}[${attr}=${value.slice(0, 40)}]`);
-      if ((attr === "src" || attr === "srcset" || attr === "poster") && !/^data:image\/(jpeg|png|webp);base64,/.test(value)) faults.push(`${name}[${attr}=${value.slice(0, 40)}]`);
+      if (
+        (attr === "src" || attr === "srcset" || attr === "poster") &&
+        !/^data:image\/(jpeg|png|webp);base64,/.test(value)
+      )
+        faults.push(`${name}[${attr}=${value.slice(0, 40)}]`);
     }
   }
   return faults;

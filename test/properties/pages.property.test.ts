@@ -17,28 +17,66 @@ import { fieldValue, prototypesIntact, RUNS } from "./arbitraries";
 import { elementFaults } from "./markup-policy";
 
 const CAPABILITIES = {
-  planningAvailable: true, callingAvailable: true, discoveryAvailable: true, discoveryPagination: true, discoveryGallery: true,
-  consentId: "c1", ownerQuestionVersion: 1, bookingContactVersion: 1, flightSearchVersion: 1, flightCabinSelectionVersion: 1,
+  planningAvailable: true,
+  callingAvailable: true,
+  discoveryAvailable: true,
+  discoveryPagination: true,
+  discoveryGallery: true,
+  consentId: "c1",
+  ownerQuestionVersion: 1,
+  bookingContactVersion: 1,
+  flightSearchVersion: 1,
+  flightCabinSelectionVersion: 1,
   nativeCapabilities: { location: true, bookingContact: true, recentPhones: true, listening: true },
 };
 
 /** A task with every member the pages draw, each valid; the property breaks them. */
 const rich = {
   workflow: "service",
-  plan: { kind: "restaurant", merchant: "Trattoria", phone: "+81312345678", date: "2030-01-02", time: "19:00", people: "2", name: "Ann", preferences: "Window" },
+  plan: {
+    kind: "restaurant",
+    merchant: "Trattoria",
+    phone: "+81312345678",
+    date: "2030-01-02",
+    time: "19:00",
+    people: "2",
+    name: "Ann",
+    preferences: "Window",
+  },
   approved: { kind: "restaurant", merchant: "Trattoria", phone: "+81312345678" },
-  callLanguage: "ja-JP", phoneRegion: "JP", inputLanguage: "en",
+  callLanguage: "ja-JP",
+  phoneRegion: "JP",
+  inputLanguage: "en",
   clarification: { question: "For how many?", missing: ["people"] },
   discovery: { query: "pasta", location: "Shibuya" },
   candidates: [candidate(), candidate({ id: "c2", photos: [photo(2)], photoCount: 3 })],
-  conversation: [{ role: "user", text: "Book a table" }, { role: "assistant", text: "For how many?", attachments: [{ id: "", name: "a.pdf", mimeType: "application/pdf", size: 10 }] }],
+  conversation: [
+    { role: "user", text: "Book a table" },
+    {
+      role: "assistant",
+      text: "For how many?",
+      attachments: [{ id: "", name: "a.pdf", mimeType: "application/pdf", size: 10 }],
+    },
+  ],
   events: [
     { speaker: "merchant", spokenText: "もしもし", translatedText: "Hello", translationStatus: "translated" },
     { speaker: "status", translatedText: "On hold" },
     { speaker: "assistant", spokenText: "Hi" },
   ],
-  decision: { kind: "proposal", id: "p1", proposal: { merchant: "Trattoria", date: "2030-01-03" }, spokenText: "3日は", translatedText: "The 3rd?", translationStatus: "translated" },
-  result: { summary: "Booked for two.", reportType: "post_call", outcome: "booked", terms: { date: "2030-01-02", time: "19:00" } },
+  decision: {
+    kind: "proposal",
+    id: "p1",
+    proposal: { merchant: "Trattoria", date: "2030-01-03" },
+    spokenText: "3日は",
+    translatedText: "The 3rd?",
+    translationStatus: "translated",
+  },
+  result: {
+    summary: "Booked for two.",
+    reportType: "post_call",
+    outcome: "booked",
+    terms: { date: "2030-01-02", time: "19:00" },
+  },
   bookingContact: { name: "Ann", phone: "+819012345678" },
   merchantConfirmed: true,
 };
@@ -81,10 +119,21 @@ describe("every page, drawn from generated task records", () => {
     // Ending answers with the task ended one revision later; every other host call answers empty.
     host.reply("request", (m) => {
       const path = String(m.path);
-      if (path.endsWith("/end")) return { task: { id: TASK_ID, revision: Number((m.body as Record<string, unknown>).revision) + 1, state: "ended" } };
+      if (path.endsWith("/end"))
+        return {
+          task: { id: TASK_ID, revision: Number((m.body as Record<string, unknown>).revision) + 1, state: "ended" },
+        };
       return { error: "unavailable" };
     });
-    for (const op of ["saveSession", "composerState", "loadPhoneHistory", "getBookingContact", "getLocation", "stopPlayback"]) host.reply(op, {});
+    for (const op of [
+      "saveSession",
+      "composerState",
+      "loadPhoneHistory",
+      "getBookingContact",
+      "getLocation",
+      "stopPlayback",
+    ])
+      host.reply(op, {});
     vi.stubGlobal("confirm", () => true);
     window.addEventListener("error", (e) => errors.push(e.error));
     await granted(host);

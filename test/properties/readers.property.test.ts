@@ -11,7 +11,11 @@ import { safeComposerAction } from "../../AIPhoneAssistant/app/host/composer-act
 import { validLocation } from "../../AIPhoneAssistant/app/model/location";
 import { safeHistoryAnchor } from "../../AIPhoneAssistant/app/conversation/history-anchor";
 import {
-  safeOwnerAnswerTarget, safePendingSubmission, safeSessionSnapshot, safeSessionTaskId, safeSurface,
+  safeOwnerAnswerTarget,
+  safePendingSubmission,
+  safeSessionSnapshot,
+  safeSessionTaskId,
+  safeSurface,
 } from "../../AIPhoneAssistant/app/model/session-checks";
 import { restoreSubmissions, savedSubmissions } from "../../AIPhoneAssistant/app/conversation/saved-submissions";
 import { readLaunch } from "../../AIPhoneAssistant/app/model/launch";
@@ -20,14 +24,26 @@ import { decisionOf, rows } from "../../AIPhoneAssistant/app/model/task";
 import { safeFlightResult } from "../../AIPhoneAssistant/app/journeys/flight-result";
 import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
 import {
-  historyBucket, historyCategory, historyDate, historyEntries, historyRows, historyStateLabel, historyTitle,
+  historyBucket,
+  historyCategory,
+  historyDate,
+  historyEntries,
+  historyRows,
+  historyStateLabel,
+  historyTitle,
 } from "../../AIPhoneAssistant/app/pages/history-entries";
 import { safePhoto } from "../../AIPhoneAssistant/app/pages/candidate-photo";
 import { checkedBatch } from "../../AIPhoneAssistant/app/pages/gallery-state";
 import { businessGoogleURL, businessPhotoURL, businessURL } from "../../AIPhoneAssistant/app/pages/candidate-links";
 import { businessAttributions, shownReviews } from "../../AIPhoneAssistant/app/pages/candidate-review";
 import { businessDistance, businessRating, businessVisitDate } from "../../AIPhoneAssistant/app/pages/candidate-values";
-import { safeThemeColour, safeThemeMetric, THEME_COLOURS, THEME_METRICS, type ThemeMetric } from "../../AIPhoneAssistant/app/host/theme-values";
+import {
+  safeThemeColour,
+  safeThemeMetric,
+  THEME_COLOURS,
+  THEME_METRICS,
+  type ThemeMetric,
+} from "../../AIPhoneAssistant/app/host/theme-values";
 import { niloNativeChatTheme } from "../../AIPhoneAssistant/app/host/chat-theme";
 import { readFrame } from "../../AIPhoneAssistant/app/pages/listening/frames";
 import { MAX_PAYLOAD_BYTES, payloadBytes } from "../../AIPhoneAssistant/app/pages/listening/payload";
@@ -70,30 +86,50 @@ beforeEach(() => {
 });
 
 describe("host records", () => {
-  const attachment = { id: UUID, name: "menu.pdf", mimeType: "application/pdf", size: 2048, thumbnail: "data:image/jpeg;base64,AAAA" };
+  const attachment = {
+    id: UUID,
+    name: "menu.pdf",
+    mimeType: "application/pdf",
+    size: 2048,
+    thumbnail: "data:image/jpeg;base64,AAAA",
+  };
 
   it.each([false, true])("safeAttachments (history form %s)", (history) => {
     holds(fieldValue([attachment, { ...attachment, name: "b.png", mimeType: "image/png" }]), (value) => {
       const out = safeAttachments(value, history);
       expect(out.length).toBeLessThanOrEqual(4);
-      for (const a of out) expect(a.name.length <= 160 && a.mimeType.length <= 120 && a.size > 0 && a.size <= 10_485_760).toBe(true);
+      for (const a of out)
+        expect(a.name.length <= 160 && a.mimeType.length <= 120 && a.size > 0 && a.size <= 10_485_760).toBe(true);
       expect(safeAttachments(out, history)).toEqual(out);
       plainPrototypes(out);
     });
   });
 
   it("safeRecentPhones", () => {
-    holds(fieldValue([{ phone: "+81312345678", region: "JP" }, { phone: "+12025550123", region: "" }]), (value) => {
-      const out = safeRecentPhones(value);
-      expect(out.length).toBeLessThanOrEqual(10);
-      expect(new Set(out.map((e) => e.phone)).size).toBe(out.length);
-      expect(safeRecentPhones(out)).toEqual(out);
-      plainPrototypes(out);
-    });
+    holds(
+      fieldValue([
+        { phone: "+81312345678", region: "JP" },
+        { phone: "+12025550123", region: "" },
+      ]),
+      (value) => {
+        const out = safeRecentPhones(value);
+        expect(out.length).toBeLessThanOrEqual(10);
+        expect(new Set(out.map((e) => e.phone)).size).toBe(out.length);
+        expect(safeRecentPhones(out)).toEqual(out);
+        plainPrototypes(out);
+      },
+    );
   });
 
   it("safeTransferLocation", () => {
-    const pick = { latitude: 13.69, longitude: 100.75, label: "Hotel Okura", address: "57 Wireless Rd", source: "map", selectedAt: 1_700_000_000_000 };
+    const pick = {
+      latitude: 13.69,
+      longitude: 100.75,
+      label: "Hotel Okura",
+      address: "57 Wireless Rd",
+      source: "map",
+      selectedAt: 1_700_000_000_000,
+    };
     holds(fieldValue(pick), (value) => {
       const out = safeTransferLocation(value);
       if (!out) return;
@@ -116,12 +152,20 @@ describe("host records", () => {
   it("validLocation", () => {
     holds(fieldValue({ latitude: 35.68, longitude: 139.76, accuracy: 25, timestamp: Date.now() }), (value) => {
       if (!validLocation(value)) return;
-      for (const n of [value.latitude, value.longitude, value.accuracy, value.timestamp]) expect(Number.isFinite(n)).toBe(true);
+      for (const n of [value.latitude, value.longitude, value.accuracy, value.timestamp])
+        expect(Number.isFinite(n)).toBe(true);
     });
   });
 
   it("chat theme record and its values", () => {
-    const theme = { v: 1, page: "#101010", incoming: "linear-gradient(#111, #222)", outgoingText: "rgb(1, 2, 3)", fontSize: 17, dark: true };
+    const theme = {
+      v: 1,
+      page: "#101010",
+      incoming: "linear-gradient(#111, #222)",
+      outgoingText: "rgb(1, 2, 3)",
+      fontSize: 17,
+      dark: true,
+    };
     holds(fieldValue(theme), (value) => {
       niloNativeChatTheme(value);
       const record = (typeof value === "object" && value !== null ? value : {}) as Record<string, unknown>;
@@ -137,10 +181,13 @@ describe("host records", () => {
   });
 
   it("contacts and recent numbers' launch: readLaunch of any address", () => {
-    holds(fc.oneof(fc.string(), fc.constantFrom("?embedded=1&lang=__proto__", "?session=1&session=0", "?%E0%A4%A")), (search) => {
-      const launch = readLaunch(search);
-      expect(typeof launch.embedded === "boolean" && typeof launch.session === "boolean").toBe(true);
-    });
+    holds(
+      fc.oneof(fc.string(), fc.constantFrom("?embedded=1&lang=__proto__", "?session=1&session=0", "?%E0%A4%A")),
+      (search) => {
+        const launch = readLaunch(search);
+        expect(typeof launch.embedded === "boolean" && typeof launch.session === "boolean").toBe(true);
+      },
+    );
   });
 });
 
@@ -171,30 +218,53 @@ describe("snapshot records", () => {
   });
 
   it("safePendingSubmission", () => {
-    holds(fieldValue({ text: "Book a table", attachments: [{ id: "", name: "a.pdf", mimeType: "application/pdf", size: 10 }] }), (value) => {
-      const out = safePendingSubmission(value);
-      if (!out) return;
-      expect(out.text.length).toBeLessThanOrEqual(MAX_DRAFT);
-      expect(safePendingSubmission(out)).toEqual(out);
-      plainPrototypes(out);
-    });
+    holds(
+      fieldValue({
+        text: "Book a table",
+        attachments: [{ id: "", name: "a.pdf", mimeType: "application/pdf", size: 10 }],
+      }),
+      (value) => {
+        const out = safePendingSubmission(value);
+        if (!out) return;
+        expect(out.text.length).toBeLessThanOrEqual(MAX_DRAFT);
+        expect(safePendingSubmission(out)).toEqual(out);
+        plainPrototypes(out);
+      },
+    );
   });
 
   it("restoreSubmissions, saved again and restored once more, is unchanged", () => {
     const intro = {
-      id: UUID, rawText: "Book a table", files: [], body: { kind: "service", phone: "+81312345678" }, bodyTextOmitted: true,
-      path: "prepare", page: "intro", taskLabel: "", useCurrentLocation: false, errorCode: "upstream_timeout",
+      id: UUID,
+      rawText: "Book a table",
+      files: [],
+      body: { kind: "service", phone: "+81312345678" },
+      bodyTextOmitted: true,
+      path: "prepare",
+      page: "intro",
+      taskLabel: "",
+      useCurrentLocation: false,
+      errorCode: "upstream_timeout",
     };
     const answer = {
-      id: "1a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d", rawText: "Yes", files: [], body: { revision: 4, decisionId: "q1" }, bodyTextOmitted: true,
-      path: `tasks/${TASK_ID}/answer`, page: "call", taskId: TASK_ID, taskRevision: 4, taskLabel: "Trattoria",
+      id: "1a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d",
+      rawText: "Yes",
+      files: [],
+      body: { revision: 4, decisionId: "q1" },
+      bodyTextOmitted: true,
+      path: `tasks/${TASK_ID}/answer`,
+      page: "call",
+      taskId: TASK_ID,
+      taskRevision: 4,
+      taskLabel: "Trattoria",
       answerTarget: { taskId: TASK_ID, decisionId: "q1", revision: 4 },
     };
     // A snapshot travels as JSON, so what it can hold is what JSON can carry.
     holds(fieldValue([intro, answer]).map(asJson), (value) => {
       const out = restoreSubmissions(value);
       expect(out.length).toBeLessThanOrEqual(8);
-      for (const s of out) expect(s.rawText.length <= MAX_DRAFT && s.taskLabel.length <= 160 && s.status === "failed").toBe(true);
+      for (const s of out)
+        expect(s.rawText.length <= MAX_DRAFT && s.taskLabel.length <= 160 && s.status === "failed").toBe(true);
       state.submissionOutbox = out;
       expect(restoreSubmissions(JSON.parse(JSON.stringify(savedSubmissions())))).toEqual(out);
       plainPrototypes(out);
@@ -203,13 +273,30 @@ describe("snapshot records", () => {
 
   it("restoreJourney keeps every text within its limit", () => {
     const saved = {
-      tab: "transfer", from: "Bangkok", to: "Tokyo", departureDate: "2030-03-10", returnDate: "", tripType: "one_way", cabins: ["economy"],
-      fromChoice: { kind: "airport", code: "BKK" }, toChoice: { kind: "city", query: "Tokyo" }, recentChoices: [{ kind: "airport", code: "NRT" }],
-      transferLocation: { latitude: 13.69, longitude: 100.75, label: "Hotel Okura", address: "", source: "map", selectedAt: null }, bags: "2",
+      tab: "transfer",
+      from: "Bangkok",
+      to: "Tokyo",
+      departureDate: "2030-03-10",
+      returnDate: "",
+      tripType: "one_way",
+      cabins: ["economy"],
+      fromChoice: { kind: "airport", code: "BKK" },
+      toChoice: { kind: "city", query: "Tokyo" },
+      recentChoices: [{ kind: "airport", code: "NRT" }],
+      transferLocation: {
+        latitude: 13.69,
+        longitude: 100.75,
+        label: "Hotel Okura",
+        address: "",
+        source: "map",
+        selectedAt: null,
+      },
+      bags: "2",
     };
     holds(fieldValue(saved), (value) => {
       restoreJourney(value);
-      for (const key of Object.keys(TEXT_LIMITS) as JourneyText[]) expect(state.journey[key].length).toBeLessThanOrEqual(TEXT_LIMITS[key]);
+      for (const key of Object.keys(TEXT_LIMITS) as JourneyText[])
+        expect(state.journey[key].length).toBeLessThanOrEqual(TEXT_LIMITS[key]);
       for (const choice of [state.journey.fromChoice, state.journey.toChoice, ...state.journey.recentChoices]) {
         if (choice) expect(safeAirportChoice(choice)).toEqual(choice);
       }
@@ -220,18 +307,30 @@ describe("snapshot records", () => {
 
 describe("service records", () => {
   it("safeAirportChoice", () => {
-    holds(fc.oneof(fieldValue({ kind: "airport", code: "NRT" }), fieldValue({ kind: "city", cityKey: "tokyo", query: "Tokyo" })), (value) => {
-      const out = safeAirportChoice(value);
-      if (!out) return;
-      expect(out.query.length).toBeLessThanOrEqual(PLACE_LIMIT);
-      expect(safeAirportChoice(out)).toEqual(out);
-    });
+    holds(
+      fc.oneof(
+        fieldValue({ kind: "airport", code: "NRT" }),
+        fieldValue({ kind: "city", cityKey: "tokyo", query: "Tokyo" }),
+      ),
+      (value) => {
+        const out = safeAirportChoice(value);
+        if (!out) return;
+        expect(out.query.length).toBeLessThanOrEqual(PLACE_LIMIT);
+        expect(safeAirportChoice(out)).toEqual(out);
+      },
+    );
   });
 
   it("taskOrNull and the task's plan rows and decision", () => {
-    const task = taskFixture({ decision: { kind: "question", id: "q1", question: "Which?" }, result: { summary: "Done", terms: { date: "2030-01-02" } } });
+    const task = taskFixture({
+      decision: { kind: "question", id: "q1", question: "Which?" },
+      result: { summary: "Done", terms: { date: "2030-01-02" } },
+    });
     holds(fieldValue({ task }), (value) => {
-      const answer = (typeof value === "object" && value !== null && !Array.isArray(value) ? value : {}) as Record<string, unknown>;
+      const answer = (typeof value === "object" && value !== null && !Array.isArray(value) ? value : {}) as Record<
+        string,
+        unknown
+      >;
       const out = taskOrNull(answer);
       if (!out) return;
       expect(taskOrNull({ task: out })).toBe(out);
@@ -263,51 +362,91 @@ describe("service records", () => {
   });
 
   it("history entries: every reader of an entry", () => {
-    const entry = taskFixture({ state: "completed", workflow: "service", createdAt: 1_700_000_000_000, historyDate: "2030-01-02" });
-    holds(fieldValue([entry, { ...entry, id: "b", workflow: "itinerary", planningResult: { title: "Trip" }, state: "waiting" }]), (value) => {
-      const entries = historyEntries(value);
-      for (const e of entries) {
-        historyCategory(e);
-        historyBucket(e);
-        expect(typeof historyStateLabel(e)).toBe("string");
-        expect(typeof historyTitle(e)).toBe("string");
-        const date = historyDate(e);
-        if (date !== null) expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-      }
-      for (const view of ["recent", "schedule"]) expect(historyRows(entries, view, "all", "all").length).toBe(entries.length);
+    const entry = taskFixture({
+      state: "completed",
+      workflow: "service",
+      createdAt: 1_700_000_000_000,
+      historyDate: "2030-01-02",
     });
+    holds(
+      fieldValue([
+        entry,
+        { ...entry, id: "b", workflow: "itinerary", planningResult: { title: "Trip" }, state: "waiting" },
+      ]),
+      (value) => {
+        const entries = historyEntries(value);
+        for (const e of entries) {
+          historyCategory(e);
+          historyBucket(e);
+          expect(typeof historyStateLabel(e)).toBe("string");
+          expect(typeof historyTitle(e)).toBe("string");
+          const date = historyDate(e);
+          if (date !== null) expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+        }
+        for (const view of ["recent", "schedule"])
+          expect(historyRows(entries, view, "all", "all").length).toBe(entries.length);
+      },
+    );
   });
 
   it("photos, photo batches and business links", () => {
-    const photo = { url: PHOTO, sourceUrl: PLACE, authorAttributions: [{ displayName: "Ann", uri: "https://example.com/a", photoUrl: PHOTO }] };
-    holds(fieldValue({ candidateId: "c1", offset: 0, photos: [photo, photo], photoCount: 2, nextOffset: null }), (value) => {
-      const answer = (typeof value === "object" && value !== null && !Array.isArray(value) ? value : {}) as Record<string, unknown>;
-      const batch = checkedBatch(answer, "c1", 0, PLACE);
-      for (const p of batch?.photos ?? []) {
-        expect(safePhoto(p, PLACE)).toEqual(p);
-        expect(p.url.startsWith("data:image/")).toBe(true);
-        expect(businessGoogleURL(p.sourceUrl)).toBe(p.sourceUrl);
-      }
-      for (const link of texts(value)) {
-        const url = businessURL(link);
-        if (url) expect(url.startsWith("https://") && businessURL(url) === url).toBe(true);
-        const image = businessPhotoURL(link);
-        if (image) expect(image.length).toBeLessThanOrEqual(1_048_576);
-      }
-      plainPrototypes(batch);
-    });
+    const photo = {
+      url: PHOTO,
+      sourceUrl: PLACE,
+      authorAttributions: [{ displayName: "Ann", uri: "https://example.com/a", photoUrl: PHOTO }],
+    };
+    holds(
+      fieldValue({ candidateId: "c1", offset: 0, photos: [photo, photo], photoCount: 2, nextOffset: null }),
+      (value) => {
+        const answer = (typeof value === "object" && value !== null && !Array.isArray(value) ? value : {}) as Record<
+          string,
+          unknown
+        >;
+        const batch = checkedBatch(answer, "c1", 0, PLACE);
+        for (const p of batch?.photos ?? []) {
+          expect(safePhoto(p, PLACE)).toEqual(p);
+          expect(p.url.startsWith("data:image/")).toBe(true);
+          expect(businessGoogleURL(p.sourceUrl)).toBe(p.sourceUrl);
+        }
+        for (const link of texts(value)) {
+          const url = businessURL(link);
+          if (url) expect(url.startsWith("https://") && businessURL(url) === url).toBe(true);
+          const image = businessPhotoURL(link);
+          if (image) expect(image.length).toBeLessThanOrEqual(1_048_576);
+        }
+        plainPrototypes(batch);
+      },
+    );
   });
 
   it("candidate values, reviews and attributions draw no foreign markup", () => {
     const candidate = {
-      id: "c1", name: "Trattoria", sourceUrl: PLACE, rating: 4.5, distanceMeters: 850,
-      reviews: [{ text: "Good", rating: 5, authorAttribution: { displayName: "Ann", uri: "https://example.com/a" }, publishTime: "2024-01-02T00:00:00Z" }],
+      id: "c1",
+      name: "Trattoria",
+      sourceUrl: PLACE,
+      rating: 4.5,
+      distanceMeters: 850,
+      reviews: [
+        {
+          text: "Good",
+          rating: 5,
+          authorAttribution: { displayName: "Ann", uri: "https://example.com/a" },
+          publishTime: "2024-01-02T00:00:00Z",
+        },
+      ],
       attributions: [{ provider: "Google", providerUri: "https://maps.google.com/" }],
     };
     holds(fieldValue(candidate), (value) => {
-      const c = (typeof value === "object" && value !== null && !Array.isArray(value) ? value : {}) as Record<string, unknown>;
+      const c = (typeof value === "object" && value !== null && !Array.isArray(value) ? value : {}) as Record<
+        string,
+        unknown
+      >;
       const markup = [businessAttributions(c).text, ...shownReviews(c).map((r) => r.block.text)];
-      markup.push(businessRating(c.rating)?.text ?? "", businessVisitDate(c.visitDate)?.text ?? "", businessDistance(c.distanceMeters));
+      markup.push(
+        businessRating(c.rating)?.text ?? "",
+        businessVisitDate(c.visitDate)?.text ?? "",
+        businessDistance(c.distanceMeters),
+      );
       expect(markupFaults(markup.join(""))).toEqual([]);
     });
   });
@@ -321,26 +460,53 @@ describe("service records", () => {
 
   it("transcript events, speech items and itinerary plans draw no foreign markup", () => {
     const events = [
-      { speaker: "merchant", spokenText: "もしもし", translatedText: "Hello", translationStatus: "translated", sourceLanguage: "ja" },
+      {
+        speaker: "merchant",
+        spokenText: "もしもし",
+        translatedText: "Hello",
+        translationStatus: "translated",
+        sourceLanguage: "ja",
+      },
       { speaker: "status", translatedText: "On hold" },
       { speaker: "assistant", spokenText: "Hi" },
     ];
     holds(fieldValue(events), (value) => {
       expect(markupFaults(callTranscript(value).text)).toEqual([]);
       for (const event of Array.isArray(value) ? value : []) {
-        if (typeof event === "object" && event !== null && !Array.isArray(event)) speechBubbleItem(event as Record<string, unknown>);
+        if (typeof event === "object" && event !== null && !Array.isArray(event))
+          speechBubbleItem(event as Record<string, unknown>);
       }
     });
-    holds(fieldValue({ kind: "itinerary", title: "Trip", days: [{ date: "2030-01-02", items: [{ time: "09:00", text: "Museum" }] }] }), (plan) => {
-      expect(typeof itineraryText(plan)).toBe("string");
-    });
+    holds(
+      fieldValue({
+        kind: "itinerary",
+        title: "Trip",
+        days: [{ date: "2030-01-02", items: [{ time: "09:00", text: "Museum" }] }],
+      }),
+      (plan) => {
+        expect(typeof itineraryText(plan)).toBe("string");
+      },
+    );
   });
 
   it("flight queries as texts, and airport searches", () => {
-    const query = { origin: { query: "Bangkok", code: "BKK" }, destination: { query: "Tokyo" }, departureDate: "2030-03-10", tripType: "round_trip", returnDate: "2030-03-17", adults: 2, cabins: ["business"] };
+    const query = {
+      origin: { query: "Bangkok", code: "BKK" },
+      destination: { query: "Tokyo" },
+      departureDate: "2030-03-10",
+      tripType: "round_trip",
+      returnDate: "2030-03-17",
+      adults: 2,
+      cabins: ["business"],
+    };
     holds(fieldValue({ role: "user", text: "raw", flightSearch: query }), (turn) => {
-      expect(typeof flightQueryText(typeof turn === "object" && turn !== null ? (turn as Record<string, unknown>).flightSearch : turn)).toBe("string");
-      if (typeof turn === "object" && turn !== null && !Array.isArray(turn)) flightConversationItem(turn as Record<string, unknown>);
+      expect(
+        typeof flightQueryText(
+          typeof turn === "object" && turn !== null ? (turn as Record<string, unknown>).flightSearch : turn,
+        ),
+      ).toBe("string");
+      if (typeof turn === "object" && turn !== null && !Array.isArray(turn))
+        flightConversationItem(turn as Record<string, unknown>);
     });
     holds(anyJson, (value) => {
       airportSearch(value);
@@ -356,7 +522,11 @@ describe("listening records", () => {
       { type: "clear", seq: 4, track: "assistant" },
       { type: "ended", reason: "slow_listener" },
     ];
-    const text = fc.oneof(fc.string(), ...frames.map((f) => fieldValue(f).map((v) => JSON.stringify(v) ?? "")), anyJson);
+    const text = fc.oneof(
+      fc.string(),
+      ...frames.map((f) => fieldValue(f).map((v) => JSON.stringify(v) ?? "")),
+      anyJson,
+    );
     holds(text, (data) => {
       const frame = readFrame(data);
       if (frame && "seq" in frame) expect(Number.isSafeInteger(frame.seq) && frame.seq >= 0).toBe(true);
@@ -364,19 +534,28 @@ describe("listening records", () => {
   });
 
   it("payloadBytes", () => {
-    holds(fc.oneof(fc.base64String({ maxLength: 200 }), anyJson, fc.constant("A".repeat(21600)), fc.constant("=AAA")), (payload) => {
-      const bytes = payloadBytes(payload);
-      if (bytes) expect(bytes.length >= 1 && bytes.length <= MAX_PAYLOAD_BYTES).toBe(true);
-    });
+    holds(
+      fc.oneof(fc.base64String({ maxLength: 200 }), anyJson, fc.constant("A".repeat(21600)), fc.constant("=AAA")),
+      (payload) => {
+        const bytes = payloadBytes(payload);
+        if (bytes) expect(bytes.length >= 1 && bytes.length <= MAX_PAYLOAD_BYTES).toBe(true);
+      },
+    );
   });
 
   it("listenTicket", () => {
-    holds(fieldValue({ version: 1, expiresIn: 10, url: settings.LISTEN_URLS[0], ticket: "abcdefghijklmnop" }), (value) => {
-      const answer = (typeof value === "object" && value !== null && !Array.isArray(value) ? value : {}) as Record<string, unknown>;
-      const out = listenTicket(answer);
-      if (!out) return;
-      expect(settings.LISTEN_URLS).toContain(out.url);
-      expect(listenTicket({ version: 1, expiresIn: 10, ...out })).toEqual(out);
-    });
+    holds(
+      fieldValue({ version: 1, expiresIn: 10, url: settings.LISTEN_URLS[0], ticket: "abcdefghijklmnop" }),
+      (value) => {
+        const answer = (typeof value === "object" && value !== null && !Array.isArray(value) ? value : {}) as Record<
+          string,
+          unknown
+        >;
+        const out = listenTicket(answer);
+        if (!out) return;
+        expect(settings.LISTEN_URLS).toContain(out.url);
+        expect(listenTicket({ version: 1, expiresIn: 10, ...out })).toEqual(out);
+      },
+    );
   });
 });

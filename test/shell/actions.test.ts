@@ -21,7 +21,12 @@ describe("handle", () => {
   let state: ScreenState;
   beforeEach(async () => {
     ({ host, state } = screen());
-    host.reply("request capabilities", { planningAvailable: true, callingAvailable: true, consentId: "c1", ownerQuestionVersion: 1 });
+    host.reply("request capabilities", {
+      planningAvailable: true,
+      callingAvailable: true,
+      consentId: "c1",
+      ownerQuestionVersion: 1,
+    });
     await granted(host);
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -52,7 +57,10 @@ describe("handle", () => {
     state.task = taskFixture({ state: "communicating" });
     state.page = "call";
     state.sessionRecovery = { page: "call", taskId: TASK_ID };
-    vi.stubGlobal("confirm", vi.fn(() => true));
+    vi.stubGlobal(
+      "confirm",
+      vi.fn(() => true),
+    );
     host.reply(`request tasks/${TASK_ID}/decision`, { task: taskFixture({ state: "communicating", revision: 4 }) });
     host.reply(`request tasks/${TASK_ID}/end`, { task: taskFixture({ state: "ended", revision: 4 }), ended: true });
     await press({ "data-action": "reject" });
@@ -80,7 +88,12 @@ describe("handle", () => {
   });
 
   it("reads attribute buttons before the action name", async () => {
-    await press({ "data-action": "more", "data-region": "JP", "data-region-target": "search-region", "data-dial": "81" });
+    await press({
+      "data-action": "more",
+      "data-region": "JP",
+      "data-region-target": "search-region",
+      "data-dial": "81",
+    });
     expect(state.searchRegion).toBe("JP");
     expect(sheetOpen()).toBe(false);
   });
@@ -121,7 +134,13 @@ describe("handle", () => {
   it("accepting while an owner question is open fails with task_changed and reloads the task", async () => {
     state.task = taskFixture({ state: "waiting", decision: { kind: "question", id: "q1", question: "Terrace?" } });
     state.page = "decision";
-    host.reply(`request tasks/${TASK_ID}/get`, { task: taskFixture({ state: "waiting", revision: 4, decision: { kind: "question", id: "q1", question: "Terrace?" } }) });
+    host.reply(`request tasks/${TASK_ID}/get`, {
+      task: taskFixture({
+        state: "waiting",
+        revision: 4,
+        decision: { kind: "question", id: "q1", question: "Terrace?" },
+      }),
+    });
     await press({ "data-action": "accept" });
     expect(host.operations()).not.toContain(`request tasks/${TASK_ID}/decision`);
     expect(state.error).toBe("The task changed. Review its refreshed details.");
@@ -133,7 +152,11 @@ describe("handle", () => {
     state.page = "decision";
     host.reply(`request tasks/${TASK_ID}/decision`, { task: taskFixture({ state: "communicating", revision: 4 }) });
     await press({ "data-action": "reject" });
-    expect(host.last(`request tasks/${TASK_ID}/decision`)?.body).toEqual({ revision: 3, decisionId: "p1", accept: false });
+    expect(host.last(`request tasks/${TASK_ID}/decision`)?.body).toEqual({
+      revision: 3,
+      decisionId: "p1",
+      accept: false,
+    });
     expect(state.page).toBe("call");
   });
 
@@ -143,7 +166,9 @@ describe("handle", () => {
     const confirm = vi.fn(() => false);
     vi.stubGlobal("confirm", confirm);
     await press({ "data-action": "end" });
-    expect(confirm).toHaveBeenCalledWith("End this task? Anything not confirmed by the other party will not be marked complete.");
+    expect(confirm).toHaveBeenCalledWith(
+      "End this task? Anything not confirmed by the other party will not be marked complete.",
+    );
     expect(host.operations()).not.toContain(`request tasks/${TASK_ID}/end`);
     confirm.mockReturnValue(true);
     host.reply(`request tasks/${TASK_ID}/end`, { task: taskFixture({ state: "ended", revision: 4 }), ended: true });
@@ -186,7 +211,9 @@ describe("handle", () => {
     const pressing = handle(byAction("accept")!);
     await settle();
     state.task = taskFixture({ state: "waiting", revision: 6, decision: { id: "p1", proposal: {} } });
-    host.answer(host.last(`request tasks/${TASK_ID}/decision`), { task: taskFixture({ state: "communicating", revision: 7 }) });
+    host.answer(host.last(`request tasks/${TASK_ID}/decision`), {
+      task: taskFixture({ state: "communicating", revision: 7 }),
+    });
     await pressing;
     expect([state.task.revision, state.page, state.busy]).toEqual([7, "call", false]);
   });
@@ -230,7 +257,9 @@ describe("handle", () => {
   });
 
   it("a task button loads the task and opens it", async () => {
-    host.reply(`request tasks/${TASK_ID}/get`, { task: taskFixture({ state: "completed", result: { summary: "Booked", reportType: "post_call" } }) });
+    host.reply(`request tasks/${TASK_ID}/get`, {
+      task: taskFixture({ state: "completed", result: { summary: "Booked", reportType: "post_call" } }),
+    });
     await press({ "data-task": TASK_ID });
     expect(state.page).toBe("result");
     render();

@@ -9,13 +9,22 @@ import { settle, type FakeHost } from "../support/fake-host";
 import { TASK_ID, byAction, granted, screen, taskFixture } from "../support/screen";
 import { CAPABILITIES, candidate } from "../pages/precall-fixtures";
 
-const BOOKING_CAP = { bookingContactVersion: 1, bookingContactLocalNumberVersion: 1, nativeCapabilities: { bookingContact: true, location: true } };
-const overlayButton = (action: string) => document.querySelector<HTMLButtonElement>(`#overlay [data-action="${action}"]`)!;
+const BOOKING_CAP = {
+  bookingContactVersion: 1,
+  bookingContactLocalNumberVersion: 1,
+  nativeCapabilities: { bookingContact: true, location: true },
+};
+const overlayButton = (action: string) =>
+  document.querySelector<HTMLButtonElement>(`#overlay [data-action="${action}"]`)!;
 
 let lastHost: FakeHost | null = null;
 let lastState: ScreenState | null = null;
 
-async function heldScreen(task: Partial<Task>, page: ScreenState["page"], cap: Record<string, unknown> = {}): Promise<{ host: FakeHost; state: ScreenState }> {
+async function heldScreen(
+  task: Partial<Task>,
+  page: ScreenState["page"],
+  cap: Record<string, unknown> = {},
+): Promise<{ host: FakeHost; state: ScreenState }> {
   const { host, state } = screen("?lang=en");
   lastHost = host;
   lastState = state;
@@ -32,25 +41,76 @@ async function heldScreen(task: Partial<Task>, page: ScreenState["page"], cap: R
 
 /** Each path that answers with a task: its service path, how to reach it with revision 3 held, how to send it, and the answer's own members. */
 const paths: [string, string, () => Promise<unknown>, () => Promise<void>, Partial<Task>, Record<string, unknown>][] = [
-  ["discovery", "discover", async () => {
-    const { state } = await heldScreen({ plan: { kind: "service", purpose: "Book a table", mode: "arrange" }, discovery: { query: "Italian", location: "" } }, "clarify");
-    Object.assign(state, { searchDraft: "quiet Italian", searchPlace: "Shibuya" });
-    render();
-  }, () => handle(byAction("discover")!), {}, { candidates: [candidate()] }],
-  ["select", "select", () => heldScreen({ plan: { kind: "service", purpose: "Book a table", mode: "arrange" }, candidates: [candidate()] }, "candidates"),
-    () => handle(byAction("select")!), {}, {}],
-  ["edit save", "edit", async () => {
-    await heldScreen({}, "review");
-    await handle(byAction("edit")!);
-  }, () => handle(byAction("save")!), {}, {}],
-  ["booking-contact save", "booking-contact", async () => {
-    await heldScreen({ plan: { kind: "restaurant", merchant: "Da Marco", phone: "+81312345678" }, bookingContact: { name: "Aiko", phone: "" } }, "review", BOOKING_CAP);
-    await handle(byAction("booking-edit")!);
-  }, () => handle(overlayButton("booking-save")), {}, {}],
-  ["start", "start", async () => {
-    await heldScreen({}, "review");
-    await handle(byAction("confirm-call")!);
-  }, () => handle(overlayButton("approve-call")), { state: "dialing" }, {}],
+  [
+    "discovery",
+    "discover",
+    async () => {
+      const { state } = await heldScreen(
+        {
+          plan: { kind: "service", purpose: "Book a table", mode: "arrange" },
+          discovery: { query: "Italian", location: "" },
+        },
+        "clarify",
+      );
+      Object.assign(state, { searchDraft: "quiet Italian", searchPlace: "Shibuya" });
+      render();
+    },
+    () => handle(byAction("discover")!),
+    {},
+    { candidates: [candidate()] },
+  ],
+  [
+    "select",
+    "select",
+    () =>
+      heldScreen(
+        { plan: { kind: "service", purpose: "Book a table", mode: "arrange" }, candidates: [candidate()] },
+        "candidates",
+      ),
+    () => handle(byAction("select")!),
+    {},
+    {},
+  ],
+  [
+    "edit save",
+    "edit",
+    async () => {
+      await heldScreen({}, "review");
+      await handle(byAction("edit")!);
+    },
+    () => handle(byAction("save")!),
+    {},
+    {},
+  ],
+  [
+    "booking-contact save",
+    "booking-contact",
+    async () => {
+      await heldScreen(
+        {
+          plan: { kind: "restaurant", merchant: "Da Marco", phone: "+81312345678" },
+          bookingContact: { name: "Aiko", phone: "" },
+        },
+        "review",
+        BOOKING_CAP,
+      );
+      await handle(byAction("booking-edit")!);
+    },
+    () => handle(overlayButton("booking-save")),
+    {},
+    {},
+  ],
+  [
+    "start",
+    "start",
+    async () => {
+      await heldScreen({}, "review");
+      await handle(byAction("confirm-call")!);
+    },
+    () => handle(overlayButton("approve-call")),
+    { state: "dialing" },
+    {},
+  ],
 ];
 
 describe.each(paths)("adopting the answer of %s", (_, path, reach, send, answerTask, extra) => {
@@ -61,7 +121,10 @@ describe.each(paths)("adopting the answer of %s", (_, path, reach, send, answerT
   ])("%s", async (_, answered, held) => {
     await reach();
     const host = lastHost!;
-    host.reply(`request tasks/${TASK_ID}/${path}`, { task: taskFixture({ missing: [], ...answerTask, revision: answered }), ...extra });
+    host.reply(`request tasks/${TASK_ID}/${path}`, {
+      task: taskFixture({ missing: [], ...answerTask, revision: answered }),
+      ...extra,
+    });
     // The reload after a refused answer brings the record the service holds.
     host.reply(`request tasks/${TASK_ID}/get`, { task: taskFixture({ missing: [], revision: 3 }) });
     await send();

@@ -18,7 +18,8 @@ const marked = () => [...document.querySelectorAll('[aria-busy="true"]')];
 /** Every element marked busy that holds `el`. */
 function busyHolders(el: Element): Element[] {
   const found: Element[] = [];
-  for (let at = el.parentElement; at; at = at.parentElement) if (at.getAttribute("aria-busy") === "true") found.push(at);
+  for (let at = el.parentElement; at; at = at.parentElement)
+    if (at.getAttribute("aria-busy") === "true") found.push(at);
   return found;
 }
 

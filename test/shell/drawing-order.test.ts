@@ -27,7 +27,12 @@ on("drawn", () => {
   throw new Error("reaction failed");
 });
 
-const BOOKING_CAP = { bookingContactVersion: 1, bookingContactLocalNumberVersion: 1, bookingContactRegionInferenceVersion: 1, nativeCapabilities: { bookingContact: true } };
+const BOOKING_CAP = {
+  bookingContactVersion: 1,
+  bookingContactLocalNumberVersion: 1,
+  bookingContactRegionInferenceVersion: 1,
+  nativeCapabilities: { bookingContact: true },
+};
 
 describe("a change made while a drawing runs is drawn after it", () => {
   beforeEach(() => {

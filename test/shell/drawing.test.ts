@@ -6,7 +6,11 @@ import { consent, screen, taskFixture } from "../support/screen";
 const main = () => document.getElementById("main")!;
 const content = () => document.getElementById("content")!;
 const transcriptEvents = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ speaker: i % 2 ? "assistant" : "merchant", translatedText: `Line ${i}`, translationStatus: "translated" }));
+  Array.from({ length: count }, (_, i) => ({
+    speaker: i % 2 ? "assistant" : "merchant",
+    translatedText: `Line ${i}`,
+    translationStatus: "translated",
+  }));
 
 /** Everything the observer saw between `run` and now. */
 function mutations(run: () => void): MutationRecord[] {
@@ -47,11 +51,19 @@ describe("a drawing brings the page to the new screen by what changed", () => {
     end.focus();
     const area = content();
     const long = "x".repeat(5000);
-    screenState.task = { ...screenState.task!, revision: 4, events: [{ speaker: "merchant", translatedText: long, translationStatus: "translated" }] };
+    screenState.task = {
+      ...screenState.task!,
+      revision: 4,
+      events: [{ speaker: "merchant", translatedText: long, translationStatus: "translated" }],
+    };
     render();
     const more = document.querySelector<HTMLDetailsElement>(".transcript details.text-more")!;
     more.open = true;
-    screenState.task = { ...screenState.task!, revision: 5, events: [...(screenState.task!.events as unknown[]), ...transcriptEvents(1)] };
+    screenState.task = {
+      ...screenState.task!,
+      revision: 5,
+      events: [...(screenState.task!.events as unknown[]), ...transcriptEvents(1)],
+    };
     render();
     expect(document.activeElement).toBe(end);
     expect(content()).toBe(area);

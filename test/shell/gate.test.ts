@@ -1,12 +1,20 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { canCompose, ownerAnswerTarget, ownerQuestion, rememberAnswerDraft, replaceDraft, sameAnswerTarget } from "../../AIPhoneAssistant/app/core/gate";
+import {
+  canCompose,
+  ownerAnswerTarget,
+  ownerQuestion,
+  rememberAnswerDraft,
+  replaceDraft,
+  sameAnswerTarget,
+} from "../../AIPhoneAssistant/app/core/gate";
 import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import { composerTyped } from "../../AIPhoneAssistant/app/conversation/composer";
 import { render } from "../../AIPhoneAssistant/app/shell/render";
 import type { ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, taskFixture } from "../support/screen";
 
-const question = (id: unknown = "q1") => taskFixture({ state: "waiting", decision: { kind: "question", id, question: "Window seat?" } });
+const question = (id: unknown = "q1") =>
+  taskFixture({ state: "waiting", decision: { kind: "question", id, question: "Window seat?" } });
 
 describe("composer gate", () => {
   let state: ScreenState;

@@ -37,7 +37,12 @@ describe("lifecycle", () => {
     showMenu();
     larkspurAILifecycle(false);
     await running;
-    expect(state).toMatchObject({ enabled: false, needsTaskRefresh: true, error: "", requestGeneration: generation + 1 });
+    expect(state).toMatchObject({
+      enabled: false,
+      needsTaskRefresh: true,
+      error: "",
+      requestGeneration: generation + 1,
+    });
     expect(permissionGranted()).toBe(false);
     expect(sheetOpen()).toBe(false);
     expect(document.getElementById("main")!.innerHTML).toBe("");
@@ -111,13 +116,23 @@ describe("lifecycle", () => {
     state.busy = true;
     const generation = state.requestGeneration;
     fresh();
-    expect(state).toMatchObject({ task: null, page: "intro", surface: "home", draft: "", busy: true, requestGeneration: generation + 1 });
+    expect(state).toMatchObject({
+      task: null,
+      page: "intro",
+      surface: "home",
+      draft: "",
+      busy: true,
+      requestGeneration: generation + 1,
+    });
   });
 });
 
 describe("launch", () => {
   it.each([
-    ["?embedded=1&nativeComposer=1&session=1&lang=ja", { embedded: true, nativeComposer: true, session: true, lang: "ja" }],
+    [
+      "?embedded=1&nativeComposer=1&session=1&lang=ja",
+      { embedded: true, nativeComposer: true, session: true, lang: "ja" },
+    ],
     ["?embedded=true&session=0", { embedded: false, nativeComposer: false, session: false, lang: null }],
   ])("%s", (search, launch) => {
     expect(readLaunch(search)).toEqual(launch);

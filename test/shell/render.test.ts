@@ -30,7 +30,11 @@ describe("render", () => {
   it.each([
     ["no capabilities yet", null, null],
     ["planning off", { planningAvailable: false, callingAvailable: true }, "AI service is unavailable."],
-    ["calling off", { planningAvailable: true }, "Telephone service is temporarily unavailable. You can still prepare and edit your request."],
+    [
+      "calling off",
+      { planningAvailable: true },
+      "Telephone service is temporarily unavailable. You can still prepare and edit your request.",
+    ],
     ["all on", { planningAvailable: true, callingAvailable: true }, null],
   ])("the intro banner with %s", (_, cap, banner) => {
     state.cap = cap;
@@ -55,7 +59,11 @@ describe("render", () => {
   });
 
   it("the decision page shows both sets of terms for a proposal", () => {
-    state.task = taskFixture({ state: "waiting", plan: { kind: "restaurant", time: "19:00" }, decision: { id: "p1", proposal: { time: "20:30" } } });
+    state.task = taskFixture({
+      state: "waiting",
+      plan: { kind: "restaurant", time: "19:00" },
+      decision: { id: "p1", proposal: { time: "20:30" } },
+    });
     navigate("decision");
     expect(text()).toContain("Authorized terms");
     expect(text()).toContain("19:00");
@@ -77,7 +85,10 @@ describe("render", () => {
   });
 
   it("escapes every outside text", () => {
-    state.task = taskFixture({ state: "failed", plan: { kind: "service", merchant: '<img src=x onerror="alert(1)">' } });
+    state.task = taskFixture({
+      state: "failed",
+      plan: { kind: "service", merchant: '<img src=x onerror="alert(1)">' },
+    });
     navigate("result");
     expect(main().querySelector("img")).toBeNull();
     expect(text()).toContain('<img src=x onerror="alert(1)">');

@@ -111,7 +111,12 @@ describe("showTask", () => {
     ["a draft with a phone", taskFixture(), false, "review"],
     ["a draft without a phone", taskFixture({ plan: { kind: "service" } }), false, "clarify"],
     ["a draft without a phone, review preferred", taskFixture({ plan: { kind: "service" } }), true, "review"],
-    ["a draft clarification", taskFixture({ clarification: { question: "When?", missing: ["date"] } }), true, "clarify"],
+    [
+      "a draft clarification",
+      taskFixture({ clarification: { question: "When?", missing: ["date"] } }),
+      true,
+      "clarify",
+    ],
     ["a flight draft", taskFixture({ workflow: "flight" }), true, "clarify"],
     ["an itinerary draft", taskFixture({ workflow: "itinerary" }), false, "clarify"],
     ["an active task", taskFixture({ state: "waiting" }), false, "call"],
@@ -193,7 +198,11 @@ describe("refresh", () => {
     state.page = "call";
     host.reply("request capabilities", { error: "service_unavailable" });
     await refresh();
-    expect([state.error, state.page, state.task.id]).toEqual(["Service unavailable. Try again later.", "call", TASK_ID]);
+    expect([state.error, state.page, state.task.id]).toEqual([
+      "Service unavailable. Try again later.",
+      "call",
+      TASK_ID,
+    ]);
   });
 
   it("re-arms after each full drawing of an active task, 2500 ms later", async () => {

@@ -48,9 +48,14 @@ describe("the slices' declarations", () => {
   ] as const)("every member named for %s is back at its value at start afterwards", (occasion, run) => {
     const members = declared(occasion);
     expect(members.length).toBeGreaterThan(0);
-    for (const [path] of members) at(state as unknown as Held, path)[path.at(-1)!] = touched(at(state as unknown as Held, path)[path.at(-1)!], path.join("."));
+    for (const [path] of members)
+      at(state as unknown as Held, path)[path.at(-1)!] = touched(
+        at(state as unknown as Held, path)[path.at(-1)!],
+        path.join("."),
+      );
     run();
-    for (const [path, initial] of members) expect([path.join("."), at(state as unknown as Held, path)[path.at(-1)!]]).toEqual([path.join("."), initial]);
+    for (const [path, initial] of members)
+      expect([path.join("."), at(state as unknown as Held, path)[path.at(-1)!]]).toEqual([path.join("."), initial]);
   });
 
   it("gives each member to one slice, so no slice's value at start overwrites another's", () => {
@@ -77,7 +82,11 @@ describe("the slices' declarations", () => {
     state.needsTaskRefresh = true;
     state.sessionRecovery = { v: 1 };
     state.pendingSubmission = { text: "kept", attachments: [] } as unknown as ScreenState["pendingSubmission"];
-    state.ownerAnswerDraftTarget = { taskId: TASK_ID, decisionId: "d1", revision: 3 } as ScreenState["ownerAnswerDraftTarget"];
+    state.ownerAnswerDraftTarget = {
+      taskId: TASK_ID,
+      decisionId: "d1",
+      revision: 3,
+    } as ScreenState["ownerAnswerDraftTarget"];
     state.nativeDraftRevision = 4;
     state.nativeReplaceDraft = false;
     // What outlives the task.
@@ -93,13 +102,36 @@ describe("the slices' declarations", () => {
     const generation = state.requestGeneration;
     fresh();
     expect(state).toMatchObject({
-      task: null, page: "intro", surface: "home", draft: "", quickPhone: "", phoneInputDirty: false, recentPhonesOpen: false,
-      searchDraft: "", searchPlace: "", locationEditor: { open: false }, locationDeclined: false, deviceLocation: null,
-      editDraft: null, historyTasks: null, needsTaskRefresh: false, sessionRecovery: null, pendingSubmission: null,
-      ownerAnswerDraftTarget: null, nativeDraftRevision: 0, nativeReplaceDraft: true, submissionOutbox: [],
+      task: null,
+      page: "intro",
+      surface: "home",
+      draft: "",
+      quickPhone: "",
+      phoneInputDirty: false,
+      recentPhonesOpen: false,
+      searchDraft: "",
+      searchPlace: "",
+      locationEditor: { open: false },
+      locationDeclined: false,
+      deviceLocation: null,
+      editDraft: null,
+      historyTasks: null,
+      needsTaskRefresh: false,
+      sessionRecovery: null,
+      pendingSubmission: null,
+      ownerAnswerDraftTarget: null,
+      nativeDraftRevision: 0,
+      nativeReplaceDraft: true,
+      submissionOutbox: [],
       requestGeneration: generation + 1,
-      callLanguage: "ja-JP", phoneRegion: "JP", callingCode: "81", searchRegion: "JP", inputLanguage: "fr",
-      editCallLanguage: "it-IT", historyView: "calls", journey: { from: "Osaka" },
+      callLanguage: "ja-JP",
+      phoneRegion: "JP",
+      callingCode: "81",
+      searchRegion: "JP",
+      inputLanguage: "fr",
+      editCallLanguage: "it-IT",
+      historyView: "calls",
+      journey: { from: "Osaka" },
     });
     // A part reset keeps its record: a module holding it sees the change.
     expect(state.locationEditor).toBe(editor);
@@ -118,9 +150,16 @@ describe("the slices' declarations", () => {
     expect(state.permission.aiPermission).not.toBeNull();
     larkspurAILifecycle(false);
     expect(state).toMatchObject({
-      enabled: false, busyStartedAt: null, deviceLocation: null, nativeDraftRevision: 0, attachmentLoaded: false,
+      enabled: false,
+      busyStartedAt: null,
+      deviceLocation: null,
+      nativeDraftRevision: 0,
+      attachmentLoaded: false,
       permission: { aiPermission: null, aiPermissionReadSequence: readSequence },
-      task: { id: TASK_ID }, page: "call", draft: "Before closing", journey: { from: "Osaka" },
+      task: { id: TASK_ID },
+      page: "call",
+      draft: "Before closing",
+      journey: { from: "Osaka" },
     });
   });
 
@@ -139,7 +178,9 @@ describe("the slices' declarations", () => {
     state.inputLanguage = "fr";
     state.editCallLanguage = "it-IT";
     state.editPhoneRegion = "IT";
-    state.attachments = [{ id: "f1", name: "menu.jpg", mimeType: "image/jpeg", size: 2048, thumbnail: "data:image/jpeg;base64,AAAA" }] as ScreenState["attachments"];
+    state.attachments = [
+      { id: "f1", name: "menu.jpg", mimeType: "image/jpeg", size: 2048, thumbnail: "data:image/jpeg;base64,AAAA" },
+    ] as ScreenState["attachments"];
     const target = { taskId: TASK_ID, decisionId: "d1", revision: 3 };
     state.ownerAnswerDraftTarget = target as ScreenState["ownerAnswerDraftTarget"];
     const snapshot = sessionSnapshot();

@@ -20,7 +20,9 @@ beforeAll(useDirectory);
 function shown(markup: unknown): string {
   const box = document.createElement("div");
   box.innerHTML = String(markup);
-  const labels = [...box.querySelectorAll("[aria-label], [alt]")].map((e) => `${e.getAttribute("aria-label") ?? ""} ${e.getAttribute("alt") ?? ""}`);
+  const labels = [...box.querySelectorAll("[aria-label], [alt]")].map(
+    (e) => `${e.getAttribute("aria-label") ?? ""} ${e.getAttribute("alt") ?? ""}`,
+  );
   return [box.textContent, ...labels].join(" | ");
 }
 
@@ -28,13 +30,21 @@ function shown(markup: unknown): string {
 const IDENTIFIERS = ["TG 676", "+81312345678", "1-2 Aoyama", "Author 1"];
 const withoutIdentifiers = (text: string) => IDENTIFIERS.reduce((rest, id) => rest.split(id).join(""), text);
 
-const gallery = { photos: [photo(1), photo(2), photo(3)], total: 12, nextOffset: 3, index: 1, loading: false } as unknown as GalleryState;
+const gallery = {
+  photos: [photo(1), photo(2), photo(3)],
+  total: 12,
+  nextOffset: 3,
+  index: 1,
+  loading: false,
+} as unknown as GalleryState;
 const recording = { phase: "recording", startedAt: 0 } as unknown as VoiceGesture;
 
 /** What the screen writes with numbers in it: cards, fixed texts, counts, clocks and positions. */
 function screenTexts(): string {
   resetJourney();
-  const card = candidate({ reviews: [{ text: "Good", authorName: "A", rating: 4, visitDate: { year: 2024, month: 3 } }] });
+  const card = candidate({
+    reviews: [{ text: "Good", authorName: "A", rating: 4, visitDate: { year: 2024, month: 3 } }],
+  });
   const face = galleryControlFace(gallery);
   return [
     shown(offerCard(oneStop(), "economy", null, false)),
@@ -42,10 +52,18 @@ function screenTexts(): string {
     t("attachmentLimit"),
     t("recordingTooShort"),
     countText("resultCount", 21),
-    flightQueryText({ origin: { query: "Tokyo" }, destination: { query: "Paris" }, tripType: "one_way", departureDate: "2025-03-01", adults: 2 }),
+    flightQueryText({
+      origin: { query: "Tokyo" },
+      destination: { query: "Paris" },
+      tripType: "one_way",
+      departureDate: "2025-03-01",
+      adults: 2,
+    }),
     itineraryText({ title: "Kyoto", days: [{ day: 2, title: "Temples", activities: ["Walk"] }] }),
     voiceClock(recording, 7_400),
-    rows({ kind: "restaurant", merchant: "Da Marco", people: 4, budgetJPY: 30000 } as unknown as Plan).map((row) => row.value).join(" "),
+    rows({ kind: "restaurant", merchant: "Da Marco", people: 4, budgetJPY: 30000 } as unknown as Plan)
+      .map((row) => row.value)
+      .join(" "),
     face.position,
     shown(galleryFigure(photo(1), gallery, 4)),
     face.previous.label,
@@ -65,15 +83,19 @@ describe("one digit system on a screen", () => {
     expect(withoutIdentifiers(text).match(/.{0,12}[0-9].{0,12}/g)).toBeNull();
     // The digits came through in the locale's own, not dropped: a fixed text's, a count, the clock, a position.
     const local = (ascii: string) => ascii.replace(/[0-9]/g, (d) => digits[Number(d)]);
-    for (const part of ["20", "21", "0:07", "2/12", "5/12", "2025", "19:30", "30000"]) expect(text).toContain(local(part));
+    for (const part of ["20", "21", "0:07", "2/12", "5/12", "2025", "19:30", "30000"])
+      expect(text).toContain(local(part));
   });
 
-  it.each(["ar", "ar-MA", "ar-EG-u-nu-latn", "en", "hi"])("%s writes ASCII digits only, as its number formatting does", (lang) => {
-    setupText(dictionaries, lang, "en-US");
-    const text = screenTexts();
-    expect(text).not.toMatch(/[\u0660-\u0669\u06F0-\u06F9\u09E6-\u09EF\u0966-\u096F]/);
-    expect(t("attachmentLimit")).toMatch(/4.*10.*20/);
-  });
+  it.each(["ar", "ar-MA", "ar-EG-u-nu-latn", "en", "hi"])(
+    "%s writes ASCII digits only, as its number formatting does",
+    (lang) => {
+      setupText(dictionaries, lang, "en-US");
+      const text = screenTexts();
+      expect(text).not.toMatch(/[\u0660-\u0669\u06F0-\u06F9\u09E6-\u09EF\u0966-\u096F]/);
+      expect(t("attachmentLimit")).toMatch(/4.*10.*20/);
+    },
+  );
 
   it("leaves a key shown as itself alone, and the values put into a text", () => {
     setupText(dictionaries, "bn", "en-US");

@@ -23,7 +23,11 @@ describe.each(LOCALE_KEYS.filter((key) => key !== "en"))("the %s table", (key) =
 
   it("has exactly the keys of English, none empty", () => {
     expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
-    expect(Object.entries(table).filter(([, text]) => text.trim() === "").map(([k]) => k)).toEqual([]);
+    expect(
+      Object.entries(table)
+        .filter(([, text]) => text.trim() === "")
+        .map(([k]) => k),
+    ).toEqual([]);
   });
 
   it("is translated: no text equals the English one unless it is meant to", () => {

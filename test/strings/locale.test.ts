@@ -35,7 +35,9 @@ describe("setupText: the locale choice", () => {
     expect(document.documentElement.lang).toBe(key);
     expect(document.documentElement.dir).toBe("ltr");
     // Every date and number of the screen is formatted in this locale.
-    expect(new Intl.DateTimeFormat(uiLocale(), { dateStyle: "medium" }).format(new Date(Date.UTC(2025, 2, 10, 12)))).toMatch(/2025/);
+    expect(
+      new Intl.DateTimeFormat(uiLocale(), { dateStyle: "medium" }).format(new Date(Date.UTC(2025, 2, 10, 12))),
+    ).toMatch(/2025/);
   });
 
   it("writes Arabic right to left", () => {

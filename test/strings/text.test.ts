@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { serviceLocale } from "../../AIPhoneAssistant/strings/serviceLocale";
-import { englishRegionName, languageName, regionName, serviceName, setupText, t, type StringKey } from "../../AIPhoneAssistant/strings/text";
+import {
+  englishRegionName,
+  languageName,
+  regionName,
+  serviceName,
+  setupText,
+  t,
+  type StringKey,
+} from "../../AIPhoneAssistant/strings/text";
 
 const dictionaries = {
   en: { automatic: "Automatic", thinking: "Thinking", listenMute: "Mute", intro: "Hello, I’m Nilo" },
@@ -69,7 +77,11 @@ describe("display names", () => {
 
   it("come in the system language when the platform rejects the lang asked for", () => {
     setupText(dictionaries, "x_bad!", "de-DE");
-    expect([regionName("DE"), languageName("fr"), englishRegionName("DE")]).toEqual(["Deutschland", "Französisch", "Germany"]);
+    expect([regionName("DE"), languageName("fr"), englishRegionName("DE")]).toEqual([
+      "Deutschland",
+      "Französisch",
+      "Germany",
+    ]);
   });
 });
 

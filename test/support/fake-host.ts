@@ -39,7 +39,10 @@ export class FakeHost {
   }
 
   /** Answers every later message of an operation (or "request PATH") at once with the reply's record. */
-  reply(key: string, answer: Record<string, unknown> | ((m: SentMessage) => Record<string, unknown> | undefined)): this {
+  reply(
+    key: string,
+    answer: Record<string, unknown> | ((m: SentMessage) => Record<string, unknown> | undefined),
+  ): this {
     this.auto.set(key, typeof answer === "function" ? answer : () => answer);
     return this;
   }

@@ -25,7 +25,13 @@ export function taskFixture(over: Partial<Task> = {}): Task {
     id: TASK_ID,
     revision: 3,
     state: "draft",
-    plan: { kind: "service", merchant: "Trattoria Da Marco", phone: "+81312345678", purpose: "Book a table", mode: "arrange" },
+    plan: {
+      kind: "service",
+      merchant: "Trattoria Da Marco",
+      phone: "+81312345678",
+      purpose: "Book a table",
+      mode: "arrange",
+    },
     ...over,
   };
 }

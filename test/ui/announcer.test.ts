@@ -33,13 +33,24 @@ describe("the announcer", () => {
   });
 
   it("says the changed topics of one drawing together, so that none replaces another unheard", () => {
-    announceChanges([["call", "Calling…"], ["waiting", "Working…"], ["error", "Offline.", "assertive"]]);
+    announceChanges([
+      ["call", "Calling…"],
+      ["waiting", "Working…"],
+      ["error", "Offline.", "assertive"],
+    ]);
     expect(polite()).toBe("Calling… Working…");
     expect(assertive()).toBe("Offline.");
-    announceChanges([["call", "Calling…"], ["waiting", ""], ["listen", "Connecting to call…"]]);
+    announceChanges([
+      ["call", "Calling…"],
+      ["waiting", ""],
+      ["listen", "Connecting to call…"],
+    ]);
     expect(polite()).toBe("Connecting to call…");
     document.getElementById("announce-polite")!.textContent = "";
-    announceChanges([["call", "Calling…"], ["listen", "Connecting to call…"]]);
+    announceChanges([
+      ["call", "Calling…"],
+      ["listen", "Connecting to call…"],
+    ]);
     expect(polite()).toBe("");
     announceChanges([["waiting", "Working…"]]);
     expect(polite()).toBe("Working…");

@@ -7,7 +7,8 @@ import { openHarness, useSession } from "./session";
 const CALL_TASK = "3f2a9c10-5b7e-4d21-9a6c-0e1f2a3b4c02";
 const QUESTION = "Which business should I call? Add its phone number.";
 const LISTEN_NOTE = "Hear both sides of the call. Your microphone stays off.";
-const PNG = "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==";
+const PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==";
 
 describe("the conversation in WebKit", () => {
   const session = useSession();
@@ -40,7 +41,10 @@ describe("the conversation in WebKit", () => {
     await s.type("#attachment-chooser", file);
     await s.within("#screen");
     await s.seeText(".attachment-chip", "dish.png");
-    await s.until("the chip's JPEG thumbnail", "return /^data:image\\/jpeg;base64,/.test(document.querySelector('.attachment-chip img.chip-thumb')?.src ?? '')");
+    await s.until(
+      "the chip's JPEG thumbnail",
+      "return /^data:image\\/jpeg;base64,/.test(document.querySelector('.attachment-chip img.chip-thumb')?.src ?? '')",
+    );
 
     await s.click('[data-action="country"]');
     await s.type("#overlay input", "France");
@@ -76,7 +80,10 @@ describe("the conversation in WebKit", () => {
     await s.within("#screen");
     await s.until("the restored page", "return document.querySelector(\"#content .page-body[aria-busy='false']\")");
     await s.seeText(".bubble", QUESTION);
-    await s.until("the restored draft", "return document.querySelector('#request')?.value === 'A table by the window, please'");
+    await s.until(
+      "the restored draft",
+      "return document.querySelector('#request')?.value === 'A table by the window, please'",
+    );
   });
 
   test("live listening to a call starts, mutes and stops", async () => {

@@ -38,7 +38,10 @@ export default async function setup(): Promise<() => void> {
   // goes to a file, read when a session misbehaves.
   mkdirSync("reports", { recursive: true });
   const log = openSync("reports/webkit-driver.log", "w");
-  const driver = start("xvfb-run", ["-a", "WebKitWebDriver", `--port=${driverPort}`], log, { ...process.env, LANG: "en_US.UTF-8" });
+  const driver = start("xvfb-run", ["-a", "WebKitWebDriver", `--port=${driverPort}`], log, {
+    ...process.env,
+    LANG: "en_US.UTF-8",
+  });
   try {
     await ready(`http://127.0.0.1:${port}/`, "the simulator", server);
     await ready(`http://127.0.0.1:${driverPort}/status`, "WebKitWebDriver", driver);

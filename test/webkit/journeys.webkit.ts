@@ -11,7 +11,11 @@ async function openJourney(s: Session): Promise<void> {
 async function pick(s: Session, side: "from" | "to" | "transfer", query: string, row: string): Promise<void> {
   await s.click(`[data-action="journey-pick-${side}"]`);
   await s.type("#airport-search", query);
-  await s.until("the search's text in its field", "return document.querySelector('#airport-search')?.value === arguments[0]", [query]);
+  await s.until(
+    "the search's text in its field",
+    "return document.querySelector('#airport-search')?.value === arguments[0]",
+    [query],
+  );
   await s.click("[data-airport-choice]", row);
 }
 
@@ -40,7 +44,10 @@ describe("the journeys in WebKit", () => {
     await s.click('[data-action="journey-search-flights"]');
     await s.count(".offer-card", 4);
     await s.click('[data-flight-sort="duration"]');
-    await s.until("the duration sort pressed", `return document.querySelector('[data-flight-sort="duration"]').getAttribute("aria-pressed") === "true"`);
+    await s.until(
+      "the duration sort pressed",
+      `return document.querySelector('[data-flight-sort="duration"]').getAttribute("aria-pressed") === "true"`,
+    );
     const shown = await durations(s);
     expect(shown.every((d) => d > 0)).toBe(true);
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
@@ -57,7 +64,10 @@ describe("the journeys in WebKit", () => {
     await s.within("top");
     await s.click("#map-choose");
     await s.within("#screen");
-    await s.until("the picked address", "return document.querySelector('#transfer-address')?.value === 'Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo'");
+    await s.until(
+      "the picked address",
+      "return document.querySelector('#transfer-address')?.value === 'Haneda Airport Terminal 3 · Hanedakuko, Ota City, Tokyo'",
+    );
     await s.setValue('[data-journey="transferDate"]', "2030-03-01");
     await s.setValue('[data-journey="time"]', "07:30");
     await s.click('[data-action="journey-send"]');

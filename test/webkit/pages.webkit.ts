@@ -10,7 +10,9 @@ import { useSession } from "./session";
 
 /** The drawn lines of the log viewer in the harness's frame. */
 const drawnLines = (s: Session) =>
-  s.run<string[]>(`return [...document.querySelector("#viewer").contentDocument.getElementById("log").shadowRoot.querySelectorAll(".cm-line")].map((l) => l.textContent);`);
+  s.run<string[]>(
+    `return [...document.querySelector("#viewer").contentDocument.getElementById("log").shadowRoot.querySelectorAll(".cm-line")].map((l) => l.textContent);`,
+  );
 
 describe("the pages in WebKit", () => {
   const session = useSession();
@@ -25,7 +27,10 @@ describe("the pages in WebKit", () => {
       const frame = document.createElement("iframe");
       frame.src = "https://example.com/";
       document.body.append(frame);`);
-    const seen = await s.until<string[]>("four problems", "return window.__niloProblems.length >= 4 && window.__niloProblems");
+    const seen = await s.until<string[]>(
+      "four problems",
+      "return window.__niloProblems.length >= 4 && window.__niloProblems",
+    );
     expect(seen).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/error: .*thrown in the page/),
@@ -44,14 +49,20 @@ describe("the pages in WebKit", () => {
     await s.click('[data-load="100000"]');
     await s.seeText("#status", "Loaded 100,000 lines", 30_000);
     await s.type("#search", "#76543 ");
-    await s.until("the match drawn", "return [...document.querySelector('#viewer').contentDocument.getElementById('log').shadowRoot.querySelectorAll('.cm-log-match')].some((m) => m.closest('.cm-line').textContent.includes('#76543 took'))");
+    await s.until(
+      "the match drawn",
+      "return [...document.querySelector('#viewer').contentDocument.getElementById('log').shadowRoot.querySelectorAll('.cm-log-match')].some((m) => m.closest('.cm-line').textContent.includes('#76543 took'))",
+    );
     expect(await s.run("return document.querySelector('#position').textContent")).toMatch(/1\D+1/);
 
     await s.click("#close");
     await s.type("#search", "timeout");
     await s.click('#levels input[value=" E "]');
     await s.click("#filter");
-    await s.until("the filtered lines", "return document.querySelector('#status').textContent.startsWith('onFilter()')");
+    await s.until(
+      "the filtered lines",
+      "return document.querySelector('#status').textContent.startsWith('onFilter()')",
+    );
     const lines = await drawnLines(s);
     expect(lines.length).toBeGreaterThan(5);
     for (const line of lines) expect(line).toMatch(/^05-12 \S+ +\d+ +\d+ E \w+: .*timeout/);
@@ -66,11 +77,16 @@ describe("the pages in WebKit", () => {
       cpSync("dist/AIPhoneAssistant", join(copy, "AIPhoneAssistant"), { recursive: true });
       cpSync("build/dev/error-collector.entry.js", join(copy, "AIPhoneAssistant", "error-collector.js"));
       const index = join(copy, "AIPhoneAssistant", "index.html");
-      writeFileSync(index, readFileSync(index, "utf8").replace("<head>", '<head>\n<script src="error-collector.js"></script>'));
+      writeFileSync(
+        index,
+        readFileSync(index, "utf8").replace("<head>", '<head>\n<script src="error-collector.js"></script>'),
+      );
       const s = session();
       await s.go(`${pathToFileURL(index).href}?lang=ja`);
       await s.seeText("h1, h2", buildTable(localeCopies.ja).aiPermissionTitle);
-      const scripts = await s.run<string[]>(`return [...document.head.querySelectorAll("script")].map((s) => s.src.replace(/^.*\\/AIPhoneAssistant\\//, ""));`);
+      const scripts = await s.run<string[]>(
+        `return [...document.head.querySelectorAll("script")].map((s) => s.src.replace(/^.*\\/AIPhoneAssistant\\//, ""));`,
+      );
       expect(scripts).toEqual(["error-collector.js", "strings.js", "strings/en.js", "strings/ja.js", "app.js"]);
     });
   });

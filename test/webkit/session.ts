@@ -32,6 +32,9 @@ export async function openHarness(s: Session, query = ""): Promise<void> {
   await s.click('[data-action="permission-allow"]');
   await s.until("the composer", "return document.querySelector('#request')");
   await s.within("top");
-  await s.until("the recent numbers listed", `return [...document.querySelectorAll("#log tr.log-answered")].some((r) => r.textContent.includes("loadPhoneHistory"))`);
+  await s.until(
+    "the recent numbers listed",
+    `return [...document.querySelectorAll("#log tr.log-answered")].some((r) => r.textContent.includes("loadPhoneHistory"))`,
+  );
   await s.within("#screen");
 }

@@ -79,7 +79,9 @@ export class Session {
       if (last) return last as T;
       if (Date.now() > end) {
         const shown = await this.run<string>("return document.body?.innerText.slice(0, 2000) ?? ''");
-        throw new Error(`Waited ${waitMs} ms for ${what}; the page answered ${JSON.stringify(last)} and shows:\n${shown}`);
+        throw new Error(
+          `Waited ${waitMs} ms for ${what}; the page answered ${JSON.stringify(last)} and shows:\n${shown}`,
+        );
       }
       await new Promise((r) => setTimeout(r, POLL_MS));
     }
@@ -143,12 +145,20 @@ export class Session {
 
   /** Waits until an element matching `css` shows a text containing `text`. */
   async seeText(css: string, text: string, waitMs = WAIT_MS): Promise<void> {
-    await this.until(`"${text}" in ${css}`, "return [...document.querySelectorAll(arguments[0])].some((e) => e.textContent.includes(arguments[1]) && e.getClientRects().length > 0)", [css, text], waitMs);
+    await this.until(
+      `"${text}" in ${css}`,
+      "return [...document.querySelectorAll(arguments[0])].some((e) => e.textContent.includes(arguments[1]) && e.getClientRects().length > 0)",
+      [css, text],
+      waitMs,
+    );
   }
 
   /** Waits until `css` matches `count` elements. */
   async count(css: string, count: number): Promise<void> {
-    await this.until(`${count} of ${css}`, "return document.querySelectorAll(arguments[0]).length === arguments[1]", [css, count]);
+    await this.until(`${count} of ${css}`, "return document.querySelectorAll(arguments[0]).length === arguments[1]", [
+      css,
+      count,
+    ]);
   }
 
   /** Accepts the open confirm or alert, once there is one. */
@@ -168,7 +178,9 @@ export class Session {
   /** What the error collector saw in every page of this session so far. */
   async problems(): Promise<string[]> {
     await this.within("top");
-    const here = (await this.run<string[] | null>("return window.__niloProblems ?? null")) ?? [`no error collector in ${await this.run<string>("return location.href")}`];
+    const here = (await this.run<string[] | null>("return window.__niloProblems ?? null")) ?? [
+      `no error collector in ${await this.run<string>("return location.href")}`,
+    ];
     return [...this.seen, ...here];
   }
 }

@@ -9,12 +9,12 @@ export function attachmentChips(values: readonly AttachmentDescriptor[], removab
   return html`<div class="attachment-chips">${values.map(
     (a) =>
       html`<div class="attachment-chip">${
-        a.thumbnail ? html`<img class="chip-thumb" src="${a.thumbnail}" alt="">` : html`<span class="chip-thumb">${icon("file")}</span>`
+        a.thumbnail
+          ? html`<img class="chip-thumb" src="${a.thumbnail}" alt="">`
+          : html`<span class="chip-thumb">${icon("file")}</span>`
       }<span class="chip-text"><strong dir="auto">${a.name}</strong><small dir="ltr">${attachmentDetail(a)}</small></span>${
         removable
-          ? html`<button class="chip-remove" data-action="remove-attachment" data-attachment="${a.id}" aria-label="${
-              `${t("removeAttachment")} ${a.name}`
-            }">${icon("close")}</button>`
+          ? html`<button class="chip-remove" data-action="remove-attachment" data-attachment="${a.id}" aria-label="${`${t("removeAttachment")} ${a.name}`}">${icon("close")}</button>`
           : null
       }</div>`,
   )}</div>`;

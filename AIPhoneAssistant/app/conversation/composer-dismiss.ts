@@ -6,6 +6,13 @@ const CONTROLS = 'input, button, textarea, select, a, label, summary, [contented
 
 /** Tells the host to put its composer's keyboard away after a press on the bare content area; not while a voice gesture runs. */
 export function dismissComposerOnPress(target: Element | null): void {
-  if (!state.launch.nativeComposer || !state.enabled || state.voiceGesture || !target?.closest("#content") || target.closest(CONTROLS)) return;
+  if (
+    !state.launch.nativeComposer ||
+    !state.enabled ||
+    state.voiceGesture ||
+    !target?.closest("#content") ||
+    target.closest(CONTROLS)
+  )
+    return;
   bridge("dismissComposer").catch(() => undefined);
 }

@@ -26,7 +26,12 @@ export function composerState(): ComposerState {
   const allowed = attachmentsAllowed();
   return {
     visible: state.enabled && canCompose() && !sheetOpen(),
-    busy: state.busy || state.voiceSettling || state.sessionRecovery !== null || state.needsTaskRefresh || state.cap?.planningAvailable !== true,
+    busy:
+      state.busy ||
+      state.voiceSettling ||
+      state.sessionRecovery !== null ||
+      state.needsTaskRefresh ||
+      state.cap?.planningAvailable !== true,
     text: state.draft,
     hasAttachments: allowed && state.attachments.length > 0,
     attachmentsAllowed: allowed,

@@ -17,16 +17,17 @@ const addingOff = (): boolean => state.busy || state.recording || !!state.sessio
 
 /** The screen's own message box; with the host's composer only the attachment preview, or nothing without attachments. */
 export function composer(): Markup {
-  if (state.launch.nativeComposer) return state.attachments.length > 0 ? html`<div class="composer native">${preview()}</div>` : html``;
+  if (state.launch.nativeComposer)
+    return state.attachments.length > 0 ? html`<div class="composer native">${preview()}</div>` : html``;
   const add = attachmentsAllowed()
     ? html`<button class="composer-button" data-action="attachments" aria-label="${t("addAttachment")}"${controlState("attachments")}>${icon("plus")}</button>`
     : null;
-  const voiceStatus = html`<div class="voice-status" hidden><span class="voice-dot"></span><span class="voice-clock">0:00</span><span class="voice-hint">${
-    t("slideCancel")
-  }</span><span id="voice-escape" hidden>${t("voiceEscapeCancels")}</span></div>`;
-  const textBox = html`<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="${MAX_DRAFT}" dir="auto" placeholder="${
-    t("messagePlaceholder")
-  }" aria-label="${t("input")}"${state.busy || state.recording ? html` disabled` : null}>${state.draft}</textarea>${voiceStatus}</div>`;
+  const voiceStatus = html`<div class="voice-status" hidden><span class="voice-dot"></span><span class="voice-clock">0:00</span><span class="voice-hint">${t(
+    "slideCancel",
+  )}</span><span id="voice-escape" hidden>${t("voiceEscapeCancels")}</span></div>`;
+  const textBox = html`<div class="composer-box"><textarea id="request" class="composer-input" rows="1" maxlength="${MAX_DRAFT}" dir="auto" placeholder="${t(
+    "messagePlaceholder",
+  )}" aria-label="${t("input")}"${state.busy || state.recording ? html` disabled` : null}>${state.draft}</textarea>${voiceStatus}</div>`;
   const sticker = html`<button class="composer-button" data-action="pick-sticker" aria-label="${t("stickers")}"${controlState("pick-sticker")}>${icon("sticker")}</button>`;
   const camera = html`<button class="composer-button" data-action="pick-camera" aria-label="${t("camera")}"${controlState("pick-camera")}>${icon("camera")}</button>`;
   const mic = html`<button class="composer-button" data-action="mic" aria-label="${t("holdToSpeak")}"${controlState("mic")}>${icon("mic")}</button>`;
@@ -41,14 +42,21 @@ function controls(): Record<ControlAction, { shown: boolean; disabled: boolean }
   const allowed = attachmentsAllowed();
   const content = state.draft.trim() !== "" || (allowed && state.attachments.length > 0);
   const inlineTools = !content && !state.draft.includes("\n");
-  const blocked = state.busy || state.recording || state.sessionRecovery !== null || state.needsTaskRefresh || !canCompose();
+  const blocked =
+    state.busy || state.recording || state.sessionRecovery !== null || state.needsTaskRefresh || !canCompose();
   const planning = state.cap?.planningAvailable === true;
   return {
     send: { shown: content, disabled: blocked || !planning },
     // The host's capabilities may arrive while the user types: the add button follows them as the others do.
     attachments: { shown: true, disabled: addingOff() },
-    "pick-sticker": { shown: allowed && hostOffers("stickers") && inlineTools && state.draft === "", disabled: blocked || !hostOffers("attachments") },
-    "pick-camera": { shown: allowed && hostOffers("camera") && inlineTools, disabled: blocked || !hostOffers("attachments") },
+    "pick-sticker": {
+      shown: allowed && hostOffers("stickers") && inlineTools && state.draft === "",
+      disabled: blocked || !hostOffers("attachments"),
+    },
+    "pick-camera": {
+      shown: allowed && hostOffers("camera") && inlineTools,
+      disabled: blocked || !hostOffers("attachments"),
+    },
     mic: { shown: inlineTools, disabled: blocked || !planning || state.voiceSettling },
   };
 }

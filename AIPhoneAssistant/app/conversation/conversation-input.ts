@@ -6,8 +6,10 @@ import { phoneEntryKey, phoneEntryLeft, phoneTyped } from "./phone-entry";
 import { afterPress } from "../ui/press";
 import { closeRecentPhones, showRecentPhones } from "./recent-phones";
 
-const isPhoneField = (el: unknown): el is HTMLInputElement => el instanceof HTMLInputElement && el.id === "recipient-phone";
-const isEntry = (el: unknown): boolean => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
+const isPhoneField = (el: unknown): el is HTMLInputElement =>
+  el instanceof HTMLInputElement && el.id === "recipient-phone";
+const isEntry = (el: unknown): boolean =>
+  el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
 const main = (): HTMLElement | null => document.getElementById("main");
 
 export function conversationInput(target: EventTarget | null): void {
@@ -19,7 +21,8 @@ export function conversationFocusIn(target: EventTarget | null): void {
   if (isPhoneField(target)) showRecentPhones();
 }
 
-const inPanel = (el: unknown): boolean => el instanceof Node && !!document.getElementById("recent-phones")?.contains(el);
+const inPanel = (el: unknown): boolean =>
+  el instanceof Node && !!document.getElementById("recent-phones")?.contains(el);
 
 /** Once a field of the screen (or the recent numbers, reached from the number field) has lost the focus to nothing of the screen, it is drawn in full. */
 export function conversationFocusOut(event: FocusEvent): void {

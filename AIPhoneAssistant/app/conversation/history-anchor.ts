@@ -46,8 +46,13 @@ export async function retireConfirmedSubmissions(latest: Task): Promise<void> {
   if (!anchorable(turns)) return;
   const candidates = state.submissionOutbox.filter(
     (s) =>
-      s.taskId === latest.id && !s.answerTarget && !hasAttachments(s) && s.rawText.trim() !== "" &&
-      typeof s.taskRevision === "number" && s.taskRevision < latest.revision && safeHistoryAnchor(s.historyAnchor),
+      s.taskId === latest.id &&
+      !s.answerTarget &&
+      !hasAttachments(s) &&
+      s.rawText.trim() !== "" &&
+      typeof s.taskRevision === "number" &&
+      s.taskRevision < latest.revision &&
+      safeHistoryAnchor(s.historyAnchor),
   );
   const confirmed: Submission[] = [];
   for (const s of candidates) {

@@ -19,7 +19,10 @@ export function callLanguages(): CallLanguage[] {
   const list = state.cap?.supportedCallLanguages;
   if (!Array.isArray(list)) return [{ code: "ja-JP", label: "" }];
   return list
-    .filter((l): l is { code: string; label?: unknown } => typeof l === "object" && l !== null && typeof l.code === "string" && l.code !== "")
+    .filter(
+      (l): l is { code: string; label?: unknown } =>
+        typeof l === "object" && l !== null && typeof l.code === "string" && l.code !== "",
+    )
     .map((l) => ({ code: l.code, label: typeof l.label === "string" ? l.label : "" }));
 }
 

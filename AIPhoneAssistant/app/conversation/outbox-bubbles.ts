@@ -16,7 +16,11 @@ export function submissionWaitingLabel(s: Submission): string {
 }
 
 function waiting(s: Submission): Markup {
-  return assistantWaitingBubble(s.waitingStartedAt, submissionWaitingLabel(s), state.locating && state.activeSubmission === s);
+  return assistantWaitingBubble(
+    s.waitingStartedAt,
+    submissionWaitingLabel(s),
+    state.locating && state.activeSubmission === s,
+  );
 }
 
 function failure(s: Submission, intro: boolean): Markup {

@@ -13,7 +13,16 @@ import { perform, showTask } from "../core/perform";
 import { taskOf, taskOrNull } from "../model/task-answer";
 import { adoptable } from "../core/task-adoption";
 import { taskTitle } from "../model/task";
-import { beginConversation, canAnswerOwner, canCompose, composerUse, ownerAnswerTarget, ownerQuestion, replaceDraft, sameAnswerTarget } from "../core/gate";
+import {
+  beginConversation,
+  canAnswerOwner,
+  canCompose,
+  composerUse,
+  ownerAnswerTarget,
+  ownerQuestion,
+  replaceDraft,
+  sameAnswerTarget,
+} from "../core/gate";
 import { applyAssistantVoice } from "../pages/assistant-voice";
 import { foregroundLocation } from "../pages/location";
 import { nearbyRequest, specificSearchPlace, validLocation } from "../model/location";
@@ -37,7 +46,8 @@ export interface Shortcut {
 const fail = (code: string): never => {
   throw new BridgeError(code);
 };
-const codeOf = (error: unknown): string => (error instanceof BridgeError && error.code !== "" ? error.code : "service_unavailable");
+const codeOf = (error: unknown): string =>
+  error instanceof BridgeError && error.code !== "" ? error.code : "service_unavailable";
 const wholeAtLeastOne = (value: unknown): boolean => Number.isInteger(value) && (value as number) >= 1;
 const TIME_ZONE = /^[A-Za-z][A-Za-z0-9_+/-]{0,63}$/;
 
@@ -46,7 +56,6 @@ function clientTimeZone(): string | undefined {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   return typeof zone === "string" && TIME_ZONE.test(zone) ? zone : undefined;
 }
-
 
 /** Present members only. */
 function body(members: Record<string, unknown>): Record<string, unknown> {
@@ -84,13 +93,21 @@ export function submissionContextMatches(s: Submission): boolean {
 /** Whether a failed message may be sent again now: still in its context, composing allowed, not busy, no restore or task reload pending, planning offered. */
 export function canRetrySubmission(s: Submission): boolean {
   return (
-    s.status === "failed" && submissionContextMatches(s) && canCompose() && !state.busy && !state.sessionRecovery && !state.needsTaskRefresh &&
+    s.status === "failed" &&
+    submissionContextMatches(s) &&
+    canCompose() &&
+    !state.busy &&
+    !state.sessionRecovery &&
+    !state.needsTaskRefresh &&
     state.cap?.planningAvailable === true
   );
 }
 
 /** Takes the draft (or a location reply) into the outbox and sends it. */
-export async function submitDraft(shortcut: Shortcut | null = null, options: { skipAutomaticLocation?: boolean } = {}): Promise<void> {
+export async function submitDraft(
+  shortcut: Shortcut | null = null,
+  options: { skipAutomaticLocation?: boolean } = {},
+): Promise<void> {
   if (state.submissionOutbox.length >= MAX_UNCONFIRMED_REQUESTS) fail("request_queue_full");
   const rawText = shortcut ? shortcut.text : state.draft;
   const text = rawText.trim();
@@ -154,8 +171,15 @@ export async function submitDraft(shortcut: Shortcut | null = null, options: { s
   changed();
   revealSubmissionWaiting(submission);
   const automatic =
-    !options.skipAutomaticLocation && !shortcut && !answerTarget && phone === "" && state.searchPlace === "" && !state.locationDeclined &&
-    hostOffers("location") && nearbyRequest(text) && (page === "intro" || specificSearchPlace(text) === "");
+    !options.skipAutomaticLocation &&
+    !shortcut &&
+    !answerTarget &&
+    phone === "" &&
+    state.searchPlace === "" &&
+    !state.locationDeclined &&
+    hostOffers("location") &&
+    nearbyRequest(text) &&
+    (page === "intro" || specificSearchPlace(text) === "");
   await sendSubmission(submission, automatic);
 }
 
@@ -204,7 +228,10 @@ export async function sendSubmission(s: Submission, automaticLocation: boolean):
     state.submissionOutbox = state.submissionOutbox.filter((other) => other !== s);
     if (show && !(state.task?.id === task.id && state.task.revision > task.revision)) showTask(task);
     openReadyFlightTask(task);
-    rememberPhone(task.plan?.phone, typeof task.phoneRegion === "string" && task.phoneRegion !== "" ? task.phoneRegion : state.phoneRegion);
+    rememberPhone(
+      task.plan?.phone,
+      typeof task.phoneRegion === "string" && task.phoneRegion !== "" ? task.phoneRegion : state.phoneRegion,
+    );
     state.attachments = state.attachments.filter((a) => !s.ids.includes(a.id));
     removeFromHost(s.ids);
   } catch (error) {

@@ -7,7 +7,13 @@ import { state } from "../core/state";
 import type { Task } from "../model/task";
 import { identifyPhone, isE164, normalizedPhone, outgoingPhone, phoneDisplay } from "./phone-number";
 import { phoneRegions, dialDigits } from "./phone-regions";
-import { closeRecentPhones, rememberPhone, renderRecentPhones, showRecentPhones, stepRecentPhone } from "./recent-phones";
+import {
+  closeRecentPhones,
+  rememberPhone,
+  renderRecentPhones,
+  showRecentPhones,
+  stepRecentPhone,
+} from "./recent-phones";
 import { persistSession } from "../core/session";
 import { afterPress } from "../ui/press";
 import { changed } from "../core/changed";
@@ -32,9 +38,9 @@ export function phoneEntry(): Markup {
     state.busy || phoneRegions().length === 0 ? html` disabled` : null
   }><span class="calling-code" dir="ltr">${callingCodeText()}</span>${icon("down")}</button>`;
   // The number field also offers the recent numbers below it.
-  const combobox = html` role="combobox" aria-autocomplete="list" aria-label="${t("phone")}" placeholder="${
-    t("phonePlaceholder")
-  }" aria-expanded="false" aria-controls="recent-options"`;
+  const combobox = html` role="combobox" aria-autocomplete="list" aria-label="${t("phone")}" placeholder="${t(
+    "phonePlaceholder",
+  )}" aria-expanded="false" aria-controls="recent-options"`;
   const number = html`<input id="recipient-phone" class="phone-field" type="tel" inputmode="tel" autocomplete="off" maxlength="40" dir="ltr"${
     combobox
   } value="${phoneDisplay()}"${busy}>`;
@@ -69,7 +75,8 @@ export function phoneTyped(input: HTMLInputElement): void {
   identifyPhone(text);
   const number = normalizedPhone(text);
   if (number.startsWith("+")) input.value = phoneDisplay();
-  else if (text.trim() !== "" && !state.phoneRegion && state.callingCode) state.quickPhone = `+${state.callingCode}${number}`;
+  else if (text.trim() !== "" && !state.phoneRegion && state.callingCode)
+    state.quickPhone = `+${state.callingCode}${number}`;
   syncPhoneField();
   renderRecentPhones();
   persistSession();
@@ -164,7 +171,8 @@ export function syncTaskPhone(task: Task): void {
   state.phoneInputDirty = false;
   state.recentPhonesOpen = false;
   const regions = phoneRegions();
-  if (typeof task.phoneRegion === "string" && regions.some((e) => e.regionCode === task.phoneRegion)) state.phoneRegion = task.phoneRegion;
+  if (typeof task.phoneRegion === "string" && regions.some((e) => e.regionCode === task.phoneRegion))
+    state.phoneRegion = task.phoneRegion;
   if (number !== "") identifyPhone(number);
   else {
     const chosen = regions.find((e) => e.regionCode === state.phoneRegion);
@@ -181,4 +189,3 @@ export function contactPicked(value: unknown): boolean {
   syncPhoneField();
   return true;
 }
-

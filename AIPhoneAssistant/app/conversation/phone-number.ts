@@ -24,7 +24,8 @@ export function validPhoneInput(value: string, region: string = state.phoneRegio
 /** What the number field shows: the national part when the calling code sits on the country button. */
 export function phoneDisplay(): string {
   const number = normalizedPhone(state.quickPhone);
-  if (state.callingCode && number.startsWith(`+${state.callingCode}`)) return number.slice(state.callingCode.length + 1);
+  if (state.callingCode && number.startsWith(`+${state.callingCode}`))
+    return number.slice(state.callingCode.length + 1);
   return state.quickPhone;
 }
 

@@ -3,9 +3,12 @@ import { state } from "../core/state";
 import { BUILT_IN_PHONE_REGIONS } from "../model/phone-regions.data";
 
 const validEntry = (e: unknown): e is PhoneRegionEntry =>
-  typeof e === "object" && e !== null &&
-  typeof (e as PhoneRegionEntry).regionCode === "string" && /^[A-Z]{2}$/.test((e as PhoneRegionEntry).regionCode) &&
-  typeof (e as PhoneRegionEntry).callingCode === "string" && /^\+?[0-9]{1,4}$/.test((e as PhoneRegionEntry).callingCode);
+  typeof e === "object" &&
+  e !== null &&
+  typeof (e as PhoneRegionEntry).regionCode === "string" &&
+  /^[A-Z]{2}$/.test((e as PhoneRegionEntry).regionCode) &&
+  typeof (e as PhoneRegionEntry).callingCode === "string" &&
+  /^\+?[0-9]{1,4}$/.test((e as PhoneRegionEntry).callingCode);
 
 /** The regions the screen offers: the service's list whenever the record has one (even empty), else the built-in list. */
 export function phoneRegions(): readonly PhoneRegionEntry[] {

@@ -36,14 +36,16 @@ export function recentPhoneOperation(operation: RecentOperation, body: Record<st
   if (!offered()) return Promise.resolve();
   const epoch = state.recentPhonesEpoch;
   const stale = () => !state.enabled || state.recentPhonesEpoch !== epoch;
-  const step = queue.catch(() => undefined).then(async () => {
-    if (stale()) return;
-    const answer = await bridge<RecentOperation>(operation, { body } as HostOperations[RecentOperation]);
-    if (stale()) return;
-    state.recentPhones = safeRecentPhones(answer.phones);
-    state.recentPhonesLoaded = true;
-    renderRecentPhones();
-  });
+  const step = queue
+    .catch(() => undefined)
+    .then(async () => {
+      if (stale()) return;
+      const answer = await bridge<RecentOperation>(operation, { body } as HostOperations[RecentOperation]);
+      if (stale()) return;
+      state.recentPhones = safeRecentPhones(answer.phones);
+      state.recentPhonesLoaded = true;
+      renderRecentPhones();
+    });
   queue = step;
   return step;
 }
@@ -123,9 +125,11 @@ export function renderRecentPhones(): void {
             e.phone
           }"><span dir="ltr">${recentPhoneLabel(e)}</span>${e.region ? html`<small>${regionName(e.region)}</small>` : null}</button>`,
       )}</div><div class="recent-removes">${shown.map(
-        (e) => html`<button class="recent-remove keep-focus" data-remove-phone="${e.phone}" aria-label="${`${t("removeRecentNumber")} ${e.phone}`}">${icon("close")}</button>`,
+        (e) =>
+          html`<button class="recent-remove keep-focus" data-remove-phone="${e.phone}" aria-label="${`${t("removeRecentNumber")} ${e.phone}`}">${icon("close")}</button>`,
       )}</div></div>`.text
-    : html`<div class="recent-options" id="recent-options" role="listbox" aria-label="${t("recentNumbers")}"></div>`.text;
+    : html`<div class="recent-options" id="recent-options" role="listbox" aria-label="${t("recentNumbers")}"></div>`
+        .text;
 }
 
 /** Up or Down in the field: the previous or next shown number becomes current, round the ends. */

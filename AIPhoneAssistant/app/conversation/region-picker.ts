@@ -33,10 +33,17 @@ export function countriesSheet(target: RegionTarget, filter: string): SheetView 
   };
   const compare = collator();
   const regions = phoneRegions()
-    .map((entry) => ({ regionCode: entry.regionCode, callingCode: dialDigits(entry), name: regionName(entry.regionCode) }))
+    .map((entry) => ({
+      regionCode: entry.regionCode,
+      callingCode: dialDigits(entry),
+      name: regionName(entry.regionCode),
+    }))
     .sort((a, b) => compare.compare(a.name, b.name));
   const cap = state.cap;
-  const automaticBooking = target === "booking-country" && cap?.bookingContactLocalNumberVersion === 1 && cap?.bookingContactRegionInferenceVersion === 1;
+  const automaticBooking =
+    target === "booking-country" &&
+    cap?.bookingContactLocalNumberVersion === 1 &&
+    cap?.bookingContactRegionInferenceVersion === 1;
   const emptyRow = (label: string) =>
     html`<button class="picker-row" data-region="" data-region-target="${target}" data-dial=""${hidden(
       label.toLowerCase(),

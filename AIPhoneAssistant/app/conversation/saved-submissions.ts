@@ -45,12 +45,23 @@ function consistent(entry: Record<string, unknown>, rawText: string, body: Recor
     return entry.path === "prepare" && noTarget && body.kind === "service" && body.text === trimmed;
   }
   const { taskId, taskRevision } = entry;
-  if (typeof taskId !== "string" || !ID.test(taskId) || !Number.isInteger(taskRevision) || body.revision !== taskRevision) return false;
+  if (
+    typeof taskId !== "string" ||
+    !ID.test(taskId) ||
+    !Number.isInteger(taskRevision) ||
+    body.revision !== taskRevision
+  )
+    return false;
   if (entry.answerTarget !== undefined && entry.answerTarget !== null) {
     const target = safeOwnerAnswerTarget(entry.answerTarget);
     return (
-      !!target && use === "ownerAnswer" && entry.path === `tasks/${taskId}/answer` && body.answer === rawText &&
-      body.decisionId === target.decisionId && target.taskId === taskId && target.revision === taskRevision
+      !!target &&
+      use === "ownerAnswer" &&
+      entry.path === `tasks/${taskId}/answer` &&
+      body.answer === rawText &&
+      body.decisionId === target.decisionId &&
+      target.taskId === taskId &&
+      target.revision === taskRevision
     );
   }
   return use === "clarification" && entry.path === `tasks/${taskId}/clarify` && body.text === trimmed;
@@ -62,8 +73,11 @@ export function restoreSubmissions(list: unknown): Submission[] {
   const restored: Submission[] = [];
   for (const entry of list.slice(-MAX_UNCONFIRMED_REQUESTS)) {
     if (
-      !isRecord(entry) || typeof entry.id !== "string" || !ID.test(entry.id) ||
-      typeof entry.rawText !== "string" || entry.rawText.length > MAX_DRAFT
+      !isRecord(entry) ||
+      typeof entry.id !== "string" ||
+      !ID.test(entry.id) ||
+      typeof entry.rawText !== "string" ||
+      entry.rawText.length > MAX_DRAFT
     ) {
       continue;
     }
@@ -84,7 +98,9 @@ export function restoreSubmissions(list: unknown): Submission[] {
       taskLabel: typeof entry.taskLabel === "string" ? entry.taskLabel.slice(0, 160) : "",
       rawText,
       text: rawText.trim(),
-      ids: Array.isArray(body.attachmentIds) ? body.attachmentIds.filter((id): id is string => typeof id === "string") : [],
+      ids: Array.isArray(body.attachmentIds)
+        ? body.attachmentIds.filter((id): id is string => typeof id === "string")
+        : [],
       files: safeAttachments(entry.files, true),
       answerTarget: safeOwnerAnswerTarget(entry.answerTarget),
       useCurrentLocation: entry.useCurrentLocation === true,

@@ -50,7 +50,6 @@ export function focusChanged(target: EventTarget | null): void {
   focusTimers = [60, 180, 360].map((ms) => setTimeout(scheduleFocusedControl, ms));
 }
 
-
 /** Scrolls the focused field's scroller so the field (or its labelled group) lies in the visible band. */
 export function keepFocusedControlVisible(): void {
   const el = document.activeElement;

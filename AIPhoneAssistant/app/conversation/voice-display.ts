@@ -58,7 +58,8 @@ export function updateVoiceUI(): void {
   if (gesture) mic?.setAttribute("aria-pressed", "true");
   else mic?.removeAttribute("aria-pressed");
   // A hold by keyboard has no slide to cancel: the microphone it holds says that Escape cancels.
-  if (gesture?.pointerId === "keyboard" && gesture.phase === "recording") mic?.setAttribute("aria-describedby", "voice-escape");
+  if (gesture?.pointerId === "keyboard" && gesture.phase === "recording")
+    mic?.setAttribute("aria-describedby", "voice-escape");
   else mic?.removeAttribute("aria-describedby");
   // Once the gesture is over the other controls come back, the microphone disabled while the cancel settles.
   if (!gesture) updateComposerControls();

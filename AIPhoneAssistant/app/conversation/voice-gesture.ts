@@ -22,7 +22,6 @@ export const SLIDE_CANCEL_PX = 100;
 const HOLD_CLICK_SUPPRESS_MS = 60_000;
 const AFTER_CLICK_SUPPRESS_MS = 500;
 
-
 /** One press, move or release of the microphone: its driver and its position in client pixels. */
 export interface VoicePress {
   pointerId: VoiceDriver;

@@ -5,7 +5,12 @@ import { beginVoice, cancelVoice, moveVoice, releaseVoice, type VoicePress } fro
 const micOf = (target: EventTarget | null): HTMLButtonElement | null =>
   target instanceof Element ? target.closest<HTMLButtonElement>('#main .composer [data-action="mic"]') : null;
 
-const pointerPress = (event: PointerEvent): VoicePress => ({ pointerId: event.pointerId, x: event.clientX, y: event.clientY, event });
+const pointerPress = (event: PointerEvent): VoicePress => ({
+  pointerId: event.pointerId,
+  x: event.clientX,
+  y: event.clientY,
+  event,
+});
 const keyPress = (event: KeyboardEvent): VoicePress => ({ pointerId: "keyboard", x: 0, y: 0, event });
 const isVoiceKey = (event: KeyboardEvent): boolean => event.key === " " || event.key === "Enter";
 

@@ -11,11 +11,13 @@ import { beginConversation, ownerAnswerTarget, replaceDraft, sameAnswerTarget } 
 import { submitDraft } from "./outbox";
 import type { VoiceGesture } from "../model/voice-gesture";
 
-
 /** Has the host transcribe the recording and sends the text as the draft; the text stays in the draft when the owner question moved on. */
 export function transcribeAndSend(gesture: VoiceGesture): Promise<void> {
   return perform(async () => {
-    const answer = await bridge("finishRecording", { path: "transcribe", body: { consentId: consentId(), inputLanguage: serviceLocale(state.inputLanguage) } });
+    const answer = await bridge("finishRecording", {
+      path: "transcribe",
+      body: { consentId: consentId(), inputLanguage: serviceLocale(state.inputLanguage) },
+    });
     if (!sameGeneration(gesture.generation) || state.page !== gesture.page) throw new BridgeError("interrupted");
     replaceDraft(typeof answer.requestText === "string" ? answer.requestText.trim() : "");
     if (gesture.answerTarget) {

@@ -61,6 +61,10 @@ export function showTask(record: Task, preferReview = false): void {
   state.editDraft = null;
   state.searchDraft = typeof record.discovery?.query === "string" ? record.discovery.query : "";
   const missing = record.clarification?.missing;
-  state.searchPlace = Array.isArray(missing) && missing.includes("location") ? "" : specificSearchPlace(record.discovery?.location);
-  state.page = route({ cause: "adopted", preferReview }, { page: state.page, surface: state.surface, task: record }).page;
+  state.searchPlace =
+    Array.isArray(missing) && missing.includes("location") ? "" : specificSearchPlace(record.discovery?.location);
+  state.page = route(
+    { cause: "adopted", preferReview },
+    { page: state.page, surface: state.surface, task: record },
+  ).page;
 }

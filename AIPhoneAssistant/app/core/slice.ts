@@ -13,8 +13,7 @@ export interface Start {
 
 /** A member put back to its value at start, or only the named parts of a record member (the record itself kept). */
 export type Reset<T> =
-  | (keyof T & string)
-  | { [K in keyof T]: { member: K; parts: readonly (keyof T[K] & string)[] } }[keyof T];
+  (keyof T & string) | { [K in keyof T]: { member: K; parts: readonly (keyof T[K] & string)[] } }[keyof T];
 
 /** The moments that put members back to their values at start. */
 export type Occasion = "newTask" | "deactivation";

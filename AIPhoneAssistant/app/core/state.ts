@@ -19,7 +19,21 @@ import { session } from "./slices/session";
 import { journey } from "./slices/journey";
 
 /** Every slice; the snapshot's members are written in this order. */
-export const slices = [shell, journey, composer, outbox, edit, phone, discovery, voice, drawing, permission, listening, history, session] as const;
+export const slices = [
+  shell,
+  journey,
+  composer,
+  outbox,
+  edit,
+  phone,
+  discovery,
+  voice,
+  drawing,
+  permission,
+  listening,
+  history,
+  session,
+] as const;
 
 type Slices = (typeof slices)[number];
 type MembersOf<S> = S extends { initial(start: Start): infer T } ? T : never;
@@ -64,7 +78,11 @@ export function resetFor(occasion: Occasion): void {
     const initial = s.initial(start);
     for (const reset of s[occasion] as readonly Reset<Record<string, unknown>>[]) {
       if (typeof reset === "string") held[reset] = initial[reset];
-      else for (const part of reset.parts) (held[reset.member] as Record<string, unknown>)[part] = (initial[reset.member] as Record<string, unknown>)[part];
+      else
+        for (const part of reset.parts)
+          (held[reset.member] as Record<string, unknown>)[part] = (initial[reset.member] as Record<string, unknown>)[
+            part
+          ];
     }
   }
 }

@@ -4,7 +4,8 @@ import type { Task } from "../model/task";
 import { state } from "./state";
 
 /** The held task is `id` at `revision`. */
-export const holdsTask = (id: string, revision: number): boolean => state.task?.id === id && state.task.revision === revision;
+export const holdsTask = (id: string, revision: number): boolean =>
+  state.task?.id === id && state.task.revision === revision;
 
 /**
  * The one rule for adopting an answer's task: a record of the task the request was sent for is not older than
@@ -12,7 +13,8 @@ export const holdsTask = (id: string, revision: number): boolean => state.task?.
  * is not older than the one held ("interrupted": a newer record arrived meanwhile and already shows more).
  */
 export function adoptable(task: Task, sent: { id: string; revision?: number }): Task {
-  if (task.id === sent.id && sent.revision !== undefined && task.revision < sent.revision) throw new BridgeError("task_changed");
+  if (task.id === sent.id && sent.revision !== undefined && task.revision < sent.revision)
+    throw new BridgeError("task_changed");
   const held = state.task;
   if (held && held.id === task.id && task.revision < held.revision) throw new BridgeError("interrupted");
   return task;

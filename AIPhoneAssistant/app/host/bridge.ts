@@ -57,10 +57,13 @@ export function bridge<O extends HostOperation>(
   const id = String(++lastId);
   const path = typeof fields.path === "string" ? fields.path : "";
   return new Promise<HostAnswer>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      pending.delete(id);
-      reject(new BridgeError("upstream_timeout"));
-    }, timeLimit(operation, path));
+    const timer = setTimeout(
+      () => {
+        pending.delete(id);
+        reject(new BridgeError("upstream_timeout"));
+      },
+      timeLimit(operation, path),
+    );
     pending.set(id, { resolve, reject, timer, operation, path });
     const message: Record<string, unknown> = { id, operation };
     for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== null) message[key] = value;

@@ -1,6 +1,13 @@
 // The look of the host's chat conversations, applied to the conversation surface through style variables
 // on the root. Each value stands alone: one that fails is skipped and earlier ones stay. Never draws.
-import { chatVariable, safeThemeColour, safeThemeMetric, THEME_COLOURS, THEME_METRICS, type ThemeMetric } from "./theme-values";
+import {
+  chatVariable,
+  safeThemeColour,
+  safeThemeMetric,
+  THEME_COLOURS,
+  THEME_METRICS,
+  type ThemeMetric,
+} from "./theme-values";
 
 /** `niloNativeChatTheme(theme)`. */
 export function niloNativeChatTheme(value: unknown): void {

@@ -3,19 +3,36 @@
 // property until the value is used, so such a value could carry an image or wipe a colour set before.
 // Only colour functions (and calc inside them) may appear, and no CSS-wide keyword or currentcolor.
 
-const COLOUR_FUNCTIONS = new Set(["rgb", "rgba", "hsl", "hsla", "hwb", "lab", "lch", "oklab", "oklch", "color", "color-mix", "calc"]);
+const COLOUR_FUNCTIONS = new Set([
+  "rgb",
+  "rgba",
+  "hsl",
+  "hsla",
+  "hwb",
+  "lab",
+  "lch",
+  "oklab",
+  "oklch",
+  "color",
+  "color-mix",
+  "calc",
+]);
 const BORROWED_KEYWORDS = new Set(["inherit", "initial", "unset", "revert", "revert-layer", "currentcolor"]);
 
 // One piece of a colour function's arguments: space, separator (a slash that opens no comment), operator,
 // number (with unit; a sign before a digit belongs to the number), hash, function name with its
 // parenthesis, closing parenthesis, or a plain name (channel, colour space, colour).
-const PIECE = /\s+|[,*]|\/(?!\*)|[+-](?![\d.])|[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?(?:%|[a-z]+)?|#[0-9a-z]+|(-?[a-z][a-z0-9-]*)(\()?|\)/iy;
+const PIECE =
+  /\s+|[,*]|\/(?!\*)|[+-](?![\d.])|[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?(?:%|[a-z]+)?|#[0-9a-z]+|(-?[a-z][a-z0-9-]*)(\()?|\)/iy;
 
 const HASH = /^#[0-9a-f]+$/i;
 const NAME = /^[a-z]+$/i;
 const FUNCTION = /^([a-z-]+)\(/i;
 const NUMBER = String.raw`[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?`;
-const DIRECTION = new RegExp(String.raw`^(?:to(?: (?:left|right|top|bottom)){1,2}|${NUMBER}(?:deg|grad|rad|turn)|0)$`, "i");
+const DIRECTION = new RegExp(
+  String.raw`^(?:to(?: (?:left|right|top|bottom)){1,2}|${NUMBER}(?:deg|grad|rad|turn)|0)$`,
+  "i",
+);
 const POSITION = new RegExp(String.raw`^${NUMBER}(?:%|px|em|rem)?$`, "i");
 
 /** Splits `text` at `separator` characters that stand outside every parenthesis. */
@@ -91,7 +108,8 @@ export function colourForm(text: string): boolean {
   if (HASH.test(value)) return true;
   if (NAME.test(value)) return !BORROWED_KEYWORDS.has(value.toLowerCase());
   const opened = FUNCTION.exec(value);
-  if (opened === null || opened[1].toLowerCase() === "calc" || !COLOUR_FUNCTIONS.has(opened[1].toLowerCase())) return false;
+  if (opened === null || opened[1].toLowerCase() === "calc" || !COLOUR_FUNCTIONS.has(opened[1].toLowerCase()))
+    return false;
   return closesAtEnd(value, opened[0].length - 1) && plainArguments(value.slice(opened[0].length, -1));
 }
 

@@ -15,7 +15,8 @@ export function safeComposerAction(value: unknown): ComposerAction | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const { token, action, draftRevision, text } = value as Record<string, unknown>;
   if (typeof token !== "string" || typeof action !== "string" || !NAMES.includes(action)) return null;
-  if (action !== "draft" && action !== "send") return { token, action: action as Exclude<ComposerActionName, "draft" | "send"> };
+  if (action !== "draft" && action !== "send")
+    return { token, action: action as Exclude<ComposerActionName, "draft" | "send"> };
   if (typeof draftRevision !== "number" || !Number.isSafeInteger(draftRevision)) return null;
   if (typeof text !== "string" || text.length > MAX_DRAFT) return null;
   return { token, action, draftRevision, text };

@@ -4,7 +4,15 @@
 import { colourForm, gradientForm } from "./colour-form";
 
 /** The colours a chat theme may set, each as its `--chat-…` style variable. */
-export const THEME_COLOURS = ["page", "incoming", "outgoing", "incomingText", "outgoingText", "secondary", "stroke"] as const;
+export const THEME_COLOURS = [
+  "page",
+  "incoming",
+  "outgoing",
+  "incomingText",
+  "outgoingText",
+  "secondary",
+  "stroke",
+] as const;
 export type ThemeColour = (typeof THEME_COLOURS)[number];
 
 /** Metric ranges in pixels, bounds included. */
@@ -47,7 +55,13 @@ export function safeThemeColour(key: ThemeColour, value: unknown): string | null
   if (typeof value !== "string" || value.length > 512 || FORBIDDEN.test(value)) return null;
   const trimmed = value.trim();
   if (colourForm(trimmed) && parses("color", value)) return value;
-  if (GRADIENT_BACKGROUNDS.includes(key) && GRADIENT.test(trimmed) && gradientForm(trimmed) && parses("background-image", value)) return value;
+  if (
+    GRADIENT_BACKGROUNDS.includes(key) &&
+    GRADIENT.test(trimmed) &&
+    gradientForm(trimmed) &&
+    parses("background-image", value)
+  )
+    return value;
   return null;
 }
 

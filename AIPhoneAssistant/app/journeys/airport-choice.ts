@@ -35,7 +35,6 @@ export function groupOffer(group: CityGroup): AirportChoice | null {
   return codes.length === 1 ? airportChoice(codes[0]) : cityChoice(group);
 }
 
-
 /** A valid choice rebuilt from an untrusted value, or null. */
 export function safeAirportChoice(value: unknown): AirportChoice | null {
   if (!isRecord(value)) return null;

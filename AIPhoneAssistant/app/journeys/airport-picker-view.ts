@@ -23,8 +23,13 @@ export interface PickerRows {
 
 /** The transfer picker's blank list: the airports of the first groups, in group and code order. */
 function transferPopular(): AirportChoice[] {
-  const codes = cityGroups().slice(0, TRANSFER_POPULAR_GROUPS).flatMap((group) => group[2]);
-  return codes.map(airportChoice).filter((c): c is AirportChoice => c !== null).slice(0, TRANSFER_POPULAR_LIMIT);
+  const codes = cityGroups()
+    .slice(0, TRANSFER_POPULAR_GROUPS)
+    .flatMap((group) => group[2]);
+  return codes
+    .map(airportChoice)
+    .filter((c): c is AirportChoice => c !== null)
+    .slice(0, TRANSFER_POPULAR_LIMIT);
 }
 
 /** What the picker lists for the query; the transfer's picker lists airports only. */
@@ -78,8 +83,8 @@ function typedPlace(query: string): Markup {
 export function airportList(side: PickerSide, query: string, rows: PickerRows): Markup {
   const { recent, choices } = rows;
   const blank = query.trim() === "";
-  return html`${recentList(recent)}${blank ? html`<h3 class="airport-heading">${t("flightPopular")}</h3>` : null}${choices.map((c, i) =>
-    row(c, recent.length + i),
+  return html`${recentList(recent)}${blank ? html`<h3 class="airport-heading">${t("flightPopular")}</h3>` : null}${choices.map(
+    (c, i) => row(c, recent.length + i),
   )}${!blank && choices.length === 0 ? html`<p class="airport-note">${t("flightNoAirport")}</p>` : null}${
     !blank && !rows.exactMatch && side !== "transfer" ? typedPlace(query) : null
   }`;

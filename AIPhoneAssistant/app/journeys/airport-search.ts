@@ -29,7 +29,11 @@ function blankSearch(): AirportSearch {
     const offer = groupOffer(group);
     if (offer) choices.push(offer);
   }
-  return { recent: state.journey.recentChoices.filter((choice) => !singleAirportCity(choice)), choices, exactMatch: false };
+  return {
+    recent: state.journey.recentChoices.filter((choice) => !singleAirportCity(choice)),
+    choices,
+    exactMatch: false,
+  };
 }
 
 const rowText = (row: AirportRow, group: CityGroup | undefined, labels: readonly string[]): string =>
@@ -51,7 +55,12 @@ interface FoldedRow {
   text: string;
 }
 
-let folded: { rows: readonly AirportRow[]; of: readonly CityGroup[]; groups: FoldedGroup[]; airports: FoldedRow[] } | null = null;
+let folded: {
+  rows: readonly AirportRow[];
+  of: readonly CityGroup[];
+  groups: FoldedGroup[];
+  airports: FoldedRow[];
+} | null = null;
 
 /** The folded texts of the directory in use, made once per directory. */
 function foldedDirectory(): { groups: FoldedGroup[]; airports: FoldedRow[] } {
@@ -59,14 +68,24 @@ function foldedDirectory(): { groups: FoldedGroup[]; airports: FoldedRow[] } {
   const of = cityGroups();
   if (folded?.rows === rows && folded.of === of) return folded;
   const groups = of.map((group) => ({
-    group, valid: validAirports(group).length, names: group[3].map(airportFold), text: airportFold([...group[3], group[1]].join(" ")),
+    group,
+    valid: validAirports(group).length,
+    names: group[3].map(airportFold),
+    text: airportFold([...group[3], group[1]].join(" ")),
   }));
   const byCode = (a: FoldedRow, b: FoldedRow) => (a.row[0] < b.row[0] ? -1 : a.row[0] > b.row[0] ? 1 : 0);
-  const airports = rows.map((row): FoldedRow => {
-    const labels = airportLabels(row[0]);
-    const code = airportFold(row[0]);
-    return { row, code, exact: [code, airportFold(row[1]), ...labels.map(airportFold)], text: airportFold(rowText(row, groupOfAirport(row[0]), labels)) };
-  }).sort(byCode);
+  const airports = rows
+    .map((row): FoldedRow => {
+      const labels = airportLabels(row[0]);
+      const code = airportFold(row[0]);
+      return {
+        row,
+        code,
+        exact: [code, airportFold(row[1]), ...labels.map(airportFold)],
+        text: airportFold(rowText(row, groupOfAirport(row[0]), labels)),
+      };
+    })
+    .sort(byCode);
   folded = { rows, of, groups, airports };
   return folded;
 }
@@ -76,7 +95,10 @@ export function airportSearch(query: unknown): AirportSearch {
   const q = airportFold(query);
   if (q === "") return blankSearch();
   const tokens = q.split(" ");
-  const matches = tokens.length === 1 ? (text: string): boolean => text.includes(q) : (text: string): boolean => tokens.every((token) => text.includes(token));
+  const matches =
+    tokens.length === 1
+      ? (text: string): boolean => text.includes(q)
+      : (text: string): boolean => tokens.every((token) => text.includes(token));
   let exactMatch = false;
 
   const cities: AirportChoice[] = [];
@@ -95,7 +117,8 @@ export function airportSearch(query: unknown): AirportSearch {
     const score = code === q ? 0 : code.startsWith(q) ? 1 : 2;
     if ((score === 0 || scored[score].length < AIRPORT_CAP) && matches(text)) scored[score].push(row);
   }
-  const choose = (list: AirportRow[]) => list.map((row) => airportChoice(row[0])).filter((c): c is AirportChoice => c !== null);
+  const choose = (list: AirportRow[]) =>
+    list.map((row) => airportChoice(row[0])).filter((c): c is AirportChoice => c !== null);
   const others = [...scored[1], ...scored[2].slice(0, AIRPORT_CAP)].slice(0, AIRPORT_CAP);
   return { recent: [], choices: [...choose(scored[0]), ...cities, ...choose(others)], exactMatch };
 }

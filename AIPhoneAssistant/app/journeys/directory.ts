@@ -24,7 +24,8 @@ export function installAirportDirectory(directory: AirportDirectory): void {
   const byCode = new Map(directory.airports.map((row) => [row[0], row] as const));
   const byKey = new Map(directory.groups.map((group) => [group[0], group] as const));
   const groupOfCode = new Map<string, CityGroup>();
-  for (const group of directory.groups) for (const code of group[2]) if (!groupOfCode.has(code)) groupOfCode.set(code, group);
+  for (const group of directory.groups)
+    for (const code of group[2]) if (!groupOfCode.has(code)) groupOfCode.set(code, group);
   lookups = { directory, byCode, byKey, groupOfCode };
   for (const run of waiting.splice(0)) run();
 }
@@ -32,8 +33,10 @@ export function installAirportDirectory(directory: AirportDirectory): void {
 export const directoryLoaded = (): boolean => lookups !== null;
 export const airportRows = (): readonly AirportRow[] => lookups?.directory.airports ?? [];
 export const cityGroups = (): readonly CityGroup[] => lookups?.directory.groups ?? [];
-export const airportRow = (code: unknown): AirportRow | undefined => (typeof code === "string" ? lookups?.byCode.get(code) : undefined);
-export const cityGroup = (key: unknown): CityGroup | undefined => (typeof key === "string" ? lookups?.byKey.get(key) : undefined);
+export const airportRow = (code: unknown): AirportRow | undefined =>
+  typeof code === "string" ? lookups?.byCode.get(code) : undefined;
+export const cityGroup = (key: unknown): CityGroup | undefined =>
+  typeof key === "string" ? lookups?.byKey.get(key) : undefined;
 export const groupOfAirport = (code: string): CityGroup | undefined => lookups?.groupOfCode.get(code);
 export const airportLabels = (code: string): readonly string[] => lookups?.directory.labels[code] ?? [];
 

@@ -13,6 +13,10 @@ export function fieldTried(field: Element): void {
 
 /** A field of the form left with something typed in it, even a partial date or number the platform cannot read. */
 export function journeyFieldLeft(target: EventTarget | null): void {
-  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) || !target.closest("#journey-form")) return;
+  if (
+    !(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) ||
+    !target.closest("#journey-form")
+  )
+    return;
   if (target.value !== "" || target.validity.badInput) fieldTried(target);
 }

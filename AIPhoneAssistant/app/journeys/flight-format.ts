@@ -4,7 +4,9 @@ import { localNumber, numberFormat } from "../../strings/numbers";
 /** The amount with its ISO code, or the amount, a space and the code when the locale cannot format it. */
 export function flightMoney(price: number, currency: string): string {
   try {
-    return numberFormat({ style: "currency", currency, currencyDisplay: "code", maximumFractionDigits: 2 }).format(price);
+    return numberFormat({ style: "currency", currency, currencyDisplay: "code", maximumFractionDigits: 2 }).format(
+      price,
+    );
   } catch {
     return `${price} ${currency}`;
   }

@@ -56,7 +56,11 @@ function checkLegSummaries(offer: Rec, segments: Rec[]): void {
     const entry = summaries[i];
     const legs = segments.filter((s) => s.direction === direction);
     need(isRecord(entry) && exactMembers(entry, ["direction", "durationMinutes", "stopCount", "layovers"]));
-    need(entry.direction === direction && whole(entry.durationMinutes, 1, MAX_LEG_MINUTES) && entry.stopCount === legs.length - 1);
+    need(
+      entry.direction === direction &&
+        whole(entry.durationMinutes, 1, MAX_LEG_MINUTES) &&
+        entry.stopCount === legs.length - 1,
+    );
     total += entry.durationMinutes as number;
     if (entry.layovers === null) return;
     const layovers = entry.layovers;
@@ -111,7 +115,12 @@ function checkAirportChoices(choices: unknown): void {
     need(side === "origin" || side === "destination");
     need(Array.isArray(list) && list.length <= MAX_AIRPORT_OPTIONS);
     for (const entry of list) {
-      need(isRecord(entry) && typeof entry.query === "string" && entry.query.length <= 160 && airportRow(entry.code) !== undefined);
+      need(
+        isRecord(entry) &&
+          typeof entry.query === "string" &&
+          entry.query.length <= 160 &&
+          airportRow(entry.code) !== undefined,
+      );
     }
   }
 }
@@ -137,7 +146,9 @@ function checkCabinResults(value: Rec, revision: number, tripType: TripType): vo
   const seen = new Set<string>();
   const ids = new Set<string>();
   for (const group of groups) {
-    need(isRecord(group) && isCabin(group.cabin) && state.journey.cabins.includes(group.cabin) && !seen.has(group.cabin));
+    need(
+      isRecord(group) && isCabin(group.cabin) && state.journey.cabins.includes(group.cabin) && !seen.has(group.cabin),
+    );
     seen.add(group.cabin);
     need(has(group, "result") !== has(group, "error"));
     if (has(group, "result")) {

@@ -13,11 +13,22 @@ export function applyFlightSort(value: string): void {
   const flights = state.journeyFlights;
   const result = flights.result;
   if (value !== "price" && value !== "duration" && value !== "departure") return;
-  if (!state.enabled || state.hidden || state.busy || flights.busy || flightExpired(result) || !resultsArea() || !journeyForm()) return;
+  if (
+    !state.enabled ||
+    state.hidden ||
+    state.busy ||
+    flights.busy ||
+    flightExpired(result) ||
+    !resultsArea() ||
+    !journeyForm()
+  )
+    return;
   if (value === "price" && !flightSortAvailability(flightResultGroups(result)).priceSort) return;
-  const open = [...document.querySelectorAll<HTMLButtonElement>('#journey-flight-results [data-flight-details][aria-expanded="true"]')].map(
-    (b) => b.dataset.flightDetails,
-  );
+  const open = [
+    ...document.querySelectorAll<HTMLButtonElement>(
+      '#journey-flight-results [data-flight-details][aria-expanded="true"]',
+    ),
+  ].map((b) => b.dataset.flightDetails);
   flights.sort = value;
   refreshJourneyFlights();
   for (const id of open) {

@@ -27,14 +27,16 @@ function airportChoiceView(result: SingleFlightResult): Markup {
   const sides = Object.entries(result.airportChoices ?? {}) as [string, { code: string }[]][];
   return html`<h3 id="flight-result-heading" class="flight-heading" tabindex="-1">${t("flightSelectAirport")}</h3>${sides.map(
     ([side, entries]) =>
-      html`<section class="flight-airports"><h4>${t(side === "origin" ? "journeyFrom" : "journeyTo")}</h4>${entries.map((entry) => {
-        const choice = airportChoice(entry.code);
-        return html`<button type="button" class="airport-row" data-flight-airport="${entry.code}" data-flight-side="${
-          side
-        }"><span class="airport-row-text"><strong>${choice ? airportChoiceTitle(choice) : entry.code}</strong><span>${entry.code}</span></span>${icon(
-          "chevron",
-        )}</button>`;
-      })}</section>`,
+      html`<section class="flight-airports"><h4>${t(side === "origin" ? "journeyFrom" : "journeyTo")}</h4>${entries.map(
+        (entry) => {
+          const choice = airportChoice(entry.code);
+          return html`<button type="button" class="airport-row" data-flight-airport="${entry.code}" data-flight-side="${
+            side
+          }"><span class="airport-row-text"><strong>${choice ? airportChoiceTitle(choice) : entry.code}</strong><span>${entry.code}</span></span>${icon(
+            "chevron",
+          )}</button>`;
+        },
+      )}</section>`,
   )}`;
 }
 
@@ -52,9 +54,11 @@ function sortBar(groups: CabinGroup[], sort: FlightSort): Markup | null {
 }
 
 function groupBody(group: CabinGroup, several: boolean, sort: FlightSort): Markup {
-  if (group.error !== undefined || !group.result) return html`<p class="error-note">${`${cabinName(group.cabin)} · ${t("flightCabinSearchFailed")}`}</p>`;
+  if (group.error !== undefined || !group.result)
+    return html`<p class="error-note">${`${cabinName(group.cabin)} · ${t("flightCabinSearchFailed")}`}</p>`;
   if (flightExpired(group.result)) return html`<p class="error-note">${t("flightExpired")}</p>`;
-  if (group.result.offers.length === 0) return html`<p class="journey-note">${t(several ? "flightCabinUnavailable" : "flightNoResults")}</p>`;
+  if (group.result.offers.length === 0)
+    return html`<p class="journey-note">${t(several ? "flightCabinUnavailable" : "flightNoResults")}</p>`;
   const { selected, busy } = state.journeyFlights;
   return html`${sortedFlightOffers(group.result.offers, sort).map((offer) => offerCard(offer, group.cabin, selected, busy))}`;
 }
@@ -116,4 +120,3 @@ export function flightResultsView(): Markup | null {
   const asking = groups.find((g) => g.result?.status === "airport_selection_required");
   return asking ? airportChoiceView(asking.result!) : offerView(groups);
 }
-

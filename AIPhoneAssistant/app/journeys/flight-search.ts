@@ -23,8 +23,12 @@ const cabinSelection = (cap: Capabilities | null): boolean => cap?.flightCabinSe
 function preparedTask(answer: Record<string, unknown>): Task {
   const task = answer.task;
   const ok =
-    isRecord(task) && typeof task.id === "string" && TASK_ID.test(task.id) && Number.isSafeInteger(task.revision) &&
-    task.workflow === "flight" && task.flightSearchReady === true;
+    isRecord(task) &&
+    typeof task.id === "string" &&
+    TASK_ID.test(task.id) &&
+    Number.isSafeInteger(task.revision) &&
+    task.workflow === "flight" &&
+    task.flightSearchReady === true;
   if (!ok) throw new BridgeError("invalid_response");
   return task as unknown as Task;
 }
@@ -55,8 +59,13 @@ async function run(key: string, offerId: string | null): Promise<void> {
   Object.assign(state.journeyFlights, { busy: true, error: "", selected: null, key, generation });
   refreshJourneyFlights();
   const current = () =>
-    state.enabled && !state.hidden && state.journeyFlights.epoch === epoch && state.requestGeneration === generation &&
-    state.journey.tab === "flight" && flightSearchKey() === key && journeyForm() === form;
+    state.enabled &&
+    !state.hidden &&
+    state.journeyFlights.epoch === epoch &&
+    state.requestGeneration === generation &&
+    state.journey.tab === "flight" &&
+    flightSearchKey() === key &&
+    journeyForm() === form;
   try {
     if (state.journey.cabins.length > 1 && !cabinSelection(state.cap) && !(await cabinCapabilities(current))) return;
     if (!current()) return;
@@ -74,7 +83,8 @@ async function run(key: string, offerId: string | null): Promise<void> {
     const task = state.journeyFlights.task;
     const body: Record<string, unknown> = { revision: task.revision };
     if (offerId !== null) body.offerId = offerId;
-    else if (cabinSelection(state.cap) && Array.isArray(task.flightCabins) && task.flightCabins.length > 0) body.cabins = [...state.journey.cabins];
+    else if (cabinSelection(state.cap) && Array.isArray(task.flightCabins) && task.flightCabins.length > 0)
+      body.cabins = [...state.journey.cabins];
     const answer = await api(`tasks/${task.id}/flights`, body);
     if (!current()) return;
     const result = safeFlightResult(answer.flightResult, task.revision);
@@ -86,7 +96,8 @@ async function run(key: string, offerId: string | null): Promise<void> {
     }
   } catch (error) {
     const code = errorCode(error);
-    if (current() && code !== "interrupted") state.journeyFlights.error = code === "flight_result_expired" ? t("flightExpired") : errorText(code);
+    if (current() && code !== "interrupted")
+      state.journeyFlights.error = code === "flight_result_expired" ? t("flightExpired") : errorText(code);
   } finally {
     if (state.journeyFlights.epoch === epoch) {
       state.journeyFlights.busy = false;
@@ -121,8 +132,17 @@ function chooseOffer(key: string, offerId: string): Promise<void> | void {
 
 /** A new search, or with an offer id the choice of that offer. */
 export function searchJourneyFlights(offerId: string | null = null): Promise<void> | void {
-  if (!state.enabled || state.hidden || state.busy || state.journeyFlights.busy || !flightSearchOffered() || !journeyValid()) return;
+  if (
+    !state.enabled ||
+    state.hidden ||
+    state.busy ||
+    state.journeyFlights.busy ||
+    !flightSearchOffered() ||
+    !journeyValid()
+  )
+    return;
   const key = flightSearchKey();
-  if (state.journeyFlights.key !== key || state.journeyFlights.generation !== state.requestGeneration) invalidateJourneyFlights();
+  if (state.journeyFlights.key !== key || state.journeyFlights.generation !== state.requestGeneration)
+    invalidateJourneyFlights();
   return offerId === null ? run(key, null) : chooseOffer(key, offerId);
 }

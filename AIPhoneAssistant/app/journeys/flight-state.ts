@@ -43,7 +43,14 @@ export function invalidateJourneyFlights(): void {
   cancelJourneyFlightRequest();
   const flights = state.journeyFlights;
   Object.assign(flights, {
-    sort: "price", epoch: flights.epoch + 1, busy: false, error: "", task: null, result: null, selected: null, key: "",
+    sort: "price",
+    epoch: flights.epoch + 1,
+    busy: false,
+    error: "",
+    task: null,
+    result: null,
+    selected: null,
+    key: "",
     generation: state.requestGeneration,
   });
   refreshJourneyFlights();

@@ -47,9 +47,7 @@ function cabins(): Markup {
     const on = state.journey.cabins.includes(cabin);
     return html`<button type="button" class="cabin-button" data-journey-cabin="${cabin}" aria-pressed="${pressed(
       on,
-    )}"><span class="cabin-check" aria-hidden="true">${
-      on ? "✓" : ""
-    }</span>${t(cabinLabels[cabin])}</button>`;
+    )}"><span class="cabin-check" aria-hidden="true">${on ? "✓" : ""}</span>${t(cabinLabels[cabin])}</button>`;
   })}</fieldset>`;
 }
 

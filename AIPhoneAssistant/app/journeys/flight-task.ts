@@ -30,9 +30,14 @@ function fillFromQuery(task: Task, query: Rec): void {
   state.journey.date = text(query.departureDate).slice(0, 160);
   state.journey.returnDate = text(query.returnDate).slice(0, 160);
   state.journey.tripType = query.tripType === "round_trip" ? "round_trip" : "one_way";
-  state.journey.people = Number.isSafeInteger(query.adults) && (query.adults as number) > 0 ? String(query.adults) : "1";
+  state.journey.people =
+    Number.isSafeInteger(query.adults) && (query.adults as number) > 0 ? String(query.adults) : "1";
   const cabin = isCabin(query.cabin) ? query.cabin : "economy";
-  setCabins(Array.isArray(task.flightCabins) && task.flightCabins.length > 0 ? normalizeJourneyCabins(task.flightCabins) : [cabin]);
+  setCabins(
+    Array.isArray(task.flightCabins) && task.flightCabins.length > 0
+      ? normalizeJourneyCabins(task.flightCabins)
+      : [cabin],
+  );
   const nonstop = query.nonstopPreference;
   state.journey.nonstopPreference = nonstop === "nonstop" || nonstop === "preferred" ? nonstop : "any";
 }
@@ -46,7 +51,8 @@ export function openFlightTask(task: Task, search: boolean): void {
     const { page } = state;
     void loadAirportDirectory().then((loaded) => {
       const held = state.task;
-      if (!current() || state.hidden || state.page !== page || held?.id !== task.id || held.revision !== task.revision) return;
+      if (!current() || state.hidden || state.page !== page || held?.id !== task.id || held.revision !== task.revision)
+        return;
       if (loaded) openFlightTask(held, search);
       else airportDirectoryFailed();
     });
@@ -64,7 +70,8 @@ export function openFlightTask(task: Task, search: boolean): void {
   }
   saveJourney();
   showJourney("flight");
-  if (search && task.flightSearchReady === true && state.cap?.flightSearchAvailable === true) void searchJourneyFlights();
+  if (search && task.flightSearchReady === true && state.cap?.flightSearchAvailable === true)
+    void searchJourneyFlights();
 }
 
 /**
@@ -72,18 +79,31 @@ export function openFlightTask(task: Task, search: boolean): void {
  * provided nothing moved meanwhile.
  */
 export function openReadyFlightTask(task: Task): void {
-  if (task.workflow !== "flight" || task.flightSearchReady !== true || state.cap?.flightSearchAvailable !== true) return;
+  if (task.workflow !== "flight" || task.flightSearchReady !== true || state.cap?.flightSearchAvailable !== true)
+    return;
   const generation = state.requestGeneration;
   setTimeout(() => {
     const held = state.task;
-    if (state.enabled && state.requestGeneration === generation && held?.id === task.id && held.revision === task.revision) openFlightTask(held, true);
+    if (
+      state.enabled &&
+      state.requestGeneration === generation &&
+      held?.id === task.id &&
+      held.revision === task.revision
+    )
+      openFlightTask(held, true);
   }, 0);
 }
 
 /** Adopts an airport the result offered for a side ("origin" or "destination") and shows the form for a new search. */
 export function applyFlightAirportChoice(side: string, code: string): void {
   const result = state.journeyFlights.result;
-  if (!state.enabled || state.journeyFlights.busy || flightExpired(result) || (side !== "origin" && side !== "destination")) return;
+  if (
+    !state.enabled ||
+    state.journeyFlights.busy ||
+    flightExpired(result) ||
+    (side !== "origin" && side !== "destination")
+  )
+    return;
   const offered = flightResultGroups(result).some((group) => {
     const list = group.result?.airportChoices?.[side];
     return Array.isArray(list) && list.some((entry) => entry.code === code);

@@ -7,7 +7,13 @@ import { journeyDateText } from "./journey-dates";
 import { showJourney } from "./journey-form";
 import { updateOutsideLink } from "./form-updates";
 import { clearFieldMessage, journeyValid, showJourneyError } from "./journey-validate";
-import { clearRecentChoices, leaveAirportPicker, renderAirportChoices, showAirportPicker, useTypedPlace } from "./airport-picker";
+import {
+  clearRecentChoices,
+  leaveAirportPicker,
+  renderAirportChoices,
+  showAirportPicker,
+  useTypedPlace,
+} from "./airport-picker";
 import { invalidateJourneyFlights } from "./flight-state";
 import { searchJourneyFlights } from "./flight-search";
 import { openFlightTask } from "./flight-task";
@@ -69,7 +75,9 @@ function journeyChanged(): void {
 /** Adds or removes a cabin; the drawn cabin buttons and the error note follow in place. */
 export function toggleJourneyCabin(cabin: unknown): void {
   if (!state.enabled || state.hidden || !isCabin(cabin)) return;
-  const next = state.journey.cabins.includes(cabin) ? state.journey.cabins.filter((c) => c !== cabin) : [...state.journey.cabins, cabin];
+  const next = state.journey.cabins.includes(cabin)
+    ? state.journey.cabins.filter((c) => c !== cabin)
+    : [...state.journey.cabins, cabin];
   setCabins(normalizeJourneyCabins(next));
   invalidateJourneyFlights();
   for (const button of document.querySelectorAll<HTMLButtonElement>("#journey-form [data-journey-cabin]")) {
@@ -88,7 +96,11 @@ export function journeyInput(target: EventTarget | null): boolean {
     renderAirportChoices(target.value);
     return true;
   }
-  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) || !target.closest("#journey-form")) return false;
+  if (
+    !(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) ||
+    !target.closest("#journey-form")
+  )
+    return false;
   const key = target.dataset.journey ?? "";
   if (!Object.prototype.hasOwnProperty.call(INPUT_LIMITS, key)) return false;
   (state.journey as unknown as Record<string, string>)[key] = target.value.slice(0, INPUT_LIMITS[key]);

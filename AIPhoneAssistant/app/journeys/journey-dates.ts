@@ -20,7 +20,13 @@ export function journeyDateText(value: string): string {
     date.setUTCFullYear(year, month, day);
     // A day the calendar lacks (February 30, month 13) would roll over into another date: it is shown as it stands.
     if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month || date.getUTCDate() !== day) return value;
-    return new Intl.DateTimeFormat(uiLocale(), { calendar: "gregory", year: "numeric", month: "long", day: "numeric", timeZone: "UTC" }).format(date);
+    return new Intl.DateTimeFormat(uiLocale(), {
+      calendar: "gregory",
+      year: "numeric",
+      month: "long",
+      day: "numeric",
+      timeZone: "UTC",
+    }).format(date);
   } catch {
     return value;
   }

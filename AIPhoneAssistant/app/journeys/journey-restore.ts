@@ -1,7 +1,14 @@
 // Filling the journey from a saved snapshot: member by member, every rule falling back to the default.
 import { airportChoiceKey, CONTROL, PLACE_LIMIT, safeAirportChoice } from "./airport-choice";
 import { state } from "../core/state";
-import { defaultJourney, isCabin, normalizeJourneyCabins, TEXT_LIMITS, type AirportChoice, type JourneyText } from "../model/journey";
+import {
+  defaultJourney,
+  isCabin,
+  normalizeJourneyCabins,
+  TEXT_LIMITS,
+  type AirportChoice,
+  type JourneyText,
+} from "../model/journey";
 import { addressSide, airportSide, setCabins } from "./journey-state";
 import { directoryLoaded, loadAirportDirectory, whenAirportDirectory } from "./directory";
 import { isRecord } from "../model/values";
@@ -24,15 +31,20 @@ function pendingChoice(value: unknown): AirportChoice | null {
   const country = typeof value.country === "string" && COUNTRY.test(value.country) ? value.country : "";
   const named = query.trim() !== "" && query.length <= PLACE_LIMIT && !CONTROL.test(query);
   if (value.kind === "airport") {
-    return named && typeof value.code === "string" && CODE.test(value.code) ? { kind: "airport", code: value.code, query, country } : null;
+    return named && typeof value.code === "string" && CODE.test(value.code)
+      ? { kind: "airport", code: value.code, query, country }
+      : null;
   }
   if (value.kind === "city" && typeof value.cityKey === "string") {
-    return named && CITY_KEY.test(value.cityKey) ? { kind: "city", code: null, cityKey: value.cityKey, query, country } : null;
+    return named && CITY_KEY.test(value.cityKey)
+      ? { kind: "city", code: null, cityKey: value.cityKey, query, country }
+      : null;
   }
   return safeAirportChoice(value);
 }
 
-const checkedChoice = (value: unknown): AirportChoice | null => (directoryLoaded() ? safeAirportChoice(value) : pendingChoice(value));
+const checkedChoice = (value: unknown): AirportChoice | null =>
+  directoryLoaded() ? safeAirportChoice(value) : pendingChoice(value);
 
 function restoredRecent(value: unknown): AirportChoice[] {
   if (!Array.isArray(value)) return [];
@@ -81,23 +93,27 @@ function apply(saved: unknown): void {
   const s = saved as Record<string, unknown>;
   for (const key of Object.keys(TEXT_LIMITS) as JourneyText[]) {
     const value = s[key];
-    if (typeof value === "string") (state.journey as unknown as Record<JourneyText, string>)[key] = value.slice(0, TEXT_LIMITS[key]);
+    if (typeof value === "string")
+      (state.journey as unknown as Record<JourneyText, string>)[key] = value.slice(0, TEXT_LIMITS[key]);
   }
   state.journey.tab = state.journey.tab === "transfer" ? "transfer" : "flight";
   const noTripType = !Object.prototype.hasOwnProperty.call(s, "tripType");
-  state.journey.tripType = s.tripType === "round_trip" || (noTripType && state.journey.returnDate !== "") ? "round_trip" : "one_way";
+  state.journey.tripType =
+    s.tripType === "round_trip" || (noTripType && state.journey.returnDate !== "") ? "round_trip" : "one_way";
   state.journey.fromChoice = sideChoice(s.fromChoice, state.journey.from);
   state.journey.toChoice = sideChoice(s.toChoice, state.journey.to);
   state.journey.recentChoices = restoredRecent(s.recentChoices);
   const cabin = isCabin(s.cabin) ? s.cabin : "economy";
   setCabins(normalizeJourneyCabins(s.cabins, [cabin]));
-  state.journey.nonstopPreference = s.nonstopPreference === "nonstop" || s.nonstopPreference === "preferred" ? s.nonstopPreference : "any";
+  state.journey.nonstopPreference =
+    s.nonstopPreference === "nonstop" || s.nonstopPreference === "preferred" ? s.nonstopPreference : "any";
   state.journey.transferDirection = s.transferDirection === "from_airport" ? "from_airport" : "to_airport";
   state.journey.bags = typeof s.bags === "string" && BAGS.has(s.bags) ? s.bags : "1";
   const airport = sideChoice(s.transferAirportChoice, state.journey[airportSide()]);
   state.journey.transferAirportChoice = airport?.kind === "airport" ? airport : null;
   state.journey.useLocation = false;
   const location = safeTransferLocation(s.transferLocation);
-  state.journey.transferLocation = location && transferLocationText(location) === state.journey[addressSide()] ? location : null;
+  state.journey.transferLocation =
+    location && transferLocationText(location) === state.journey[addressSide()] ? location : null;
   if (s.useLocation === true && !state.journey.transferLocation) state.journey[addressSide()] = "";
 }

@@ -11,9 +11,11 @@ export function setCabins(cabins: Cabin[]): void {
 }
 
 /** The transfer member that holds the airport: the pickup when leaving from the airport, else the dropoff. */
-export const airportSide = (): "pickup" | "dropoff" => (state.journey.transferDirection === "from_airport" ? "pickup" : "dropoff");
+export const airportSide = (): "pickup" | "dropoff" =>
+  state.journey.transferDirection === "from_airport" ? "pickup" : "dropoff";
 /** The transfer member that holds the address: the other one. */
-export const addressSide = (): "pickup" | "dropoff" => (state.journey.transferDirection === "from_airport" ? "dropoff" : "pickup");
+export const addressSide = (): "pickup" | "dropoff" =>
+  state.journey.transferDirection === "from_airport" ? "dropoff" : "pickup";
 
 const RECENT_LIMIT = 8;
 
@@ -21,7 +23,10 @@ const RECENT_LIMIT = 8;
 export function rememberAirportChoice(choice: AirportChoice): void {
   const key = airportChoiceKey(choice);
   const journey = state.journey;
-  journey.recentChoices = [choice, ...journey.recentChoices.filter((c) => airportChoiceKey(c) !== key)].slice(0, RECENT_LIMIT);
+  journey.recentChoices = [choice, ...journey.recentChoices.filter((c) => airportChoiceKey(c) !== key)].slice(
+    0,
+    RECENT_LIMIT,
+  );
 }
 
 /** Every change of the journey goes into the session snapshot at once. */

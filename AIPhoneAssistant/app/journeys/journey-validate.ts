@@ -31,20 +31,35 @@ const field = (key: string) => document.querySelector<Field>(`#journey-form [dat
 function flightProblems(): boolean {
   if (state.journey.from.trim() === "") return refuse(t("locationRequired"), action("journey-pick-from"));
   if (state.journey.to.trim() === "") return refuse(t("locationRequired"), action("journey-pick-to"));
-  if (airportFold(state.journey.from) === airportFold(state.journey.to)) return refuse(t("journeyDifferentPlaces"), action("journey-pick-to"));
-  if (state.journey.cabins.length === 0) return refuse(t("flightCabinRequired"), document.querySelector("#journey-form [data-journey-cabin]"));
+  if (airportFold(state.journey.from) === airportFold(state.journey.to))
+    return refuse(t("journeyDifferentPlaces"), action("journey-pick-to"));
+  if (state.journey.cabins.length === 0)
+    return refuse(t("flightCabinRequired"), document.querySelector("#journey-form [data-journey-cabin]"));
   // An empty return date sorts before every date; it fails only as the required field it is.
   const { tripType, returnDate, date } = state.journey;
-  if (tripType === "round_trip" && returnDate !== "" && returnDate < date) field("returnDate")?.setCustomValidity(t("journeyReturnError"));
+  if (tripType === "round_trip" && returnDate !== "" && returnDate < date)
+    field("returnDate")?.setCustomValidity(t("journeyReturnError"));
   return true;
 }
 
 /** A side of the transfer: the control that fills it, the message place beside it and the label the user sees on it. */
-function transferSide(key: "pickup" | "dropoff"): { control: HTMLElement | null; message: HTMLElement | null; label: StringKey } {
+function transferSide(key: "pickup" | "dropoff"): {
+  control: HTMLElement | null;
+  message: HTMLElement | null;
+  label: StringKey;
+} {
   if (key === addressSide()) {
-    return { control: field(key), message: document.getElementById("transfer-address-error"), label: key === "pickup" ? "journeyPickup" : "journeyDropoff" };
+    return {
+      control: field(key),
+      message: document.getElementById("transfer-address-error"),
+      label: key === "pickup" ? "journeyPickup" : "journeyDropoff",
+    };
   }
-  return { control: action("journey-pick-transfer") as HTMLElement | null, message: document.getElementById("transfer-airport-error"), label: "transferAirport" };
+  return {
+    control: action("journey-pick-transfer") as HTMLElement | null,
+    message: document.getElementById("transfer-airport-error"),
+    label: "transferAirport",
+  };
 }
 
 /** Names the missing value beside its control, which then carries the message as its description. */
@@ -81,7 +96,8 @@ function transferProblems(): boolean {
     document.getElementById(first?.getAttribute("aria-describedby") ?? "")?.scrollIntoView({ block: "nearest" });
     return false;
   }
-  if (airportFold(state.journey.pickup) === airportFold(state.journey.dropoff)) return refuse(t("journeyDifferentPlaces"), null);
+  if (airportFold(state.journey.pickup) === airportFold(state.journey.dropoff))
+    return refuse(t("journeyDifferentPlaces"), null);
   return true;
 }
 

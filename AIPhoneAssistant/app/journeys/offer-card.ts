@@ -27,7 +27,8 @@ function usableSummary(offer: FlightOffer, direction: Direction, segments: Fligh
   if (!whole(entry.durationMinutes, 1) || entry.stopCount !== segments.length - 1) return null;
   if (entry.layovers !== null) {
     if (!Array.isArray(entry.layovers) || entry.layovers.length !== segments.length - 1) return null;
-    if (!entry.layovers.every((l, i) => l?.airport === segments[i].destination && whole(l.durationMinutes, 0))) return null;
+    if (!entry.layovers.every((l, i) => l?.airport === segments[i].destination && whole(l.durationMinutes, 0)))
+      return null;
   }
   return entry;
 }
@@ -43,12 +44,17 @@ export function offerLegs(offer: FlightOffer): Leg[] {
 
 /** A left-to-right run (a code, a flight number, a duration with digits) kept whole inside right-to-left text. */
 const isolated = (text: string | number): Markup => html`<bdi>${text}</bdi>`;
-const joined = (parts: readonly (string | Markup)[]): Markup => html`${parts.map((part, i) => (i === 0 ? html`${part}` : html` · ${part}`))}`;
+const joined = (parts: readonly (string | Markup)[]): Markup =>
+  html`${parts.map((part, i) => (i === 0 ? html`${part}` : html` · ${part}`))}`;
 
 export function stopsText(segments: FlightSegment[], summary: LegSummary | null): Markup {
   const layovers = summary?.layovers;
   if (segments.length === 2 && layovers?.length === 1) {
-    return joined([t("flightLayover"), isolated(layovers[0].airport), isolated(flightMinutes(layovers[0].durationMinutes))]);
+    return joined([
+      t("flightLayover"),
+      isolated(layovers[0].airport),
+      isolated(flightMinutes(layovers[0].durationMinutes)),
+    ]);
   }
   if (segments.length === 1) return html`${t("flightDirect")}`;
   const via = segments.slice(0, -1).map((s) => isolated(s.destination));
@@ -56,7 +62,10 @@ export function stopsText(segments: FlightSegment[], summary: LegSummary | null)
 }
 
 const legTitle = (leg: Leg): Markup =>
-  joined([t(leg.direction === "return" ? "flightInbound" : "flightOutbound"), ...(leg.summary ? [isolated(flightMinutes(leg.summary.durationMinutes))] : [])]);
+  joined([
+    t(leg.direction === "return" ? "flightInbound" : "flightOutbound"),
+    ...(leg.summary ? [isolated(flightMinutes(leg.summary.durationMinutes))] : []),
+  ]);
 
 function end(code: string, stamp: string, change: string | null): Markup {
   const { date, time } = flightLocalStamp(stamp);
@@ -93,13 +102,21 @@ function legSummaryMarkup(leg: Leg, twoDirections: boolean): Markup {
 
 function priceBlock(offer: FlightOffer): Markup {
   const priced = offer.price !== null;
-  const scope = offer.priceScope === "round_trip" ? "flightRoundTrip" : offer.priceScope === "outbound" ? "flightOutbound" : "flightOneWay";
-  const basis = offer.priceBasis === "per_person" ? "flightPricePerPerson" : offer.priceBasis === "total" ? "flightPriceTotal" : "flightPriceBasisUnknown";
+  const scope =
+    offer.priceScope === "round_trip"
+      ? "flightRoundTrip"
+      : offer.priceScope === "outbound"
+        ? "flightOutbound"
+        : "flightOneWay";
+  const basis =
+    offer.priceBasis === "per_person"
+      ? "flightPricePerPerson"
+      : offer.priceBasis === "total"
+        ? "flightPriceTotal"
+        : "flightPriceBasisUnknown";
   return html`<div class="offer-price" role="group" aria-label="${
     priced ? flightMoney(offer.price!, offer.currency) : t("flightNoPrice")
-  }">${
-    offer.estimatedFrom && priced ? html`<small class="price-from">${t("flightFromPrice")}</small>` : null
-  }${
+  }">${offer.estimatedFrom && priced ? html`<small class="price-from">${t("flightFromPrice")}</small>` : null}${
     priced
       ? html`<span class="price-amount"><span class="price-currency">${offer.currency}</span> <strong>${flightAmount(
           offer.price!,
@@ -125,18 +142,11 @@ function detailsRegion(offer: FlightOffer, legs: Leg[], id: string): Markup {
             : null
         }<div class="details-segment"><p class="airline">${joined(
           [segment.airline, segment.flightNumber].filter((part) => part !== "").map(isolated),
-        )}</p>${timeRow(
-          segment.origin,
-          segment.departure,
-          segment.destination,
-          segment.arrival,
-        )}</div>`;
+        )}</p>${timeRow(segment.origin, segment.departure, segment.destination, segment.arrival)}</div>`;
       })}</section>`,
   )}${
     offer.cabinVerification !== "matched" ? html`<p class="journey-note">${t("flightCabinUnverified")}</p>` : null
-  }<p class="journey-note">${`${t("flightLocalTime")} ${t(
-    "flightQuoteNotice",
-  )}`}</p></div>`;
+  }<p class="journey-note">${`${t("flightLocalTime")} ${t("flightQuoteNotice")}`}</p></div>`;
 }
 
 function chooseCaption(offer: FlightOffer): string {
@@ -159,8 +169,8 @@ export function offerCard(offer: FlightOffer, cabin: string, selected: string | 
   const isSelected = selected === offer.id;
   const detailsLabel = airlines ? `${t("flightDetails")} · ${airlines}` : t("flightDetails");
   // Every offer's choose button bears the same text: the offer's times and price describe it.
-  return html`<article class="offer-card"><div class="offer-main" id="offer-main-${offer.id}"><div class="offer-legs">${legs.map((leg) =>
-    legSummaryMarkup(leg, two),
+  return html`<article class="offer-card"><div class="offer-main" id="offer-main-${offer.id}"><div class="offer-legs">${legs.map(
+    (leg) => legSummaryMarkup(leg, two),
   )}</div>${priceBlock(offer)}</div><p class="offer-meta">${joined(
     meta,
   )}</p><div class="offer-footer"><button type="button" class="text-button offer-details-button" data-flight-details="${

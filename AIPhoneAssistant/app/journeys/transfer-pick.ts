@@ -12,12 +12,22 @@ import { mapPickOffered } from "./form-offers";
 import { showJourneyError } from "./journey-validate";
 
 const QUERY_LIMIT = 200;
-const pickButton = (): HTMLButtonElement | null => document.querySelector('#journey-form [data-action="journey-location"]');
+const pickButton = (): HTMLButtonElement | null =>
+  document.querySelector('#journey-form [data-action="journey-location"]');
 
 /** Asks the host for a place on its map and puts it into the address, unless the form moved on meanwhile. */
 export async function pickTransferLocation(): Promise<void> {
   const form = journeyForm();
-  if (state.mapPick.underWay || !state.enabled || state.hidden || state.busy || !mapPickOffered() || !form || state.journey.tab !== "transfer") return;
+  if (
+    state.mapPick.underWay ||
+    !state.enabled ||
+    state.hidden ||
+    state.busy ||
+    !mapPickOffered() ||
+    !form ||
+    state.journey.tab !== "transfer"
+  )
+    return;
   const current = noteContext();
   const side = addressSide();
   const direction = state.journey.transferDirection;
@@ -32,7 +42,13 @@ export async function pickTransferLocation(): Promise<void> {
   const sameForm = () => current() && !state.hidden && journeyForm() === form;
   try {
     const answer = await bridge("pickLocation", body);
-    if (!sameForm() || state.journey.tab !== "transfer" || state.journey.transferDirection !== direction || state.journey[side] !== text) return;
+    if (
+      !sameForm() ||
+      state.journey.tab !== "transfer" ||
+      state.journey.transferDirection !== direction ||
+      state.journey[side] !== text
+    )
+      return;
     const location = safeTransferLocation(answer.location);
     if (!location) throw new BridgeError("location_unavailable");
     state.journey.transferLocation = location;

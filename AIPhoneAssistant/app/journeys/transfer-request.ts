@@ -16,13 +16,16 @@ export function transferRequestText(): string {
     line("people", state.journey.people),
     line("transferBags", state.journey.bags),
   ];
-  if (state.journey.flightNumber.trim() !== "") lines.push(line("journeyFlightNumber", state.journey.flightNumber.trim()));
+  if (state.journey.flightNumber.trim() !== "")
+    lines.push(line("journeyFlightNumber", state.journey.flightNumber.trim()));
   if (state.journey.details.trim() !== "") lines.push(line("details", state.journey.details.trim()));
   const location = state.journey.transferLocation;
   const side = addressSide();
   if (location && state.journey[side] === transferLocationText(location)) {
     const label = t(side === "pickup" ? "journeyPickup" : "journeyDropoff");
-    lines.push(`${label} · ${t("transferCoordinates")}: ${location.latitude.toFixed(6)}, ${location.longitude.toFixed(6)}`);
+    lines.push(
+      `${label} · ${t("transferCoordinates")}: ${location.latitude.toFixed(6)}, ${location.longitude.toFixed(6)}`,
+    );
   }
   return lines.join("\n");
 }

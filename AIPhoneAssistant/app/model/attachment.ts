@@ -32,7 +32,8 @@ export function safeAttachments(values: unknown, history = false): AttachmentDes
       mimeType: entry.mimeType.slice(0, 120),
       size,
     };
-    if (!history && typeof entry.thumbnail === "string" && THUMBNAIL.test(entry.thumbnail)) descriptor.thumbnail = entry.thumbnail;
+    if (!history && typeof entry.thumbnail === "string" && THUMBNAIL.test(entry.thumbnail))
+      descriptor.thumbnail = entry.thumbnail;
     kept.push(descriptor);
   }
   return kept;

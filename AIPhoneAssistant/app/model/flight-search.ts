@@ -23,5 +23,15 @@ export interface FlightSearchState {
 
 /** A search that holds nothing and never ran. */
 export function idleFlightSearch(): FlightSearchState {
-  return { sort: "price", epoch: 0, busy: false, error: "", task: null, result: null, selected: null, key: "", generation: 0 };
+  return {
+    sort: "price",
+    epoch: 0,
+    busy: false,
+    error: "",
+    task: null,
+    result: null,
+    selected: null,
+    key: "",
+    generation: 0,
+  };
 }

@@ -1,5 +1,15 @@
 const byLocaleKey: Record<string, string> = {
-  zh: "CN", "zh-TW": "TW", "zh-HK": "HK", yue: "HK", ja: "JP", ko: "KR", th: "TH", it: "IT", fr: "FR", de: "DE", en: "US",
+  zh: "CN",
+  "zh-TW": "TW",
+  "zh-HK": "HK",
+  yue: "HK",
+  ja: "JP",
+  ko: "KR",
+  th: "TH",
+  it: "IT",
+  fr: "FR",
+  de: "DE",
+  en: "US",
 };
 
 /** The phone region seeded from the interface locale: its region subtag, else the locale key's usual region, else US. */

@@ -13,7 +13,8 @@ export interface AirportChoice {
 export const CABINS = ["economy", "premium_economy", "business", "first"] as const;
 export type Cabin = (typeof CABINS)[number];
 
-export const isCabin = (value: unknown): value is Cabin => typeof value === "string" && (CABINS as readonly string[]).includes(value);
+export const isCabin = (value: unknown): value is Cabin =>
+  typeof value === "string" && (CABINS as readonly string[]).includes(value);
 
 export type TripType = "one_way" | "round_trip";
 export type NonstopPreference = "any" | "nonstop" | "preferred";
@@ -48,17 +49,47 @@ export interface Journey {
 
 /** Text members and their length limits. */
 export const TEXT_LIMITS = {
-  tab: 160, from: 160, to: 160, date: 160, returnDate: 160, people: 160, pickup: 1000, dropoff: 1000,
-  transferDate: 160, time: 160, flightNumber: 20, details: 500,
+  tab: 160,
+  from: 160,
+  to: 160,
+  date: 160,
+  returnDate: 160,
+  people: 160,
+  pickup: 1000,
+  dropoff: 1000,
+  transferDate: 160,
+  time: 160,
+  flightNumber: 20,
+  details: 500,
 } as const;
 export type JourneyText = keyof typeof TEXT_LIMITS;
 
 export function defaultJourney(): Journey {
   return {
-    tab: "flight", from: "", to: "", fromChoice: null, toChoice: null, recentChoices: [], tripType: "one_way",
-    cabin: "economy", cabins: ["economy"], nonstopPreference: "any", date: "", returnDate: "", people: "1",
-    pickup: "", dropoff: "", transferDate: "", time: "", flightNumber: "", details: "", useLocation: false,
-    transferLocation: null, transferDirection: "to_airport", transferAirportChoice: null, bags: "1",
+    tab: "flight",
+    from: "",
+    to: "",
+    fromChoice: null,
+    toChoice: null,
+    recentChoices: [],
+    tripType: "one_way",
+    cabin: "economy",
+    cabins: ["economy"],
+    nonstopPreference: "any",
+    date: "",
+    returnDate: "",
+    people: "1",
+    pickup: "",
+    dropoff: "",
+    transferDate: "",
+    time: "",
+    flightNumber: "",
+    details: "",
+    useLocation: false,
+    transferLocation: null,
+    transferDirection: "to_airport",
+    transferAirportChoice: null,
+    bags: "1",
   };
 }
 

@@ -10,5 +10,10 @@ export interface Launch {
 export function readLaunch(search: string): Launch {
   const params = new URLSearchParams(search);
   const on = (name: string) => params.get(name) === "1";
-  return { embedded: on("embedded"), nativeComposer: on("nativeComposer"), session: on("session"), lang: params.get("lang") };
+  return {
+    embedded: on("embedded"),
+    nativeComposer: on("nativeComposer"),
+    session: on("session"),
+    lang: params.get("lang"),
+  };
 }

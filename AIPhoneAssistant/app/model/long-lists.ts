@@ -17,7 +17,10 @@ export const LIST_WINDOWS: Record<LongList, { limit: number; step: number }> = {
   candidates: { limit: 50, step: 50 },
 };
 
-export const noneRevealed = (): RevealedItems => ({ taskId: null, steps: { transcript: 0, conversation: 0, candidates: 0 } });
+export const noneRevealed = (): RevealedItems => ({
+  taskId: null,
+  steps: { transcript: 0, conversation: 0, candidates: 0 },
+});
 
 /**
  * Of `total` items drawn oldest first, how many of the oldest stay folded. The fold moves in whole steps, so

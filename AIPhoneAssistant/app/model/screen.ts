@@ -1,7 +1,17 @@
 // The screen's names for where it is: its pages, its two surfaces, and the owner question an answer belongs to.
 
 /** Every page the screen can show. */
-export const pageNames = ["intro", "clarify", "candidates", "review", "edit", "decision", "call", "result", "history"] as const;
+export const pageNames = [
+  "intro",
+  "clarify",
+  "candidates",
+  "review",
+  "edit",
+  "decision",
+  "call",
+  "result",
+  "history",
+] as const;
 export type PageName = (typeof pageNames)[number];
 
 /** Whether a value read from outside (a stored snapshot) names a page. */

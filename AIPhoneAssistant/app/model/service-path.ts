@@ -2,13 +2,21 @@
 
 /** Service paths of the Assistant service, reached through the host operation `request`. */
 export type ServicePath =
-  | "capabilities"
-  | "history"
-  | "prepare"
-  | "flight-prepare"
-  | `tasks/${string}/${TaskPathAction}`;
+  "capabilities" | "history" | "prepare" | "flight-prepare" | `tasks/${string}/${TaskPathAction}`;
 
 /** What follows `tasks/<task id>/` in a task path. */
 export type TaskPathAction =
-  | "clarify" | "answer" | "get" | "discover" | "select" | "edit" | "start" | "decision" | "end"
-  | "booking-contact" | "assistant-voice" | "listen-ticket" | "photos" | "flights";
+  | "clarify"
+  | "answer"
+  | "get"
+  | "discover"
+  | "select"
+  | "edit"
+  | "start"
+  | "decision"
+  | "end"
+  | "booking-contact"
+  | "assistant-voice"
+  | "listen-ticket"
+  | "photos"
+  | "flights";

@@ -11,12 +11,13 @@ export interface PendingSubmission {
   attachments: AttachmentDescriptor[];
 }
 
-
 /** The snapshot to restore: a stored record of version 1, anything else counts as empty. */
-export const safeSessionSnapshot = (stored: unknown): Record<string, unknown> => (isRecord(stored) && stored.v === 1 ? stored : {});
+export const safeSessionSnapshot = (stored: unknown): Record<string, unknown> =>
+  isRecord(stored) && stored.v === 1 ? stored : {};
 
 /** A stored text cut to `limit` characters; anything else gives `fallback`. */
-export const safeSessionText = (value: unknown, limit: number, fallback = ""): string => (typeof value === "string" ? value.slice(0, limit) : fallback);
+export const safeSessionText = (value: unknown, limit: number, fallback = ""): string =>
+  typeof value === "string" ? value.slice(0, limit) : fallback;
 
 /** A text that only counts when it is not empty. */
 export const safeFilledText = (value: unknown, limit: number, fallback = ""): string =>

@@ -43,4 +43,8 @@ export const hasAttachments = (s: Submission): boolean => s.ids.length > 0 || s.
 
 /** Same task, revision, no answer target and the same trimmed text: one turn can confirm only one of them. */
 export const sameMessage = (a: Submission, b: Submission): boolean =>
-  a.taskId === b.taskId && a.taskRevision === b.taskRevision && !a.answerTarget && !b.answerTarget && a.rawText.trim() === b.rawText.trim();
+  a.taskId === b.taskId &&
+  a.taskRevision === b.taskRevision &&
+  !a.answerTarget &&
+  !b.answerTarget &&
+  a.rawText.trim() === b.rawText.trim();

@@ -3,13 +3,16 @@ import { isTaskState } from "./task";
 import { isTaskId } from "./task-id";
 import type { Task } from "./task";
 
-
 /** The Task record of a service answer, or null when it lacks a task id, a whole revision or a known state. */
 export function taskOrNull(answer: Record<string, unknown>): Task | null {
   const task = answer.task as Partial<Task> | undefined;
   if (
-    typeof task !== "object" || task === null || Array.isArray(task) ||
-    !isTaskId(task.id) || !Number.isInteger(task.revision) || (task.revision as number) < 0 ||
+    typeof task !== "object" ||
+    task === null ||
+    Array.isArray(task) ||
+    !isTaskId(task.id) ||
+    !Number.isInteger(task.revision) ||
+    (task.revision as number) < 0 ||
     !isTaskState(task.state)
   ) {
     return null;

@@ -101,7 +101,17 @@ const isTerminalState = (name: unknown): boolean => (terminalStates as readonly 
 /** The plan fields of a "service" plan, in the order they are shown. */
 export const serviceFields = ["merchant", "phone", "purpose", "details", "mode"] as const;
 /** The plan fields of every other plan kind (restaurant, hotel), in the order they are shown. */
-export const legacyFields = ["merchant", "phone", "date", "endDate", "time", "people", "budgetJPY", "name", "preferences"] as const;
+export const legacyFields = [
+  "merchant",
+  "phone",
+  "date",
+  "endDate",
+  "time",
+  "people",
+  "budgetJPY",
+  "name",
+  "preferences",
+] as const;
 export type PlanField = (typeof serviceFields)[number] | (typeof legacyFields)[number];
 /** The label key of every plan field. */
 export const fieldLabels: Readonly<Record<PlanField, StringKey>> = {
@@ -148,7 +158,11 @@ export function shouldRefreshTask(task: Task): boolean {
 export function hasResultSummary(task: Task): boolean {
   const result = task.result;
   if (!result || !notBlank(result.summary)) return false;
-  return task.merchantConfirmed === true || result.confirmationType === "information_only" || result.reportType === "post_call";
+  return (
+    task.merchantConfirmed === true ||
+    result.confirmationType === "information_only" ||
+    result.reportType === "post_call"
+  );
 }
 
 /** Whether a draft task still asks a question, with the fields it misses listed. */
@@ -160,7 +174,11 @@ export function draftClarification(task: Task): boolean {
 export const itinerary = (task: Task | null | undefined): boolean => task?.workflow === "itinerary";
 export const flightTask = (task: Task | null | undefined): boolean => task?.workflow === "flight";
 
-const kindLabels: Readonly<Record<"service" | "restaurant" | "hotel", StringKey>> = { service: "service", restaurant: "restaurant", hotel: "hotel" };
+const kindLabels: Readonly<Record<"service" | "restaurant" | "hotel", StringKey>> = {
+  service: "service",
+  restaurant: "restaurant",
+  hotel: "hotel",
+};
 
 /** The label of a plan kind; an unknown kind shows as itself. */
 export function kindLabel(kind: unknown): string {
@@ -194,7 +212,8 @@ const stateTitles: Record<TaskState, StringKey> = {
 export function stateTitle(task: Task): string {
   if (task.state === "completed" && task.plan?.kind === "service") {
     const r = task.result ?? {};
-    const inquiry = r.outcome === "inquiry" || r.confirmationType === "information_only" || task.plan.mode === "inquiry";
+    const inquiry =
+      r.outcome === "inquiry" || r.confirmationType === "information_only" || task.plan.mode === "inquiry";
     return t(inquiry ? "inquiryComplete" : "taskComplete");
   }
   // A state the service has not defined (history entries carry them) reads as a task being prepared.
@@ -216,7 +235,10 @@ export function rows(plan: Plan | undefined, kind: unknown = plan?.kind): PlanRo
   for (const field of fieldsOf(kind)) {
     const value = plan[field];
     // A count or an amount is written in the locale's digits; a phone number stays as the plan holds it.
-    const text = typeof value === "number" && Number.isFinite(value) && field !== "phone" ? localNumber(value, { useGrouping: false }) : shownValue(value);
+    const text =
+      typeof value === "number" && Number.isFinite(value) && field !== "phone"
+        ? localNumber(value, { useGrouping: false })
+        : shownValue(value);
     if (text.trim() === "") continue;
     out.push({ field, label: t(fieldLabels[field]), value: field === "mode" ? serviceName(text, modeLabels) : text });
   }

@@ -12,7 +12,8 @@ const TEXT_LIMIT = 1000;
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const SOURCES: readonly string[] = ["map", "search", "device"];
 
-const inRange = (value: unknown, limit: number): value is number => typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= limit;
+const inRange = (value: unknown, limit: number): value is number =>
+  typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= limit;
 
 /** What the address field shows for a pick: the label, the address, or both when neither holds the other. */
 export function transferLocationText(location: Pick<TransferLocation, "label" | "address">): string {
@@ -30,9 +31,21 @@ export function safeTransferLocation(value: unknown): TransferLocation | null {
   if (typeof v.label !== "string" || (v.address !== undefined && typeof v.address !== "string")) return null;
   const label = v.label.trim();
   const address = typeof v.address === "string" ? v.address.trim() : "";
-  if (label === "" || label.length > TEXT_LIMIT || address.length > TEXT_LIMIT || CONTROL.test(label) || CONTROL.test(address)) return null;
+  if (
+    label === "" ||
+    label.length > TEXT_LIMIT ||
+    address.length > TEXT_LIMIT ||
+    CONTROL.test(label) ||
+    CONTROL.test(address)
+  )
+    return null;
   if (typeof v.source !== "string" || !SOURCES.includes(v.source)) return null;
-  if (v.selectedAt !== null && v.selectedAt !== undefined && !(typeof v.selectedAt === "number" && Number.isFinite(v.selectedAt))) return null;
+  if (
+    v.selectedAt !== null &&
+    v.selectedAt !== undefined &&
+    !(typeof v.selectedAt === "number" && Number.isFinite(v.selectedAt))
+  )
+    return null;
   const location: TransferLocation = {
     latitude: v.latitude,
     longitude: v.longitude,

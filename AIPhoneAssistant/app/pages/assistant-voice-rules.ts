@@ -8,8 +8,14 @@ import { hostOffers } from "../core/host-facilities";
 export function assistantVoiceOffered(): boolean {
   const cap = state.cap;
   const voices = cap?.assistantVoices;
-  return cap?.assistantVoiceVersion === 1 && hostOffers("assistantVoice") && Array.isArray(cap.assistantVoiceLanguages) &&
-    Array.isArray(voices) && voices.includes("female") && voices.includes("male");
+  return (
+    cap?.assistantVoiceVersion === 1 &&
+    hostOffers("assistantVoice") &&
+    Array.isArray(cap.assistantVoiceLanguages) &&
+    Array.isArray(voices) &&
+    voices.includes("female") &&
+    voices.includes("male")
+  );
 }
 
 /** The held draft (not a flight or an itinerary) may choose a voice for its call language. */

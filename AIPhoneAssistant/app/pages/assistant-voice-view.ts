@@ -14,8 +14,9 @@ export function assistantVoiceRow(): Markup | null {
   return html`<div class="plan-row voice-row"><dt>${t("assistantVoice")}</dt><dd><span class="toggle-group" role="group" aria-label="${t(
     "assistantVoice",
   )}">${ASSISTANT_VOICES.map(
-    (v) => html`<button class="toggle" data-action="assistant-voice" data-voice="${v}" aria-pressed="${
-      v === current ? "true" : "false"
-    }"${disabled}>${t(key[v])}</button>`,
+    (v) =>
+      html`<button class="toggle" data-action="assistant-voice" data-voice="${v}" aria-pressed="${
+        v === current ? "true" : "false"
+      }"${disabled}>${t(key[v])}</button>`,
   )}</span></dd></div>`;
 }

@@ -18,7 +18,8 @@ export function loadAssistantVoice(): void {
   const epoch = preference.assistantVoiceEpoch;
   bridge("getAssistantVoice").then(
     (answer) => {
-      if (state.enabled && preference.assistantVoiceEpoch === epoch) preference.assistantVoicePreference = answer.voice === "male" ? "male" : "female";
+      if (state.enabled && preference.assistantVoiceEpoch === epoch)
+        preference.assistantVoicePreference = answer.voice === "male" ? "male" : "female";
     },
     () => {
       if (preference.assistantVoiceEpoch === epoch) preference.assistantVoiceLoaded = false;
@@ -33,7 +34,8 @@ export function rememberAssistantVoice(voice: AssistantVoice): void {
   preference.assistantVoicePreference = voice;
   preference.assistantVoiceLoaded = true;
   preference.assistantVoiceRefused = false;
-  if (state.enabled && hostOffers("assistantVoice")) void bridge("setAssistantVoice", { body: { voice } }).catch(() => undefined);
+  if (state.enabled && hostOffers("assistantVoice"))
+    void bridge("setAssistantVoice", { body: { voice } }).catch(() => undefined);
 }
 
 /** The screen became inactive: a late read may not land, and the next activation reads again. */
@@ -49,7 +51,8 @@ export function resetAssistantVoice(): void {
 export function applyAssistantVoice(body: Record<string, unknown>): void {
   delete body.assistantVoice;
   const preference = state.voicePreference;
-  if (assistantVoiceOffered() && !preference.assistantVoiceRefused && preference.assistantVoicePreference === "male") body.assistantVoice = "male";
+  if (assistantVoiceOffered() && !preference.assistantVoiceRefused && preference.assistantVoicePreference === "male")
+    body.assistantVoice = "male";
 }
 
 /** Every capabilities load sends the voice field again. */
@@ -59,7 +62,14 @@ export function allowAssistantVoice(): void {
 
 /** A toggle of the voice row: the task's own voice is only remembered; the other is asked of the service first. */
 export function chooseAssistantVoice(value: unknown): Promise<void> | void {
-  if (!state.enabled || state.busy || state.page !== "review" || (value !== "female" && value !== "male") || !assistantVoiceEligible()) return;
+  if (
+    !state.enabled ||
+    state.busy ||
+    state.page !== "review" ||
+    (value !== "female" && value !== "male") ||
+    !assistantVoiceEligible()
+  )
+    return;
   const voice: AssistantVoice = value;
   if (voice === assistantVoice()) {
     rememberAssistantVoice(voice);
@@ -70,7 +80,8 @@ export function chooseAssistantVoice(value: unknown): Promise<void> | void {
     const answer = await api(`tasks/${id}/assistant-voice`, { revision, voice });
     if (!holdsTask(id, revision)) throw new BridgeError("interrupted");
     const task = taskOrNull(answer);
-    if (!task || task.id !== id || !Number.isSafeInteger(task.revision) || task.revision < revision) throw new BridgeError("task_changed");
+    if (!task || task.id !== id || !Number.isSafeInteger(task.revision) || task.revision < revision)
+      throw new BridgeError("task_changed");
     return () => {
       rememberAssistantVoice(voice);
       showTask(task, true);

@@ -20,7 +20,15 @@ export function noteDraftTask(): () => boolean {
 /** After a full drawing of the review page: loads the profile unless this revision and generation already tried. */
 export function ensureBookingContact(): void {
   const task = state.task;
-  if (!state.enabled || state.busy || state.page !== "review" || !task || !bookingContactEligible() || heldBookingContact()) return;
+  if (
+    !state.enabled ||
+    state.busy ||
+    state.page !== "review" ||
+    !task ||
+    !bookingContactEligible() ||
+    heldBookingContact()
+  )
+    return;
   const { id, revision } = task;
   const generation = state.requestGeneration;
   const held = state.bookingContactLoad;
@@ -34,15 +42,23 @@ export function ensureBookingContact(): void {
       if (!unchanged()) throw new BridgeError("interrupted");
       const { version, name, phone } = profile;
       if (
-        version !== 1 || typeof name !== "string" || [...name].length > 128 || typeof phone !== "string" ||
+        version !== 1 ||
+        typeof name !== "string" ||
+        [...name].length > 128 ||
+        typeof phone !== "string" ||
         (phone !== "" && !PROFILE_PHONE.test(phone))
       ) {
         throw new BridgeError("invalid_request");
       }
-      const answer = await api(`tasks/${id}/booking-contact`, { revision, contact: { name, phone }, useProfileDefaults: true });
+      const answer = await api(`tasks/${id}/booking-contact`, {
+        revision,
+        contact: { name, phone },
+        useProfileDefaults: true,
+      });
       if (!unchanged()) throw new BridgeError("interrupted");
       const next = taskOrNull(answer);
-      if (!next || next.id !== id || !Number.isSafeInteger(next.revision) || next.revision < revision) throw new BridgeError("task_changed");
+      if (!next || next.id !== id || !Number.isSafeInteger(next.revision) || next.revision < revision)
+        throw new BridgeError("task_changed");
       attempt.status = "ready";
       return () => showTask(next, true);
     } catch (error) {

@@ -32,14 +32,23 @@ export function heldBookingContact(): BookingContact | null {
 }
 
 /** The held task's last automatic load failed. */
-export const bookingContactLoadFailed = (): boolean => state.bookingContactLoad?.status === "error" && state.bookingContactLoad.taskId === state.task?.id;
+export const bookingContactLoadFailed = (): boolean =>
+  state.bookingContactLoad?.status === "error" && state.bookingContactLoad.taskId === state.task?.id;
 
 /** The sheet's edit belongs to the held draft's revision and generation, and the draft holds a contact. */
 export function bookingContactEditCurrent(): boolean {
   const e = state.bookingContactEdit;
   const task = state.task;
-  return !!e && !!task && state.enabled && task.state === "draft" && heldBookingContact() !== null &&
-    e.taskId === task.id && e.revision === task.revision && e.generation === state.requestGeneration;
+  return (
+    !!e &&
+    !!task &&
+    state.enabled &&
+    task.state === "draft" &&
+    heldBookingContact() !== null &&
+    e.taskId === task.id &&
+    e.revision === task.revision &&
+    e.generation === state.requestGeneration
+  );
 }
 
 /** The call waits for a booking contact the task needs and does not hold. */
@@ -49,17 +58,21 @@ export const bookingContactBlocking = (): boolean => bookingContactEligible() &&
 export const localNumberMode = (): boolean => state.cap?.bookingContactLocalNumberVersion === 1;
 
 /** The service may infer a national number's region from hints, so the region may stay "automatic". */
-export const bookingRegionInference = (): boolean => localNumberMode() && state.cap?.bookingContactRegionInferenceVersion === 1;
+export const bookingRegionInference = (): boolean =>
+  localNumberMode() && state.cap?.bookingContactRegionInferenceVersion === 1;
 
 /** Whether `code` is a region code of the phone region list. */
-export const knownRegion = (code: unknown): code is string => typeof code === "string" && phoneRegions().some((r) => r.regionCode === code);
+export const knownRegion = (code: unknown): code is string =>
+  typeof code === "string" && phoneRegions().some((r) => r.regionCode === code);
 
 /** How the service resolved the saved phone, when it names a known region. */
 export function bookingPhoneInput(): { region: string; nationalNumber: string } | null {
   const input = state.task?.bookingContactPhoneInput;
   if (typeof input !== "object" || input === null) return null;
   const { region, nationalNumber } = input as Record<string, unknown>;
-  return knownRegion(region) ? { region, nationalNumber: typeof nationalNumber === "string" ? nationalNumber : "" } : null;
+  return knownRegion(region)
+    ? { region, nationalNumber: typeof nationalNumber === "string" ? nationalNumber : "" }
+    : null;
 }
 
 /** The region shown beside the saved phone, or empty. */

@@ -5,7 +5,12 @@ import { state } from "../core/state";
 import type { BookingContactEdit } from "../model/booking-contact";
 import { dialDigits, phoneRegions } from "../conversation/phone-regions";
 import {
-  bookingContactEligible, bookingContactLoadFailed, bookingContactRegion, bookingRegionInference, heldBookingContact, localNumberMode,
+  bookingContactEligible,
+  bookingContactLoadFailed,
+  bookingContactRegion,
+  bookingRegionInference,
+  heldBookingContact,
+  localNumberMode,
 } from "./booking-contact-rules";
 
 const ltr = (text: string): Markup => html`<bdi dir="ltr">${text}</bdi>`;
@@ -22,7 +27,9 @@ export function bookingContactSection(): Markup | null {
     }</section>`;
   }
   const region = bookingContactRegion();
-  const phone = contact.phone ? html`${region ? html`${regionName(region)} ` : null}${ltr(contact.phone)}` : t("bookingMissing");
+  const phone = contact.phone
+    ? html`${region ? html`${regionName(region)} ` : null}${ltr(contact.phone)}`
+    : t("bookingMissing");
   return html`<section class="card booking-card">${title}<dl class="plan-rows"><div class="plan-row"><dt>${t("bookingName")}</dt><dd>${
     contact.name || t("bookingMissing")
   }</dd></div><div class="plan-row"><dt>${t("bookingPhone")}</dt><dd>${phone}</dd></div></dl><p class="note">${t("bookingContactHint")}</p>${

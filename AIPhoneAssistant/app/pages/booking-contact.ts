@@ -11,7 +11,13 @@ import { closeSheet, openSheet } from "../ui/sheets";
 import { showCountries } from "../conversation/region-picker";
 import { normalizedPhone } from "../conversation/phone-number";
 import {
-  bookingContactEditCurrent, bookingPhoneInput, bookingRegionHints, bookingRegionInference, heldBookingContact, knownRegion, localNumberMode,
+  bookingContactEditCurrent,
+  bookingPhoneInput,
+  bookingRegionHints,
+  bookingRegionInference,
+  heldBookingContact,
+  knownRegion,
+  localNumberMode,
   PROFILE_PHONE,
 } from "./booking-contact-rules";
 import { noteDraftTask } from "./booking-contact-load";
@@ -33,11 +39,18 @@ export function editBookingContact(resume = false): void {
   if (state.busy || !task || task.state !== "draft" || !contact) return;
   if (!(resume && bookingContactEditCurrent())) {
     const input = bookingPhoneInput();
-    const fromInput = localNumberMode() && input !== null && typeof task.bookingContactPhoneInput === "object" &&
+    const fromInput =
+      localNumberMode() &&
+      input !== null &&
+      typeof task.bookingContactPhoneInput === "object" &&
       typeof (task.bookingContactPhoneInput as Record<string, unknown>).nationalNumber === "string";
     state.bookingContactEdit = {
-      taskId: task.id, revision: task.revision, generation: state.requestGeneration, name: contact.name,
-      phone: fromInput ? input!.nationalNumber : contact.phone, region: fromInput ? input!.region : "",
+      taskId: task.id,
+      revision: task.revision,
+      generation: state.requestGeneration,
+      name: contact.name,
+      phone: fromInput ? input!.nationalNumber : contact.phone,
+      region: fromInput ? input!.region : "",
     };
   }
   openSheet({ kind: "booking-contact" });
@@ -78,7 +91,8 @@ export function saveBookingContact(): Promise<void> | void {
   const national = phone !== "" && !phone.startsWith("+");
   const inferred = bookingRegionInference() && national && e.region === "";
   if (national && local && e.region === "" && !inferred) return sheetError(t("bookingPhoneRegionRequired"));
-  if (phone !== "" && !PROFILE_PHONE.test(phone) && !(local && LOCAL_NUMBER.test(phone))) return sheetError(t("invalidPhone"));
+  if (phone !== "" && !PROFILE_PHONE.test(phone) && !(local && LOCAL_NUMBER.test(phone)))
+    return sheetError(t("invalidPhone"));
   const body: Record<string, unknown> = { revision: e.revision, contact: { name, phone } };
   if (local) body.bookingPhoneRegion = e.region;
   if (inferred) body.bookingPhoneRegionHints = bookingRegionHints();

@@ -29,7 +29,11 @@ export interface BubbleItem {
 const firstText = (...values: unknown[]): string => values.map(textOf).find((v) => v !== "") ?? "";
 
 const RECOVERED_LANGUAGES: Record<string, string> = {
-  ...Object.fromEntries(["ar", "de", "ru", "fr", "ko", "ms", "bn", "ja", "th", "tr", "uk", "es", "it", "hi", "id", "en", "yue", "vi"].map((c) => [c, c])),
+  ...Object.fromEntries(
+    ["ar", "de", "ru", "fr", "ko", "ms", "bn", "ja", "th", "tr", "uk", "es", "it", "hi", "id", "en", "yue", "vi"].map(
+      (c) => [c, c],
+    ),
+  ),
   pt_BR: "pt-BR",
   pt_PT: "pt-PT",
   zh_TW: "zh-TW",
@@ -55,7 +59,9 @@ export function speechTranslationStatus(status: string): Markup {
 export function speechSourceLanguage(value: Record<string, unknown>): string | null {
   if (textOf(value.transcriptionStatus) !== "" || "transcriptionSourceLanguage" in value) {
     const code = textOf(value.transcriptionSourceLanguage);
-    return value.transcriptionStatus === "recovered" && Object.prototype.hasOwnProperty.call(RECOVERED_LANGUAGES, code) ? RECOVERED_LANGUAGES[code] : null;
+    return value.transcriptionStatus === "recovered" && Object.prototype.hasOwnProperty.call(RECOVERED_LANGUAGES, code)
+      ? RECOVERED_LANGUAGES[code]
+      : null;
   }
   if ("translationStatus" in value) return null;
   // "auto" leaves the call's language to the service: it names no language to mark the words with.
@@ -72,7 +78,12 @@ export function speechBubbleItem(value: Record<string, unknown>, speaker = "merc
   const source = firstText(value.spokenText, value.japanese);
   const translation = firstText(value.translatedText, value.chinese);
   const sourceLanguage = speechSourceLanguage(value);
-  const name = speaker === "merchant" ? textOf(state.task?.plan?.merchant) || t("merchant") : speaker === "user" ? t("you") : "Nilo";
+  const name =
+    speaker === "merchant"
+      ? textOf(state.task?.plan?.merchant) || t("merchant")
+      : speaker === "user"
+        ? t("you")
+        : "Nilo";
   if ("translationStatus" in value && (value.translationStatus !== "translated" || translation.trim() === "")) {
     return {
       role: speaker,
@@ -99,7 +110,10 @@ export function itineraryText(plan: unknown): string {
   if (!isRecord(plan)) return "";
   const trimmed = (value: unknown): string => textOf(value).trim();
   const bullets = (values: unknown): string[] =>
-    (Array.isArray(values) ? values : []).map(trimmed).filter((v) => v !== "").map((v) => `• ${v}`);
+    (Array.isArray(values) ? values : [])
+      .map(trimmed)
+      .filter((v) => v !== "")
+      .map((v) => `• ${v}`);
   const blocks = [trimmed(plan.title), trimmed(plan.summary)].filter((v) => v !== "");
   for (const day of Array.isArray(plan.days) ? plan.days : []) {
     if (!isRecord(day) || !Number.isSafeInteger(day.day) || (day.day as number) < 1) continue;
@@ -132,14 +146,19 @@ export function bubbleParagraph(attributes: Markup, text: string): Markup {
 }
 
 const visible = (item: BubbleItem): boolean =>
-  textOf(item.text) !== "" || textOf(item.secondaryText) !== "" || item.translationStatus !== undefined || safeAttachments(item.attachments, true).length > 0;
+  textOf(item.text) !== "" ||
+  textOf(item.secondaryText) !== "" ||
+  item.translationStatus !== undefined ||
+  safeAttachments(item.attachments, true).length > 0;
 
 /** The spoken words beneath a translation or a status line, labelled as the original where asked. */
 function originalLine(item: BubbleItem): Markup {
-  const label = item.sourceLabel ? html`<span class="original-label" lang="${localeKey()}">${t("speechOriginal")}</span>` : null;
-  return html`<p class="bubble-original">${label}<span${bubbleLanguage(item.secondaryLanguage)} dir="auto">${
-    shownText(String(item.secondaryText))
-  }</span></p>`;
+  const label = item.sourceLabel
+    ? html`<span class="original-label" lang="${localeKey()}">${t("speechOriginal")}</span>`
+    : null;
+  return html`<p class="bubble-original">${label}<span${bubbleLanguage(item.secondaryLanguage)} dir="auto">${shownText(
+    String(item.secondaryText),
+  )}</span></p>`;
 }
 
 /**
@@ -148,7 +167,12 @@ function originalLine(item: BubbleItem): Markup {
  */
 function senderLine(item: BubbleItem, speaker: string): Markup {
   if (textOf(item.name)) return html`<span class="sender">${shownText(String(item.name))}</span>`;
-  const name = speaker === "user" ? t("you") : speaker === "merchant" ? textOf(state.task?.plan?.merchant) || t("merchant") : "Nilo";
+  const name =
+    speaker === "user"
+      ? t("you")
+      : speaker === "merchant"
+        ? textOf(state.task?.plan?.merchant) || t("merchant")
+        : "Nilo";
   return html`<span class="visually-hidden">${shownText(name)}</span>`;
 }
 
@@ -156,7 +180,9 @@ function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): 
   const speaker = textOf(item.role) || "assistant";
   const side = speaker === "user" ? "end" : "start";
   const files = safeAttachments(item.attachments, true);
-  const classes = ["bubble", speaker, side, joinedBefore ? "joined-before" : "", joinedAfter ? "joined-after" : ""].filter(Boolean).join(" ");
+  const classes = ["bubble", speaker, side, joinedBefore ? "joined-before" : "", joinedAfter ? "joined-after" : ""]
+    .filter(Boolean)
+    .join(" ");
   return html`<div class="${classes}">${senderLine(item, speaker)}${
     item.translationStatus ? speechTranslationStatus(item.translationStatus) : null
   }${textOf(item.text) !== "" ? bubbleParagraph(html` class="bubble-text"${bubbleLanguage(item.language)} dir="auto"`, String(item.text)) : null}${
@@ -167,7 +193,8 @@ function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): 
 /** The items as bubbles, flight items and itinerary results as their text; empty ones are left out, neighbours of one speaker joined. */
 export function conversationBubbles(items: readonly BubbleItem[]): Markup {
   const shown = items.map(displayed).filter(visible);
-  const speakerOf = (i: number): string | undefined => (i >= 0 && i < shown.length ? textOf(shown[i].role) || "assistant" : undefined);
+  const speakerOf = (i: number): string | undefined =>
+    i >= 0 && i < shown.length ? textOf(shown[i].role) || "assistant" : undefined;
   return html`${shown.map((item, i) => bubble(item, speakerOf(i - 1) === speakerOf(i), speakerOf(i + 1) === speakerOf(i)))}`;
 }
 
@@ -215,9 +242,14 @@ export function preCallBubbles(includeQuestion: boolean): Markup {
   if (!task) return html``;
   const conversation = Array.isArray(task.conversation) ? (task.conversation.filter(isRecord) as BubbleItem[]) : [];
   const turns: BubbleItem[] =
-    conversation.length > 0 ? [...conversation] : [{ role: "user", text: textOf(task.plan?.purpose) || textOf(task.plan?.preferences) }];
+    conversation.length > 0
+      ? [...conversation]
+      : [{ role: "user", text: textOf(task.plan?.purpose) || textOf(task.plan?.preferences) }];
   const question = textOf(task.clarification?.question).trim();
-  if (includeQuestion && question !== "" && textOf(turns[turns.length - 1]?.text).trim() !== question) turns.push({ role: "assistant", text: question });
+  if (includeQuestion && question !== "" && textOf(turns[turns.length - 1]?.text).trim() !== question)
+    turns.push({ role: "assistant", text: question });
   const folded = foldedOldest("conversation", turns.length, revealedSteps("conversation"));
-  return folded > 0 ? html`${moreItemsButton("conversation")}${conversationBubbles(turns.slice(folded))}` : conversationBubbles(turns);
+  return folded > 0
+    ? html`${moreItemsButton("conversation")}${conversationBubbles(turns.slice(folded))}`
+    : conversationBubbles(turns);
 }

@@ -19,14 +19,16 @@ export function noteHandScroll(): void {
  * focusing it only if nothing (or only the page title) has the focus.
  */
 export function revealCallWait(): void {
-  const block = state.page === "call" ? document.querySelector<HTMLElement>("#main .owner-question, #main .call-proposal") : null;
+  const block =
+    state.page === "call" ? document.querySelector<HTMLElement>("#main .owner-question, #main .call-proposal") : null;
   const decision = decisionOf(state.task);
   const key = block && decision ? `${state.task?.id}:${textOf(decision.id)}:${block.className}` : null;
   if (key === state.callReveal.shown) return;
   state.callReveal.shown = key;
   if (!block || !state.enabled || state.hidden) return;
   const focused = document.activeElement;
-  if ((focused && isTextEntry(focused)) || performance.now() - state.callReveal.userScrolledAt < HAND_SCROLL_PAUSE) return;
+  if ((focused && isTextEntry(focused)) || performance.now() - state.callReveal.userScrolledAt < HAND_SCROLL_PAUSE)
+    return;
   block.scrollIntoView({ block: "nearest" });
   // The page title holds the focus a drawing could not give back: that counts as nothing focused.
   if (!focused || focused === document.body || focused === pageTitle()) block.focus({ preventScroll: true });
@@ -38,7 +40,11 @@ const SCROLL_KEYS = new Set(["PageUp", "PageDown", "Home", "End", "ArrowUp", "Ar
 export function installHandScrollListeners(): void {
   document.addEventListener("wheel", noteHandScroll, { capture: true, passive: true });
   document.addEventListener("touchmove", noteHandScroll, { capture: true, passive: true });
-  document.addEventListener("keydown", (event) => {
-    if (SCROLL_KEYS.has(event.key) && !isTextEntry(event.target)) noteHandScroll();
-  }, true);
+  document.addEventListener(
+    "keydown",
+    (event) => {
+      if (SCROLL_KEYS.has(event.key) && !isTextEntry(event.target)) noteHandScroll();
+    },
+    true,
+  );
 }

@@ -24,7 +24,6 @@ const PRICE_LABELS: Record<string, StringKey> = {
   PRICE_LEVEL_VERY_EXPENSIVE: "businessPricePremium",
 };
 
-
 function singlePhoto(c: Candidate): Markup | null {
   const photo = firstPhoto(c);
   if (!photo) return null;
@@ -33,19 +32,22 @@ function singlePhoto(c: Candidate): Markup | null {
 
 function reputation(c: Candidate): Markup | null {
   const rating = businessRating(c.rating);
-  const count = Number.isInteger(c.reviewCount) && (c.reviewCount as number) >= 0
-    ? html`<span>${countText("businessReviews", c.reviewCount as number)}</span>`
-    : null;
+  const count =
+    Number.isInteger(c.reviewCount) && (c.reviewCount as number) >= 0
+      ? html`<span>${countText("businessReviews", c.reviewCount as number)}</span>`
+      : null;
   return rating || count ? html`<p class="business-reputation">${rating}${count}</p>` : null;
 }
 
 function metadata(c: Candidate): Markup | null {
-  const price = typeof c.priceLevel === "string" && Object.hasOwn(PRICE_LABELS, c.priceLevel)
-    ? html`<span title="${t("businessPrice")}">${t(PRICE_LABELS[c.priceLevel])}</span>`
-    : null;
-  const open = typeof c.openNow === "boolean"
-    ? html`<span class="${c.openNow ? "open-now" : "closed-now"}">${t(c.openNow ? "businessOpen" : "businessClosed")}</span>`
-    : null;
+  const price =
+    typeof c.priceLevel === "string" && Object.hasOwn(PRICE_LABELS, c.priceLevel)
+      ? html`<span title="${t("businessPrice")}">${t(PRICE_LABELS[c.priceLevel])}</span>`
+      : null;
+  const open =
+    typeof c.openNow === "boolean"
+      ? html`<span class="${c.openNow ? "open-now" : "closed-now"}">${t(c.openNow ? "businessOpen" : "businessClosed")}</span>`
+      : null;
   const distance = businessDistance(c.distanceMeters);
   const away = distance ? html`<span>${t("businessDistance").replace("{distance}", distance)}</span>` : null;
   return price || open || away ? html`<p class="business-meta">${price}${open}${away}</p>` : null;
@@ -66,7 +68,9 @@ export function candidateCard(c: Candidate): Markup {
       ? html`<p class="note">${t("businessReviewOrder")}</p><p class="review-preview">${reviews[0].text}</p>`
       : null
   }<details class="business-details" data-details="${c.id}"><summary>${t("sourceDetails")}</summary>${
-    phone ? html`<p class="business-phone" dir="ltr">${phone}</p>` : html`<p class="business-phone">${t("missingPhone")}</p>`
+    phone
+      ? html`<p class="business-phone" dir="ltr">${phone}</p>`
+      : html`<p class="business-phone">${t("missingPhone")}</p>`
   }${reviews.length > 0 ? html`<h4>${t("businessReviewsHeading")}</h4>${reviews.map((r) => r.block)}` : null}${
     website ? html`<p>${businessLink(website, t("businessWebsite"))}</p>` : null
   }</details><div class="business-actions">${

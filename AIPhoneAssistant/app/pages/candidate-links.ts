@@ -41,7 +41,9 @@ export function businessPhotoURL(value: unknown): string {
 /** A link that passes the filter, opened without referrer or opener; otherwise the label as plain text. */
 export function businessLink(url: unknown, label: string | Markup, attributes: Markup | null = null): Markup {
   const link = businessURL(url);
-  return link ? html`<a href="${link}" target="_blank" rel="noopener noreferrer"${attributes}>${label}</a>` : html`${label}`;
+  return link
+    ? html`<a href="${link}" target="_blank" rel="noopener noreferrer"${attributes}>${label}</a>`
+    : html`${label}`;
 }
 
 /** An author's avatar (inline data only) and name, linked when the link passes the filter. */

@@ -5,5 +5,7 @@ import type { Candidate } from "./candidate-card";
 /** The held task's candidates that carry an id. */
 export function heldCandidates(): Candidate[] {
   const list = state.task?.candidates;
-  return Array.isArray(list) ? list.filter((c): c is Candidate => typeof c === "object" && c !== null && typeof c.id === "string") : [];
+  return Array.isArray(list)
+    ? list.filter((c): c is Candidate => typeof c === "object" && c !== null && typeof c.id === "string")
+    : [];
 }

@@ -5,7 +5,6 @@ import { businessAuthor, businessGoogleURL, businessPhotoURL, businessURL } from
 import { notBlank } from "../model/values";
 import type { BusinessPhoto, PhotoAuthor } from "../model/business-gallery";
 
-
 /** The photo reduced to its checked members, or null; `placeURL` is the fallback source link. */
 export function safePhoto(value: unknown, placeURL: unknown): BusinessPhoto | null {
   if (typeof value !== "object" || value === null) return null;
@@ -13,7 +12,8 @@ export function safePhoto(value: unknown, placeURL: unknown): BusinessPhoto | nu
   const url = businessPhotoURL(photo.url);
   const authors = photo.authorAttributions;
   if (!url || !Array.isArray(authors) || authors.length < 1 || authors.length > 8) return null;
-  if (!authors.every((a) => typeof a === "object" && a !== null && notBlank((a as PhotoAuthor).displayName))) return null;
+  if (!authors.every((a) => typeof a === "object" && a !== null && notBlank((a as PhotoAuthor).displayName)))
+    return null;
   const sourceUrl = businessGoogleURL(photo.sourceUrl) || businessGoogleURL(placeURL);
   if (!sourceUrl) return null;
   return {
@@ -40,12 +40,14 @@ export function firstPhoto(candidate: Readonly<Record<string, unknown>>): Busine
 /** The authors joined by " · ", then a place link when the photo's source is the place page. */
 export function photoCaption(photo: BusinessPhoto, placeURL: string): Markup {
   const [before, after] = t("businessPhotoBy").split("{author}");
-  const authors = photo.authorAttributions.map((a, i) =>
-    html`${i > 0 ? " · " : null}<span class="photo-author">${businessAuthor(a.photoUrl, html`${before}${a.displayName}${after ?? ""}`, a.uri)}</span>`,
+  const authors = photo.authorAttributions.map(
+    (a, i) =>
+      html`${i > 0 ? " · " : null}<span class="photo-author">${businessAuthor(a.photoUrl, html`${before}${a.displayName}${after ?? ""}`, a.uri)}</span>`,
   );
-  const place = placeURL !== "" && photo.sourceUrl === placeURL
-    ? html` · <a href="${placeURL}" target="_blank" rel="noopener noreferrer">${t("businessPlaceSource")}</a>`
-    : null;
+  const place =
+    placeURL !== "" && photo.sourceUrl === placeURL
+      ? html` · <a href="${placeURL}" target="_blank" rel="noopener noreferrer">${t("businessPlaceSource")}</a>`
+      : null;
   return html`<figcaption>${authors}${place}</figcaption>`;
 }
 

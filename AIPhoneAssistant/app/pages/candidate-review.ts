@@ -5,7 +5,6 @@ import { businessAuthor, businessGoogleURL, businessLink, businessURL } from "./
 import { businessRating, businessVisitDate } from "./candidate-values";
 import { notBlank } from "../model/values";
 
-
 /** The parts of a shown review: its text and its caption; null when it may not be shown. */
 export function businessReview(value: unknown, placeURL: unknown): { text: string; block: Markup } | null {
   if (typeof value !== "object" || value === null) return null;
@@ -14,14 +13,17 @@ export function businessReview(value: unknown, placeURL: unknown): { text: strin
   const placeSource = businessGoogleURL(placeURL);
   const source = businessGoogleURL(review.sourceUrl) || placeSource;
   if (!source) return null;
-  const relative = typeof review.relativeTime === "string" && review.relativeTime !== "" ? html`<span>${review.relativeTime}</span>` : null;
+  const relative =
+    typeof review.relativeTime === "string" && review.relativeTime !== ""
+      ? html`<span>${review.relativeTime}</span>`
+      : null;
   const author = businessAuthor(review.authorPhotoUrl, review.authorName, review.authorUrl);
   const translated = review.translated === true ? html`<span>${t("businessTranslated")}</span>` : null;
   const sourceLabel = t(source === placeSource ? "businessPlaceSource" : "businessReviewSource");
   const link = html`<a href="${source}" target="_blank" rel="noopener noreferrer">${sourceLabel}</a>`;
-  const caption = html`<figcaption class="review-caption"><span class="review-author">${author}</span>${businessRating(review.rating)}${relative}${
-    businessVisitDate(review.visitDate)
-  }${translated}${link}</figcaption>`;
+  const caption = html`<figcaption class="review-caption"><span class="review-author">${author}</span>${businessRating(review.rating)}${relative}${businessVisitDate(
+    review.visitDate,
+  )}${translated}${link}</figcaption>`;
   const block = html`<figure class="review"><blockquote dir="auto">${review.text}</blockquote>${caption}</figure>`;
   return { text: review.text, block };
 }

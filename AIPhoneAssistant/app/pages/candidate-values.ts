@@ -9,17 +9,25 @@ const dateFormats = new Map<string, Intl.DateTimeFormat>();
 function monthFormat(): Intl.DateTimeFormat {
   let held = dateFormats.get(uiLocale());
   if (!held) {
-    held = new Intl.DateTimeFormat(uiLocale(), { year: "numeric", month: "long", timeZone: "UTC", calendar: "gregory" });
+    held = new Intl.DateTimeFormat(uiLocale(), {
+      year: "numeric",
+      month: "long",
+      timeZone: "UTC",
+      calendar: "gregory",
+    });
     dateFormats.set(uiLocale(), held);
   }
   return held;
 }
 
-const finiteAtLeastZero = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value) && value >= 0;
+const finiteAtLeastZero = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value) && value >= 0;
 
 function unitText(value: number, unit: "meter" | "kilometer", fractionDigits: number): string {
   try {
-    return numberFormat({ style: "unit", unit, unitDisplay: "short", maximumFractionDigits: fractionDigits }).format(value);
+    return numberFormat({ style: "unit", unit, unitDisplay: "short", maximumFractionDigits: fractionDigits }).format(
+      value,
+    );
   } catch {
     return `${Number(value.toFixed(1))} ${unit === "meter" ? "m" : "km"}`;
   }

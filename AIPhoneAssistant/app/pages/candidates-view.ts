@@ -22,7 +22,10 @@ function moreButton(): Markup | null {
 export function candidatesPage(): Markup {
   const held = heldCandidates();
   const candidates = held.slice(0, shownFirst("candidates", held.length, revealedSteps("candidates")));
-  const attribution = typeof state.task?.attribution === "string" && state.task.attribution.trim() !== "" ? state.task.attribution : "Google Maps";
+  const attribution =
+    typeof state.task?.attribution === "string" && state.task.attribution.trim() !== ""
+      ? state.task.attribution
+      : "Google Maps";
   return html`<section class="page-lead"><h2>${t("candidatesHeading")}</h2><p class="lead">${t("candidatesLead")}</p></section>${
     candidates.length > 0
       ? html`<div class="business-list">${candidates.map(candidateCard)}</div>`

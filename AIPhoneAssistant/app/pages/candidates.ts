@@ -11,7 +11,10 @@ export function selectCandidate(button: HTMLButtonElement): Promise<void> | void
   if (!state.task || typeof id !== "string") return;
   return perform(async () => {
     const { id: taskId, revision } = state.task!;
-    const task = adoptable(taskOf(await api(`tasks/${taskId}/select`, { revision, candidateId: id })), { id: taskId, revision });
+    const task = adoptable(taskOf(await api(`tasks/${taskId}/select`, { revision, candidateId: id })), {
+      id: taskId,
+      revision,
+    });
     return () => showTask(task);
   });
 }

@@ -18,7 +18,8 @@ export function resetBusinessPaging(): void {
 }
 
 const list = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
-const textOr = (value: unknown, fallback: unknown): unknown => (typeof value === "string" && value !== "" ? value : fallback);
+const textOr = (value: unknown, fallback: unknown): unknown =>
+  typeof value === "string" && value !== "" ? value : fallback;
 
 /** The held list with each answer candidate replacing the one of its id in place, or appended. */
 export function mergeCandidates(held: readonly unknown[], incoming: readonly unknown[]): unknown[] {
@@ -53,7 +54,12 @@ export async function discoverBusinesses(): Promise<() => void> {
     if (!current() || state.page !== page || !holdsTask(id, revision)) throw new BridgeError("interrupted");
   };
   const locationName = specificSearchPlace(state.searchPlace);
-  const body: Record<string, unknown> = { revision, query: state.searchDraft.trim(), searchRegion: state.searchRegion, locationName };
+  const body: Record<string, unknown> = {
+    revision,
+    query: state.searchDraft.trim(),
+    searchRegion: state.searchRegion,
+    locationName,
+  };
   if (locationName === "") body.location = await foregroundLocation();
   check();
   const answer = await api(`tasks/${id}/discover`, body);
@@ -73,8 +79,16 @@ export async function discoverBusinesses(): Promise<() => void> {
 }
 
 function pagingAllowed(): boolean {
-  return !state.busy && !state.businessPaging.loading && state.enabled && !state.needsTaskRefresh && !state.sessionRecovery && state.page === "candidates" &&
-    state.cap?.discoveryPagination === true && state.task?.discoveryHasMore === true;
+  return (
+    !state.busy &&
+    !state.businessPaging.loading &&
+    state.enabled &&
+    !state.needsTaskRefresh &&
+    !state.sessionRecovery &&
+    state.page === "candidates" &&
+    state.cap?.discoveryPagination === true &&
+    state.task?.discoveryHasMore === true
+  );
 }
 
 /** Fetches the next batch of results and merges it into the held list. */
@@ -93,7 +107,11 @@ export function loadMoreBusinesses(): Promise<void> | void {
       if (!current() || state.page !== "candidates" || !holdsTask(id, revision)) throw new BridgeError("interrupted");
       const task = taskOrNull(answer);
       if (
-        !task || answer.append !== true || task.id !== id || !Number.isSafeInteger(task.revision) || task.revision <= revision ||
+        !task ||
+        answer.append !== true ||
+        task.id !== id ||
+        !Number.isSafeInteger(task.revision) ||
+        task.revision <= revision ||
         !Array.isArray(answer.candidates)
       ) {
         throw new BridgeError("invalid_request");

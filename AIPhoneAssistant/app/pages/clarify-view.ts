@@ -8,20 +8,23 @@ import { notBlank, shownValue } from "../model/values";
 import { hostOffers } from "../core/host-facilities";
 
 /** The search card's summary line: the search being typed, else the plan's details (a text or a number only). */
-export const searchSummary = (task: Task | null): string => (state.searchDraft !== "" ? state.searchDraft : shownValue(task?.plan?.details));
+export const searchSummary = (task: Task | null): string =>
+  state.searchDraft !== "" ? state.searchDraft : shownValue(task?.plan?.details);
 
-const missesLocation = (task: Task): boolean => Array.isArray(task.clarification?.missing) && task.clarification.missing.includes("location");
+const missesLocation = (task: Task): boolean =>
+  Array.isArray(task.clarification?.missing) && task.clarification.missing.includes("location");
 const searchPlanned = (task: Task): boolean => notBlank(task.discovery?.query) || notBlank(task.discovery?.location);
 
 /** The place buttons, and the place field once asked for or filled. */
 function locationControls(): Markup {
   const busy = state.busy ? html` disabled` : null;
   const noLocation = state.busy || !hostOffers("location");
-  const field = state.locationEditor.open || state.searchPlace !== ""
-    ? html`<label class="field"><span>${t("searchLocation")}</span><input name="searchPlace" maxlength="250" placeholder="${t(
-        "locationPlaceholder",
-      )}" value="${state.searchPlace}"${busy}></label><button class="secondary" data-action="reply-place"${busy}>${t("sendRequest")}</button>`
-    : null;
+  const field =
+    state.locationEditor.open || state.searchPlace !== ""
+      ? html`<label class="field"><span>${t("searchLocation")}</span><input name="searchPlace" maxlength="250" placeholder="${t(
+          "locationPlaceholder",
+        )}" value="${state.searchPlace}"${busy}></label><button class="secondary" data-action="reply-place"${busy}>${t("sendRequest")}</button>`
+      : null;
   return html`<div class="location-controls"><div class="location-buttons"><button class="text-button" data-action="reply-current-location"${
     noLocation ? html` disabled` : null
   }>${t("useCurrentLocation")}</button><button class="text-button" data-action="enter-location"${busy}>${t("enterLocation")}</button></div>${

@@ -36,7 +36,14 @@ export function enterLocation(): void {
 
 /** "Use current location" or the typed place, sent as the answer to the clarification. */
 export function replyLocation(useCurrentLocation: boolean): Promise<void> | void {
-  if (state.busy || state.needsTaskRefresh || state.sessionRecovery || state.page !== "clarify" || state.task?.state !== "draft") return;
+  if (
+    state.busy ||
+    state.needsTaskRefresh ||
+    state.sessionRecovery ||
+    state.page !== "clarify" ||
+    state.task?.state !== "draft"
+  )
+    return;
   const text = useCurrentLocation ? t("useCurrentLocation") : state.searchPlace.trim();
   if (!useCurrentLocation && specificSearchPlace(text) === "") {
     state.error = t("locationRequired");

@@ -23,9 +23,9 @@ function proposal(decision: Decision): Markup {
   const after = planCard(decision.proposal, task.plan?.kind, t("after"));
   const accept = html`<button class="primary" data-action="accept"${disabled}>${t("accept")}</button>`;
   const reject = html`<button class="secondary" data-action="reject"${disabled}>${t("reject")}</button>`;
-  return html`<section class="proposal"><h2>${t("question")}</h2><p>${t("waitingHint")}</p>${before}${after}${
-    conversationBubbles([speechBubbleItem(decision, "merchant")])
-  }<div class="actions">${accept}${reject}</div></section>`;
+  return html`<section class="proposal"><h2>${t("question")}</h2><p>${t("waitingHint")}</p>${before}${after}${conversationBubbles(
+    [speechBubbleItem(decision, "merchant")],
+  )}<div class="actions">${accept}${reject}</div></section>`;
 }
 
 /** The open owner question with the way to the conversation, else the proposal to accept or reject; empty when the task holds neither. */

@@ -14,12 +14,16 @@ function field(name: PlanField): Markup {
   if (name === "mode") {
     return html`<div class="field">${label}<button class="picker-button" data-action="edit-mode"${disabled}>${editModeText(editValue("mode"))}</button></div>`;
   }
-  const areas: Partial<Record<PlanField, [number, number]>> = { purpose: [2, 500], details: [5, 2000], preferences: [5, 500] };
+  const areas: Partial<Record<PlanField, [number, number]>> = {
+    purpose: [2, 500],
+    details: [5, 2000],
+    preferences: [5, 500],
+  };
   const area = areas[name];
   if (area) {
-    return html`<label class="field">${label}<textarea data-edit-field="${name}" rows="${area[0]}" maxlength="${area[1]}">${
-      editValue(name)
-    }</textarea></label>`;
+    return html`<label class="field">${label}<textarea data-edit-field="${name}" rows="${area[0]}" maxlength="${area[1]}">${editValue(
+      name,
+    )}</textarea></label>`;
   }
   const types: Partial<Record<PlanField, Markup>> = {
     date: html` type="date"`,

@@ -43,11 +43,20 @@ export function saveEdit(): Promise<void> {
     const plan = editedPlan(task);
     const region = state.editPhoneRegion;
     if (!validPhoneInput(plan.phone, region)) throw new BridgeError("invalid_phone");
-    const body = { revision: task.revision, plan, phoneRegion: region, callLanguage: state.editCallLanguage, searchRegion: state.searchRegion };
+    const body = {
+      revision: task.revision,
+      plan,
+      phoneRegion: region,
+      callLanguage: state.editCallLanguage,
+      searchRegion: state.searchRegion,
+    };
     const answer = adoptable(taskOf(await api(`tasks/${task.id}/edit`, body)), task);
     return () => {
       showTask(answer, true);
-      rememberPhone(answer.plan?.phone, typeof answer.phoneRegion === "string" && answer.phoneRegion !== "" ? answer.phoneRegion : region);
+      rememberPhone(
+        answer.plan?.phone,
+        typeof answer.phoneRegion === "string" && answer.phoneRegion !== "" ? answer.phoneRegion : region,
+      );
     };
   });
 }

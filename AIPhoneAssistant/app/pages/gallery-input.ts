@@ -15,7 +15,8 @@ function galleryAt(el: Element | null): { g: GalleryState; root: HTMLElement } |
   return g && root ? { g, root } : null;
 }
 
-const nearEnd = (track: HTMLElement): boolean => track.scrollWidth - track.clientWidth - track.scrollLeft < END_DISTANCE;
+const nearEnd = (track: HTMLElement): boolean =>
+  track.scrollWidth - track.clientWidth - track.scrollLeft < END_DISTANCE;
 
 function step(el: Element, direction: GalleryStep): void {
   const found = galleryAt(el);
@@ -30,7 +31,8 @@ export function pressGalleryStep(button: HTMLButtonElement, direction: string): 
 
 /** Left and right arrows on a focused track step it. */
 export function galleryKey(event: KeyboardEvent): void {
-  const track = event.target instanceof HTMLElement && event.target.classList.contains("gallery-track") ? event.target : null;
+  const track =
+    event.target instanceof HTMLElement && event.target.classList.contains("gallery-track") ? event.target : null;
   if (!track || (event.key !== "ArrowLeft" && event.key !== "ArrowRight")) return;
   event.preventDefault();
   step(track, event.key === "ArrowLeft" ? "previous" : "next");

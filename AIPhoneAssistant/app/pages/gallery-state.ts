@@ -25,14 +25,22 @@ function heldGalleries(): Map<string, GalleryState> {
 export const galleryOf = (id: string): GalleryState | undefined => heldGalleries().get(id);
 
 /** The kept gallery of a candidate, made anew when there is none or its first photo changed. */
-export function businessGalleryState(candidate: { id: string; name?: unknown; sourceUrl?: unknown; photos?: unknown; photoCount?: unknown }): GalleryState {
+export function businessGalleryState(candidate: {
+  id: string;
+  name?: unknown;
+  sourceUrl?: unknown;
+  photos?: unknown;
+  photoCount?: unknown;
+}): GalleryState {
   const kept = heldGalleries();
   const first = firstPhoto(candidate);
   const base = first?.url ?? "";
   const held = kept.get(candidate.id);
   if (held && held.base === base) return held;
   const own = first ? 1 : 0;
-  const total = safeWhole(candidate.photoCount) ? Math.max(own, Math.min(MAX_GALLERY_PHOTOS, candidate.photoCount)) : own;
+  const total = safeWhole(candidate.photoCount)
+    ? Math.max(own, Math.min(MAX_GALLERY_PHOTOS, candidate.photoCount))
+    : own;
   const gallery: GalleryState = {
     id: candidate.id,
     name: typeof candidate.name === "string" ? candidate.name : "",
@@ -62,7 +70,12 @@ export interface PhotoBatch {
 }
 
 /** A batch answer checked against its request; null when it breaks a rule. */
-export function checkedBatch(answer: Record<string, unknown>, candidateId: string, offset: number, placeURL: string): PhotoBatch | null {
+export function checkedBatch(
+  answer: Record<string, unknown>,
+  candidateId: string,
+  offset: number,
+  placeURL: string,
+): PhotoBatch | null {
   const { photos, photoCount, nextOffset } = answer;
   if (answer.candidateId !== candidateId || answer.offset !== offset) return null;
   if (!Array.isArray(photos) || photos.length > MAX_BATCH) return null;

@@ -10,9 +10,10 @@ import { businessGalleryState, galleryCount } from "./gallery-state";
 /** The `index`th photo of the track, labelled with its place in the count. */
 export function galleryFigure(photo: BusinessPhoto, g: GalleryState, index: number): Markup {
   const alt = `${g.name} · ${t("photos")} ${localNumber(index + 1)}`;
-  return html`<figure class="gallery-figure" aria-label="${`${localNumber(index + 1)}/${localNumber(galleryCount(g))}`}">${photoImage(photo, alt)}${
-    photoCaption(photo, g.sourceUrl)
-  }</figure>`;
+  return html`<figure class="gallery-figure" aria-label="${`${localNumber(index + 1)}/${localNumber(galleryCount(g))}`}">${photoImage(photo, alt)}${photoCaption(
+    photo,
+    g.sourceUrl,
+  )}</figure>`;
 }
 
 /** The control row's face: the position text and each step button's label and whether it is disabled. */
@@ -23,8 +24,15 @@ export function galleryControlFace(g: GalleryState): {
 } {
   const count = galleryCount(g);
   return {
-    position: g.loading ? t("working") : g.photos.length > 0 ? `${localNumber(g.index + 1)}/${localNumber(count)}` : t("photos"),
-    previous: { label: `${t("photos")} ${localNumber(Math.max(1, g.index))}/${localNumber(count)}`, disabled: g.index <= 0 },
+    position: g.loading
+      ? t("working")
+      : g.photos.length > 0
+        ? `${localNumber(g.index + 1)}/${localNumber(count)}`
+        : t("photos"),
+    previous: {
+      label: `${t("photos")} ${localNumber(Math.max(1, g.index))}/${localNumber(count)}`,
+      disabled: g.index <= 0,
+    },
     next: {
       label: `${t("photos")} ${localNumber(Math.min(g.index + 2, count))}/${localNumber(count)}`,
       disabled: g.loading || (g.index >= g.photos.length - 1 && g.nextOffset === null),
@@ -58,11 +66,12 @@ function controls(g: GalleryState): Markup | null {
 
 /** What goes inside the gallery's root: the track (or a placeholder), the controls and the retry line. */
 export function galleryContent(g: GalleryState): Markup {
-  const track = g.photos.length > 0
-    ? html`<div class="gallery-track" dir="ltr" tabindex="0" role="group" aria-label="${t("photos")}">${
-      g.photos.map((p, i) => galleryFigure(p, g, i))
-    }</div>`
-    : html`<button class="gallery-placeholder" data-gallery-step="next">${icon("image")}<span>${t("photos")}</span></button>`;
+  const track =
+    g.photos.length > 0
+      ? html`<div class="gallery-track" dir="ltr" tabindex="0" role="group" aria-label="${t("photos")}">${g.photos.map(
+          (p, i) => galleryFigure(p, g, i),
+        )}</div>`
+      : html`<button class="gallery-placeholder" data-gallery-step="next">${icon("image")}<span>${t("photos")}</span></button>`;
   const retry = g.error
     ? html`<p class="gallery-error">${t("unavailable")} <button class="text-button" data-gallery-step="retry">${t("businessRetryMore")}</button></p>`
     : null;

@@ -5,12 +5,14 @@ import { galleryContent, galleryControlFace, galleryShown } from "./gallery-view
 
 /** The gallery's root element on screen, if it is drawn. */
 export function galleryRoot(id: string): HTMLElement | null {
-  for (const el of document.querySelectorAll<HTMLElement>("#main [data-business-gallery]")) if (el.dataset.businessGallery === id) return el;
+  for (const el of document.querySelectorAll<HTMLElement>("#main [data-business-gallery]"))
+    if (el.dataset.businessGallery === id) return el;
   return null;
 }
 
 /** The photo track inside a gallery's root; null while the gallery shows its placeholder. */
-export const trackOf = (root: Element | null): HTMLElement | null => root?.querySelector<HTMLElement>(".gallery-track") ?? null;
+export const trackOf = (root: Element | null): HTMLElement | null =>
+  root?.querySelector<HTMLElement>(".gallery-track") ?? null;
 
 /** Jumps the track to the photo in view, without animation. */
 function jump(g: GalleryState, root: HTMLElement): void {
@@ -30,12 +32,15 @@ export function renderBusinessGallery(g: GalleryState): void {
   }
   // Keys keep working after a batch: the focused track or step button is focused again in the new content.
   const active = document.activeElement;
-  const focused = active instanceof HTMLElement && root.contains(active) ? (active.dataset.galleryStep ?? "track") : null;
+  const focused =
+    active instanceof HTMLElement && root.contains(active) ? (active.dataset.galleryStep ?? "track") : null;
   root.innerHTML = galleryContent(g).text;
   jump(g, root);
   if (focused === null) return;
   const step = root.querySelector<HTMLButtonElement>(`[data-gallery-step="${focused}"]`);
-  (step && !step.disabled ? step : (trackOf(root) ?? root.querySelector<HTMLElement>("button")))?.focus({ preventScroll: true });
+  (step && !step.disabled ? step : (trackOf(root) ?? root.querySelector<HTMLElement>("button")))?.focus({
+    preventScroll: true,
+  });
 }
 
 /** After a full drawing, every gallery on screen shows the photo it showed before. */

@@ -4,15 +4,25 @@ import { decisionOf, isTerminal, stateTitle, taskTitle, type Task } from "../mod
 import { isRecord } from "../model/values";
 
 /** One element of the history answer that has a string id; other members are read defensively. */
-export type HistoryEntry = Task & { historyCategory?: unknown; historyDate?: unknown; planningResult?: unknown; createdAt?: unknown };
+export type HistoryEntry = Task & {
+  historyCategory?: unknown;
+  historyDate?: unknown;
+  planningResult?: unknown;
+  createdAt?: unknown;
+};
 
 /** The categories of the type filter, in the order of its list. */
 export const historyCategories = ["restaurant", "hotel", "flight", "ride", "itinerary", "courier", "service"] as const;
 export type HistoryCategory = (typeof historyCategories)[number];
 /** The string key of each category's label; "service" reads as the other tasks. */
 export const categoryKeys: Record<HistoryCategory, StringKey> = {
-  restaurant: "historyRestaurant", hotel: "historyHotel", flight: "historyFlight", ride: "historyRide",
-  itinerary: "historyItinerary", courier: "historyCourier", service: "historyOther",
+  restaurant: "historyRestaurant",
+  hotel: "historyHotel",
+  flight: "historyFlight",
+  ride: "historyRide",
+  itinerary: "historyItinerary",
+  courier: "historyCourier",
+  service: "historyOther",
 };
 
 /** The status filters, in the order of their chips; "all" takes every entry. */
@@ -20,9 +30,12 @@ export const historyStatusKey = ["all", "pending", "active", "completed", "incom
 export type HistoryStatus = (typeof historyStatusKey)[number];
 /** The string key of each status chip's label. */
 export const statusKeys: Record<HistoryStatus, StringKey> = {
-  all: "historyAll", pending: "historyPending", active: "historyActive", completed: "historyDone", incomplete: "historyIncomplete",
+  all: "historyAll",
+  pending: "historyPending",
+  active: "historyActive",
+  completed: "historyDone",
+  incomplete: "historyIncomplete",
 };
-
 
 /** The usable entries of a history answer. */
 export function historyEntries(list: unknown): HistoryEntry[] {
@@ -38,7 +51,8 @@ const planOf = (entry: HistoryEntry) => (isRecord(entry.plan) ? entry.plan : { k
 export function historyCategory(entry: HistoryEntry): HistoryCategory {
   if (entry.workflow === "flight" || entry.workflow === "itinerary") return entry.workflow;
   const category = entry.historyCategory;
-  if (typeof category === "string" && (historyCategories as readonly string[]).includes(category)) return category as HistoryCategory;
+  if (typeof category === "string" && (historyCategories as readonly string[]).includes(category))
+    return category as HistoryCategory;
   const kind = planOf(entry).kind;
   return kind === "restaurant" || kind === "hotel" ? kind : "service";
 }
@@ -68,7 +82,13 @@ export function historyStateLabel(entry: HistoryEntry): string {
 /** The row's title: an itinerary's planned title when it has one, else the task's title. */
 export function historyTitle(entry: HistoryEntry): string {
   const planning = entry.planningResult;
-  if (entry.workflow === "itinerary" && isRecord(planning) && typeof planning.title === "string" && planning.title.trim() !== "") return planning.title;
+  if (
+    entry.workflow === "itinerary" &&
+    isRecord(planning) &&
+    typeof planning.title === "string" &&
+    planning.title.trim() !== ""
+  )
+    return planning.title;
   return taskTitle({ ...entry, plan: planOf(entry) });
 }
 
@@ -85,7 +105,8 @@ export function historyISODate(text: unknown): string | null {
 /** The date an entry is about; a `historyDate` member, even null, decides alone. */
 export function historyDate(entry: HistoryEntry): string | null {
   if ("historyDate" in entry) return historyISODate(entry.historyDate);
-  if (entry.workflow === "flight") return historyISODate((entry.flightSearch as Record<string, unknown> | undefined)?.departureDate);
+  if (entry.workflow === "flight")
+    return historyISODate((entry.flightSearch as Record<string, unknown> | undefined)?.departureDate);
   return historyISODate(entry.result?.terms?.date) ?? historyISODate(planOf(entry).date);
 }
 
@@ -94,13 +115,19 @@ export function historyDateLabel(text: string | null): string {
   if (!text) return t("historyUndated");
   const [y, m, d] = text.split("-").map(Number);
   try {
-    return new Intl.DateTimeFormat(uiLocale(), { calendar: "gregory", year: "numeric", month: "short", day: "numeric" }).format(new Date(y, m - 1, d, 12));
+    return new Intl.DateTimeFormat(uiLocale(), {
+      calendar: "gregory",
+      year: "numeric",
+      month: "short",
+      day: "numeric",
+    }).format(new Date(y, m - 1, d, 12));
   } catch {
     return text;
   }
 }
 
-const created = (entry: HistoryEntry): number => (typeof entry.createdAt === "number" && Number.isFinite(entry.createdAt) ? entry.createdAt : 0);
+const created = (entry: HistoryEntry): number =>
+  typeof entry.createdAt === "number" && Number.isFinite(entry.createdAt) ? entry.createdAt : 0;
 
 function localToday(now: Date): string {
   const pad = (n: number) => String(n).padStart(2, "0");
@@ -108,12 +135,19 @@ function localToday(now: Date): string {
 }
 
 /** The entries that pass the type and status filters, in the view's order. */
-export function historyRows(entries: HistoryEntry[], view: string, status: string, type: string, now = new Date()): HistoryEntry[] {
+export function historyRows(
+  entries: HistoryEntry[],
+  view: string,
+  status: string,
+  type: string,
+  now = new Date(),
+): HistoryEntry[] {
   const rows = entries
     .filter((e) => type === "all" || historyCategory(e) === type)
     .filter((e) => status === "all" || historyBucket(e) === status);
   const newest = (a: HistoryEntry, b: HistoryEntry) => created(b) - created(a);
-  if (view !== "schedule") return rows.sort((a, b) => Number(historyNeedsOwner(b)) - Number(historyNeedsOwner(a)) || newest(a, b));
+  if (view !== "schedule")
+    return rows.sort((a, b) => Number(historyNeedsOwner(b)) - Number(historyNeedsOwner(a)) || newest(a, b));
   const today = localToday(now);
   const rank = (date: string | null) => (date === null ? 2 : date >= today ? 0 : 1);
   return rows.sort((a, b) => {

@@ -3,8 +3,20 @@ import { localNumber } from "../../strings/numbers";
 import { t } from "../../strings/text";
 import { state } from "../core/state";
 import {
-  categoryKeys, historyBucket, historyCategories, historyCategory, historyDate, historyDateLabel, historyEntries,
-  historyNeedsOwner, historyRows, historyStateLabel, historyStatusKey, historyTitle, statusKeys, type HistoryEntry,
+  categoryKeys,
+  historyBucket,
+  historyCategories,
+  historyCategory,
+  historyDate,
+  historyDateLabel,
+  historyEntries,
+  historyNeedsOwner,
+  historyRows,
+  historyStateLabel,
+  historyStatusKey,
+  historyTitle,
+  statusKeys,
+  type HistoryEntry,
 } from "./history-entries";
 
 const pressed = (on: boolean) => html` aria-pressed="${on ? "true" : "false"}"`;
@@ -15,15 +27,20 @@ const pressed = (on: boolean) => html` aria-pressed="${on ? "true" : "false"}"`;
  */
 export function historyRow(entry: HistoryEntry): Markup {
   const category = historyCategory(entry);
-  const note = entry.workflow === "flight" ? ` · ${t("historyNotTicketed")}` : entry.workflow === "itinerary" ? ` · ${t("historyPlanningOnly")}` : "";
-  const top = html`<span class="history-top"><span>${t(categoryKeys[category])}</span><span class="history-state">${
-    historyStateLabel(entry)
-  }</span></span>`;
+  const note =
+    entry.workflow === "flight"
+      ? ` · ${t("historyNotTicketed")}`
+      : entry.workflow === "itinerary"
+        ? ` · ${t("historyPlanningOnly")}`
+        : "";
+  const top = html`<span class="history-top"><span>${t(categoryKeys[category])}</span><span class="history-state">${historyStateLabel(
+    entry,
+  )}</span></span>`;
   return html`<button class="card history-row${historyNeedsOwner(entry) ? " needs-owner" : ""}" data-task="${entry.id}"${
     state.busy ? html` disabled` : null
-  }>${top}<strong class="history-title" dir="auto">${historyTitle(entry)}</strong><span class="history-date">${
-    historyDateLabel(historyDate(entry))
-  }${note}</span></button>`;
+  }>${top}<strong class="history-title" dir="auto">${historyTitle(entry)}</strong><span class="history-date">${historyDateLabel(
+    historyDate(entry),
+  )}${note}</span></button>`;
 }
 
 /** The line that stands for the results when there are no rows to show; empty when there are. */
@@ -31,17 +48,27 @@ export function historyResultsLine(): string {
   if (state.historyTasks === null) return t("working");
   const entries = historyEntries(state.historyTasks);
   if (entries.length === 0) return t("noHistory");
-  return historyRows(entries, state.historyView, state.historyStatus, state.historyType).length === 0 ? t("historyNoMatch") : "";
+  return historyRows(entries, state.historyView, state.historyStatus, state.historyType).length === 0
+    ? t("historyNoMatch")
+    : "";
 }
 
 function results(): Markup {
   const line = historyResultsLine();
   if (line !== "") return html`<p class="status-line">${line}</p>`;
-  const rows = historyRows(historyEntries(state.historyTasks), state.historyView, state.historyStatus, state.historyType);
+  const rows = historyRows(
+    historyEntries(state.historyTasks),
+    state.historyView,
+    state.historyStatus,
+    state.historyType,
+  );
   let lastDate: string | null | undefined;
   return html`${rows.map((entry) => {
     const date = historyDate(entry);
-    const heading = state.historyView === "schedule" && date !== lastDate ? html`<h3 class="history-day">${historyDateLabel(date)}</h3>` : null;
+    const heading =
+      state.historyView === "schedule" && date !== lastDate
+        ? html`<h3 class="history-day">${historyDateLabel(date)}</h3>`
+        : null;
     lastDate = date;
     return html`${heading}${historyRow(entry)}`;
   })}`;
@@ -50,22 +77,28 @@ function results(): Markup {
 /** The history page: view switch, note, status filters with counts, type list, and the rows. */
 export function historyPage(): Markup {
   const disabled = state.busy ? html` disabled` : null;
-  const ofType = historyEntries(state.historyTasks).filter((e) => state.historyType === "all" || historyCategory(e) === state.historyType);
-  const count = (status: string) => (status === "all" ? ofType.length : ofType.filter((e) => historyBucket(e) === status).length);
+  const ofType = historyEntries(state.historyTasks).filter(
+    (e) => state.historyType === "all" || historyCategory(e) === state.historyType,
+  );
+  const count = (status: string) =>
+    status === "all" ? ofType.length : ofType.filter((e) => historyBucket(e) === status).length;
   const views = (["tasks", "schedule"] as const).map(
-    (view) => html`<button data-history-view="${view}"${pressed(state.historyView === view)}${disabled}>${
-      t(view === "tasks" ? "history" : "historySchedule")
-    }</button>`,
+    (view) =>
+      html`<button data-history-view="${view}"${pressed(state.historyView === view)}${disabled}>${t(
+        view === "tasks" ? "history" : "historySchedule",
+      )}</button>`,
   );
   const chips = historyStatusKey.map(
-    (status) => html`<button class="chip" data-history-status="${status}"${pressed(state.historyStatus === status)}${disabled}>${
-      t(statusKeys[status])
-    } <span class="count">${localNumber(count(status))}</span></button>`,
+    (status) =>
+      html`<button class="chip" data-history-status="${status}"${pressed(state.historyStatus === status)}${disabled}>${t(
+        statusKeys[status],
+      )} <span class="count">${localNumber(count(status))}</span></button>`,
   );
   const types = ["all", ...historyCategories].map(
-    (type) => html`<option value="${type}"${state.historyType === type ? html` selected` : null}>${
-      t(type === "all" ? "historyAll" : categoryKeys[type as keyof typeof categoryKeys])
-    }</option>`,
+    (type) =>
+      html`<option value="${type}"${state.historyType === type ? html` selected` : null}>${t(
+        type === "all" ? "historyAll" : categoryKeys[type as keyof typeof categoryKeys],
+      )}</option>`,
   );
   return html`<div class="segmented">${views}</div><p class="note">${t("historyNote")}</p><div class="history-filters">${
     chips
@@ -86,5 +119,6 @@ export function historyKindChanged(select: HTMLSelectElement, redraw: () => void
   const byKeys = state.keyboardInput;
   select.blur();
   redraw();
-  if (byKeys) document.querySelector<HTMLSelectElement>('#main select[name="history-kind"]')?.focus({ preventScroll: true });
+  if (byKeys)
+    document.querySelector<HTMLSelectElement>('#main select[name="history-kind"]')?.focus({ preventScroll: true });
 }

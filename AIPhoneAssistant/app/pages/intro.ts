@@ -26,11 +26,12 @@ function activeTaskCard(): Markup | null {
 function home(): Markup {
   const disabled = state.busy ? html` disabled` : null;
   const suggestions = examples.map(
-    (e, i) => html`<button class="suggestion" data-example="${i}"${disabled}>${icon(e.icon)}<span>${t(e.key)}</span></button>`,
+    (e, i) =>
+      html`<button class="suggestion" data-example="${i}"${disabled}>${icon(e.icon)}<span>${t(e.key)}</span></button>`,
   );
-  return html`${activeTaskCard()}${phoneEntry()}<section class="welcome"><p class="lead">${t("intro")}</p><h2>${
-    t("headline")
-  }</h2></section><div class="suggestions">${suggestions}</div>${banner()}`;
+  return html`${activeTaskCard()}${phoneEntry()}<section class="welcome"><p class="lead">${t("intro")}</p><h2>${t(
+    "headline",
+  )}</h2></section><div class="suggestions">${suggestions}</div>${banner()}`;
 }
 
 /** The message an earlier snapshot kept, as the user's bubble with its attachments. */

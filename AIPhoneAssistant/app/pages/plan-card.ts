@@ -8,7 +8,8 @@ export const planRow = (row: PlanRow): Markup =>
 
 /** A card of plan rows. */
 export function planCard(plan: Plan | undefined, kind?: unknown, heading?: string): Markup {
-  return html`<section class="card plan-card">${heading ? html`<h3>${heading}</h3>` : null}<dl class="plan-rows">${
-    rows(plan, kind).map(planRow)
-  }</dl></section>`;
+  return html`<section class="card plan-card">${heading ? html`<h3>${heading}</h3>` : null}<dl class="plan-rows">${rows(
+    plan,
+    kind,
+  ).map(planRow)}</dl></section>`;
 }

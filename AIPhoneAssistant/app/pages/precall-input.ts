@@ -7,7 +7,8 @@ import { businessImageFailed, galleryKey, galleryScrolled, galleryTouch } from "
 
 /** Typing in a field of the pages before the call goes into the clarification's or the edit's draft. */
 export function precallInput(target: EventTarget | null): void {
-  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) || !target.closest("#main")) return;
+  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) || !target.closest("#main"))
+    return;
   if (!clarifyTyped(target)) editTyped(target);
 }
 
@@ -26,6 +27,7 @@ export function installPrecallListeners(): void {
     },
     { capture: true, passive: true },
   );
-  for (const type of ["touchstart", "touchend", "touchcancel"]) document.addEventListener(type, (e) => galleryTouch(e as TouchEvent), { passive: true });
+  for (const type of ["touchstart", "touchend", "touchcancel"])
+    document.addEventListener(type, (e) => galleryTouch(e as TouchEvent), { passive: true });
   document.addEventListener("error", (event) => businessImageFailed(event.target), true);
 }

@@ -22,12 +22,12 @@ export function resultPage(): Markup {
       }`
     : null;
   const done = task.state === "completed";
-  const lead = html`<section class="result-lead${done ? " done" : ""}">${icon(done ? "check" : "history")}<h2>${
-    stateTitle(task)
-  }</h2><p dir="auto">${taskTitle(task)}</p></section>`;
+  const lead = html`<section class="result-lead${done ? " done" : ""}">${icon(done ? "check" : "history")}<h2>${stateTitle(
+    task,
+  )}</h2><p dir="auto">${taskTitle(task)}</p></section>`;
   return html`${lead}${planCard(task.result?.terms ?? task.plan, task.plan?.kind)}${
     summary
-  }<div class="actions"><button class="primary" data-action="new">${t("newTask")}</button><button class="secondary" data-action="callRecord">${
-    t("conversation")
-  }</button></div>`;
+  }<div class="actions"><button class="primary" data-action="new">${t("newTask")}</button><button class="secondary" data-action="callRecord">${t(
+    "conversation",
+  )}</button></div>`;
 }

@@ -22,7 +22,13 @@ import { fresh } from "./lifecycle";
 import { back } from "./back";
 import { decide, endTask, openHistory, openHistoryTask, requestTask } from "./task-requests";
 import { chooseExample, chooseHistoryFilter, chooseLanguage, chooseRegion } from "./choices";
-import { followFlightLink, journeyActions, openDatePicker, toggleJourneyCabin, type JourneyActionName } from "../journeys/journey-actions";
+import {
+  followFlightLink,
+  journeyActions,
+  openDatePicker,
+  toggleJourneyCabin,
+  type JourneyActionName,
+} from "../journeys/journey-actions";
 import { chooseAirportRow } from "../journeys/airport-picker";
 import { pressFlightResult } from "../journeys/flight-results-click";
 import { dismissComposerOnPress } from "../conversation/composer-dismiss";
@@ -57,8 +63,23 @@ const permissionActions = {
 
 /** Actions the screen ignores on an itinerary or flight task outside the intro page. */
 const callTaskActions = new Set<ActionName>([
-  "review", "edit", "save", "confirm-call", "approve-call", "discover", "select", "contact", "call-language",
-  "edit-language", "edit-country", "country", "search-region", "reply-current-location", "reply-place", "enter-location", "more-businesses",
+  "review",
+  "edit",
+  "save",
+  "confirm-call",
+  "approve-call",
+  "discover",
+  "select",
+  "contact",
+  "call-language",
+  "edit-language",
+  "edit-country",
+  "country",
+  "search-region",
+  "reply-current-location",
+  "reply-place",
+  "enter-location",
+  "more-businesses",
 ]);
 
 const endConfirmed = (): boolean => confirm(t("endConfirm"));
@@ -145,7 +166,12 @@ const actions = {
 /** The request actions, each run through `perform`; `end` asks first. */
 const requestActions = {
   send: () => {
-    if (!canCompose() || state.needsTaskRefresh || (state.draft.trim() === "" && !(attachmentsAllowed() && state.attachments.length > 0))) return;
+    if (
+      !canCompose() ||
+      state.needsTaskRefresh ||
+      (state.draft.trim() === "" && !(attachmentsAllowed() && state.attachments.length > 0))
+    )
+      return;
     beginConversation();
     return perform(() => submitDraft());
   },
@@ -162,13 +188,15 @@ const requestActions = {
 
 /** Every action name a button may carry in `data-action`. */
 export type ActionName =
-  | keyof typeof permissionActions
-  | JourneyActionName
-  | keyof typeof actions
-  | keyof typeof requestActions;
+  keyof typeof permissionActions | JourneyActionName | keyof typeof actions | keyof typeof requestActions;
 
 /** The one table of actions by name, built from the tables above. */
-const handlers: Readonly<Record<ActionName, Handler>> = { ...permissionActions, ...journeyActions, ...actions, ...requestActions };
+const handlers: Readonly<Record<ActionName, Handler>> = {
+  ...permissionActions,
+  ...journeyActions,
+  ...actions,
+  ...requestActions,
+};
 
 const isActionName = (name: string | undefined): name is ActionName =>
   name !== undefined && Object.prototype.hasOwnProperty.call(handlers, name);
@@ -180,7 +208,11 @@ const recoveryActions = new Set<ActionName>(Object.keys(requestActions) as (keyo
  * Buttons that carry what they act on in data attributes, tried in this order before any action name. The first
  * entry whose attributes the button all has takes the press; one marked `recovery` waits for a session recovery.
  */
-const attributePresses: [attributes: string[], press: (d: DOMStringMap, button: HTMLButtonElement) => unknown, recovery?: "refused"][] = [
+const attributePresses: [
+  attributes: string[],
+  press: (d: DOMStringMap, button: HTMLButtonElement) => unknown,
+  recovery?: "refused",
+][] = [
   [["journeyCabin"], (d) => toggleJourneyCabin(d.journeyCabin)],
   [["airportChoice"], (d) => chooseAirportRow(d.airportChoice!)],
   [["flightSort"], (_, button) => pressFlightResult(button)],
@@ -214,7 +246,8 @@ interface Press {
 function pressOf(button: HTMLButtonElement): Press | null {
   const d = button.dataset;
   const entry = attributePresses.find(([attributes]) => attributes.every((attribute) => d[attribute] !== undefined));
-  if (entry) return { button, action: null, refusedDuringRecovery: entry[2] === "refused", run: () => entry[1](d, button) };
+  if (entry)
+    return { button, action: null, refusedDuringRecovery: entry[2] === "refused", run: () => entry[1](d, button) };
   const action = d.action;
   if (!isActionName(action)) return null;
   return { button, action, refusedDuringRecovery: recoveryActions.has(action), run: () => handlers[action](button) };
@@ -231,7 +264,11 @@ const guards: readonly [GuardName, (press: Press) => boolean][] = [
   ["recovery", (p) => !p.refusedDuringRecovery || !state.sessionRecovery],
   [
     "taskKind",
-    (p) => p.action === null || !callTaskActions.has(p.action) || state.page === "intro" || !(itinerary(state.task) || flightTask(state.task)),
+    (p) =>
+      p.action === null ||
+      !callTaskActions.has(p.action) ||
+      state.page === "intro" ||
+      !(itinerary(state.task) || flightTask(state.task)),
   ],
 ];
 

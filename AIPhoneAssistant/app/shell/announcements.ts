@@ -84,7 +84,10 @@ function transcriptLine(): string {
   const words = newestWords(events);
   const before = transcript?.id === task.id ? transcript : { length: events.length, words };
   transcript = { id: task.id, length: events.length, words };
-  const lines = events.slice(Math.min(before.length, events.length)).map(statusLineText).filter((line) => line !== "");
+  const lines = events
+    .slice(Math.min(before.length, events.length))
+    .map(statusLineText)
+    .filter((line) => line !== "");
   if (words !== "" && words !== before.words) lines.push(words);
   return lines.join(" ");
 }

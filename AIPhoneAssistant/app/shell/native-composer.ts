@@ -18,14 +18,23 @@ function back(): void {
   }
   if (state.surface !== "conversation") return;
   // The permission card's navigation bar has its own Back, which leaves the screen.
-  const button = document.querySelector<HTMLButtonElement>('#main .nav :is([data-action="back"], [data-action="permission-close"])');
+  const button = document.querySelector<HTMLButtonElement>(
+    '#main .nav :is([data-action="back"], [data-action="permission-close"])',
+  );
   if (button && !button.disabled) void handle(button);
 }
 
 /** Takes the host's text as the draft; gives whether it was taken. */
 function takeDraft(action: "draft" | "send", revision: number, text: string): boolean {
   if (action === "send" && state.busy) return false;
-  if (state.voiceGesture || state.voiceSettling || state.sessionRecovery || state.needsTaskRefresh || revision < state.nativeDraftRevision) return false;
+  if (
+    state.voiceGesture ||
+    state.voiceSettling ||
+    state.sessionRecovery ||
+    state.needsTaskRefresh ||
+    revision < state.nativeDraftRevision
+  )
+    return false;
   const answersNothing = state.draft === "" && state.ownerAnswerDraftTarget === null;
   state.nativeDraftRevision = revision;
   state.draft = text;
@@ -44,7 +53,8 @@ function send(): void {
 /** `niloNativeComposerAction(action)`. */
 export function niloNativeComposerAction(value: unknown): void {
   const action = safeComposerAction(value);
-  if (!state.launch.nativeComposer || !state.enabled || state.hidden || !action || action.token !== composerToken()) return;
+  if (!state.launch.nativeComposer || !state.enabled || state.hidden || !action || action.token !== composerToken())
+    return;
   if (action.action === "back") {
     back();
     return;

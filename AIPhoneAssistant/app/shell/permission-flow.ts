@@ -29,13 +29,19 @@ function declineNow(): void {
   raiseGeneration();
   void cancelVoice();
   closeSheet(false);
-  if (state.permission.aiPermission) state.permission.aiPermission = { ...state.permission.aiPermission, accepted: false };
+  if (state.permission.aiPermission)
+    state.permission.aiPermission = { ...state.permission.aiPermission, accepted: false };
   dropBusy();
 }
 
 /** Stores the user's choice; declining with `leave` closes the screen. */
 export async function chooseAIPermission(accepted: boolean, leave = true): Promise<void> {
-  if (state.permission.aiPermissionBusy || !state.enabled || state.permission.aiPermission?.version !== AI_PERMISSION_VERSION) return;
+  if (
+    state.permission.aiPermissionBusy ||
+    !state.enabled ||
+    state.permission.aiPermission?.version !== AI_PERMISSION_VERSION
+  )
+    return;
   if (!accepted) declineNow();
   state.permission.aiPermissionReadSequence += 1;
   const current = noteContext();

@@ -112,7 +112,11 @@ function draw(): void {
 
 /** A control's name among the screen's: its tag, id and data attributes. */
 const controlKey = (el: Element): string =>
-  [el.tagName, el.id, ...[...el.attributes].filter((a) => a.name.startsWith("data-")).map((a) => `${a.name}=${a.value}`)].join(" ");
+  [
+    el.tagName,
+    el.id,
+    ...[...el.attributes].filter((a) => a.name.startsWith("data-")).map((a) => `${a.name}=${a.value}`),
+  ].join(" ");
 
 /** The control of the screen that holds the focus before a drawing, with its name. */
 function heldFocus(root: HTMLElement): { el: Element; key: string } | null {
@@ -132,7 +136,8 @@ function keepFocus(held: { el: Element; key: string } | null): void {
 }
 
 /** Whether the focus can stay on `el`: still in the page, not disabled, not in a hidden part. */
-const canHoldFocus = (el: Element): boolean => el.isConnected && !(el as HTMLButtonElement).disabled && !el.closest("[hidden], [inert]");
+const canHoldFocus = (el: Element): boolean =>
+  el.isConnected && !(el as HTMLButtonElement).disabled && !el.closest("[hidden], [inert]");
 
 /** Shows another page: clears the error, draws, and scrolls to the top. */
 export function navigate(page: PageName): void {

@@ -22,8 +22,11 @@ import { armRefresh, cancelRefresh } from "../core/refresh-timer";
 import { sessionPending } from "../core/session";
 import { restoreSession } from "./session-restore";
 
-
-const availability = (cap: Capabilities | null) => [cap?.planningAvailable, cap?.callingAvailable, cap?.discoveryAvailable];
+const availability = (cap: Capabilities | null) => [
+  cap?.planningAvailable,
+  cap?.callingAvailable,
+  cap?.discoveryAvailable,
+];
 const needsReload = (): boolean => !!state.task && (shouldRefreshTask(state.task) || state.needsTaskRefresh);
 
 /** Reloads the capabilities and, when it needs it, the held task. */

@@ -11,7 +11,12 @@ function keepUserState(old: Node, next: Node): boolean {
   // An unchanged subtree (most of a long list) is compared natively and left alone.
   if (old.isEqualNode(next)) return false;
   if (old === document.activeElement && isTextEntry(old) && isTextEntry(next)) next.value = old.value;
-  if (old instanceof HTMLDetailsElement && next instanceof HTMLDetailsElement && old.dataset.details === next.dataset.details) next.open = old.open;
+  if (
+    old instanceof HTMLDetailsElement &&
+    next instanceof HTMLDetailsElement &&
+    old.dataset.details === next.dataset.details
+  )
+    next.open = old.open;
   return true;
 }
 

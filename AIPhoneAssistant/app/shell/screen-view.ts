@@ -11,7 +11,8 @@ import { composer } from "../conversation/composer";
 
 /** The label of the busy period's own indicator, when no Submission and no business page being loaded shows one. */
 export function busyWaitingLabel(): string | null {
-  if (!state.busy || state.activeSubmission || state.businessPaging.loading || state.busyStartedAt === null) return null;
+  if (!state.busy || state.activeSubmission || state.businessPaging.loading || state.busyStartedAt === null)
+    return null;
   return t(state.locating ? "locating" : "working");
 }
 
@@ -21,7 +22,8 @@ function busyIndicator(): Markup | null {
 }
 
 /** The error note of a user-started request, while there is one. */
-export const errorNote = (): Markup | null => (state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null);
+export const errorNote = (): Markup | null =>
+  state.error ? html`<p class="error-note" role="alert">${state.error}</p>` : null;
 
 /**
  * The whole screen's markup for the page in `state.page`. Only the page body, which the answer of a request
@@ -29,9 +31,7 @@ export const errorNote = (): Markup | null => (state.error ? html`<p class="erro
  * readers still speak them during the wait.
  */
 export function screenMarkup(): Markup {
-  return html`${nav(pageTitle())}<div class="content" id="content"><div class="page-body" aria-busy="${state.busy ? "true" : "false"}">${
-    pageBody()
-  }</div>${submissionBubbles()}${busyIndicator()}${errorNote()}</div>${
+  return html`${nav(pageTitle())}<div class="content" id="content"><div class="page-body" aria-busy="${state.busy ? "true" : "false"}">${pageBody()}</div>${submissionBubbles()}${busyIndicator()}${errorNote()}</div>${
     canCompose() ? composer() : null
   }`;
 }

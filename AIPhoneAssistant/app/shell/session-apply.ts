@@ -8,7 +8,13 @@ import { safeAttachments } from "../model/attachment";
 import { restoreSubmissions } from "../conversation/saved-submissions";
 import { restoreJourney } from "../journeys/journey-restore";
 import { heldCandidates } from "../pages/candidate-list";
-import { safeFilledText, safeOwnerAnswerTarget, safePendingSubmission, safeSessionText, safeSurface } from "../model/session-checks";
+import {
+  safeFilledText,
+  safeOwnerAnswerTarget,
+  safePendingSubmission,
+  safeSessionText,
+  safeSurface,
+} from "../model/session-checks";
 import { isRecord } from "../model/values";
 
 /** Whether the user left all of these snapshot members as they were before the stored snapshot was read. */
@@ -28,7 +34,8 @@ const takenBack: { [M in SnapshotMember]: ((saved: Saved) => void) | "with the t
   taskId: "with the task",
   consentId: "with the recovery target",
   journey: (saved) => restoreJourney(saved.journey),
-  ownerAnswerDraftTarget: (saved) => (state.ownerAnswerDraftTarget = safeOwnerAnswerTarget(saved.ownerAnswerDraftTarget)),
+  ownerAnswerDraftTarget: (saved) =>
+    (state.ownerAnswerDraftTarget = safeOwnerAnswerTarget(saved.ownerAnswerDraftTarget)),
   draft: (saved) => {
     state.draft = safeSessionText(saved.draft, MAX_DRAFT);
     state.nativeReplaceDraft = true;
@@ -77,11 +84,17 @@ export function applySnapshot(saved: Saved, untouched: Untouched): void {
 /** After `showTask` chose the page from the task's state: the saved page where it still fits the task. */
 export function restorePage(task: Task, saved: Record<string, unknown>): void {
   const savedSurface = safeSurface(saved.surface);
-  const cause = { cause: "restored", savedPage: saved.page, savedSurface, hasCandidates: heldCandidates().length > 0 } as const;
+  const cause = {
+    cause: "restored",
+    savedPage: saved.page,
+    savedSurface,
+    hasCandidates: heldCandidates().length > 0,
+  } as const;
   const to = route(cause, { page: state.page, surface: state.surface, task });
   state.page = to.page;
   if (to.surface) state.surface = to.surface;
-  if (task.state === "draft" && saved.page === "edit" && isRecord(saved.editDraft)) restoreEditDraft(task, saved.editDraft, saved);
+  if (task.state === "draft" && saved.page === "edit" && isRecord(saved.editDraft))
+    restoreEditDraft(task, saved.editDraft, saved);
 }
 
 function restoreEditDraft(task: Task, fields: Record<string, unknown>, saved: Record<string, unknown>): void {

@@ -22,7 +22,6 @@ import { armRefresh } from "../core/refresh-timer";
 import { applySnapshot, restorePage, type Untouched } from "./session-apply";
 import { safeSessionSnapshot, safeSessionTaskId } from "../model/session-checks";
 
-
 /**
  * One restore per Request generation: a second call under the same generation (the page shown again, say)
  * would read and apply the snapshot twice; one under a newer generation replaces a run whose answers are stale.
@@ -64,7 +63,11 @@ export async function restoreSession(inBackground = false): Promise<void> {
       applySnapshot(saved, untouched);
       // A task or page chosen after the failed read is what a later attempt restores, not the stored ones.
       userChose = !untouched("taskId", "page");
-      const chosen = { taskId: state.task?.id ?? null, page: state.page, editDraft: state.editDraft && { ...state.editDraft } };
+      const chosen = {
+        taskId: state.task?.id ?? null,
+        page: state.page,
+        editDraft: state.editDraft && { ...state.editDraft },
+      };
       state.sessionRecovery = userChose ? { ...saved, ...chosen } : saved;
       state.sessionBeforeRead = null;
     }

@@ -46,7 +46,8 @@ export function announceChanges(entries: readonly (readonly [topic: string, text
       fresh[urgency].push(text);
     }
   }
-  for (const urgency of ["polite", "assertive"] as const) if (fresh[urgency].length > 0) region(urgency).textContent = fresh[urgency].join(" ");
+  for (const urgency of ["polite", "assertive"] as const)
+    if (fresh[urgency].length > 0) region(urgency).textContent = fresh[urgency].join(" ");
 }
 
 /** Forgets what every topic said, so that each says its text again when it is next given (a new screen). */

@@ -8,14 +8,18 @@ export interface FocusMark {
 }
 
 const keyOf = (el: Element): string =>
-  JSON.stringify([el.id, ...[...el.attributes].filter((a) => a.name.startsWith("data-")).map((a) => [a.name, a.value])]);
+  JSON.stringify([
+    el.id,
+    ...[...el.attributes].filter((a) => a.name.startsWith("data-")).map((a) => [a.name, a.value]),
+  ]);
 
 const likes = (root: ParentNode, tag: string, key: string): HTMLElement[] =>
   [...root.querySelectorAll<HTMLElement>(tag)].filter((el) => keyOf(el) === key);
 
 /** The mark of a control under `root`; none for one without an id or data attributes, which cannot be told apart. */
 export function focusMark(el: Element | null, root: ParentNode): FocusMark | null {
-  if (!(el instanceof HTMLElement) || (!el.id && ![...el.attributes].some((a) => a.name.startsWith("data-")))) return null;
+  if (!(el instanceof HTMLElement) || (!el.id && ![...el.attributes].some((a) => a.name.startsWith("data-"))))
+    return null;
   const tag = el.tagName.toLowerCase();
   const key = keyOf(el);
   const index = likes(root, tag, key).indexOf(el);

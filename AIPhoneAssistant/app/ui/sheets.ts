@@ -69,7 +69,11 @@ export interface SheetFocus {
 }
 
 const controlKey = (el: Element): string =>
-  [el.tagName, el.id, ...[...el.attributes].filter((a) => a.name.startsWith("data-")).map((a) => `${a.name}=${a.value}`)].join(" ");
+  [
+    el.tagName,
+    el.id,
+    ...[...el.attributes].filter((a) => a.name.startsWith("data-")).map((a) => `${a.name}=${a.value}`),
+  ].join(" ");
 
 /** Notes the focus before the overlay is drawn. */
 export function sheetFocusBefore(layer: HTMLElement): SheetFocus {
@@ -93,7 +97,8 @@ export function sheetFocusAfter(layer: HTMLElement, before: SheetFocus): void {
     if (held && now === held.el && layer.contains(now) && controlKey(now) === held.key) return;
     const focus = markedElement(held?.mark ?? null, layer);
     focus?.focus({ preventScroll: true });
-    if (!focus || document.activeElement !== focus) layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
+    if (!focus || document.activeElement !== focus)
+      layer.querySelector<HTMLElement>(".sheet-close")?.focus({ preventScroll: true });
     return;
   }
   const giveBack = returnFocus;
@@ -104,7 +109,13 @@ export function sheetFocusAfter(layer: HTMLElement, before: SheetFocus): void {
     const root = main();
     // A drawing keeps the opener unless the screen no longer shows it.
     const target = overlayFocus?.isConnected ? overlayFocus : null;
-    if (state.enabled && !state.hidden && target instanceof HTMLElement && root?.contains(target) && !isTextEntry(target)) {
+    if (
+      state.enabled &&
+      !state.hidden &&
+      target instanceof HTMLElement &&
+      root?.contains(target) &&
+      !isTextEntry(target)
+    ) {
       target.focus({ preventScroll: true });
     }
     forgetOverlayFocus();
@@ -129,8 +140,16 @@ const focusableSelector = "button, input, textarea, select, a[href], details > s
 
 /** Inside a closed section only its summary can take the focus. */
 function shutAway(el: HTMLElement): boolean {
-  for (let section = el.parentElement?.closest("details"); section; section = section.parentElement?.closest("details")) {
-    if (!section.open && !(el.tagName === "SUMMARY" && el.parentElement === section && section.querySelector(":scope > summary") === el)) return true;
+  for (
+    let section = el.parentElement?.closest("details");
+    section;
+    section = section.parentElement?.closest("details")
+  ) {
+    if (
+      !section.open &&
+      !(el.tagName === "SUMMARY" && el.parentElement === section && section.querySelector(":scope > summary") === el)
+    )
+      return true;
   }
   return false;
 }

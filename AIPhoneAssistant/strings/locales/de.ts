@@ -20,8 +20,10 @@ export const de: LocaleCopy = {
     allow: "Im Rahmen Ihrer Anweisungen nachfragen und abstimmen, dabei zuerst die tatsächlichen Bedingungen klären.",
     ask: "Sie fragen, bevor Angebote, Preis- oder Terminänderungen, Anzahlungen oder andere Verpflichtungen angenommen werden. Den Kontakt nie ohne Ihre Bestätigung ändern.",
     payment: "Keine Zahlungen und keine Bankpasswörter.",
-    phoneNote: "Prüfen Sie die internationale Telefonnummer und die Gesprächssprache. Nilo wird den Kontakt ohne Ihre Zustimmung weder erraten noch ändern.",
-    callConsent: "Ich habe Nummer und Auftrag geprüft. Ich ermächtige Nilo, in diesem Rahmen in meinem Namen anzurufen und sich als KI-Assistent zu erkennen zu geben. Ich stimme der beschriebenen Datenverarbeitung zu.",
+    phoneNote:
+      "Prüfen Sie die internationale Telefonnummer und die Gesprächssprache. Nilo wird den Kontakt ohne Ihre Zustimmung weder erraten noch ändern.",
+    callConsent:
+      "Ich habe Nummer und Auftrag geprüft. Ich ermächtige Nilo, in diesem Rahmen in meinem Namen anzurufen und sich als KI-Assistent zu erkennen zu geben. Ich stimme der beschriebenen Datenverarbeitung zu.",
     start: "Bestätigen und anrufen",
     save: "Details speichern",
     history: "Auftragsverlauf",
@@ -44,7 +46,8 @@ export const de: LocaleCopy = {
     ended: "Beendet · Abschluss nicht bestätigt",
     failed: "Anruf fehlgeschlagen · Abschluss nicht bestätigt",
     draft: "Wartet auf Prüfung",
-    noCalls: "Der Telefondienst ist vorübergehend nicht verfügbar. Sie können Ihre Anfrage trotzdem vorbereiten und bearbeiten.",
+    noCalls:
+      "Der Telefondienst ist vorübergehend nicht verfügbar. Sie können Ihre Anfrage trotzdem vorbereiten und bearbeiten.",
     noAI: "Der KI-Dienst ist nicht verfügbar.",
     changed: "Der Auftrag wurde geändert. Prüfen Sie die aktualisierten Details.",
     unavailable: "Dienst nicht verfügbar. Versuchen Sie es später erneut.",
@@ -68,13 +71,15 @@ export const de: LocaleCopy = {
     result: "Ergebnis des Anrufs",
     spoken: "Die Gegenseite hat diese Details mündlich bestätigt. Planen Sie damit Ihre nächsten Schritte.",
     noHistory: "Noch keine Aufträge. Aufträge werden bis zu sechs Stunden gespeichert.",
-    historyNote: "Auftragstexte werden bis zu sechs Stunden gespeichert. Hier erscheinen nur echte Aufträge und Anrufergebnisse.",
+    historyNote:
+      "Auftragstexte werden bis zu sechs Stunden gespeichert. Hier erscheinen nur echte Aufträge und Anrufergebnisse.",
     error: "Etwas ist schiefgelaufen.",
     missing: "Fehlt",
     conversation: "Gespräch",
     face: "Nilo",
     ai: "KI-Assistent",
-    entryLead: "Geben Sie die Nummer ein, die ich anrufen soll, oder sagen Sie mir, was Sie brauchen – dann finde ich ein Unternehmen.",
+    entryLead:
+      "Geben Sie die Nummer ein, die ich anrufen soll, oder sagen Sie mir, was Sie brauchen – dann finde ich ein Unternehmen.",
     disclaimer: "Nilo ist ein KI-Assistent und kann Fehler machen. Prüfen Sie wichtige Details.",
     microphone_denied: "Erlauben Sie den Mikrofonzugriff in den Systemeinstellungen.",
     serverTimeout: "Zeitüberschreitung. Prüfen Sie den Auftragsstatus, bevor Sie einen weiteren Anruf starten.",
@@ -107,8 +112,10 @@ export const de: LocaleCopy = {
     sourceDetails: "Unternehmensdetails & Bewertungen",
     missingPhone: "Keine Telefonnummer verfügbar",
     chooseBusiness: "Auswählen und Anrufplan prüfen",
-    noCandidates: "Keine passenden Unternehmen mit Telefonnummer gefunden. Geben Sie eine Gegend an oder ändern Sie Ihre Anfrage.",
-    availabilityNote: "Karteneinträge bestätigen weder Verfügbarkeit noch Buchung. Preise und Bedingungen müssen telefonisch geklärt werden.",
+    noCandidates:
+      "Keine passenden Unternehmen mit Telefonnummer gefunden. Geben Sie eine Gegend an oder ändern Sie Ihre Anfrage.",
+    availabilityNote:
+      "Karteneinträge bestätigen weder Verfügbarkeit noch Buchung. Preise und Bedingungen müssen telefonisch geklärt werden.",
     refineSearch: "Anfrage anpassen und neu suchen",
     reviewHeading: "Soll ich es so erledigen?",
     reviewLead: "Prüfen Sie Kontakt, Gesprächssprache und Anfrage, bevor Sie fortfahren.",
@@ -126,7 +133,8 @@ export const de: LocaleCopy = {
     newTask: "Neuen Auftrag starten",
     contactUnavailable: "Kontakt konnte nicht ausgewählt werden. Geben Sie die Nummer ein oder fügen Sie sie ein.",
     japanOnly: "Anrufe sind derzeit nur an Nummern in Japan möglich.",
-    invalidPhone: "Geben Sie eine gültige Telefonnummer ein und wählen Sie das Land oder die Region, oder fügen Sie eine vollständige internationale Nummer ein.",
+    invalidPhone:
+      "Geben Sie eine gültige Telefonnummer ein und wählen Sie das Land oder die Region, oder fügen Sie eine vollständige internationale Nummer ein.",
     voiceLanguage: "Sprache der Stimme",
     more: "Weitere Optionen",
     serviceScope: "Leistungen und Hilfe",
@@ -139,7 +147,8 @@ export const de: LocaleCopy = {
     automatic: "Automatisch",
     languageSearch: "Sprachen suchen",
     firstUseTitle: "Vor Ihrem ersten Anruf",
-    firstUseBody: "Nilo ruft für Sie bei Unternehmen an und gibt sich als KI-Assistent zu erkennen. Prüfen Sie vor jedem Anruf die Nummer und den Auftrag.",
+    firstUseBody:
+      "Nilo ruft für Sie bei Unternehmen an und gibt sich als KI-Assistent zu erkennen. Prüfen Sie vor jedem Anruf die Nummer und den Auftrag.",
     agreeContinue: "Zustimmen und weiter",
     cancel: "Abbrechen",
     understood: "Verstanden",
@@ -147,8 +156,10 @@ export const de: LocaleCopy = {
     searchRegion: "Suchregion",
     allRegions: "Alle Länder und Regionen",
     languageUnavailable: "Diese Gesprächssprache ist derzeit nicht verfügbar. Wählen Sie eine andere Sprache.",
-    regionUnavailable: "Der Telefonanbieter kann dieses Ziel derzeit nicht erreichen. Prüfen Sie die Nummer oder wählen Sie einen anderen Kontakt.",
-    serviceBody: "Nilo ruft für Sie bei Restaurants, Hotels, Flughäfen, Reisebüros, Kurierdiensten und anderen Unternehmen an: bucht, bestätigt, fragt nach oder richtet etwas aus. Dabei gibt sich Nilo als KI-Assistent zu erkennen, fragt Sie vor jeder Verpflichtung und leistet nie Zahlungen.",
+    regionUnavailable:
+      "Der Telefonanbieter kann dieses Ziel derzeit nicht erreichen. Prüfen Sie die Nummer oder wählen Sie einen anderen Kontakt.",
+    serviceBody:
+      "Nilo ruft für Sie bei Restaurants, Hotels, Flughäfen, Reisebüros, Kurierdiensten und anderen Unternehmen an: bucht, bestätigt, fragt nach oder richtet etwas aus. Dabei gibt sich Nilo als KI-Assistent zu erkennen, fragt Sie vor jeder Verpflichtung und leistet nie Zahlungen.",
     callConfirmTitle: "Bereit zum Anruf?",
     callReviewHint: "Prüfen Sie die Nummer und die Anfrage, bevor Nilo anruft.",
     contactOptional: "Kontakt · optional",
@@ -164,7 +175,8 @@ export const de: LocaleCopy = {
     galleryPrevious: "Vorheriges Foto",
     galleryNext: "Nächstes Foto",
     files: "Dateien",
-    attachmentLimit: "Bis zu 4 Dateien, je 10 MB und insgesamt 20 MB. Unterstützt werden Fotos, PDF, TXT und Word (.docx).",
+    attachmentLimit:
+      "Bis zu 4 Dateien, je 10 MB und insgesamt 20 MB. Unterstützt werden Fotos, PDF, TXT und Word (.docx).",
     attachmentInvalid: "Diese Datei konnte nicht gelesen werden. Bitte wählen Sie sie erneut aus.",
     attachmentUnsupported: "Wählen Sie ein Foto oder eine PDF-, TXT- oder Word-Datei (.docx).",
     attachmentMissing: "Dieser Anhang ist nicht mehr verfügbar. Bitte wählen Sie ihn erneut aus.",
@@ -181,15 +193,19 @@ export const de: LocaleCopy = {
     messagePlaceholder: "Nachricht",
     ownerQuestionTitle: "Nilo braucht Ihre Angabe",
     ownerAnswerHint: "Schreiben Sie eine Antwort oder halten Sie gedrückt, um zu sprechen.",
-    ownerAnswerLimit: "Für diesen Anruf können keine weiteren Anweisungen hinzugefügt werden. Diese Antwort kann nicht gesendet werden. Sie können den Auftrag beenden.",
+    ownerAnswerLimit:
+      "Für diesen Anruf können keine weiteren Anweisungen hinzugefügt werden. Diese Antwort kann nicht gesendet werden. Sie können den Auftrag beenden.",
     searchLocation: "Ort suchen",
     locationPlaceholder: "Stadt, Stadtteil oder Sehenswürdigkeit eingeben",
     useCurrentLocation: "Aktuellen Standort verwenden",
     nearbyRange: "In Ihrer Nähe",
     locating: "Aktueller Standort wird ermittelt…",
-    locationRequired: "Erlauben Sie den Zugriff auf Ihren aktuellen Standort oder geben Sie einen Ort für die Suche ein.",
-    locationDenied: "Kein Zugriff auf den Standort. Erlauben Sie ihn in den Systemeinstellungen oder geben Sie einen Ort ein.",
-    locationUnavailable: "Ihr aktueller Standort ist vorübergehend nicht verfügbar. Versuchen Sie es erneut oder geben Sie einen Ort ein.",
+    locationRequired:
+      "Erlauben Sie den Zugriff auf Ihren aktuellen Standort oder geben Sie einen Ort für die Suche ein.",
+    locationDenied:
+      "Kein Zugriff auf den Standort. Erlauben Sie ihn in den Systemeinstellungen oder geben Sie einen Ort ein.",
+    locationUnavailable:
+      "Ihr aktueller Standort ist vorübergehend nicht verfügbar. Versuchen Sie es erneut oder geben Sie einen Ort ein.",
     locationExpired: "Ihr Standort ist veraltet. Ermitteln Sie Ihren aktuellen Standort erneut.",
     journeyTitle: "Flüge & Transfers",
     journeyFlight: "Flüge",
@@ -206,8 +222,10 @@ export const de: LocaleCopy = {
     journeyArrange: "Transfer von Nilo organisieren lassen",
     journeyDifferentPlaces: "Wählen Sie unterschiedliche Abflug- und Zielorte.",
     journeyReturnError: "Das Rückflugdatum darf nicht vor dem Abflug liegen.",
-    journeyFlightHint: "Vergleichen Sie Flüge bei Google Flights und buchen Sie bei der Fluggesellschaft oder beim Buchungsanbieter.",
-    journeyTransferHint: "Geben Sie Abholort, Zielort und die Ortszeit des Transfers an. Eine Flugnummer erleichtert die Abholung am Flughafen.",
+    journeyFlightHint:
+      "Vergleichen Sie Flüge bei Google Flights und buchen Sie bei der Fluggesellschaft oder beim Buchungsanbieter.",
+    journeyTransferHint:
+      "Geben Sie Abholort, Zielort und die Ortszeit des Transfers an. Eine Flugnummer erleichtert die Abholung am Flughafen.",
     journeyTransferRequest: "Hilfe bei einem Flughafentransfer",
     businessReviews: "Bewertungen: {count}",
     businessReviewsOne: "Bewertungen: {count}",
@@ -221,7 +239,8 @@ export const de: LocaleCopy = {
     businessPlaceSource: "Ort in Google Maps ansehen",
     businessPhotoBy: "Foto: {author}",
     businessReviewsHeading: "Kundenbewertungen",
-    businessReviewOrder: "Es werden bis zu zwei verfügbare Bewertungen in der von Google gelieferten Reihenfolge gezeigt. Nur Bewertungen mit Angaben zum Verfasser werden angezeigt.",
+    businessReviewOrder:
+      "Es werden bis zu zwei verfügbare Bewertungen in der von Google gelieferten Reihenfolge gezeigt. Nur Bewertungen mit Angaben zum Verfasser werden angezeigt.",
     businessVisited: "Besucht: {date}",
     businessPriceFree: "Kostenlos",
     businessPriceLow: "Günstig",
@@ -256,7 +275,8 @@ export const de: LocaleCopy = {
     flightChooseInbound: "Rückflug wählen",
     flightChooseItinerary: "Reiseverlauf wählen",
     flightSelected: "Reiseverlauf ausgewählt. Es wurde kein Ticket ausgestellt.",
-    flightQuoteNotice: "Preisumfang, Sitzplätze und Endpreis muss der Buchungsanbieter bestätigen. Hier wird weder gebucht noch bezahlt.",
+    flightQuoteNotice:
+      "Preisumfang, Sitzplätze und Endpreis muss der Buchungsanbieter bestätigen. Hier wird weder gebucht noch bezahlt.",
     flightNoResults: "Keine passenden Flüge. Versuchen Sie andere Orte oder Daten.",
     flightExpired: "Dieses Angebot ist abgelaufen. Suchen Sie erneut.",
     flightSelectAirport: "Flughafen wählen",
@@ -301,7 +321,8 @@ export const de: LocaleCopy = {
     flightCabinSearchFailed: "Die Suche für diese Reiseklasse ist fehlgeschlagen. Versuchen Sie es erneut.",
     flightAllAirports: "Alle Flughäfen",
     flightCabinCompare: "Ausgewählte Reiseklassen vergleichen",
-    flightCabinUnverified: "Gesucht wurde nach den ausgewählten Reiseklassen; die Reiseklasse der einzelnen Teilstrecken ist noch nicht bestätigt.",
+    flightCabinUnverified:
+      "Gesucht wurde nach den ausgewählten Reiseklassen; die Reiseklasse der einzelnen Teilstrecken ist noch nicht bestätigt.",
     transferChooseLocation: "Auf der Karte wählen",
     transferCoordinates: "Koordinaten",
     flightDetails: "Flugdetails",
@@ -314,26 +335,31 @@ export const de: LocaleCopy = {
     flightSortPrice: "Niedrigster Preis",
     flightSortDuration: "Kürzeste Dauer",
     flightSortDeparture: "Früheste Abflugzeit",
-    flightSortPriceUnavailable: "Die Preise beruhen auf unterschiedlichen Bedingungen und sind nicht direkt vergleichbar",
+    flightSortPriceUnavailable:
+      "Die Preise beruhen auf unterschiedlichen Bedingungen und sind nicht direkt vergleichbar",
     flightLayover: "Umstieg",
     flightCabinPending: "Reiseklasse unbestätigt",
     resultCount: "Ergebnisse: {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "KI-Verarbeitung erlauben?",
-    aiPermissionBodyNilo: "Texte, Anhänge, Aufnahmen und Auftragsdetails (einschließlich Kontakten und Nummern), die Sie senden, werden über Nilo an OpenAI und Google Cloud übermittelt. Anrufe laufen über Twilio; für Ersatzsprachausgabe kann Amazon Polly genutzt werden. Ausgewählte Orte und Reisesuchen gehen an Google Maps und SerpAPI. Daten werden nur gesendet, wenn Sie eine Aktion ausführen. Eine Ablehnung hat keinen Einfluss auf den normalen Chat.",
-    aiPermissionBodyFace: "Texte, Anhänge, Aufnahmen und Auftragsdetails (einschließlich Kontakten und Nummern), die Sie senden, werden über den KI-Assistenten an OpenAI und Google Cloud übermittelt. Anrufe laufen über Twilio; für Ersatzsprachausgabe kann Amazon Polly genutzt werden. Ausgewählte Orte und Reisesuchen gehen an Google Maps und SerpAPI. Daten werden nur gesendet, wenn Sie eine Aktion ausführen. Eine Ablehnung hat keinen Einfluss auf den normalen Chat.",
+    aiPermissionBodyNilo:
+      "Texte, Anhänge, Aufnahmen und Auftragsdetails (einschließlich Kontakten und Nummern), die Sie senden, werden über Nilo an OpenAI und Google Cloud übermittelt. Anrufe laufen über Twilio; für Ersatzsprachausgabe kann Amazon Polly genutzt werden. Ausgewählte Orte und Reisesuchen gehen an Google Maps und SerpAPI. Daten werden nur gesendet, wenn Sie eine Aktion ausführen. Eine Ablehnung hat keinen Einfluss auf den normalen Chat.",
+    aiPermissionBodyFace:
+      "Texte, Anhänge, Aufnahmen und Auftragsdetails (einschließlich Kontakten und Nummern), die Sie senden, werden über den KI-Assistenten an OpenAI und Google Cloud übermittelt. Anrufe laufen über Twilio; für Ersatzsprachausgabe kann Amazon Polly genutzt werden. Ausgewählte Orte und Reisesuchen gehen an Google Maps und SerpAPI. Daten werden nur gesendet, wenn Sie eine Aktion ausführen. Eine Ablehnung hat keinen Einfluss auf den normalen Chat.",
     aiPermissionAllow: "Zustimmen und aktivieren",
     aiPermissionDecline: "Nicht jetzt",
     aiPermissionRequired: "Bitte stimmen Sie zu, bevor Sie diese KI-Funktion nutzen.",
     aiPermissionRetry: "Erneut versuchen",
     aiPermissionRevoke: "KI-Verarbeitung deaktivieren",
-    aiPermissionRevokeNote: "Nach dem Deaktivieren wird nichts mehr gesendet. Bereits gesendete Daten werden nicht zurückgeholt.",
+    aiPermissionRevokeNote:
+      "Nach dem Deaktivieren wird nichts mehr gesendet. Bereits gesendete Daten werden nicht zurückgeholt.",
   },
   requestFailureCopy: "Anfrage fehlgeschlagen",
   boundedRequestCopy: {
     discardRequest: "Fehlgeschlagene Anfrage entfernen",
-    requestQueueFull: "Wiederholen oder entfernen Sie eine fehlgeschlagene Anfrage, bevor Sie eine weitere senden. Ihr Entwurf bleibt erhalten.",
+    requestQueueFull:
+      "Wiederholen oder entfernen Sie eine fehlgeschlagene Anfrage, bevor Sie eine weitere senden. Ihr Entwurf bleibt erhalten.",
   },
   thinkingCopy: "Denkt nach",
   speechTranslationCopy: {
@@ -355,7 +381,8 @@ export const de: LocaleCopy = {
     bookingContactTitle: "Angaben für die Buchung",
     bookingName: "Name für die Buchung",
     bookingPhone: "Telefonnummer für die Buchung",
-    bookingContactHint: "Standardmäßig Ihr Spitzname und Ihre verknüpfte Telefonnummer. Für diesen Auftrag änderbar; ein in Ihrer Anfrage genannter anderer Kontakt hat Vorrang.",
+    bookingContactHint:
+      "Standardmäßig Ihr Spitzname und Ihre verknüpfte Telefonnummer. Für diesen Auftrag änderbar; ein in Ihrer Anfrage genannter anderer Kontakt hat Vorrang.",
     bookingPhoneMissing: "Geben Sie vor dem Anruf eine Telefonnummer für diese Buchung an.",
     bookingPhoneFormat: "Geben Sie die vollständige Telefonnummer mit Ländervorwahl ein, beginnend mit +.",
     bookingContactUnavailable: "Ihre verknüpften Angaben konnten nicht geladen werden. Bitte versuchen Sie es erneut.",
@@ -363,7 +390,8 @@ export const de: LocaleCopy = {
     bookingPhoneRegion: "Land oder Region der Telefonnummer",
     bookingPhoneRegionSelect: "Land oder Region wählen",
     bookingPhoneRegionRequired: "Wählen Sie zuerst das Land oder die Region der Telefonnummer.",
-    bookingPhoneLocalFormat: "Geben Sie die Nummer ohne Ländervorwahl ein oder fügen Sie eine vollständige Nummer ein, die mit + beginnt.",
+    bookingPhoneLocalFormat:
+      "Geben Sie die Nummer ohne Ländervorwahl ein oder fügen Sie eine vollständige Nummer ein, die mit + beginnt.",
   },
   assistantVoiceCopy: {
     assistantVoice: "Stimme des Assistenten",

@@ -19,8 +19,10 @@ export const en = {
     allow: "Ask and coordinate within your instructions, checking actual terms first.",
     ask: "Ask you before accepting offers, price or time changes, deposits or other commitments. Never change the contact without your confirmation.",
     payment: "No payments or bank passwords.",
-    phoneNote: "Check the international phone number and call language. Nilo will not guess or change the contact without your approval.",
-    callConsent: "I checked the number and task. I authorize Nilo to call on my behalf within this scope and identify itself as an AI assistant. I agree to the described data processing.",
+    phoneNote:
+      "Check the international phone number and call language. Nilo will not guess or change the contact without your approval.",
+    callConsent:
+      "I checked the number and task. I authorize Nilo to call on my behalf within this scope and identify itself as an AI assistant. I agree to the described data processing.",
     start: "Confirm and start the call",
     save: "Save details",
     history: "Task history",
@@ -107,7 +109,8 @@ export const en = {
     missingPhone: "Phone number unavailable",
     chooseBusiness: "Choose and review call plan",
     noCandidates: "No matching businesses with phone numbers found. Try adding an area or changing your request.",
-    availabilityNote: "Map listings do not confirm availability or a booking. Prices and terms must be checked by phone.",
+    availabilityNote:
+      "Map listings do not confirm availability or a booking. Prices and terms must be checked by phone.",
     refineSearch: "Adjust your request and search again",
     reviewHeading: "Shall I handle it this way?",
     reviewLead: "Check the contact, call language and request before continuing.",
@@ -138,7 +141,8 @@ export const en = {
     automatic: "Automatic",
     languageSearch: "Search languages",
     firstUseTitle: "Before your first call",
-    firstUseBody: "Nilo calls businesses for you and says it is an AI assistant. Check the number and the task before every call.",
+    firstUseBody:
+      "Nilo calls businesses for you and says it is an AI assistant. Check the number and the task before every call.",
     agreeContinue: "Agree and continue",
     cancel: "Cancel",
     understood: "Got it",
@@ -146,8 +150,10 @@ export const en = {
     searchRegion: "Search region",
     allRegions: "Any country or region",
     languageUnavailable: "This call language is not currently available. Choose another language.",
-    regionUnavailable: "The telephone provider cannot currently reach this destination. Check the number or try another contact.",
-    serviceBody: "Nilo calls restaurants, hotels, airports, travel agents, couriers and other businesses for you: it books, confirms, asks or passes on a message. It says it is an AI assistant, asks you before any commitment and never makes payments.",
+    regionUnavailable:
+      "The telephone provider cannot currently reach this destination. Check the number or try another contact.",
+    serviceBody:
+      "Nilo calls restaurants, hotels, airports, travel agents, couriers and other businesses for you: it books, confirms, asks or passes on a message. It says it is an AI assistant, asks you before any commitment and never makes payments.",
     callConfirmTitle: "Ready to call?",
     callReviewHint: "Check the number and the request before Nilo calls.",
     contactOptional: "Contact · optional",
@@ -180,7 +186,8 @@ export const en = {
     messagePlaceholder: "Message",
     ownerQuestionTitle: "Nilo needs your input",
     ownerAnswerHint: "Type a reply or hold to speak.",
-    ownerAnswerLimit: "This call has reached its limit for added instructions. This reply cannot be sent. You can end the task.",
+    ownerAnswerLimit:
+      "This call has reached its limit for added instructions. This reply cannot be sent. You can end the task.",
     searchLocation: "Search location",
     locationPlaceholder: "Enter a city, neighborhood, or landmark",
     useCurrentLocation: "Use current location",
@@ -206,7 +213,8 @@ export const en = {
     journeyDifferentPlaces: "Choose different departure and destination locations.",
     journeyReturnError: "The return date cannot be before departure.",
     journeyFlightHint: "Compare flights on Google Flights and book with the airline or booking provider.",
-    journeyTransferHint: "Enter the pickup, drop-off and local transfer time. A flight number helps coordinate airport pickup.",
+    journeyTransferHint:
+      "Enter the pickup, drop-off and local transfer time. A flight number helps coordinate airport pickup.",
     journeyTransferRequest: "Help me arrange an airport transfer",
     businessReviews: "{count} reviews",
     // For a count the language's plural rules call "one" (1 in English, 1 and 21 in Russian); a table
@@ -222,7 +230,8 @@ export const en = {
     businessPlaceSource: "View place on Google Maps",
     businessPhotoBy: "Photo: {author}",
     businessReviewsHeading: "Customer reviews",
-    businessReviewOrder: "Up to two available reviews are shown in the order provided by Google. Only reviews with author information are shown.",
+    businessReviewOrder:
+      "Up to two available reviews are shown in the order provided by Google. Only reviews with author information are shown.",
     businessVisited: "Visited: {date}",
     businessPriceFree: "Free",
     businessPriceLow: "Inexpensive",
@@ -257,7 +266,8 @@ export const en = {
     flightChooseInbound: "Choose return",
     flightChooseItinerary: "Choose itinerary",
     flightSelected: "Itinerary selected. No ticket issued.",
-    flightQuoteNotice: "Price coverage, seats and final price require confirmation by the booking provider. No booking or payment is made here.",
+    flightQuoteNotice:
+      "Price coverage, seats and final price require confirmation by the booking provider. No booking or payment is made here.",
     flightNoResults: "No matching flights. Try different places or dates.",
     flightExpired: "This quote has expired. Search again.",
     flightSelectAirport: "Choose an airport",
@@ -302,7 +312,8 @@ export const en = {
     flightCabinSearchFailed: "Search failed for this cabin class. Try again.",
     flightAllAirports: "All airports",
     flightCabinCompare: "Compare selected cabin classes",
-    flightCabinUnverified: "Searched for the selected cabin classes; the cabin class for each flight segment is yet to be confirmed.",
+    flightCabinUnverified:
+      "Searched for the selected cabin classes; the cabin class for each flight segment is yet to be confirmed.",
     transferChooseLocation: "Choose on map",
     transferCoordinates: "Coordinates",
     flightDetails: "Flight details",
@@ -322,8 +333,10 @@ export const en = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Allow AI processing?",
-    aiPermissionBodyNilo: "The text, attachments, recordings and task details (including contacts and numbers) you submit are sent through Nilo to OpenAI and Google Cloud. Calls use Twilio; backup speech may use Amazon Polly. Selected locations and travel searches go to Google Maps and SerpAPI. Data is sent only when you act. Declining does not affect ordinary chat.",
-    aiPermissionBodyFace: "The text, attachments, recordings and task details (including contacts and numbers) you submit are sent through the AI assistant to OpenAI and Google Cloud. Calls use Twilio; backup speech may use Amazon Polly. Selected locations and travel searches go to Google Maps and SerpAPI. Data is sent only when you act. Declining does not affect ordinary chat.",
+    aiPermissionBodyNilo:
+      "The text, attachments, recordings and task details (including contacts and numbers) you submit are sent through Nilo to OpenAI and Google Cloud. Calls use Twilio; backup speech may use Amazon Polly. Selected locations and travel searches go to Google Maps and SerpAPI. Data is sent only when you act. Declining does not affect ordinary chat.",
+    aiPermissionBodyFace:
+      "The text, attachments, recordings and task details (including contacts and numbers) you submit are sent through the AI assistant to OpenAI and Google Cloud. Calls use Twilio; backup speech may use Amazon Polly. Selected locations and travel searches go to Google Maps and SerpAPI. Data is sent only when you act. Declining does not affect ordinary chat.",
     aiPermissionAllow: "Agree and enable",
     aiPermissionDecline: "Not now",
     aiPermissionRequired: "Please agree before using this AI feature.",
@@ -356,7 +369,8 @@ export const en = {
     bookingContactTitle: "Registration details",
     bookingName: "Booking name",
     bookingPhone: "Booking contact phone",
-    bookingContactHint: "Defaults to your nickname and linked phone. Edit for this task; a different contact specified in your request takes precedence.",
+    bookingContactHint:
+      "Defaults to your nickname and linked phone. Edit for this task; a different contact specified in your request takes precedence.",
     bookingPhoneMissing: "Enter a contact phone for this booking before calling.",
     bookingPhoneFormat: "Enter the full phone number with country code, starting with +.",
     bookingContactUnavailable: "Could not load your linked details. Please retry.",

@@ -20,8 +20,10 @@ export const es: LocaleCopy = {
     allow: "Preguntar y coordinar dentro de sus instrucciones, comprobando primero las condiciones reales.",
     ask: "Consultarle antes de aceptar ofertas, cambios de precio u horario, depósitos u otros compromisos. No cambiar nunca el contacto sin su confirmación.",
     payment: "Sin pagos ni contraseñas bancarias.",
-    phoneNote: "Compruebe el número de teléfono internacional y el idioma de la llamada. Nilo no adivinará el contacto ni lo cambiará sin su aprobación.",
-    callConsent: "He comprobado el número y la tarea. Autorizo a Nilo a llamar en mi nombre dentro de este alcance y a identificarse como asistente de IA. Acepto el tratamiento de datos descrito.",
+    phoneNote:
+      "Compruebe el número de teléfono internacional y el idioma de la llamada. Nilo no adivinará el contacto ni lo cambiará sin su aprobación.",
+    callConsent:
+      "He comprobado el número y la tarea. Autorizo a Nilo a llamar en mi nombre dentro de este alcance y a identificarse como asistente de IA. Acepto el tratamiento de datos descrito.",
     start: "Confirmar e iniciar la llamada",
     save: "Guardar detalles",
     history: "Historial de tareas",
@@ -68,7 +70,8 @@ export const es: LocaleCopy = {
     result: "Resultado de la llamada",
     spoken: "La otra parte confirmó verbalmente estos detalles. Úselos para planificar sus próximos pasos.",
     noHistory: "Aún no hay tareas. Las tareas se conservan hasta seis horas.",
-    historyNote: "El texto de las tareas se conserva hasta seis horas. Aquí solo aparecen tareas reales y resultados de llamadas.",
+    historyNote:
+      "El texto de las tareas se conserva hasta seis horas. Aquí solo aparecen tareas reales y resultados de llamadas.",
     error: "Se ha producido un error.",
     missing: "Falta",
     conversation: "Conversación",
@@ -107,8 +110,10 @@ export const es: LocaleCopy = {
     sourceDetails: "Detalles y reseñas del negocio",
     missingPhone: "Número de teléfono no disponible",
     chooseBusiness: "Elegir y revisar el plan de llamada",
-    noCandidates: "No se encontraron negocios con teléfono que coincidan. Pruebe a añadir una zona o a cambiar su solicitud.",
-    availabilityNote: "Los resultados del mapa no confirman la disponibilidad ni una reserva. Los precios y las condiciones deben comprobarse por teléfono.",
+    noCandidates:
+      "No se encontraron negocios con teléfono que coincidan. Pruebe a añadir una zona o a cambiar su solicitud.",
+    availabilityNote:
+      "Los resultados del mapa no confirman la disponibilidad ni una reserva. Los precios y las condiciones deben comprobarse por teléfono.",
     refineSearch: "Ajustar la solicitud y volver a buscar",
     reviewHeading: "¿Lo gestiono así?",
     reviewLead: "Revise el contacto, el idioma de la llamada y la solicitud antes de continuar.",
@@ -126,7 +131,8 @@ export const es: LocaleCopy = {
     newTask: "Empezar otra tarea",
     contactUnavailable: "No se pudo seleccionar un contacto. Escriba o pegue el número.",
     japanOnly: "Por ahora solo se puede llamar a números de Japón.",
-    invalidPhone: "Escriba un número de teléfono válido y seleccione su país o región, o pegue un número internacional completo.",
+    invalidPhone:
+      "Escriba un número de teléfono válido y seleccione su país o región, o pegue un número internacional completo.",
     voiceLanguage: "Idioma de la voz",
     more: "Más opciones",
     serviceScope: "Servicios y ayuda",
@@ -139,7 +145,8 @@ export const es: LocaleCopy = {
     automatic: "Automático",
     languageSearch: "Buscar idiomas",
     firstUseTitle: "Antes de su primera llamada",
-    firstUseBody: "Nilo llama a negocios por usted y se identifica como asistente de IA. Compruebe el número y la tarea antes de cada llamada.",
+    firstUseBody:
+      "Nilo llama a negocios por usted y se identifica como asistente de IA. Compruebe el número y la tarea antes de cada llamada.",
     agreeContinue: "Aceptar y continuar",
     cancel: "Cancelar",
     understood: "Entendido",
@@ -147,8 +154,10 @@ export const es: LocaleCopy = {
     searchRegion: "Región de búsqueda",
     allRegions: "Cualquier país o región",
     languageUnavailable: "Este idioma de llamada no está disponible por ahora. Elija otro idioma.",
-    regionUnavailable: "El proveedor telefónico no puede llegar a este destino por ahora. Compruebe el número o pruebe con otro contacto.",
-    serviceBody: "Nilo llama por usted a restaurantes, hoteles, aeropuertos, agencias de viajes, servicios de mensajería y otros negocios: reserva, confirma, pregunta o deja un recado. Se identifica como asistente de IA, le consulta antes de cualquier compromiso y nunca realiza pagos.",
+    regionUnavailable:
+      "El proveedor telefónico no puede llegar a este destino por ahora. Compruebe el número o pruebe con otro contacto.",
+    serviceBody:
+      "Nilo llama por usted a restaurantes, hoteles, aeropuertos, agencias de viajes, servicios de mensajería y otros negocios: reserva, confirma, pregunta o deja un recado. Se identifica como asistente de IA, le consulta antes de cualquier compromiso y nunca realiza pagos.",
     callConfirmTitle: "¿Todo listo para llamar?",
     callReviewHint: "Compruebe el número y la solicitud antes de que Nilo llame.",
     contactOptional: "Contacto · opcional",
@@ -181,14 +190,16 @@ export const es: LocaleCopy = {
     messagePlaceholder: "Mensaje",
     ownerQuestionTitle: "Nilo necesita su respuesta",
     ownerAnswerHint: "Escriba una respuesta o mantenga pulsado para hablar.",
-    ownerAnswerLimit: "Esta llamada alcanzó el límite de instrucciones adicionales. Esta respuesta no se puede enviar. Puede finalizar la tarea.",
+    ownerAnswerLimit:
+      "Esta llamada alcanzó el límite de instrucciones adicionales. Esta respuesta no se puede enviar. Puede finalizar la tarea.",
     searchLocation: "Buscar ubicación",
     locationPlaceholder: "Escriba una ciudad, un barrio o un lugar de referencia",
     useCurrentLocation: "Usar la ubicación actual",
     nearbyRange: "Cerca de usted",
     locating: "Obteniendo su ubicación actual…",
     locationRequired: "Permita el acceso a su ubicación actual o escriba un lugar para buscar.",
-    locationDenied: "El acceso a la ubicación no está disponible. Permítalo en los ajustes del sistema o escriba un lugar.",
+    locationDenied:
+      "El acceso a la ubicación no está disponible. Permítalo en los ajustes del sistema o escriba un lugar.",
     locationUnavailable: "Su ubicación actual no está disponible temporalmente. Inténtelo de nuevo o escriba un lugar.",
     locationExpired: "Su ubicación ha caducado. Vuelva a obtener su ubicación actual.",
     journeyTitle: "Vuelos y traslados",
@@ -207,7 +218,8 @@ export const es: LocaleCopy = {
     journeyDifferentPlaces: "Elija lugares de salida y de destino diferentes.",
     journeyReturnError: "La fecha de vuelta no puede ser anterior a la de ida.",
     journeyFlightHint: "Compare vuelos en Google Flights y reserve con la aerolínea o el proveedor de reservas.",
-    journeyTransferHint: "Indique el lugar de recogida, el de destino y la hora local del traslado. Un número de vuelo ayuda a coordinar la recogida en el aeropuerto.",
+    journeyTransferHint:
+      "Indique el lugar de recogida, el de destino y la hora local del traslado. Un número de vuelo ayuda a coordinar la recogida en el aeropuerto.",
     journeyTransferRequest: "Ayuda para organizar un traslado de aeropuerto",
     businessReviews: "Reseñas: {count}",
     businessReviewsOne: "Reseñas: {count}",
@@ -221,7 +233,8 @@ export const es: LocaleCopy = {
     businessPlaceSource: "Ver el lugar en Google Maps",
     businessPhotoBy: "Foto: {author}",
     businessReviewsHeading: "Reseñas de clientes",
-    businessReviewOrder: "Se muestran hasta dos reseñas disponibles en el orden proporcionado por Google. Solo se muestran reseñas con información del autor.",
+    businessReviewOrder:
+      "Se muestran hasta dos reseñas disponibles en el orden proporcionado por Google. Solo se muestran reseñas con información del autor.",
     businessVisited: "Visitado: {date}",
     businessPriceFree: "Gratis",
     businessPriceLow: "Económico",
@@ -256,7 +269,8 @@ export const es: LocaleCopy = {
     flightChooseInbound: "Elegir la vuelta",
     flightChooseItinerary: "Elegir itinerario",
     flightSelected: "Itinerario seleccionado. No se ha emitido ningún billete.",
-    flightQuoteNotice: "Lo que cubre el precio, los asientos y el precio final deben ser confirmados por el proveedor de reservas. Aquí no se hace ninguna reserva ni ningún pago.",
+    flightQuoteNotice:
+      "Lo que cubre el precio, los asientos y el precio final deben ser confirmados por el proveedor de reservas. Aquí no se hace ninguna reserva ni ningún pago.",
     flightNoResults: "No hay vuelos que coincidan. Pruebe con otros lugares o fechas.",
     flightExpired: "Esta cotización ha caducado. Vuelva a buscar.",
     flightSelectAirport: "Elegir un aeropuerto",
@@ -301,7 +315,8 @@ export const es: LocaleCopy = {
     flightCabinSearchFailed: "La búsqueda falló para esta clase. Inténtelo de nuevo.",
     flightAllAirports: "Todos los aeropuertos",
     flightCabinCompare: "Comparar las clases seleccionadas",
-    flightCabinUnverified: "Se buscó en las clases seleccionadas; la clase de cada tramo del vuelo está pendiente de confirmar.",
+    flightCabinUnverified:
+      "Se buscó en las clases seleccionadas; la clase de cada tramo del vuelo está pendiente de confirmar.",
     transferChooseLocation: "Elegir en el mapa",
     transferCoordinates: "Coordenadas",
     flightDetails: "Detalles del vuelo",
@@ -321,8 +336,10 @@ export const es: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "¿Permitir el procesamiento con IA?",
-    aiPermissionBodyNilo: "El texto, los adjuntos, las grabaciones y los detalles de las tareas (incluidos contactos y números) que envíe se transmiten a través de Nilo a OpenAI y Google Cloud. Las llamadas usan Twilio; la voz de respaldo puede usar Amazon Polly. Las ubicaciones seleccionadas y las búsquedas de viajes se envían a Google Maps y SerpAPI. Los datos solo se envían cuando usted realiza una acción. Rechazarlo no afecta al chat habitual.",
-    aiPermissionBodyFace: "El texto, los adjuntos, las grabaciones y los detalles de las tareas (incluidos contactos y números) que envíe se transmiten a través del asistente de IA a OpenAI y Google Cloud. Las llamadas usan Twilio; la voz de respaldo puede usar Amazon Polly. Las ubicaciones seleccionadas y las búsquedas de viajes se envían a Google Maps y SerpAPI. Los datos solo se envían cuando usted realiza una acción. Rechazarlo no afecta al chat habitual.",
+    aiPermissionBodyNilo:
+      "El texto, los adjuntos, las grabaciones y los detalles de las tareas (incluidos contactos y números) que envíe se transmiten a través de Nilo a OpenAI y Google Cloud. Las llamadas usan Twilio; la voz de respaldo puede usar Amazon Polly. Las ubicaciones seleccionadas y las búsquedas de viajes se envían a Google Maps y SerpAPI. Los datos solo se envían cuando usted realiza una acción. Rechazarlo no afecta al chat habitual.",
+    aiPermissionBodyFace:
+      "El texto, los adjuntos, las grabaciones y los detalles de las tareas (incluidos contactos y números) que envíe se transmiten a través del asistente de IA a OpenAI y Google Cloud. Las llamadas usan Twilio; la voz de respaldo puede usar Amazon Polly. Las ubicaciones seleccionadas y las búsquedas de viajes se envían a Google Maps y SerpAPI. Los datos solo se envían cuando usted realiza una acción. Rechazarlo no afecta al chat habitual.",
     aiPermissionAllow: "Aceptar y activar",
     aiPermissionDecline: "Ahora no",
     aiPermissionRequired: "Acepte antes de usar esta función de IA.",
@@ -355,7 +372,8 @@ export const es: LocaleCopy = {
     bookingContactTitle: "Datos de la reserva",
     bookingName: "Nombre de la reserva",
     bookingPhone: "Teléfono de contacto de la reserva",
-    bookingContactHint: "De forma predeterminada se usan su apodo y su teléfono vinculado. Puede editarlos para esta tarea; un contacto distinto indicado en su solicitud tiene prioridad.",
+    bookingContactHint:
+      "De forma predeterminada se usan su apodo y su teléfono vinculado. Puede editarlos para esta tarea; un contacto distinto indicado en su solicitud tiene prioridad.",
     bookingPhoneMissing: "Indique un teléfono de contacto para esta reserva antes de llamar.",
     bookingPhoneFormat: "Escriba el número completo con el prefijo del país, empezando por +.",
     bookingContactUnavailable: "No se pudieron cargar sus datos vinculados. Inténtelo de nuevo.",
@@ -363,7 +381,8 @@ export const es: LocaleCopy = {
     bookingPhoneRegion: "País o región del teléfono de contacto",
     bookingPhoneRegionSelect: "Seleccione un país o una región",
     bookingPhoneRegionRequired: "Primero seleccione el país o la región del teléfono de contacto.",
-    bookingPhoneLocalFormat: "Escriba el número local sin el prefijo del país, o pegue un número completo que empiece por +.",
+    bookingPhoneLocalFormat:
+      "Escriba el número local sin el prefijo del país, o pegue un número completo que empiece por +.",
   },
   assistantVoiceCopy: {
     assistantVoice: "Voz del asistente",

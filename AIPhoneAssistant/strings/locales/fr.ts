@@ -20,8 +20,10 @@ export const fr: LocaleCopy = {
     allow: "Se renseigner et organiser dans le cadre de vos instructions, en vérifiant d’abord les conditions réelles.",
     ask: "Vous demander avant d’accepter des offres, des changements de prix ou d’horaire, des acomptes ou tout autre engagement. Ne jamais changer de contact sans votre confirmation.",
     payment: "Aucun paiement, aucun mot de passe bancaire.",
-    phoneNote: "Vérifiez le numéro de téléphone international et la langue de l’appel. Nilo ne devinera pas le contact et ne le changera pas sans votre accord.",
-    callConsent: "J’ai vérifié le numéro et la tâche. J’autorise Nilo à appeler en mon nom dans ce cadre et à se présenter comme un assistant IA. J’accepte le traitement des données décrit.",
+    phoneNote:
+      "Vérifiez le numéro de téléphone international et la langue de l’appel. Nilo ne devinera pas le contact et ne le changera pas sans votre accord.",
+    callConsent:
+      "J’ai vérifié le numéro et la tâche. J’autorise Nilo à appeler en mon nom dans ce cadre et à se présenter comme un assistant IA. J’accepte le traitement des données décrit.",
     start: "Confirmer et appeler",
     save: "Enregistrer les détails",
     history: "Historique des tâches",
@@ -44,7 +46,8 @@ export const fr: LocaleCopy = {
     ended: "Terminée · aboutissement non confirmé",
     failed: "Échec de l’appel · aboutissement non confirmé",
     draft: "En attente de vérification",
-    noCalls: "Le service téléphonique est temporairement indisponible. Vous pouvez tout de même préparer et modifier votre demande.",
+    noCalls:
+      "Le service téléphonique est temporairement indisponible. Vous pouvez tout de même préparer et modifier votre demande.",
     noAI: "Le service d’IA est indisponible.",
     changed: "La tâche a changé. Vérifiez ses détails mis à jour.",
     unavailable: "Service indisponible. Réessayez plus tard.",
@@ -68,7 +71,8 @@ export const fr: LocaleCopy = {
     result: "Résultat de l’appel",
     spoken: "L’interlocuteur a confirmé oralement ces détails. Appuyez-vous sur eux pour planifier la suite.",
     noHistory: "Aucune tâche pour l’instant. Les tâches sont conservées jusqu’à six heures.",
-    historyNote: "Le texte des tâches est conservé jusqu’à six heures. Seuls les tâches réelles et les résultats d’appel apparaissent ici.",
+    historyNote:
+      "Le texte des tâches est conservé jusqu’à six heures. Seuls les tâches réelles et les résultats d’appel apparaissent ici.",
     error: "Une erreur s’est produite.",
     missing: "Manquant",
     conversation: "Discussion",
@@ -107,8 +111,10 @@ export const fr: LocaleCopy = {
     sourceDetails: "Infos & avis sur l’établissement",
     missingPhone: "Numéro de téléphone indisponible",
     chooseBusiness: "Choisir et vérifier le plan d’appel",
-    noCandidates: "Aucun établissement correspondant avec un numéro de téléphone. Essayez d’ajouter un secteur ou de modifier votre demande.",
-    availabilityNote: "Les fiches de la carte ne confirment ni la disponibilité ni une réservation. Les prix et les conditions doivent être vérifiés par téléphone.",
+    noCandidates:
+      "Aucun établissement correspondant avec un numéro de téléphone. Essayez d’ajouter un secteur ou de modifier votre demande.",
+    availabilityNote:
+      "Les fiches de la carte ne confirment ni la disponibilité ni une réservation. Les prix et les conditions doivent être vérifiés par téléphone.",
     refineSearch: "Modifier la demande et relancer la recherche",
     reviewHeading: "Dois-je procéder ainsi ?",
     reviewLead: "Vérifiez le contact, la langue de l’appel et la demande avant de continuer.",
@@ -126,7 +132,8 @@ export const fr: LocaleCopy = {
     newTask: "Nouvelle tâche",
     contactUnavailable: "Impossible de sélectionner un contact. Saisissez ou collez le numéro.",
     japanOnly: "Les appels ne sont actuellement possibles que vers des numéros au Japon.",
-    invalidPhone: "Saisissez un numéro de téléphone valide et sélectionnez son pays ou sa région, ou collez un numéro international complet.",
+    invalidPhone:
+      "Saisissez un numéro de téléphone valide et sélectionnez son pays ou sa région, ou collez un numéro international complet.",
     voiceLanguage: "Langue de la voix",
     more: "Plus d’options",
     serviceScope: "Services et aide",
@@ -139,7 +146,8 @@ export const fr: LocaleCopy = {
     automatic: "Automatique",
     languageSearch: "Rechercher une langue",
     firstUseTitle: "Avant votre premier appel",
-    firstUseBody: "Nilo appelle des établissements pour vous et se présente comme un assistant IA. Vérifiez le numéro et la tâche avant chaque appel.",
+    firstUseBody:
+      "Nilo appelle des établissements pour vous et se présente comme un assistant IA. Vérifiez le numéro et la tâche avant chaque appel.",
     agreeContinue: "Accepter et continuer",
     cancel: "Annuler",
     understood: "J’ai compris",
@@ -147,8 +155,10 @@ export const fr: LocaleCopy = {
     searchRegion: "Région de recherche",
     allRegions: "Tous pays et régions",
     languageUnavailable: "Cette langue d’appel n’est pas disponible actuellement. Choisissez une autre langue.",
-    regionUnavailable: "L’opérateur téléphonique ne peut pas joindre cette destination actuellement. Vérifiez le numéro ou essayez un autre contact.",
-    serviceBody: "Nilo appelle pour vous restaurants, hôtels, aéroports, agences de voyages, coursiers et autres établissements : il réserve, confirme, se renseigne ou transmet un message. Il se présente comme un assistant IA, vous demande avant tout engagement et n’effectue jamais de paiement.",
+    regionUnavailable:
+      "L’opérateur téléphonique ne peut pas joindre cette destination actuellement. Vérifiez le numéro ou essayez un autre contact.",
+    serviceBody:
+      "Nilo appelle pour vous restaurants, hôtels, aéroports, agences de voyages, coursiers et autres établissements : il réserve, confirme, se renseigne ou transmet un message. Il se présente comme un assistant IA, vous demande avant tout engagement et n’effectue jamais de paiement.",
     callConfirmTitle: "Lancer l’appel ?",
     callReviewHint: "Vérifiez le numéro et la demande avant que Nilo appelle.",
     contactOptional: "Contact · facultatif",
@@ -181,14 +191,16 @@ export const fr: LocaleCopy = {
     messagePlaceholder: "Écrire un message",
     ownerQuestionTitle: "Nilo a besoin de votre réponse",
     ownerAnswerHint: "Écrivez une réponse ou maintenez appuyé pour parler.",
-    ownerAnswerLimit: "Cet appel a atteint la limite d’instructions supplémentaires. Cette réponse ne peut pas être envoyée. Vous pouvez terminer la tâche.",
+    ownerAnswerLimit:
+      "Cet appel a atteint la limite d’instructions supplémentaires. Cette réponse ne peut pas être envoyée. Vous pouvez terminer la tâche.",
     searchLocation: "Rechercher un lieu",
     locationPlaceholder: "Saisissez une ville, un quartier ou un lieu connu",
     useCurrentLocation: "Utiliser ma position actuelle",
     nearbyRange: "À proximité",
     locating: "Localisation en cours…",
     locationRequired: "Autorisez l’accès à votre position actuelle ou saisissez un lieu à rechercher.",
-    locationDenied: "L’accès à la position est indisponible. Autorisez-le dans les réglages du système ou saisissez un lieu.",
+    locationDenied:
+      "L’accès à la position est indisponible. Autorisez-le dans les réglages du système ou saisissez un lieu.",
     locationUnavailable: "Votre position actuelle est temporairement indisponible. Réessayez ou saisissez un lieu.",
     locationExpired: "Votre position a expiré. Relevez à nouveau votre position actuelle.",
     journeyTitle: "Vols & transferts",
@@ -206,8 +218,10 @@ export const fr: LocaleCopy = {
     journeyArrange: "Confier mon transfert à Nilo",
     journeyDifferentPlaces: "Choisissez des lieux de départ et de destination différents.",
     journeyReturnError: "La date de retour ne peut pas précéder le départ.",
-    journeyFlightHint: "Comparez les vols sur Google Flights et réservez auprès de la compagnie aérienne ou du prestataire de réservation.",
-    journeyTransferHint: "Indiquez le lieu de prise en charge, le lieu de dépose et l’heure locale du transfert. Un numéro de vol facilite la prise en charge à l’aéroport.",
+    journeyFlightHint:
+      "Comparez les vols sur Google Flights et réservez auprès de la compagnie aérienne ou du prestataire de réservation.",
+    journeyTransferHint:
+      "Indiquez le lieu de prise en charge, le lieu de dépose et l’heure locale du transfert. Un numéro de vol facilite la prise en charge à l’aéroport.",
     journeyTransferRequest: "Aidez-moi à organiser un transfert aéroport",
     businessReviews: "{count} avis",
     businessReviewsOne: "{count} avis",
@@ -221,7 +235,8 @@ export const fr: LocaleCopy = {
     businessPlaceSource: "Voir le lieu dans Google Maps",
     businessPhotoBy: "Photo : {author}",
     businessReviewsHeading: "Avis clients",
-    businessReviewOrder: "Jusqu’à deux avis disponibles sont affichés dans l’ordre fourni par Google. Seuls les avis indiquant leur auteur sont affichés.",
+    businessReviewOrder:
+      "Jusqu’à deux avis disponibles sont affichés dans l’ordre fourni par Google. Seuls les avis indiquant leur auteur sont affichés.",
     businessVisited: "Visite : {date}",
     businessPriceFree: "Gratuit",
     businessPriceLow: "Bon marché",
@@ -256,7 +271,8 @@ export const fr: LocaleCopy = {
     flightChooseInbound: "Choisir le retour",
     flightChooseItinerary: "Choisir l’itinéraire",
     flightSelected: "Itinéraire sélectionné. Aucun billet émis.",
-    flightQuoteNotice: "Ce que couvre le prix, les places et le prix final doivent être confirmés par le prestataire de réservation. Aucune réservation ni aucun paiement n’est effectué ici.",
+    flightQuoteNotice:
+      "Ce que couvre le prix, les places et le prix final doivent être confirmés par le prestataire de réservation. Aucune réservation ni aucun paiement n’est effectué ici.",
     flightNoResults: "Aucun vol correspondant. Essayez d’autres lieux ou d’autres dates.",
     flightExpired: "Ce tarif a expiré. Relancez la recherche.",
     flightSelectAirport: "Choisir un aéroport",
@@ -301,7 +317,8 @@ export const fr: LocaleCopy = {
     flightCabinSearchFailed: "La recherche a échoué pour cette classe. Réessayez.",
     flightAllAirports: "Tous les aéroports",
     flightCabinCompare: "Comparer les classes sélectionnées",
-    flightCabinUnverified: "Recherche effectuée pour les classes sélectionnées ; la classe de chaque segment de vol reste à confirmer.",
+    flightCabinUnverified:
+      "Recherche effectuée pour les classes sélectionnées ; la classe de chaque segment de vol reste à confirmer.",
     transferChooseLocation: "Choisir sur la carte",
     transferCoordinates: "Coordonnées",
     flightDetails: "Détails du vol",
@@ -314,26 +331,31 @@ export const fr: LocaleCopy = {
     flightSortPrice: "Prix le plus bas",
     flightSortDuration: "Durée la plus courte",
     flightSortDeparture: "Départ le plus tôt",
-    flightSortPriceUnavailable: "Les prix reposent sur des conditions différentes et ne peuvent pas être comparés directement",
+    flightSortPriceUnavailable:
+      "Les prix reposent sur des conditions différentes et ne peuvent pas être comparés directement",
     flightLayover: "Escale",
     flightCabinPending: "Classe non confirmée",
     resultCount: "Résultats : {count}",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Autoriser le traitement par l’IA ?",
-    aiPermissionBodyNilo: "Les textes, pièces jointes, enregistrements et détails de tâche (y compris contacts et numéros) que vous envoyez sont transmis via Nilo à OpenAI et Google Cloud. Les appels passent par Twilio ; la voix de secours peut utiliser Amazon Polly. Les lieux sélectionnés et les recherches de voyage sont envoyés à Google Maps et SerpAPI. Les données ne sont envoyées que lorsque vous agissez. Refuser n’a aucun effet sur le chat habituel.",
-    aiPermissionBodyFace: "Les textes, pièces jointes, enregistrements et détails de tâche (y compris contacts et numéros) que vous envoyez sont transmis via l’assistant IA à OpenAI et Google Cloud. Les appels passent par Twilio ; la voix de secours peut utiliser Amazon Polly. Les lieux sélectionnés et les recherches de voyage sont envoyés à Google Maps et SerpAPI. Les données ne sont envoyées que lorsque vous agissez. Refuser n’a aucun effet sur le chat habituel.",
+    aiPermissionBodyNilo:
+      "Les textes, pièces jointes, enregistrements et détails de tâche (y compris contacts et numéros) que vous envoyez sont transmis via Nilo à OpenAI et Google Cloud. Les appels passent par Twilio ; la voix de secours peut utiliser Amazon Polly. Les lieux sélectionnés et les recherches de voyage sont envoyés à Google Maps et SerpAPI. Les données ne sont envoyées que lorsque vous agissez. Refuser n’a aucun effet sur le chat habituel.",
+    aiPermissionBodyFace:
+      "Les textes, pièces jointes, enregistrements et détails de tâche (y compris contacts et numéros) que vous envoyez sont transmis via l’assistant IA à OpenAI et Google Cloud. Les appels passent par Twilio ; la voix de secours peut utiliser Amazon Polly. Les lieux sélectionnés et les recherches de voyage sont envoyés à Google Maps et SerpAPI. Les données ne sont envoyées que lorsque vous agissez. Refuser n’a aucun effet sur le chat habituel.",
     aiPermissionAllow: "Accepter et activer",
     aiPermissionDecline: "Pas maintenant",
     aiPermissionRequired: "Veuillez donner votre accord avant d’utiliser cette fonction d’IA.",
     aiPermissionRetry: "Réessayer",
     aiPermissionRevoke: "Désactiver le traitement par l’IA",
-    aiPermissionRevokeNote: "La désactivation met fin aux envois futurs. Les données déjà envoyées ne sont pas récupérées.",
+    aiPermissionRevokeNote:
+      "La désactivation met fin aux envois futurs. Les données déjà envoyées ne sont pas récupérées.",
   },
   requestFailureCopy: "Échec de la demande",
   boundedRequestCopy: {
     discardRequest: "Retirer la demande échouée",
-    requestQueueFull: "Réessayez ou retirez une demande échouée avant d’en envoyer une autre. Votre brouillon est conservé.",
+    requestQueueFull:
+      "Réessayez ou retirez une demande échouée avant d’en envoyer une autre. Votre brouillon est conservé.",
   },
   thinkingCopy: "Réflexion",
   speechTranslationCopy: {
@@ -355,7 +377,8 @@ export const fr: LocaleCopy = {
     bookingContactTitle: "Coordonnées de réservation",
     bookingName: "Nom de la réservation",
     bookingPhone: "Téléphone de contact pour la réservation",
-    bookingContactHint: "Par défaut, votre pseudo et votre téléphone associé. Modifiables pour cette tâche ; un autre contact indiqué dans votre demande est prioritaire.",
+    bookingContactHint:
+      "Par défaut, votre pseudo et votre téléphone associé. Modifiables pour cette tâche ; un autre contact indiqué dans votre demande est prioritaire.",
     bookingPhoneMissing: "Indiquez un téléphone de contact pour cette réservation avant l’appel.",
     bookingPhoneFormat: "Saisissez le numéro complet avec l’indicatif du pays, en commençant par +.",
     bookingContactUnavailable: "Impossible de charger vos coordonnées associées. Veuillez réessayer.",
@@ -363,7 +386,8 @@ export const fr: LocaleCopy = {
     bookingPhoneRegion: "Pays ou région du téléphone de contact",
     bookingPhoneRegionSelect: "Sélectionnez un pays ou une région",
     bookingPhoneRegionRequired: "Sélectionnez d’abord le pays ou la région du téléphone de contact.",
-    bookingPhoneLocalFormat: "Saisissez le numéro local sans l’indicatif du pays, ou collez un numéro complet commençant par +.",
+    bookingPhoneLocalFormat:
+      "Saisissez le numéro local sans l’indicatif du pays, ou collez un numéro complet commençant par +.",
   },
   assistantVoiceCopy: {
     assistantVoice: "Voix de l’assistant",

@@ -20,8 +20,10 @@ export const id: LocaleCopy = {
     allow: "Bertanya dan berkoordinasi sesuai instruksi Anda, dengan memeriksa ketentuan sebenarnya terlebih dahulu.",
     ask: "Bertanya kepada Anda sebelum menerima penawaran, perubahan harga atau waktu, uang muka, atau komitmen lainnya. Tidak pernah mengganti kontak tanpa konfirmasi Anda.",
     payment: "Tanpa pembayaran atau kata sandi bank.",
-    phoneNote: "Periksa nomor telepon internasional dan bahasa panggilan. Nilo tidak akan menebak atau mengganti kontak tanpa persetujuan Anda.",
-    callConsent: "Saya sudah memeriksa nomor dan tugasnya. Saya mengizinkan Nilo menelepon atas nama saya dalam cakupan ini dan memperkenalkan diri sebagai asisten AI. Saya menyetujui pemrosesan data yang dijelaskan.",
+    phoneNote:
+      "Periksa nomor telepon internasional dan bahasa panggilan. Nilo tidak akan menebak atau mengganti kontak tanpa persetujuan Anda.",
+    callConsent:
+      "Saya sudah memeriksa nomor dan tugasnya. Saya mengizinkan Nilo menelepon atas nama saya dalam cakupan ini dan memperkenalkan diri sebagai asisten AI. Saya menyetujui pemrosesan data yang dijelaskan.",
     start: "Konfirmasi dan mulai panggilan",
     save: "Simpan detail",
     history: "Riwayat tugas",
@@ -66,7 +68,8 @@ export const id: LocaleCopy = {
     reject: "Tetap dengan ketentuan awal saya",
     waitingHint: "Asisten belum menerima opsi ini dan sedang menunggu Anda.",
     result: "Hasil panggilan",
-    spoken: "Pihak lain telah mengonfirmasi detail ini secara lisan. Gunakan untuk merencanakan langkah Anda berikutnya.",
+    spoken:
+      "Pihak lain telah mengonfirmasi detail ini secara lisan. Gunakan untuk merencanakan langkah Anda berikutnya.",
     noHistory: "Belum ada tugas. Tugas disimpan hingga enam jam.",
     historyNote: "Teks tugas disimpan hingga enam jam. Hanya tugas sungguhan dan hasil panggilan yang muncul di sini.",
     error: "Terjadi kesalahan.",
@@ -74,7 +77,8 @@ export const id: LocaleCopy = {
     conversation: "Percakapan",
     face: "Nilo",
     ai: "Asisten AI",
-    entryLead: "Masukkan nomor yang ingin ditelepon, atau beri tahu saya apa yang Anda butuhkan dan saya akan mencarikan bisnisnya.",
+    entryLead:
+      "Masukkan nomor yang ingin ditelepon, atau beri tahu saya apa yang Anda butuhkan dan saya akan mencarikan bisnisnya.",
     disclaimer: "Nilo adalah asisten AI dan bisa melakukan kesalahan. Periksa detail penting.",
     microphone_denied: "Izinkan akses mikrofon di pengaturan sistem.",
     serverTimeout: "Waktu habis. Periksa status tugas sebelum mencoba panggilan lain.",
@@ -107,8 +111,10 @@ export const id: LocaleCopy = {
     sourceDetails: "Detail bisnis & ulasan",
     missingPhone: "Nomor telepon tidak tersedia",
     chooseBusiness: "Pilih dan tinjau rencana panggilan",
-    noCandidates: "Tidak ditemukan bisnis yang cocok dan memiliki nomor telepon. Coba tambahkan area atau ubah permintaan Anda.",
-    availabilityNote: "Daftar di peta tidak mengonfirmasi ketersediaan atau pemesanan. Harga dan ketentuan harus diperiksa lewat telepon.",
+    noCandidates:
+      "Tidak ditemukan bisnis yang cocok dan memiliki nomor telepon. Coba tambahkan area atau ubah permintaan Anda.",
+    availabilityNote:
+      "Daftar di peta tidak mengonfirmasi ketersediaan atau pemesanan. Harga dan ketentuan harus diperiksa lewat telepon.",
     refineSearch: "Ubah permintaan Anda dan cari lagi",
     reviewHeading: "Boleh saya urus seperti ini?",
     reviewLead: "Periksa kontak, bahasa panggilan, dan permintaan sebelum melanjutkan.",
@@ -126,7 +132,8 @@ export const id: LocaleCopy = {
     newTask: "Mulai tugas lain",
     contactUnavailable: "Tidak dapat memilih kontak. Masukkan atau tempel nomornya.",
     japanOnly: "Saat ini panggilan hanya tersedia ke nomor di Jepang.",
-    invalidPhone: "Masukkan nomor telepon yang valid dan pilih negara atau wilayahnya, atau tempel nomor internasional lengkap.",
+    invalidPhone:
+      "Masukkan nomor telepon yang valid dan pilih negara atau wilayahnya, atau tempel nomor internasional lengkap.",
     voiceLanguage: "Bahasa suara",
     more: "Opsi lainnya",
     serviceScope: "Layanan dan bantuan",
@@ -139,7 +146,8 @@ export const id: LocaleCopy = {
     automatic: "Otomatis",
     languageSearch: "Cari bahasa",
     firstUseTitle: "Sebelum panggilan pertama Anda",
-    firstUseBody: "Nilo menelepon bisnis untuk Anda dan memberi tahu bahwa ia adalah asisten AI. Periksa nomor dan tugasnya sebelum setiap panggilan.",
+    firstUseBody:
+      "Nilo menelepon bisnis untuk Anda dan memberi tahu bahwa ia adalah asisten AI. Periksa nomor dan tugasnya sebelum setiap panggilan.",
     agreeContinue: "Setuju dan lanjutkan",
     cancel: "Batal",
     understood: "Mengerti",
@@ -147,8 +155,10 @@ export const id: LocaleCopy = {
     searchRegion: "Wilayah pencarian",
     allRegions: "Negara atau wilayah mana pun",
     languageUnavailable: "Bahasa panggilan ini sedang tidak tersedia. Pilih bahasa lain.",
-    regionUnavailable: "Penyedia telepon saat ini tidak dapat menjangkau tujuan ini. Periksa nomornya atau coba kontak lain.",
-    serviceBody: "Nilo menelepon restoran, hotel, bandara, agen perjalanan, kurir, dan bisnis lainnya untuk Anda: memesan, mengonfirmasi, bertanya, atau menyampaikan pesan. Nilo memberi tahu bahwa ia adalah asisten AI, bertanya kepada Anda sebelum membuat komitmen apa pun, dan tidak pernah melakukan pembayaran.",
+    regionUnavailable:
+      "Penyedia telepon saat ini tidak dapat menjangkau tujuan ini. Periksa nomornya atau coba kontak lain.",
+    serviceBody:
+      "Nilo menelepon restoran, hotel, bandara, agen perjalanan, kurir, dan bisnis lainnya untuk Anda: memesan, mengonfirmasi, bertanya, atau menyampaikan pesan. Nilo memberi tahu bahwa ia adalah asisten AI, bertanya kepada Anda sebelum membuat komitmen apa pun, dan tidak pernah melakukan pembayaran.",
     callConfirmTitle: "Siap menelepon?",
     callReviewHint: "Periksa nomor dan permintaan sebelum Nilo menelepon.",
     contactOptional: "Kontak · opsional",
@@ -164,7 +174,8 @@ export const id: LocaleCopy = {
     galleryPrevious: "Foto sebelumnya",
     galleryNext: "Foto berikutnya",
     files: "Berkas",
-    attachmentLimit: "Maksimal 4 berkas, masing-masing 10 MB dan total 20 MB. Mendukung foto, PDF, TXT, dan Word (.docx).",
+    attachmentLimit:
+      "Maksimal 4 berkas, masing-masing 10 MB dan total 20 MB. Mendukung foto, PDF, TXT, dan Word (.docx).",
     attachmentInvalid: "Berkas ini tidak dapat dibaca. Silakan pilih lagi.",
     attachmentUnsupported: "Pilih berkas foto, PDF, TXT, atau Word (.docx).",
     attachmentMissing: "Lampiran ini sudah tidak tersedia. Silakan pilih lagi.",
@@ -181,7 +192,8 @@ export const id: LocaleCopy = {
     messagePlaceholder: "Pesan",
     ownerQuestionTitle: "Nilo memerlukan masukan Anda",
     ownerAnswerHint: "Ketik balasan atau tahan untuk berbicara.",
-    ownerAnswerLimit: "Panggilan ini telah mencapai batas instruksi tambahan. Balasan ini tidak dapat dikirim. Anda dapat mengakhiri tugas.",
+    ownerAnswerLimit:
+      "Panggilan ini telah mencapai batas instruksi tambahan. Balasan ini tidak dapat dikirim. Anda dapat mengakhiri tugas.",
     searchLocation: "Cari lokasi",
     locationPlaceholder: "Masukkan kota, lingkungan, atau tempat terkenal",
     useCurrentLocation: "Gunakan lokasi saat ini",
@@ -207,7 +219,8 @@ export const id: LocaleCopy = {
     journeyDifferentPlaces: "Pilih lokasi keberangkatan dan tujuan yang berbeda.",
     journeyReturnError: "Tanggal pulang tidak boleh sebelum tanggal berangkat.",
     journeyFlightHint: "Bandingkan penerbangan di Google Flights dan pesan melalui maskapai atau penyedia pemesanan.",
-    journeyTransferHint: "Masukkan lokasi penjemputan, lokasi pengantaran, dan waktu setempat antar-jemput. Nomor penerbangan membantu koordinasi penjemputan di bandara.",
+    journeyTransferHint:
+      "Masukkan lokasi penjemputan, lokasi pengantaran, dan waktu setempat antar-jemput. Nomor penerbangan membantu koordinasi penjemputan di bandara.",
     journeyTransferRequest: "Bantu saya mengatur antar-jemput bandara",
     businessReviews: "{count} ulasan",
     businessReviewsOne: "{count} ulasan",
@@ -221,7 +234,8 @@ export const id: LocaleCopy = {
     businessPlaceSource: "Lihat tempat di Google Maps",
     businessPhotoBy: "Foto: {author}",
     businessReviewsHeading: "Ulasan pelanggan",
-    businessReviewOrder: "Maksimal dua ulasan yang tersedia ditampilkan sesuai urutan dari Google. Hanya ulasan dengan informasi penulis yang ditampilkan.",
+    businessReviewOrder:
+      "Maksimal dua ulasan yang tersedia ditampilkan sesuai urutan dari Google. Hanya ulasan dengan informasi penulis yang ditampilkan.",
     businessVisited: "Dikunjungi: {date}",
     businessPriceFree: "Gratis",
     businessPriceLow: "Murah",
@@ -256,7 +270,8 @@ export const id: LocaleCopy = {
     flightChooseInbound: "Pilih penerbangan pulang",
     flightChooseItinerary: "Pilih rencana perjalanan",
     flightSelected: "Rencana perjalanan dipilih. Belum ada tiket yang diterbitkan.",
-    flightQuoteNotice: "Cakupan harga, kursi, dan harga akhir perlu dikonfirmasi oleh penyedia pemesanan. Tidak ada pemesanan atau pembayaran yang dilakukan di sini.",
+    flightQuoteNotice:
+      "Cakupan harga, kursi, dan harga akhir perlu dikonfirmasi oleh penyedia pemesanan. Tidak ada pemesanan atau pembayaran yang dilakukan di sini.",
     flightNoResults: "Tidak ada penerbangan yang cocok. Coba tempat atau tanggal lain.",
     flightExpired: "Penawaran harga ini sudah kedaluwarsa. Cari lagi.",
     flightSelectAirport: "Pilih bandara",
@@ -301,7 +316,8 @@ export const id: LocaleCopy = {
     flightCabinSearchFailed: "Pencarian untuk kelas kabin ini gagal. Coba lagi.",
     flightAllAirports: "Semua bandara",
     flightCabinCompare: "Bandingkan kelas kabin yang dipilih",
-    flightCabinUnverified: "Pencarian dilakukan untuk kelas kabin yang dipilih; kelas kabin tiap segmen penerbangan belum dikonfirmasi.",
+    flightCabinUnverified:
+      "Pencarian dilakukan untuk kelas kabin yang dipilih; kelas kabin tiap segmen penerbangan belum dikonfirmasi.",
     transferChooseLocation: "Pilih di peta",
     transferCoordinates: "Koordinat",
     flightDetails: "Detail penerbangan",
@@ -321,19 +337,23 @@ export const id: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Izinkan pemrosesan AI?",
-    aiPermissionBodyNilo: "Teks, lampiran, rekaman, dan detail tugas (termasuk kontak dan nomor) yang Anda kirim diteruskan melalui Nilo ke OpenAI dan Google Cloud. Panggilan menggunakan Twilio; suara cadangan mungkin menggunakan Amazon Polly. Lokasi yang dipilih dan pencarian perjalanan dikirim ke Google Maps dan SerpAPI. Data hanya dikirim saat Anda melakukan tindakan. Menolak tidak memengaruhi obrolan biasa.",
-    aiPermissionBodyFace: "Teks, lampiran, rekaman, dan detail tugas (termasuk kontak dan nomor) yang Anda kirim diteruskan melalui asisten AI ke OpenAI dan Google Cloud. Panggilan menggunakan Twilio; suara cadangan mungkin menggunakan Amazon Polly. Lokasi yang dipilih dan pencarian perjalanan dikirim ke Google Maps dan SerpAPI. Data hanya dikirim saat Anda melakukan tindakan. Menolak tidak memengaruhi obrolan biasa.",
+    aiPermissionBodyNilo:
+      "Teks, lampiran, rekaman, dan detail tugas (termasuk kontak dan nomor) yang Anda kirim diteruskan melalui Nilo ke OpenAI dan Google Cloud. Panggilan menggunakan Twilio; suara cadangan mungkin menggunakan Amazon Polly. Lokasi yang dipilih dan pencarian perjalanan dikirim ke Google Maps dan SerpAPI. Data hanya dikirim saat Anda melakukan tindakan. Menolak tidak memengaruhi obrolan biasa.",
+    aiPermissionBodyFace:
+      "Teks, lampiran, rekaman, dan detail tugas (termasuk kontak dan nomor) yang Anda kirim diteruskan melalui asisten AI ke OpenAI dan Google Cloud. Panggilan menggunakan Twilio; suara cadangan mungkin menggunakan Amazon Polly. Lokasi yang dipilih dan pencarian perjalanan dikirim ke Google Maps dan SerpAPI. Data hanya dikirim saat Anda melakukan tindakan. Menolak tidak memengaruhi obrolan biasa.",
     aiPermissionAllow: "Setuju dan aktifkan",
     aiPermissionDecline: "Nanti saja",
     aiPermissionRequired: "Harap setujui sebelum menggunakan fitur AI ini.",
     aiPermissionRetry: "Coba lagi",
     aiPermissionRevoke: "Nonaktifkan pemrosesan AI",
-    aiPermissionRevokeNote: "Menonaktifkannya menghentikan pengiriman berikutnya. Data yang sudah terkirim tidak ditarik kembali.",
+    aiPermissionRevokeNote:
+      "Menonaktifkannya menghentikan pengiriman berikutnya. Data yang sudah terkirim tidak ditarik kembali.",
   },
   requestFailureCopy: "Permintaan gagal",
   boundedRequestCopy: {
     discardRequest: "Hapus permintaan yang gagal",
-    requestQueueFull: "Coba lagi atau hapus permintaan yang gagal sebelum mengirim yang lain. Draf Anda tetap tersimpan.",
+    requestQueueFull:
+      "Coba lagi atau hapus permintaan yang gagal sebelum mengirim yang lain. Draf Anda tetap tersimpan.",
   },
   thinkingCopy: "Sedang berpikir",
   speechTranslationCopy: {
@@ -355,7 +375,8 @@ export const id: LocaleCopy = {
     bookingContactTitle: "Detail pendaftaran",
     bookingName: "Nama pemesan",
     bookingPhone: "Telepon kontak pemesanan",
-    bookingContactHint: "Secara default, nama panggilan dan telepon tertaut Anda digunakan. Ubah untuk tugas ini; kontak lain yang Anda sebutkan dalam permintaan akan diutamakan.",
+    bookingContactHint:
+      "Secara default, nama panggilan dan telepon tertaut Anda digunakan. Ubah untuk tugas ini; kontak lain yang Anda sebutkan dalam permintaan akan diutamakan.",
     bookingPhoneMissing: "Masukkan telepon kontak untuk pemesanan ini sebelum menelepon.",
     bookingPhoneFormat: "Masukkan nomor telepon lengkap dengan kode negara, diawali +.",
     bookingContactUnavailable: "Tidak dapat memuat detail tertaut Anda. Silakan coba lagi.",

@@ -20,8 +20,10 @@ export const it: LocaleCopy = {
     allow: "Chiedere e coordinare entro le tue istruzioni, verificando prima le condizioni effettive.",
     ask: "Chiederti conferma prima di accettare offerte, cambi di prezzo o di orario, acconti o altri impegni. Non cambiare mai il contatto senza la tua conferma.",
     payment: "Nessun pagamento e nessuna password bancaria.",
-    phoneNote: "Controlla il numero di telefono internazionale e la lingua della chiamata. Nilo non tirerà a indovinare il contatto e non lo cambierà senza la tua approvazione.",
-    callConsent: "Ho controllato il numero e l’incarico. Autorizzo Nilo a chiamare per mio conto entro questi limiti e a presentarsi come assistente IA. Acconsento al trattamento dei dati descritto.",
+    phoneNote:
+      "Controlla il numero di telefono internazionale e la lingua della chiamata. Nilo non tirerà a indovinare il contatto e non lo cambierà senza la tua approvazione.",
+    callConsent:
+      "Ho controllato il numero e l’incarico. Autorizzo Nilo a chiamare per mio conto entro questi limiti e a presentarsi come assistente IA. Acconsento al trattamento dei dati descritto.",
     start: "Conferma e avvia la chiamata",
     save: "Salva i dettagli",
     history: "Cronologia incarichi",
@@ -44,7 +46,8 @@ export const it: LocaleCopy = {
     ended: "Terminato · completamento non confermato",
     failed: "Chiamata non riuscita · completamento non confermato",
     draft: "In attesa di verifica",
-    noCalls: "Il servizio telefonico è temporaneamente non disponibile. Puoi comunque preparare e modificare la tua richiesta.",
+    noCalls:
+      "Il servizio telefonico è temporaneamente non disponibile. Puoi comunque preparare e modificare la tua richiesta.",
     noAI: "Il servizio IA non è disponibile.",
     changed: "L’incarico è cambiato. Verifica i dettagli aggiornati.",
     unavailable: "Servizio non disponibile. Riprova più tardi.",
@@ -58,7 +61,8 @@ export const it: LocaleCopy = {
     takeover: "Subentra nella chiamata",
     futureVoice: "Partecipare alla chiamata con la tua voce sarà possibile più avanti.",
     end: "Termina l’incarico",
-    endConfirm: "Terminare questo incarico? Ciò che l’interlocutore non ha confermato non verrà segnato come completato.",
+    endConfirm:
+      "Terminare questo incarico? Ciò che l’interlocutore non ha confermato non verrà segnato come completato.",
     question: "L’attività ha proposto un’opzione",
     before: "Condizioni autorizzate",
     after: "Condizioni proposte",
@@ -68,7 +72,8 @@ export const it: LocaleCopy = {
     result: "Esito della chiamata",
     spoken: "L’interlocutore ha confermato a voce questi dettagli. Usali per pianificare i prossimi passi.",
     noHistory: "Ancora nessun incarico. Gli incarichi vengono conservati per un massimo di sei ore.",
-    historyNote: "Il testo degli incarichi viene conservato per un massimo di sei ore. Qui compaiono solo incarichi reali ed esiti delle chiamate.",
+    historyNote:
+      "Il testo degli incarichi viene conservato per un massimo di sei ore. Qui compaiono solo incarichi reali ed esiti delle chiamate.",
     error: "Si è verificato un errore.",
     missing: "Mancante",
     conversation: "Conversazione",
@@ -107,8 +112,10 @@ export const it: LocaleCopy = {
     sourceDetails: "Dettagli e recensioni dell’attività",
     missingPhone: "Numero di telefono non disponibile",
     chooseBusiness: "Scegli e verifica il piano di chiamata",
-    noCandidates: "Nessuna attività corrispondente con numero di telefono. Prova ad aggiungere una zona o a modificare la richiesta.",
-    availabilityNote: "Le schede sulla mappa non confermano disponibilità né prenotazioni. Prezzi e condizioni vanno verificati per telefono.",
+    noCandidates:
+      "Nessuna attività corrispondente con numero di telefono. Prova ad aggiungere una zona o a modificare la richiesta.",
+    availabilityNote:
+      "Le schede sulla mappa non confermano disponibilità né prenotazioni. Prezzi e condizioni vanno verificati per telefono.",
     refineSearch: "Modifica la richiesta e cerca di nuovo",
     reviewHeading: "Procedo così?",
     reviewLead: "Controlla il contatto, la lingua della chiamata e la richiesta prima di continuare.",
@@ -126,7 +133,8 @@ export const it: LocaleCopy = {
     newTask: "Nuovo incarico",
     contactUnavailable: "Impossibile selezionare un contatto. Inserisci o incolla il numero.",
     japanOnly: "Al momento le chiamate sono possibili solo verso numeri in Giappone.",
-    invalidPhone: "Inserisci un numero di telefono valido e seleziona il paese o la regione, oppure incolla un numero internazionale completo.",
+    invalidPhone:
+      "Inserisci un numero di telefono valido e seleziona il paese o la regione, oppure incolla un numero internazionale completo.",
     voiceLanguage: "Lingua della voce",
     more: "Altre opzioni",
     serviceScope: "Servizi e assistenza",
@@ -139,7 +147,8 @@ export const it: LocaleCopy = {
     automatic: "Automatico",
     languageSearch: "Cerca lingue",
     firstUseTitle: "Prima della tua prima chiamata",
-    firstUseBody: "Nilo chiama le attività per te e si presenta come assistente IA. Controlla il numero e l’incarico prima di ogni chiamata.",
+    firstUseBody:
+      "Nilo chiama le attività per te e si presenta come assistente IA. Controlla il numero e l’incarico prima di ogni chiamata.",
     agreeContinue: "Accetta e continua",
     cancel: "Annulla",
     understood: "Ho capito",
@@ -147,8 +156,10 @@ export const it: LocaleCopy = {
     searchRegion: "Regione di ricerca",
     allRegions: "Qualsiasi paese o regione",
     languageUnavailable: "Questa lingua della chiamata non è al momento disponibile. Scegli un’altra lingua.",
-    regionUnavailable: "Al momento l’operatore telefonico non può raggiungere questa destinazione. Controlla il numero o prova un altro contatto.",
-    serviceBody: "Nilo chiama per te ristoranti, hotel, aeroporti, agenzie di viaggio, corrieri e altre attività: prenota, conferma, chiede informazioni o riferisce un messaggio. Si presenta come assistente IA, ti chiede conferma prima di qualsiasi impegno e non effettua mai pagamenti.",
+    regionUnavailable:
+      "Al momento l’operatore telefonico non può raggiungere questa destinazione. Controlla il numero o prova un altro contatto.",
+    serviceBody:
+      "Nilo chiama per te ristoranti, hotel, aeroporti, agenzie di viaggio, corrieri e altre attività: prenota, conferma, chiede informazioni o riferisce un messaggio. Si presenta come assistente IA, ti chiede conferma prima di qualsiasi impegno e non effettua mai pagamenti.",
     callConfirmTitle: "Tutto pronto per chiamare?",
     callReviewHint: "Controlla il numero e la richiesta prima che Nilo chiami.",
     contactOptional: "Contatto · facoltativo",
@@ -181,14 +192,16 @@ export const it: LocaleCopy = {
     messagePlaceholder: "Messaggio",
     ownerQuestionTitle: "Nilo ha bisogno di una tua risposta",
     ownerAnswerHint: "Scrivi una risposta o tieni premuto per parlare.",
-    ownerAnswerLimit: "Questa chiamata ha raggiunto il limite di istruzioni aggiuntive. Questa risposta non può essere inviata. Puoi terminare l’incarico.",
+    ownerAnswerLimit:
+      "Questa chiamata ha raggiunto il limite di istruzioni aggiuntive. Questa risposta non può essere inviata. Puoi terminare l’incarico.",
     searchLocation: "Cerca luogo",
     locationPlaceholder: "Inserisci una città, un quartiere o un punto di riferimento",
     useCurrentLocation: "Usa la posizione attuale",
     nearbyRange: "Vicino a te",
     locating: "Rilevamento della posizione attuale…",
     locationRequired: "Consenti l’accesso alla tua posizione attuale o inserisci un luogo da cercare.",
-    locationDenied: "L’accesso alla posizione non è disponibile. Consentilo nelle impostazioni di sistema o inserisci un luogo.",
+    locationDenied:
+      "L’accesso alla posizione non è disponibile. Consentilo nelle impostazioni di sistema o inserisci un luogo.",
     locationUnavailable: "La tua posizione attuale è temporaneamente non disponibile. Riprova o inserisci un luogo.",
     locationExpired: "La tua posizione è scaduta. Rileva di nuovo la posizione attuale.",
     journeyTitle: "Voli e transfer",
@@ -206,8 +219,10 @@ export const it: LocaleCopy = {
     journeyArrange: "Fai organizzare il transfer a Nilo",
     journeyDifferentPlaces: "Scegli luoghi di partenza e di destinazione diversi.",
     journeyReturnError: "La data di ritorno non può precedere la partenza.",
-    journeyFlightHint: "Confronta i voli su Google Flights e prenota con la compagnia aerea o il fornitore di prenotazioni.",
-    journeyTransferHint: "Inserisci luogo di partenza, luogo di arrivo e ora locale del transfer. Un numero di volo aiuta a coordinare l’accoglienza in aeroporto.",
+    journeyFlightHint:
+      "Confronta i voli su Google Flights e prenota con la compagnia aerea o il fornitore di prenotazioni.",
+    journeyTransferHint:
+      "Inserisci luogo di partenza, luogo di arrivo e ora locale del transfer. Un numero di volo aiuta a coordinare l’accoglienza in aeroporto.",
     journeyTransferRequest: "Aiutami a organizzare un transfer aeroportuale",
     businessReviews: "Recensioni: {count}",
     businessReviewsOne: "Recensioni: {count}",
@@ -221,7 +236,8 @@ export const it: LocaleCopy = {
     businessPlaceSource: "Vedi il luogo su Google Maps",
     businessPhotoBy: "Foto: {author}",
     businessReviewsHeading: "Recensioni dei clienti",
-    businessReviewOrder: "Vengono mostrate fino a due recensioni disponibili, nell’ordine fornito da Google. Sono mostrate solo le recensioni con informazioni sull’autore.",
+    businessReviewOrder:
+      "Vengono mostrate fino a due recensioni disponibili, nell’ordine fornito da Google. Sono mostrate solo le recensioni con informazioni sull’autore.",
     businessVisited: "Visitato: {date}",
     businessPriceFree: "Gratuito",
     businessPriceLow: "Economico",
@@ -256,7 +272,8 @@ export const it: LocaleCopy = {
     flightChooseInbound: "Scegli il ritorno",
     flightChooseItinerary: "Scegli l’itinerario",
     flightSelected: "Itinerario selezionato. Nessun biglietto emesso.",
-    flightQuoteNotice: "Cosa copre il prezzo, i posti e il prezzo finale devono essere confermati dal fornitore di prenotazioni. Qui non si effettuano prenotazioni né pagamenti.",
+    flightQuoteNotice:
+      "Cosa copre il prezzo, i posti e il prezzo finale devono essere confermati dal fornitore di prenotazioni. Qui non si effettuano prenotazioni né pagamenti.",
     flightNoResults: "Nessun volo corrispondente. Prova altri luoghi o altre date.",
     flightExpired: "Questa offerta è scaduta. Cerca di nuovo.",
     flightSelectAirport: "Scegli un aeroporto",
@@ -301,7 +318,8 @@ export const it: LocaleCopy = {
     flightCabinSearchFailed: "Ricerca non riuscita per questa classe di viaggio. Riprova.",
     flightAllAirports: "Tutti gli aeroporti",
     flightCabinCompare: "Confronta le classi selezionate",
-    flightCabinUnverified: "Ricerca effettuata per le classi selezionate; la classe di ciascuna tratta è ancora da confermare.",
+    flightCabinUnverified:
+      "Ricerca effettuata per le classi selezionate; la classe di ciascuna tratta è ancora da confermare.",
     transferChooseLocation: "Scegli sulla mappa",
     transferCoordinates: "Coordinate",
     flightDetails: "Dettagli del volo",
@@ -321,8 +339,10 @@ export const it: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Consentire l’elaborazione IA?",
-    aiPermissionBodyNilo: "Testi, allegati, registrazioni e dettagli degli incarichi (contatti e numeri inclusi) che invii vengono trasmessi tramite Nilo a OpenAI e Google Cloud. Le chiamate usano Twilio; la voce di riserva può usare Amazon Polly. I luoghi selezionati e le ricerche di viaggio vengono inviati a Google Maps e SerpAPI. I dati vengono inviati solo quando compi un’azione. Rifiutare non influisce sulla normale chat.",
-    aiPermissionBodyFace: "Testi, allegati, registrazioni e dettagli degli incarichi (contatti e numeri inclusi) che invii vengono trasmessi tramite l’assistente IA a OpenAI e Google Cloud. Le chiamate usano Twilio; la voce di riserva può usare Amazon Polly. I luoghi selezionati e le ricerche di viaggio vengono inviati a Google Maps e SerpAPI. I dati vengono inviati solo quando compi un’azione. Rifiutare non influisce sulla normale chat.",
+    aiPermissionBodyNilo:
+      "Testi, allegati, registrazioni e dettagli degli incarichi (contatti e numeri inclusi) che invii vengono trasmessi tramite Nilo a OpenAI e Google Cloud. Le chiamate usano Twilio; la voce di riserva può usare Amazon Polly. I luoghi selezionati e le ricerche di viaggio vengono inviati a Google Maps e SerpAPI. I dati vengono inviati solo quando compi un’azione. Rifiutare non influisce sulla normale chat.",
+    aiPermissionBodyFace:
+      "Testi, allegati, registrazioni e dettagli degli incarichi (contatti e numeri inclusi) che invii vengono trasmessi tramite l’assistente IA a OpenAI e Google Cloud. Le chiamate usano Twilio; la voce di riserva può usare Amazon Polly. I luoghi selezionati e le ricerche di viaggio vengono inviati a Google Maps e SerpAPI. I dati vengono inviati solo quando compi un’azione. Rifiutare non influisce sulla normale chat.",
     aiPermissionAllow: "Accetta e attiva",
     aiPermissionDecline: "Non ora",
     aiPermissionRequired: "Accetta prima di usare questa funzione IA.",
@@ -333,7 +353,8 @@ export const it: LocaleCopy = {
   requestFailureCopy: "Richiesta non riuscita",
   boundedRequestCopy: {
     discardRequest: "Rimuovi la richiesta non riuscita",
-    requestQueueFull: "Riprova o rimuovi una richiesta non riuscita prima di inviarne un’altra. La bozza viene conservata.",
+    requestQueueFull:
+      "Riprova o rimuovi una richiesta non riuscita prima di inviarne un’altra. La bozza viene conservata.",
   },
   thinkingCopy: "Sto pensando",
   speechTranslationCopy: {
@@ -355,7 +376,8 @@ export const it: LocaleCopy = {
     bookingContactTitle: "Dati per la prenotazione",
     bookingName: "Nome della prenotazione",
     bookingPhone: "Telefono di contatto per la prenotazione",
-    bookingContactHint: "Per impostazione predefinita vengono usati il tuo nickname e il telefono collegato. Puoi modificarli per questo incarico; un altro contatto indicato nella tua richiesta ha la precedenza.",
+    bookingContactHint:
+      "Per impostazione predefinita vengono usati il tuo nickname e il telefono collegato. Puoi modificarli per questo incarico; un altro contatto indicato nella tua richiesta ha la precedenza.",
     bookingPhoneMissing: "Inserisci un telefono di contatto per questa prenotazione prima di chiamare.",
     bookingPhoneFormat: "Inserisci il numero di telefono completo di prefisso internazionale, iniziando con +.",
     bookingContactUnavailable: "Impossibile caricare i tuoi dati collegati. Riprova.",
@@ -363,7 +385,8 @@ export const it: LocaleCopy = {
     bookingPhoneRegion: "Paese o regione del telefono di contatto",
     bookingPhoneRegionSelect: "Seleziona un paese o una regione",
     bookingPhoneRegionRequired: "Seleziona prima il paese o la regione del telefono di contatto.",
-    bookingPhoneLocalFormat: "Inserisci il numero locale senza prefisso internazionale, oppure incolla un numero completo che inizia con +.",
+    bookingPhoneLocalFormat:
+      "Inserisci il numero locale senza prefisso internazionale, oppure incolla un numero completo che inizia con +.",
   },
   assistantVoiceCopy: {
     assistantVoice: "Voce dell’assistente",

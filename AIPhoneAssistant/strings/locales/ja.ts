@@ -20,8 +20,10 @@ export const ja: LocaleCopy = {
     allow: "ご指示の範囲内で、実際の条件を先に確認したうえで問い合わせや調整を行います。",
     ask: "提案の受け入れ、料金や時間の変更、デポジット、その他の約束をする前に、必ずあなたに確認します。あなたの確認なしに連絡先を変更することはありません。",
     payment: "支払いや銀行のパスワードは扱いません。",
-    phoneNote: "国際電話番号と通話言語を確認してください。Niloがあなたの承認なしに連絡先を推測したり変更したりすることはありません。",
-    callConsent: "電話番号とタスクを確認しました。この範囲内で、Niloが私に代わって電話をかけ、AIアシスタントであることを名乗ることを許可します。記載されたデータ処理に同意します。",
+    phoneNote:
+      "国際電話番号と通話言語を確認してください。Niloがあなたの承認なしに連絡先を推測したり変更したりすることはありません。",
+    callConsent:
+      "電話番号とタスクを確認しました。この範囲内で、Niloが私に代わって電話をかけ、AIアシスタントであることを名乗ることを許可します。記載されたデータ処理に同意します。",
     start: "確認して通話を開始",
     save: "内容を保存",
     history: "タスク履歴",
@@ -107,7 +109,8 @@ export const ja: LocaleCopy = {
     sourceDetails: "店舗・施設の詳細とレビュー",
     missingPhone: "電話番号なし",
     chooseBusiness: "選んで通話プランを確認",
-    noCandidates: "電話番号のある該当店舗・施設が見つかりませんでした。エリアを追加するか、依頼内容を変えてお試しください。",
+    noCandidates:
+      "電話番号のある該当店舗・施設が見つかりませんでした。エリアを追加するか、依頼内容を変えてお試しください。",
     availabilityNote: "地図の掲載情報では空き状況や予約は確定しません。料金や条件は電話で確認する必要があります。",
     refineSearch: "依頼内容を調整して再検索",
     reviewHeading: "この内容で進めてよろしいですか？",
@@ -139,7 +142,8 @@ export const ja: LocaleCopy = {
     automatic: "自動",
     languageSearch: "言語を検索",
     firstUseTitle: "初めての通話の前に",
-    firstUseBody: "Niloはあなたの代わりに店舗・施設に電話し、AIアシスタントであることを伝えます。毎回の通話の前に、番号とタスクをご確認ください。",
+    firstUseBody:
+      "Niloはあなたの代わりに店舗・施設に電話し、AIアシスタントであることを伝えます。毎回の通話の前に、番号とタスクをご確認ください。",
     agreeContinue: "同意して続ける",
     cancel: "キャンセル",
     understood: "わかりました",
@@ -148,7 +152,8 @@ export const ja: LocaleCopy = {
     allRegions: "すべての国・地域",
     languageUnavailable: "この通話言語は現在ご利用いただけません。別の言語を選んでください。",
     regionUnavailable: "現在、電話サービスはこの宛先に発信できません。番号を確認するか、別の連絡先をお試しください。",
-    serviceBody: "Niloはレストラン、ホテル、空港、旅行代理店、配送業者などにあなたの代わりに電話し、予約、確認、問い合わせ、伝言を行います。AIアシスタントであることを伝え、約束をする前には必ずあなたに確認し、支払いは一切行いません。",
+    serviceBody:
+      "Niloはレストラン、ホテル、空港、旅行代理店、配送業者などにあなたの代わりに電話し、予約、確認、問い合わせ、伝言を行います。AIアシスタントであることを伝え、約束をする前には必ずあなたに確認し、支払いは一切行いません。",
     callConfirmTitle: "電話をかけますか？",
     callReviewHint: "Niloが電話をかける前に、番号と依頼内容をご確認ください。",
     contactOptional: "連絡先 · 任意",
@@ -181,7 +186,8 @@ export const ja: LocaleCopy = {
     messagePlaceholder: "メッセージ",
     ownerQuestionTitle: "Niloがあなたの回答を待っています",
     ownerAnswerHint: "返信を入力するか、長押しして話してください。",
-    ownerAnswerLimit: "この通話は追加の指示が上限に達したため、この返信は送信できません。タスクを終了することができます。",
+    ownerAnswerLimit:
+      "この通話は追加の指示が上限に達したため、この返信は送信できません。タスクを終了することができます。",
     searchLocation: "場所を検索",
     locationPlaceholder: "都市、地区、ランドマークを入力",
     useCurrentLocation: "現在地を使用",
@@ -207,7 +213,8 @@ export const ja: LocaleCopy = {
     journeyDifferentPlaces: "出発地と目的地には別々の場所を選んでください。",
     journeyReturnError: "帰りの日付を出発日より前にすることはできません。",
     journeyFlightHint: "Google Flightsでフライトを比較し、航空会社または予約サイトで予約してください。",
-    journeyTransferHint: "乗車場所、降車場所、現地の送迎時刻を入力してください。便名があると空港でのお迎えを調整しやすくなります。",
+    journeyTransferHint:
+      "乗車場所、降車場所、現地の送迎時刻を入力してください。便名があると空港でのお迎えを調整しやすくなります。",
     journeyTransferRequest: "空港送迎の手配を手伝って",
     businessReviews: "{count}件のレビュー",
     businessReviewsOne: "{count}件のレビュー",
@@ -221,7 +228,8 @@ export const ja: LocaleCopy = {
     businessPlaceSource: "Google Mapsで場所を見る",
     businessPhotoBy: "写真：{author}",
     businessReviewsHeading: "利用者のレビュー",
-    businessReviewOrder: "Googleから提供された順に、利用可能なレビューを最大2件表示しています。投稿者情報のあるレビューのみ表示されます。",
+    businessReviewOrder:
+      "Googleから提供された順に、利用可能なレビューを最大2件表示しています。投稿者情報のあるレビューのみ表示されます。",
     businessVisited: "訪問日：{date}",
     businessPriceFree: "無料",
     businessPriceLow: "お手頃",
@@ -256,7 +264,8 @@ export const ja: LocaleCopy = {
     flightChooseInbound: "復路を選択",
     flightChooseItinerary: "この旅程を選択",
     flightSelected: "旅程を選択しました。航空券は発券されていません。",
-    flightQuoteNotice: "料金に含まれる内容、座席、最終価格は予約先での確認が必要です。ここでは予約や支払いは行われません。",
+    flightQuoteNotice:
+      "料金に含まれる内容、座席、最終価格は予約先での確認が必要です。ここでは予約や支払いは行われません。",
     flightNoResults: "該当するフライトがありません。場所や日付を変えてお試しください。",
     flightExpired: "この見積もりは有効期限が切れました。もう一度検索してください。",
     flightSelectAirport: "空港を選択",
@@ -321,8 +330,10 @@ export const ja: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "AIによる処理を許可しますか？",
-    aiPermissionBodyNilo: "あなたが送信したテキスト、添付ファイル、録音、タスクの詳細（連絡先や番号を含む）は、Niloを通じてOpenAIとGoogle Cloudに送信されます。通話にはTwilioを使用し、予備の音声にはAmazon Pollyを使用する場合があります。選択した場所と旅行の検索はGoogle MapsとSerpAPIに送信されます。データはあなたが操作したときにのみ送信されます。拒否しても通常のチャットには影響しません。",
-    aiPermissionBodyFace: "あなたが送信したテキスト、添付ファイル、録音、タスクの詳細（連絡先や番号を含む）は、AIアシスタントを通じてOpenAIとGoogle Cloudに送信されます。通話にはTwilioを使用し、予備の音声にはAmazon Pollyを使用する場合があります。選択した場所と旅行の検索はGoogle MapsとSerpAPIに送信されます。データはあなたが操作したときにのみ送信されます。拒否しても通常のチャットには影響しません。",
+    aiPermissionBodyNilo:
+      "あなたが送信したテキスト、添付ファイル、録音、タスクの詳細（連絡先や番号を含む）は、Niloを通じてOpenAIとGoogle Cloudに送信されます。通話にはTwilioを使用し、予備の音声にはAmazon Pollyを使用する場合があります。選択した場所と旅行の検索はGoogle MapsとSerpAPIに送信されます。データはあなたが操作したときにのみ送信されます。拒否しても通常のチャットには影響しません。",
+    aiPermissionBodyFace:
+      "あなたが送信したテキスト、添付ファイル、録音、タスクの詳細（連絡先や番号を含む）は、AIアシスタントを通じてOpenAIとGoogle Cloudに送信されます。通話にはTwilioを使用し、予備の音声にはAmazon Pollyを使用する場合があります。選択した場所と旅行の検索はGoogle MapsとSerpAPIに送信されます。データはあなたが操作したときにのみ送信されます。拒否しても通常のチャットには影響しません。",
     aiPermissionAllow: "同意して有効にする",
     aiPermissionDecline: "今はしない",
     aiPermissionRequired: "このAI機能を使う前に同意してください。",
@@ -355,7 +366,8 @@ export const ja: LocaleCopy = {
     bookingContactTitle: "登録情報",
     bookingName: "予約名",
     bookingPhone: "予約の連絡先電話番号",
-    bookingContactHint: "初期値はあなたのニックネームと連携済みの電話番号です。このタスク用に編集できます。依頼内容で別の連絡先が指定されている場合は、そちらが優先されます。",
+    bookingContactHint:
+      "初期値はあなたのニックネームと連携済みの電話番号です。このタスク用に編集できます。依頼内容で別の連絡先が指定されている場合は、そちらが優先されます。",
     bookingPhoneMissing: "電話をかける前に、この予約の連絡先電話番号を入力してください。",
     bookingPhoneFormat: "国番号を含む電話番号を、+から入力してください。",
     bookingContactUnavailable: "連携済みの情報を読み込めませんでした。もう一度お試しください。",

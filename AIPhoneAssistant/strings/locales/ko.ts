@@ -21,7 +21,8 @@ export const ko: LocaleCopy = {
     ask: "제안 수락, 가격이나 시간 변경, 보증금 등 약속이 필요한 일은 먼저 여쭤봐요. 확인 없이 연락처를 바꾸지 않아요.",
     payment: "결제나 은행 비밀번호는 다루지 않아요.",
     phoneNote: "국제 전화번호와 통화 언어를 확인해 주세요. Nilo는 승인 없이 연락처를 추측하거나 바꾸지 않아요.",
-    callConsent: "전화번호와 작업을 확인했습니다. Nilo가 이 범위 안에서 저를 대신해 전화하고 AI 어시스턴트임을 밝히는 것을 허용합니다. 설명된 데이터 처리에 동의합니다.",
+    callConsent:
+      "전화번호와 작업을 확인했습니다. Nilo가 이 범위 안에서 저를 대신해 전화하고 AI 어시스턴트임을 밝히는 것을 허용합니다. 설명된 데이터 처리에 동의합니다.",
     start: "확인하고 통화 시작",
     save: "내용 저장",
     history: "작업 기록",
@@ -139,7 +140,8 @@ export const ko: LocaleCopy = {
     automatic: "자동",
     languageSearch: "언어 검색",
     firstUseTitle: "첫 통화 전에",
-    firstUseBody: "Nilo는 사용자를 대신해 업체에 전화하고 AI 어시스턴트라고 밝혀요. 통화할 때마다 번호와 작업을 확인해 주세요.",
+    firstUseBody:
+      "Nilo는 사용자를 대신해 업체에 전화하고 AI 어시스턴트라고 밝혀요. 통화할 때마다 번호와 작업을 확인해 주세요.",
     agreeContinue: "동의하고 계속",
     cancel: "취소",
     understood: "확인",
@@ -147,8 +149,10 @@ export const ko: LocaleCopy = {
     searchRegion: "검색 지역",
     allRegions: "모든 국가 또는 지역",
     languageUnavailable: "이 통화 언어는 현재 사용할 수 없어요. 다른 언어를 선택해 주세요.",
-    regionUnavailable: "현재 전화 서비스 제공업체가 이 번호로 연결할 수 없어요. 번호를 확인하거나 다른 연락처로 시도해 보세요.",
-    serviceBody: "Nilo는 식당, 호텔, 공항, 여행사, 택배사 등 여러 업체에 대신 전화해 예약, 확인, 문의, 메시지 전달을 해요. AI 어시스턴트라고 밝히고, 약속하기 전에는 먼저 여쭤보며, 결제는 절대 하지 않아요.",
+    regionUnavailable:
+      "현재 전화 서비스 제공업체가 이 번호로 연결할 수 없어요. 번호를 확인하거나 다른 연락처로 시도해 보세요.",
+    serviceBody:
+      "Nilo는 식당, 호텔, 공항, 여행사, 택배사 등 여러 업체에 대신 전화해 예약, 확인, 문의, 메시지 전달을 해요. AI 어시스턴트라고 밝히고, 약속하기 전에는 먼저 여쭤보며, 결제는 절대 하지 않아요.",
     callConfirmTitle: "전화를 걸까요?",
     callReviewHint: "Nilo가 전화하기 전에 번호와 요청을 확인해 주세요.",
     contactOptional: "연락처 · 선택",
@@ -207,7 +211,8 @@ export const ko: LocaleCopy = {
     journeyDifferentPlaces: "출발지와 도착지를 다르게 선택해 주세요.",
     journeyReturnError: "오는 날은 가는 날보다 빠를 수 없어요.",
     journeyFlightHint: "Google Flights에서 항공편을 비교하고 항공사나 예약 사이트에서 예약하세요.",
-    journeyTransferHint: "픽업 장소, 하차 장소, 현지 기준 이동 시간을 입력해 주세요. 항공편명이 있으면 공항 픽업을 조율하는 데 도움이 돼요.",
+    journeyTransferHint:
+      "픽업 장소, 하차 장소, 현지 기준 이동 시간을 입력해 주세요. 항공편명이 있으면 공항 픽업을 조율하는 데 도움이 돼요.",
     journeyTransferRequest: "공항 이동 예약을 도와주세요",
     businessReviews: "리뷰 {count}개",
     businessReviewsOne: "리뷰 {count}개",
@@ -256,7 +261,8 @@ export const ko: LocaleCopy = {
     flightChooseInbound: "오는 편 선택",
     flightChooseItinerary: "여정 선택",
     flightSelected: "여정을 선택했어요. 아직 발권되지 않았어요.",
-    flightQuoteNotice: "가격 포함 사항, 좌석, 최종 가격은 예약 업체의 확인이 필요해요. 여기서는 예약이나 결제가 이루어지지 않아요.",
+    flightQuoteNotice:
+      "가격 포함 사항, 좌석, 최종 가격은 예약 업체의 확인이 필요해요. 여기서는 예약이나 결제가 이루어지지 않아요.",
     flightNoResults: "일치하는 항공편이 없어요. 다른 장소나 날짜로 검색해 보세요.",
     flightExpired: "이 견적은 만료되었어요. 다시 검색해 주세요.",
     flightSelectAirport: "공항 선택",
@@ -321,8 +327,10 @@ export const ko: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "AI 처리를 허용할까요?",
-    aiPermissionBodyNilo: "제출하신 텍스트, 첨부 파일, 녹음, 작업 세부 정보(연락처와 번호 포함)는 Nilo를 통해 OpenAI와 Google Cloud로 전송됩니다. 통화에는 Twilio를 사용하며, 예비 음성에는 Amazon Polly를 사용할 수 있습니다. 선택한 위치와 여행 검색은 Google Maps와 SerpAPI로 전송됩니다. 데이터는 사용자가 직접 실행할 때만 전송됩니다. 거부해도 일반 채팅에는 영향이 없습니다.",
-    aiPermissionBodyFace: "제출하신 텍스트, 첨부 파일, 녹음, 작업 세부 정보(연락처와 번호 포함)는 AI 어시스턴트를 통해 OpenAI와 Google Cloud로 전송됩니다. 통화에는 Twilio를 사용하며, 예비 음성에는 Amazon Polly를 사용할 수 있습니다. 선택한 위치와 여행 검색은 Google Maps와 SerpAPI로 전송됩니다. 데이터는 사용자가 직접 실행할 때만 전송됩니다. 거부해도 일반 채팅에는 영향이 없습니다.",
+    aiPermissionBodyNilo:
+      "제출하신 텍스트, 첨부 파일, 녹음, 작업 세부 정보(연락처와 번호 포함)는 Nilo를 통해 OpenAI와 Google Cloud로 전송됩니다. 통화에는 Twilio를 사용하며, 예비 음성에는 Amazon Polly를 사용할 수 있습니다. 선택한 위치와 여행 검색은 Google Maps와 SerpAPI로 전송됩니다. 데이터는 사용자가 직접 실행할 때만 전송됩니다. 거부해도 일반 채팅에는 영향이 없습니다.",
+    aiPermissionBodyFace:
+      "제출하신 텍스트, 첨부 파일, 녹음, 작업 세부 정보(연락처와 번호 포함)는 AI 어시스턴트를 통해 OpenAI와 Google Cloud로 전송됩니다. 통화에는 Twilio를 사용하며, 예비 음성에는 Amazon Polly를 사용할 수 있습니다. 선택한 위치와 여행 검색은 Google Maps와 SerpAPI로 전송됩니다. 데이터는 사용자가 직접 실행할 때만 전송됩니다. 거부해도 일반 채팅에는 영향이 없습니다.",
     aiPermissionAllow: "동의하고 사용",
     aiPermissionDecline: "나중에",
     aiPermissionRequired: "이 AI 기능을 사용하기 전에 동의해 주세요.",
@@ -355,7 +363,8 @@ export const ko: LocaleCopy = {
     bookingContactTitle: "등록 정보",
     bookingName: "예약자 이름",
     bookingPhone: "예약 연락처 전화번호",
-    bookingContactHint: "기본값은 닉네임과 연결된 전화번호예요. 이 작업에 한해 수정할 수 있으며, 요청에 다른 연락처를 지정한 경우 그 연락처가 우선해요.",
+    bookingContactHint:
+      "기본값은 닉네임과 연결된 전화번호예요. 이 작업에 한해 수정할 수 있으며, 요청에 다른 연락처를 지정한 경우 그 연락처가 우선해요.",
     bookingPhoneMissing: "전화하기 전에 이 예약의 연락처 전화번호를 입력해 주세요.",
     bookingPhoneFormat: "+로 시작하는 국가 번호를 포함해 전체 전화번호를 입력해 주세요.",
     bookingContactUnavailable: "연결된 정보를 불러오지 못했어요. 다시 시도해 주세요.",

@@ -20,8 +20,10 @@ export const ms: LocaleCopy = {
     allow: "Bertanya dan menyelaras mengikut arahan anda, dengan menyemak terma sebenar terlebih dahulu.",
     ask: "Bertanya kepada anda sebelum menerima tawaran, perubahan harga atau masa, deposit atau komitmen lain. Tidak sekali-kali menukar pihak yang dihubungi tanpa pengesahan anda.",
     payment: "Tiada pembayaran atau kata laluan bank.",
-    phoneNote: "Semak nombor telefon antarabangsa dan bahasa panggilan. Nilo tidak akan meneka atau menukar pihak yang dihubungi tanpa kelulusan anda.",
-    callConsent: "Saya telah menyemak nombor dan tugasan. Saya membenarkan Nilo membuat panggilan bagi pihak saya dalam skop ini dan memperkenalkan dirinya sebagai pembantu AI. Saya bersetuju dengan pemprosesan data yang diterangkan.",
+    phoneNote:
+      "Semak nombor telefon antarabangsa dan bahasa panggilan. Nilo tidak akan meneka atau menukar pihak yang dihubungi tanpa kelulusan anda.",
+    callConsent:
+      "Saya telah menyemak nombor dan tugasan. Saya membenarkan Nilo membuat panggilan bagi pihak saya dalam skop ini dan memperkenalkan dirinya sebagai pembantu AI. Saya bersetuju dengan pemprosesan data yang diterangkan.",
     start: "Sahkan dan mulakan panggilan",
     save: "Simpan butiran",
     history: "Sejarah tugasan",
@@ -44,7 +46,8 @@ export const ms: LocaleCopy = {
     ended: "Tamat · penyelesaian belum disahkan",
     failed: "Panggilan gagal · penyelesaian belum disahkan",
     draft: "Menunggu semakan",
-    noCalls: "Perkhidmatan telefon tidak tersedia buat sementara waktu. Anda masih boleh menyediakan dan mengubah permintaan anda.",
+    noCalls:
+      "Perkhidmatan telefon tidak tersedia buat sementara waktu. Anda masih boleh menyediakan dan mengubah permintaan anda.",
     noAI: "Perkhidmatan AI tidak tersedia.",
     changed: "Tugasan telah berubah. Semak butirannya yang dikemas kini.",
     unavailable: "Perkhidmatan tidak tersedia. Cuba lagi nanti.",
@@ -66,15 +69,18 @@ export const ms: LocaleCopy = {
     reject: "Kekalkan terma asal saya",
     waitingHint: "Pembantu belum menerima pilihan ini dan sedang menunggu anda.",
     result: "Hasil panggilan",
-    spoken: "Pihak satu lagi telah mengesahkan butiran ini secara lisan. Gunakannya untuk merancang langkah seterusnya.",
+    spoken:
+      "Pihak satu lagi telah mengesahkan butiran ini secara lisan. Gunakannya untuk merancang langkah seterusnya.",
     noHistory: "Belum ada tugasan. Tugasan disimpan sehingga enam jam.",
-    historyNote: "Teks tugasan disimpan sehingga enam jam. Hanya tugasan sebenar dan hasil panggilan dipaparkan di sini.",
+    historyNote:
+      "Teks tugasan disimpan sehingga enam jam. Hanya tugasan sebenar dan hasil panggilan dipaparkan di sini.",
     error: "Berlaku masalah.",
     missing: "Belum diisi",
     conversation: "Perbualan",
     face: "Nilo",
     ai: "Pembantu AI",
-    entryLead: "Masukkan nombor untuk dipanggil, atau beritahu saya apa yang anda perlukan dan saya akan mencari perniagaan.",
+    entryLead:
+      "Masukkan nombor untuk dipanggil, atau beritahu saya apa yang anda perlukan dan saya akan mencari perniagaan.",
     disclaimer: "Nilo ialah pembantu AI dan boleh melakukan kesilapan. Semak butiran penting.",
     microphone_denied: "Benarkan akses mikrofon dalam tetapan sistem.",
     serverTimeout: "Masa tamat. Semak status tugasan sebelum mencuba panggilan lain.",
@@ -107,8 +113,10 @@ export const ms: LocaleCopy = {
     sourceDetails: "Butiran perniagaan & ulasan",
     missingPhone: "Nombor telefon tidak tersedia",
     chooseBusiness: "Pilih dan semak pelan panggilan",
-    noCandidates: "Tiada perniagaan sepadan yang mempunyai nombor telefon ditemui. Cuba tambahkan kawasan atau ubah permintaan anda.",
-    availabilityNote: "Senarai peta tidak mengesahkan ketersediaan atau tempahan. Harga dan terma mesti disemak melalui telefon.",
+    noCandidates:
+      "Tiada perniagaan sepadan yang mempunyai nombor telefon ditemui. Cuba tambahkan kawasan atau ubah permintaan anda.",
+    availabilityNote:
+      "Senarai peta tidak mengesahkan ketersediaan atau tempahan. Harga dan terma mesti disemak melalui telefon.",
     refineSearch: "Ubah permintaan anda dan cari semula",
     reviewHeading: "Bolehkah saya uruskannya begini?",
     reviewLead: "Semak pihak yang dihubungi, bahasa panggilan dan permintaan sebelum meneruskan.",
@@ -126,7 +134,8 @@ export const ms: LocaleCopy = {
     newTask: "Mulakan tugasan lain",
     contactUnavailable: "Tidak dapat memilih kenalan. Masukkan atau tampal nombor.",
     japanOnly: "Buat masa ini panggilan hanya tersedia untuk nombor di Jepun.",
-    invalidPhone: "Masukkan nombor telefon yang sah dan pilih negara atau wilayahnya, atau tampal nombor antarabangsa yang lengkap.",
+    invalidPhone:
+      "Masukkan nombor telefon yang sah dan pilih negara atau wilayahnya, atau tampal nombor antarabangsa yang lengkap.",
     voiceLanguage: "Bahasa suara",
     more: "Lagi pilihan",
     serviceScope: "Perkhidmatan dan bantuan",
@@ -139,7 +148,8 @@ export const ms: LocaleCopy = {
     automatic: "Automatik",
     languageSearch: "Cari bahasa",
     firstUseTitle: "Sebelum panggilan pertama anda",
-    firstUseBody: "Nilo menghubungi perniagaan bagi pihak anda dan memberitahu bahawa ia pembantu AI. Semak nombor dan tugasan sebelum setiap panggilan.",
+    firstUseBody:
+      "Nilo menghubungi perniagaan bagi pihak anda dan memberitahu bahawa ia pembantu AI. Semak nombor dan tugasan sebelum setiap panggilan.",
     agreeContinue: "Setuju dan teruskan",
     cancel: "Batal",
     understood: "Faham",
@@ -147,8 +157,10 @@ export const ms: LocaleCopy = {
     searchRegion: "Wilayah carian",
     allRegions: "Mana-mana negara atau wilayah",
     languageUnavailable: "Bahasa panggilan ini tidak tersedia buat masa ini. Pilih bahasa lain.",
-    regionUnavailable: "Penyedia telefon tidak dapat menghubungi destinasi ini buat masa ini. Semak nombor atau cuba hubungi pihak lain.",
-    serviceBody: "Nilo menghubungi restoran, hotel, lapangan terbang, ejen pelancongan, kurier dan perniagaan lain bagi pihak anda: ia membuat tempahan, mengesahkan, bertanya atau menyampaikan mesej. Ia memberitahu bahawa ia pembantu AI, bertanya kepada anda sebelum sebarang komitmen dan tidak sekali-kali membuat pembayaran.",
+    regionUnavailable:
+      "Penyedia telefon tidak dapat menghubungi destinasi ini buat masa ini. Semak nombor atau cuba hubungi pihak lain.",
+    serviceBody:
+      "Nilo menghubungi restoran, hotel, lapangan terbang, ejen pelancongan, kurier dan perniagaan lain bagi pihak anda: ia membuat tempahan, mengesahkan, bertanya atau menyampaikan mesej. Ia memberitahu bahawa ia pembantu AI, bertanya kepada anda sebelum sebarang komitmen dan tidak sekali-kali membuat pembayaran.",
     callConfirmTitle: "Sedia untuk membuat panggilan?",
     callReviewHint: "Semak nombor dan permintaan sebelum Nilo membuat panggilan.",
     contactOptional: "Pihak yang dihubungi · pilihan",
@@ -164,7 +176,8 @@ export const ms: LocaleCopy = {
     galleryPrevious: "Foto sebelumnya",
     galleryNext: "Foto seterusnya",
     files: "Fail",
-    attachmentLimit: "Sehingga 4 fail, 10 MB setiap satu dan 20 MB keseluruhannya. Foto, PDF, TXT dan Word (.docx) disokong.",
+    attachmentLimit:
+      "Sehingga 4 fail, 10 MB setiap satu dan 20 MB keseluruhannya. Foto, PDF, TXT dan Word (.docx) disokong.",
     attachmentInvalid: "Fail ini tidak dapat dibaca. Sila pilih semula.",
     attachmentUnsupported: "Pilih fail foto, PDF, TXT atau Word (.docx).",
     attachmentMissing: "Lampiran ini tidak lagi tersedia. Sila pilih semula.",
@@ -181,7 +194,8 @@ export const ms: LocaleCopy = {
     messagePlaceholder: "Mesej",
     ownerQuestionTitle: "Nilo memerlukan input anda",
     ownerAnswerHint: "Taip balasan atau tekan lama untuk bercakap.",
-    ownerAnswerLimit: "Panggilan ini telah mencapai had arahan tambahan. Balasan ini tidak dapat dihantar. Anda boleh menamatkan tugasan.",
+    ownerAnswerLimit:
+      "Panggilan ini telah mencapai had arahan tambahan. Balasan ini tidak dapat dihantar. Anda boleh menamatkan tugasan.",
     searchLocation: "Cari lokasi",
     locationPlaceholder: "Masukkan bandar, kawasan kejiranan atau mercu tanda",
     useCurrentLocation: "Gunakan lokasi semasa",
@@ -206,8 +220,10 @@ export const ms: LocaleCopy = {
     journeyArrange: "Biar Nilo aturkan pengangkutan saya",
     journeyDifferentPlaces: "Pilih lokasi berlepas dan destinasi yang berbeza.",
     journeyReturnError: "Tarikh pulang tidak boleh sebelum tarikh berlepas.",
-    journeyFlightHint: "Bandingkan penerbangan di Google Flights dan tempah dengan syarikat penerbangan atau penyedia tempahan.",
-    journeyTransferHint: "Masukkan lokasi ambil, lokasi turun dan waktu tempatan pengangkutan. Nombor penerbangan membantu penyelarasan pengambilan di lapangan terbang.",
+    journeyFlightHint:
+      "Bandingkan penerbangan di Google Flights dan tempah dengan syarikat penerbangan atau penyedia tempahan.",
+    journeyTransferHint:
+      "Masukkan lokasi ambil, lokasi turun dan waktu tempatan pengangkutan. Nombor penerbangan membantu penyelarasan pengambilan di lapangan terbang.",
     journeyTransferRequest: "Bantu saya mengatur pengangkutan lapangan terbang",
     businessReviews: "{count} ulasan",
     businessReviewsOne: "{count} ulasan",
@@ -221,7 +237,8 @@ export const ms: LocaleCopy = {
     businessPlaceSource: "Lihat tempat di Google Maps",
     businessPhotoBy: "Foto: {author}",
     businessReviewsHeading: "Ulasan pelanggan",
-    businessReviewOrder: "Sehingga dua ulasan yang tersedia dipaparkan mengikut susunan yang diberikan oleh Google. Hanya ulasan yang mempunyai maklumat penulis dipaparkan.",
+    businessReviewOrder:
+      "Sehingga dua ulasan yang tersedia dipaparkan mengikut susunan yang diberikan oleh Google. Hanya ulasan yang mempunyai maklumat penulis dipaparkan.",
     businessVisited: "Dilawati: {date}",
     businessPriceFree: "Percuma",
     businessPriceLow: "Murah",
@@ -256,7 +273,8 @@ export const ms: LocaleCopy = {
     flightChooseInbound: "Pilih penerbangan pulang",
     flightChooseItinerary: "Pilih jadual perjalanan",
     flightSelected: "Jadual perjalanan dipilih. Tiada tiket dikeluarkan.",
-    flightQuoteNotice: "Perkara yang dirangkumi harga, tempat duduk dan harga akhir perlu disahkan oleh penyedia tempahan. Tiada tempahan atau pembayaran dibuat di sini.",
+    flightQuoteNotice:
+      "Perkara yang dirangkumi harga, tempat duduk dan harga akhir perlu disahkan oleh penyedia tempahan. Tiada tempahan atau pembayaran dibuat di sini.",
     flightNoResults: "Tiada penerbangan sepadan. Cuba tempat atau tarikh lain.",
     flightExpired: "Sebut harga ini telah tamat tempoh. Cari semula.",
     flightSelectAirport: "Pilih lapangan terbang",
@@ -301,7 +319,8 @@ export const ms: LocaleCopy = {
     flightCabinSearchFailed: "Carian untuk kelas kabin ini gagal. Cuba lagi.",
     flightAllAirports: "Semua lapangan terbang",
     flightCabinCompare: "Bandingkan kelas kabin yang dipilih",
-    flightCabinUnverified: "Carian dibuat untuk kelas kabin yang dipilih; kelas kabin bagi setiap segmen penerbangan masih belum disahkan.",
+    flightCabinUnverified:
+      "Carian dibuat untuk kelas kabin yang dipilih; kelas kabin bagi setiap segmen penerbangan masih belum disahkan.",
     transferChooseLocation: "Pilih pada peta",
     transferCoordinates: "Koordinat",
     flightDetails: "Butiran penerbangan",
@@ -321,19 +340,23 @@ export const ms: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Benarkan pemprosesan AI?",
-    aiPermissionBodyNilo: "Teks, lampiran, rakaman dan butiran tugasan (termasuk kenalan dan nombor) yang anda serahkan dihantar melalui Nilo kepada OpenAI dan Google Cloud. Panggilan menggunakan Twilio; suara sandaran mungkin menggunakan Amazon Polly. Lokasi yang dipilih dan carian perjalanan dihantar ke Google Maps dan SerpAPI. Data hanya dihantar apabila anda mengambil tindakan. Menolak tidak menjejaskan sembang biasa.",
-    aiPermissionBodyFace: "Teks, lampiran, rakaman dan butiran tugasan (termasuk kenalan dan nombor) yang anda serahkan dihantar melalui pembantu AI kepada OpenAI dan Google Cloud. Panggilan menggunakan Twilio; suara sandaran mungkin menggunakan Amazon Polly. Lokasi yang dipilih dan carian perjalanan dihantar ke Google Maps dan SerpAPI. Data hanya dihantar apabila anda mengambil tindakan. Menolak tidak menjejaskan sembang biasa.",
+    aiPermissionBodyNilo:
+      "Teks, lampiran, rakaman dan butiran tugasan (termasuk kenalan dan nombor) yang anda serahkan dihantar melalui Nilo kepada OpenAI dan Google Cloud. Panggilan menggunakan Twilio; suara sandaran mungkin menggunakan Amazon Polly. Lokasi yang dipilih dan carian perjalanan dihantar ke Google Maps dan SerpAPI. Data hanya dihantar apabila anda mengambil tindakan. Menolak tidak menjejaskan sembang biasa.",
+    aiPermissionBodyFace:
+      "Teks, lampiran, rakaman dan butiran tugasan (termasuk kenalan dan nombor) yang anda serahkan dihantar melalui pembantu AI kepada OpenAI dan Google Cloud. Panggilan menggunakan Twilio; suara sandaran mungkin menggunakan Amazon Polly. Lokasi yang dipilih dan carian perjalanan dihantar ke Google Maps dan SerpAPI. Data hanya dihantar apabila anda mengambil tindakan. Menolak tidak menjejaskan sembang biasa.",
     aiPermissionAllow: "Setuju dan dayakan",
     aiPermissionDecline: "Bukan sekarang",
     aiPermissionRequired: "Sila bersetuju sebelum menggunakan ciri AI ini.",
     aiPermissionRetry: "Cuba lagi",
     aiPermissionRevoke: "Matikan pemprosesan AI",
-    aiPermissionRevokeNote: "Mematikannya menghentikan penghantaran pada masa hadapan. Data yang telah dihantar tidak ditarik balik.",
+    aiPermissionRevokeNote:
+      "Mematikannya menghentikan penghantaran pada masa hadapan. Data yang telah dihantar tidak ditarik balik.",
   },
   requestFailureCopy: "Permintaan gagal",
   boundedRequestCopy: {
     discardRequest: "Alih keluar permintaan yang gagal",
-    requestQueueFull: "Cuba semula atau alih keluar permintaan yang gagal sebelum menghantar yang lain. Draf anda disimpan.",
+    requestQueueFull:
+      "Cuba semula atau alih keluar permintaan yang gagal sebelum menghantar yang lain. Draf anda disimpan.",
   },
   thinkingCopy: "Sedang berfikir",
   speechTranslationCopy: {
@@ -355,7 +378,8 @@ export const ms: LocaleCopy = {
     bookingContactTitle: "Butiran pendaftaran",
     bookingName: "Nama tempahan",
     bookingPhone: "Telefon hubungan tempahan",
-    bookingContactHint: "Secara lalai, nama panggilan dan telefon terpaut anda digunakan. Ubah untuk tugasan ini; butiran hubungan lain yang dinyatakan dalam permintaan anda diutamakan.",
+    bookingContactHint:
+      "Secara lalai, nama panggilan dan telefon terpaut anda digunakan. Ubah untuk tugasan ini; butiran hubungan lain yang dinyatakan dalam permintaan anda diutamakan.",
     bookingPhoneMissing: "Masukkan telefon hubungan untuk tempahan ini sebelum membuat panggilan.",
     bookingPhoneFormat: "Masukkan nombor telefon penuh dengan kod negara, bermula dengan +.",
     bookingContactUnavailable: "Tidak dapat memuatkan butiran terpaut anda. Sila cuba semula.",
@@ -363,7 +387,8 @@ export const ms: LocaleCopy = {
     bookingPhoneRegion: "Negara atau wilayah telefon hubungan",
     bookingPhoneRegionSelect: "Pilih negara atau wilayah",
     bookingPhoneRegionRequired: "Pilih negara atau wilayah telefon hubungan terlebih dahulu.",
-    bookingPhoneLocalFormat: "Masukkan nombor tempatan tanpa kod negara, atau tampal nombor penuh yang bermula dengan +.",
+    bookingPhoneLocalFormat:
+      "Masukkan nombor tempatan tanpa kod negara, atau tampal nombor penuh yang bermula dengan +.",
   },
   assistantVoiceCopy: {
     assistantVoice: "Suara pembantu",

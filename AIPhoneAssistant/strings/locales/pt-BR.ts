@@ -20,8 +20,10 @@ export const ptBR: LocaleCopy = {
     allow: "Perguntar e combinar dentro das suas instruções, verificando antes as condições reais.",
     ask: "Consultar você antes de aceitar ofertas, mudanças de preço ou horário, sinais ou outros compromissos. Nunca mudar o contato sem a sua confirmação.",
     payment: "Sem pagamentos nem senhas bancárias.",
-    phoneNote: "Confira o número de telefone internacional e o idioma da ligação. O Nilo não vai adivinhar nem mudar o contato sem a sua aprovação.",
-    callConsent: "Conferi o número e a tarefa. Autorizo o Nilo a ligar em meu nome dentro deste escopo e a se identificar como assistente de IA. Concordo com o tratamento de dados descrito.",
+    phoneNote:
+      "Confira o número de telefone internacional e o idioma da ligação. O Nilo não vai adivinhar nem mudar o contato sem a sua aprovação.",
+    callConsent:
+      "Conferi o número e a tarefa. Autorizo o Nilo a ligar em meu nome dentro deste escopo e a se identificar como assistente de IA. Concordo com o tratamento de dados descrito.",
     start: "Confirmar e iniciar a ligação",
     save: "Salvar dados",
     history: "Histórico de tarefas",
@@ -44,7 +46,8 @@ export const ptBR: LocaleCopy = {
     ended: "Encerrada · conclusão não confirmada",
     failed: "Falha na ligação · conclusão não confirmada",
     draft: "Aguardando revisão",
-    noCalls: "O serviço de telefonia está temporariamente indisponível. Você ainda pode preparar e editar sua solicitação.",
+    noCalls:
+      "O serviço de telefonia está temporariamente indisponível. Você ainda pode preparar e editar sua solicitação.",
     noAI: "O serviço de IA está indisponível.",
     changed: "A tarefa mudou. Revise os detalhes atualizados.",
     unavailable: "Serviço indisponível. Tente novamente mais tarde.",
@@ -58,7 +61,8 @@ export const ptBR: LocaleCopy = {
     takeover: "Assumir a ligação",
     futureVoice: "Em breve você poderá entrar na ligação com a sua própria voz.",
     end: "Encerrar tarefa",
-    endConfirm: "Encerrar esta tarefa? O que não tiver sido confirmado pela outra parte não será marcado como concluído.",
+    endConfirm:
+      "Encerrar esta tarefa? O que não tiver sido confirmado pela outra parte não será marcado como concluído.",
     question: "O estabelecimento propôs uma opção",
     before: "Condições autorizadas",
     after: "Condições propostas",
@@ -68,7 +72,8 @@ export const ptBR: LocaleCopy = {
     result: "Resultado da ligação",
     spoken: "A outra parte confirmou verbalmente estes detalhes. Use-os para planejar os próximos passos.",
     noHistory: "Ainda não há tarefas. As tarefas ficam guardadas por até seis horas.",
-    historyNote: "O texto das tarefas fica guardado por até seis horas. Aqui aparecem apenas tarefas reais e resultados de ligações.",
+    historyNote:
+      "O texto das tarefas fica guardado por até seis horas. Aqui aparecem apenas tarefas reais e resultados de ligações.",
     error: "Algo deu errado.",
     missing: "Faltando",
     conversation: "Conversa",
@@ -107,8 +112,10 @@ export const ptBR: LocaleCopy = {
     sourceDetails: "Detalhes e avaliações do estabelecimento",
     missingPhone: "Número de telefone indisponível",
     chooseBusiness: "Escolher e revisar o plano da ligação",
-    noCandidates: "Nenhum estabelecimento com telefone foi encontrado. Tente adicionar uma região ou mudar sua solicitação.",
-    availabilityNote: "Os anúncios do mapa não confirmam disponibilidade nem reserva. Preços e condições precisam ser confirmados por telefone.",
+    noCandidates:
+      "Nenhum estabelecimento com telefone foi encontrado. Tente adicionar uma região ou mudar sua solicitação.",
+    availabilityNote:
+      "Os anúncios do mapa não confirmam disponibilidade nem reserva. Preços e condições precisam ser confirmados por telefone.",
     refineSearch: "Ajustar a solicitação e buscar de novo",
     reviewHeading: "Posso seguir assim?",
     reviewLead: "Confira o contato, o idioma da ligação e a solicitação antes de continuar.",
@@ -126,7 +133,8 @@ export const ptBR: LocaleCopy = {
     newTask: "Iniciar outra tarefa",
     contactUnavailable: "Não foi possível selecionar um contato. Digite ou cole o número.",
     japanOnly: "No momento, só é possível ligar para números do Japão.",
-    invalidPhone: "Digite um número de telefone válido e selecione o país ou a região, ou cole um número internacional completo.",
+    invalidPhone:
+      "Digite um número de telefone válido e selecione o país ou a região, ou cole um número internacional completo.",
     voiceLanguage: "Idioma da voz",
     more: "Mais opções",
     serviceScope: "Serviços e ajuda",
@@ -139,7 +147,8 @@ export const ptBR: LocaleCopy = {
     automatic: "Automático",
     languageSearch: "Buscar idiomas",
     firstUseTitle: "Antes da sua primeira ligação",
-    firstUseBody: "O Nilo liga para estabelecimentos por você e informa que é um assistente de IA. Confira o número e a tarefa antes de cada ligação.",
+    firstUseBody:
+      "O Nilo liga para estabelecimentos por você e informa que é um assistente de IA. Confira o número e a tarefa antes de cada ligação.",
     agreeContinue: "Concordar e continuar",
     cancel: "Cancelar",
     understood: "Entendi",
@@ -147,8 +156,10 @@ export const ptBR: LocaleCopy = {
     searchRegion: "Região da busca",
     allRegions: "Qualquer país ou região",
     languageUnavailable: "Este idioma de ligação não está disponível no momento. Escolha outro idioma.",
-    regionUnavailable: "A operadora telefônica não consegue completar ligações para este destino no momento. Verifique o número ou tente outro contato.",
-    serviceBody: "O Nilo liga por você para restaurantes, hotéis, aeroportos, agências de viagem, transportadoras e outros estabelecimentos: faz reservas, confirma, pergunta ou passa um recado. Ele informa que é um assistente de IA, consulta você antes de qualquer compromisso e nunca faz pagamentos.",
+    regionUnavailable:
+      "A operadora telefônica não consegue completar ligações para este destino no momento. Verifique o número ou tente outro contato.",
+    serviceBody:
+      "O Nilo liga por você para restaurantes, hotéis, aeroportos, agências de viagem, transportadoras e outros estabelecimentos: faz reservas, confirma, pergunta ou passa um recado. Ele informa que é um assistente de IA, consulta você antes de qualquer compromisso e nunca faz pagamentos.",
     callConfirmTitle: "Pronto para ligar?",
     callReviewHint: "Confira o número e a solicitação antes que o Nilo ligue.",
     contactOptional: "Contato · opcional",
@@ -181,14 +192,16 @@ export const ptBR: LocaleCopy = {
     messagePlaceholder: "Mensagem",
     ownerQuestionTitle: "O Nilo precisa da sua resposta",
     ownerAnswerHint: "Digite uma resposta ou segure para falar.",
-    ownerAnswerLimit: "Esta ligação atingiu o limite de instruções adicionais. Esta resposta não pode ser enviada. Você pode encerrar a tarefa.",
+    ownerAnswerLimit:
+      "Esta ligação atingiu o limite de instruções adicionais. Esta resposta não pode ser enviada. Você pode encerrar a tarefa.",
     searchLocation: "Buscar local",
     locationPlaceholder: "Digite uma cidade, um bairro ou um ponto de referência",
     useCurrentLocation: "Usar localização atual",
     nearbyRange: "Perto de você",
     locating: "Obtendo sua localização atual…",
     locationRequired: "Permita o acesso à sua localização atual ou digite um local para buscar.",
-    locationDenied: "O acesso à localização não está disponível. Permita-o nas configurações do sistema ou digite um local.",
+    locationDenied:
+      "O acesso à localização não está disponível. Permita-o nas configurações do sistema ou digite um local.",
     locationUnavailable: "Sua localização atual está temporariamente indisponível. Tente novamente ou digite um local.",
     locationExpired: "Sua localização expirou. Obtenha sua localização atual novamente.",
     journeyTitle: "Voos e traslados",
@@ -207,7 +220,8 @@ export const ptBR: LocaleCopy = {
     journeyDifferentPlaces: "Escolha locais de origem e destino diferentes.",
     journeyReturnError: "A data de volta não pode ser anterior à de ida.",
     journeyFlightHint: "Compare voos no Google Flights e reserve com a companhia aérea ou com o serviço de reservas.",
-    journeyTransferHint: "Informe o local de embarque, o de desembarque e o horário local do traslado. O número do voo ajuda a coordenar a recepção no aeroporto.",
+    journeyTransferHint:
+      "Informe o local de embarque, o de desembarque e o horário local do traslado. O número do voo ajuda a coordenar a recepção no aeroporto.",
     journeyTransferRequest: "Me ajude a agendar um traslado de aeroporto",
     businessReviews: "Avaliações: {count}",
     businessReviewsOne: "Avaliações: {count}",
@@ -221,7 +235,8 @@ export const ptBR: LocaleCopy = {
     businessPlaceSource: "Ver local no Google Maps",
     businessPhotoBy: "Foto: {author}",
     businessReviewsHeading: "Avaliações de clientes",
-    businessReviewOrder: "São exibidas até duas avaliações disponíveis, na ordem fornecida pelo Google. Só aparecem avaliações com informações do autor.",
+    businessReviewOrder:
+      "São exibidas até duas avaliações disponíveis, na ordem fornecida pelo Google. Só aparecem avaliações com informações do autor.",
     businessVisited: "Visita: {date}",
     businessPriceFree: "Gratuito",
     businessPriceLow: "Barato",
@@ -256,7 +271,8 @@ export const ptBR: LocaleCopy = {
     flightChooseInbound: "Escolher volta",
     flightChooseItinerary: "Escolher itinerário",
     flightSelected: "Itinerário selecionado. Nenhuma passagem emitida.",
-    flightQuoteNotice: "O que o preço cobre, os assentos e o preço final precisam ser confirmados pelo serviço de reservas. Nenhuma reserva ou pagamento é feito aqui.",
+    flightQuoteNotice:
+      "O que o preço cobre, os assentos e o preço final precisam ser confirmados pelo serviço de reservas. Nenhuma reserva ou pagamento é feito aqui.",
     flightNoResults: "Nenhum voo encontrado. Tente outros locais ou datas.",
     flightExpired: "Esta cotação expirou. Busque novamente.",
     flightSelectAirport: "Escolha um aeroporto",
@@ -301,7 +317,8 @@ export const ptBR: LocaleCopy = {
     flightCabinSearchFailed: "A busca falhou para esta classe. Tente novamente.",
     flightAllAirports: "Todos os aeroportos",
     flightCabinCompare: "Comparar as classes selecionadas",
-    flightCabinUnverified: "A busca foi feita nas classes selecionadas; a classe de cada trecho do voo ainda precisa ser confirmada.",
+    flightCabinUnverified:
+      "A busca foi feita nas classes selecionadas; a classe de cada trecho do voo ainda precisa ser confirmada.",
     transferChooseLocation: "Escolher no mapa",
     transferCoordinates: "Coordenadas",
     flightDetails: "Detalhes do voo",
@@ -321,19 +338,23 @@ export const ptBR: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Permitir o processamento por IA?",
-    aiPermissionBodyNilo: "Os textos, anexos, gravações e detalhes das tarefas (incluindo contatos e números) que você envia são encaminhados pelo Nilo à OpenAI e ao Google Cloud. As ligações usam a Twilio; a voz de reserva pode usar o Amazon Polly. Os locais selecionados e as buscas de viagem vão para o Google Maps e a SerpAPI. Os dados só são enviados quando você realiza uma ação. Recusar não afeta o chat comum.",
-    aiPermissionBodyFace: "Os textos, anexos, gravações e detalhes das tarefas (incluindo contatos e números) que você envia são encaminhados pelo assistente de IA à OpenAI e ao Google Cloud. As ligações usam a Twilio; a voz de reserva pode usar o Amazon Polly. Os locais selecionados e as buscas de viagem vão para o Google Maps e a SerpAPI. Os dados só são enviados quando você realiza uma ação. Recusar não afeta o chat comum.",
+    aiPermissionBodyNilo:
+      "Os textos, anexos, gravações e detalhes das tarefas (incluindo contatos e números) que você envia são encaminhados pelo Nilo à OpenAI e ao Google Cloud. As ligações usam a Twilio; a voz de reserva pode usar o Amazon Polly. Os locais selecionados e as buscas de viagem vão para o Google Maps e a SerpAPI. Os dados só são enviados quando você realiza uma ação. Recusar não afeta o chat comum.",
+    aiPermissionBodyFace:
+      "Os textos, anexos, gravações e detalhes das tarefas (incluindo contatos e números) que você envia são encaminhados pelo assistente de IA à OpenAI e ao Google Cloud. As ligações usam a Twilio; a voz de reserva pode usar o Amazon Polly. Os locais selecionados e as buscas de viagem vão para o Google Maps e a SerpAPI. Os dados só são enviados quando você realiza uma ação. Recusar não afeta o chat comum.",
     aiPermissionAllow: "Concordar e ativar",
     aiPermissionDecline: "Agora não",
     aiPermissionRequired: "Concorde antes de usar este recurso de IA.",
     aiPermissionRetry: "Tentar novamente",
     aiPermissionRevoke: "Desativar o processamento por IA",
-    aiPermissionRevokeNote: "Ao desativar, os próximos envios são interrompidos. Os dados já enviados não são recuperados.",
+    aiPermissionRevokeNote:
+      "Ao desativar, os próximos envios são interrompidos. Os dados já enviados não são recuperados.",
   },
   requestFailureCopy: "Falha na solicitação",
   boundedRequestCopy: {
     discardRequest: "Remover solicitação com falha",
-    requestQueueFull: "Tente novamente ou remova uma solicitação com falha antes de enviar outra. Seu rascunho foi mantido.",
+    requestQueueFull:
+      "Tente novamente ou remova uma solicitação com falha antes de enviar outra. Seu rascunho foi mantido.",
   },
   thinkingCopy: "Pensando",
   speechTranslationCopy: {
@@ -355,7 +376,8 @@ export const ptBR: LocaleCopy = {
     bookingContactTitle: "Dados da reserva",
     bookingName: "Nome da reserva",
     bookingPhone: "Telefone de contato da reserva",
-    bookingContactHint: "Por padrão, são usados seu apelido e o telefone vinculado. Edite para esta tarefa; um contato diferente indicado na sua solicitação tem prioridade.",
+    bookingContactHint:
+      "Por padrão, são usados seu apelido e o telefone vinculado. Edite para esta tarefa; um contato diferente indicado na sua solicitação tem prioridade.",
     bookingPhoneMissing: "Informe um telefone de contato para esta reserva antes de ligar.",
     bookingPhoneFormat: "Digite o número de telefone completo com o código do país, começando com +.",
     bookingContactUnavailable: "Não foi possível carregar seus dados vinculados. Tente novamente.",

@@ -20,8 +20,10 @@ export const ptPT: LocaleCopy = {
     allow: "Perguntar e combinar dentro das suas instruções, verificando primeiro as condições reais.",
     ask: "Consultá-lo antes de aceitar ofertas, alterações de preço ou de hora, sinais ou outros compromissos. Nunca alterar o contacto sem a sua confirmação.",
     payment: "Sem pagamentos nem palavras-passe bancárias.",
-    phoneNote: "Verifique o número de telefone internacional e o idioma da chamada. O Nilo não vai adivinhar nem alterar o contacto sem a sua aprovação.",
-    callConsent: "Verifiquei o número e a tarefa. Autorizo o Nilo a ligar em meu nome dentro deste âmbito e a identificar-se como assistente de IA. Aceito o tratamento de dados descrito.",
+    phoneNote:
+      "Verifique o número de telefone internacional e o idioma da chamada. O Nilo não vai adivinhar nem alterar o contacto sem a sua aprovação.",
+    callConsent:
+      "Verifiquei o número e a tarefa. Autorizo o Nilo a ligar em meu nome dentro deste âmbito e a identificar-se como assistente de IA. Aceito o tratamento de dados descrito.",
     start: "Confirmar e iniciar a chamada",
     save: "Guardar dados",
     history: "Histórico de tarefas",
@@ -44,7 +46,8 @@ export const ptPT: LocaleCopy = {
     ended: "Terminada · conclusão não confirmada",
     failed: "A chamada falhou · conclusão não confirmada",
     draft: "A aguardar revisão",
-    noCalls: "O serviço telefónico está temporariamente indisponível. Pode continuar a preparar e a editar o seu pedido.",
+    noCalls:
+      "O serviço telefónico está temporariamente indisponível. Pode continuar a preparar e a editar o seu pedido.",
     noAI: "O serviço de IA está indisponível.",
     changed: "A tarefa foi alterada. Reveja os detalhes atualizados.",
     unavailable: "Serviço indisponível. Tente novamente mais tarde.",
@@ -58,7 +61,8 @@ export const ptPT: LocaleCopy = {
     takeover: "Assumir a chamada",
     futureVoice: "Em breve poderá entrar na chamada com a sua própria voz.",
     end: "Terminar tarefa",
-    endConfirm: "Terminar esta tarefa? O que não tiver sido confirmado pela outra parte não será marcado como concluído.",
+    endConfirm:
+      "Terminar esta tarefa? O que não tiver sido confirmado pela outra parte não será marcado como concluído.",
     question: "O estabelecimento propôs uma opção",
     before: "Condições autorizadas",
     after: "Condições propostas",
@@ -68,7 +72,8 @@ export const ptPT: LocaleCopy = {
     result: "Resultado da chamada",
     spoken: "A outra parte confirmou verbalmente estes detalhes. Utilize-os para planear os próximos passos.",
     noHistory: "Ainda não há tarefas. As tarefas são guardadas durante um máximo de seis horas.",
-    historyNote: "O texto das tarefas é guardado durante um máximo de seis horas. Aqui só aparecem tarefas reais e resultados de chamadas.",
+    historyNote:
+      "O texto das tarefas é guardado durante um máximo de seis horas. Aqui só aparecem tarefas reais e resultados de chamadas.",
     error: "Ocorreu um erro.",
     missing: "Em falta",
     conversation: "Conversa",
@@ -99,7 +104,8 @@ export const ptPT: LocaleCopy = {
     searchQuery: "Serviço, zona e preferências",
     searchPlaceholder: "Por exemplo: um restaurante italiano sossegado no centro de Londres",
     noDiscovery: "A pesquisa de estabelecimentos está indisponível. Adicione um número de telefone para continuar.",
-    searchPrivacy: "A sua pesquisa e a sua localização são enviadas para o Google Maps para encontrar estabelecimentos.",
+    searchPrivacy:
+      "A sua pesquisa e a sua localização são enviadas para o Google Maps para encontrar estabelecimentos.",
     manualContact: "Já tenho o número",
     reviewDetails: "Rever o plano da chamada",
     candidatesHeading: "Escolha primeiro e depois eu ligo.",
@@ -107,8 +113,10 @@ export const ptPT: LocaleCopy = {
     sourceDetails: "Detalhes e avaliações do estabelecimento",
     missingPhone: "Número de telefone indisponível",
     chooseBusiness: "Escolher e rever o plano da chamada",
-    noCandidates: "Não foram encontrados estabelecimentos com número de telefone. Experimente indicar uma zona ou alterar o seu pedido.",
-    availabilityNote: "As informações do mapa não confirmam disponibilidade nem reservas. Os preços e as condições têm de ser confirmados por telefone.",
+    noCandidates:
+      "Não foram encontrados estabelecimentos com número de telefone. Experimente indicar uma zona ou alterar o seu pedido.",
+    availabilityNote:
+      "As informações do mapa não confirmam disponibilidade nem reservas. Os preços e as condições têm de ser confirmados por telefone.",
     refineSearch: "Ajustar o pedido e pesquisar novamente",
     reviewHeading: "Posso avançar assim?",
     reviewLead: "Verifique o contacto, o idioma da chamada e o pedido antes de continuar.",
@@ -126,7 +134,8 @@ export const ptPT: LocaleCopy = {
     newTask: "Iniciar outra tarefa",
     contactUnavailable: "Não foi possível selecionar um contacto. Introduza ou cole o número.",
     japanOnly: "De momento, só é possível ligar para números do Japão.",
-    invalidPhone: "Introduza um número de telefone válido e selecione o país ou a região, ou cole um número internacional completo.",
+    invalidPhone:
+      "Introduza um número de telefone válido e selecione o país ou a região, ou cole um número internacional completo.",
     voiceLanguage: "Idioma da voz",
     more: "Mais opções",
     serviceScope: "Serviços e ajuda",
@@ -139,7 +148,8 @@ export const ptPT: LocaleCopy = {
     automatic: "Automático",
     languageSearch: "Pesquisar idiomas",
     firstUseTitle: "Antes da sua primeira chamada",
-    firstUseBody: "O Nilo liga para estabelecimentos por si e diz que é um assistente de IA. Verifique o número e a tarefa antes de cada chamada.",
+    firstUseBody:
+      "O Nilo liga para estabelecimentos por si e diz que é um assistente de IA. Verifique o número e a tarefa antes de cada chamada.",
     agreeContinue: "Aceitar e continuar",
     cancel: "Cancelar",
     understood: "Percebi",
@@ -147,8 +157,10 @@ export const ptPT: LocaleCopy = {
     searchRegion: "Região da pesquisa",
     allRegions: "Qualquer país ou região",
     languageUnavailable: "Este idioma de chamada não está disponível de momento. Escolha outro idioma.",
-    regionUnavailable: "De momento, o operador telefónico não consegue ligar para este destino. Verifique o número ou experimente outro contacto.",
-    serviceBody: "O Nilo liga por si para restaurantes, hotéis, aeroportos, agências de viagens, transportadoras e outros estabelecimentos: faz reservas, confirma, pergunta ou deixa uma mensagem. Diz que é um assistente de IA, consulta-o antes de qualquer compromisso e nunca faz pagamentos.",
+    regionUnavailable:
+      "De momento, o operador telefónico não consegue ligar para este destino. Verifique o número ou experimente outro contacto.",
+    serviceBody:
+      "O Nilo liga por si para restaurantes, hotéis, aeroportos, agências de viagens, transportadoras e outros estabelecimentos: faz reservas, confirma, pergunta ou deixa uma mensagem. Diz que é um assistente de IA, consulta-o antes de qualquer compromisso e nunca faz pagamentos.",
     callConfirmTitle: "Pronto para ligar?",
     callReviewHint: "Verifique o número e o pedido antes de o Nilo ligar.",
     contactOptional: "Contacto · opcional",
@@ -164,7 +176,8 @@ export const ptPT: LocaleCopy = {
     galleryPrevious: "Fotografia anterior",
     galleryNext: "Fotografia seguinte",
     files: "Ficheiros",
-    attachmentLimit: "Até 4 ficheiros, com um máximo de 10 MB cada e 20 MB no total. São suportados fotografias, PDF, TXT e Word (.docx).",
+    attachmentLimit:
+      "Até 4 ficheiros, com um máximo de 10 MB cada e 20 MB no total. São suportados fotografias, PDF, TXT e Word (.docx).",
     attachmentInvalid: "Não foi possível ler este ficheiro. Escolha-o novamente.",
     attachmentUnsupported: "Escolha uma fotografia ou um ficheiro PDF, TXT ou Word (.docx).",
     attachmentMissing: "Este anexo já não está disponível. Escolha-o novamente.",
@@ -181,15 +194,18 @@ export const ptPT: LocaleCopy = {
     messagePlaceholder: "Mensagem",
     ownerQuestionTitle: "O Nilo precisa da sua resposta",
     ownerAnswerHint: "Escreva uma resposta ou mantenha premido para falar.",
-    ownerAnswerLimit: "Esta chamada atingiu o limite de instruções adicionais. Esta resposta não pode ser enviada. Pode terminar a tarefa.",
+    ownerAnswerLimit:
+      "Esta chamada atingiu o limite de instruções adicionais. Esta resposta não pode ser enviada. Pode terminar a tarefa.",
     searchLocation: "Pesquisar local",
     locationPlaceholder: "Introduza uma cidade, um bairro ou um ponto de referência",
     useCurrentLocation: "Usar a localização atual",
     nearbyRange: "Perto de si",
     locating: "A obter a sua localização atual…",
     locationRequired: "Permita o acesso à sua localização atual ou introduza um local para pesquisar.",
-    locationDenied: "O acesso à localização não está disponível. Permita-o nas definições do sistema ou introduza um local.",
-    locationUnavailable: "A sua localização atual está temporariamente indisponível. Tente novamente ou introduza um local.",
+    locationDenied:
+      "O acesso à localização não está disponível. Permita-o nas definições do sistema ou introduza um local.",
+    locationUnavailable:
+      "A sua localização atual está temporariamente indisponível. Tente novamente ou introduza um local.",
     locationExpired: "A sua localização expirou. Obtenha novamente a sua localização atual.",
     journeyTitle: "Voos e transfers",
     journeyFlight: "Voos",
@@ -207,7 +223,8 @@ export const ptPT: LocaleCopy = {
     journeyDifferentPlaces: "Escolha locais de partida e de destino diferentes.",
     journeyReturnError: "A data de regresso não pode ser anterior à de partida.",
     journeyFlightHint: "Compare voos no Google Flights e reserve junto da companhia aérea ou do serviço de reservas.",
-    journeyTransferHint: "Introduza o local de recolha, o local de destino e a hora local do transfer. O número do voo ajuda a coordenar a recolha no aeroporto.",
+    journeyTransferHint:
+      "Introduza o local de recolha, o local de destino e a hora local do transfer. O número do voo ajuda a coordenar a recolha no aeroporto.",
     journeyTransferRequest: "Ajude-me a marcar um transfer de aeroporto",
     businessReviews: "Avaliações: {count}",
     businessReviewsOne: "Avaliações: {count}",
@@ -221,7 +238,8 @@ export const ptPT: LocaleCopy = {
     businessPlaceSource: "Ver local no Google Maps",
     businessPhotoBy: "Fotografia: {author}",
     businessReviewsHeading: "Avaliações de clientes",
-    businessReviewOrder: "São apresentadas até duas avaliações disponíveis, pela ordem fornecida pela Google. Só são apresentadas avaliações com informações do autor.",
+    businessReviewOrder:
+      "São apresentadas até duas avaliações disponíveis, pela ordem fornecida pela Google. Só são apresentadas avaliações com informações do autor.",
     businessVisited: "Visita: {date}",
     businessPriceFree: "Gratuito",
     businessPriceLow: "Barato",
@@ -256,7 +274,8 @@ export const ptPT: LocaleCopy = {
     flightChooseInbound: "Escolher o regresso",
     flightChooseItinerary: "Escolher itinerário",
     flightSelected: "Itinerário selecionado. Nenhum bilhete emitido.",
-    flightQuoteNotice: "O que o preço inclui, os lugares e o preço final têm de ser confirmados pelo serviço de reservas. Aqui não é feita qualquer reserva nem pagamento.",
+    flightQuoteNotice:
+      "O que o preço inclui, os lugares e o preço final têm de ser confirmados pelo serviço de reservas. Aqui não é feita qualquer reserva nem pagamento.",
     flightNoResults: "Nenhum voo encontrado. Experimente outros locais ou datas.",
     flightExpired: "Esta cotação expirou. Pesquise novamente.",
     flightSelectAirport: "Escolha um aeroporto",
@@ -301,7 +320,8 @@ export const ptPT: LocaleCopy = {
     flightCabinSearchFailed: "A pesquisa falhou para esta classe. Tente novamente.",
     flightAllAirports: "Todos os aeroportos",
     flightCabinCompare: "Comparar as classes selecionadas",
-    flightCabinUnverified: "A pesquisa foi feita nas classes selecionadas; a classe de cada segmento do voo ainda tem de ser confirmada.",
+    flightCabinUnverified:
+      "A pesquisa foi feita nas classes selecionadas; a classe de cada segmento do voo ainda tem de ser confirmada.",
     transferChooseLocation: "Escolher no mapa",
     transferCoordinates: "Coordenadas",
     flightDetails: "Detalhes do voo",
@@ -321,8 +341,10 @@ export const ptPT: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Permitir o processamento por IA?",
-    aiPermissionBodyNilo: "Os textos, anexos, gravações e detalhes das tarefas (incluindo contactos e números) que enviar são encaminhados pelo Nilo para a OpenAI e o Google Cloud. As chamadas utilizam a Twilio; a voz de reserva pode utilizar o Amazon Polly. Os locais selecionados e as pesquisas de viagens vão para o Google Maps e a SerpAPI. Os dados só são enviados quando realiza uma ação. Recusar não afeta as conversas normais.",
-    aiPermissionBodyFace: "Os textos, anexos, gravações e detalhes das tarefas (incluindo contactos e números) que enviar são encaminhados pelo assistente de IA para a OpenAI e o Google Cloud. As chamadas utilizam a Twilio; a voz de reserva pode utilizar o Amazon Polly. Os locais selecionados e as pesquisas de viagens vão para o Google Maps e a SerpAPI. Os dados só são enviados quando realiza uma ação. Recusar não afeta as conversas normais.",
+    aiPermissionBodyNilo:
+      "Os textos, anexos, gravações e detalhes das tarefas (incluindo contactos e números) que enviar são encaminhados pelo Nilo para a OpenAI e o Google Cloud. As chamadas utilizam a Twilio; a voz de reserva pode utilizar o Amazon Polly. Os locais selecionados e as pesquisas de viagens vão para o Google Maps e a SerpAPI. Os dados só são enviados quando realiza uma ação. Recusar não afeta as conversas normais.",
+    aiPermissionBodyFace:
+      "Os textos, anexos, gravações e detalhes das tarefas (incluindo contactos e números) que enviar são encaminhados pelo assistente de IA para a OpenAI e o Google Cloud. As chamadas utilizam a Twilio; a voz de reserva pode utilizar o Amazon Polly. Os locais selecionados e as pesquisas de viagens vão para o Google Maps e a SerpAPI. Os dados só são enviados quando realiza uma ação. Recusar não afeta as conversas normais.",
     aiPermissionAllow: "Aceitar e ativar",
     aiPermissionDecline: "Agora não",
     aiPermissionRequired: "Aceite antes de utilizar esta funcionalidade de IA.",
@@ -355,7 +377,8 @@ export const ptPT: LocaleCopy = {
     bookingContactTitle: "Dados da reserva",
     bookingName: "Nome da reserva",
     bookingPhone: "Telefone de contacto da reserva",
-    bookingContactHint: "Por predefinição, são usados o seu nome de perfil e o telefone associado. Edite-os para esta tarefa; um contacto diferente indicado no seu pedido tem prioridade.",
+    bookingContactHint:
+      "Por predefinição, são usados o seu nome de perfil e o telefone associado. Edite-os para esta tarefa; um contacto diferente indicado no seu pedido tem prioridade.",
     bookingPhoneMissing: "Introduza um telefone de contacto para esta reserva antes de ligar.",
     bookingPhoneFormat: "Introduza o número de telefone completo com o indicativo do país, a começar por +.",
     bookingContactUnavailable: "Não foi possível carregar os seus dados associados. Tente novamente.",
@@ -363,7 +386,8 @@ export const ptPT: LocaleCopy = {
     bookingPhoneRegion: "País ou região do telefone de contacto",
     bookingPhoneRegionSelect: "Selecione um país ou região",
     bookingPhoneRegionRequired: "Primeiro, selecione o país ou a região do telefone de contacto.",
-    bookingPhoneLocalFormat: "Introduza o número local sem o indicativo do país ou cole um número completo a começar por +.",
+    bookingPhoneLocalFormat:
+      "Introduza o número local sem o indicativo do país ou cole um número completo a começar por +.",
   },
   assistantVoiceCopy: {
     assistantVoice: "Voz do assistente",

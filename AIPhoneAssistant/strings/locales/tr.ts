@@ -20,8 +20,10 @@ export const tr: LocaleCopy = {
     allow: "Talimatlarınız dahilinde sormak ve koordine etmek; önce gerçek koşulları kontrol etmek.",
     ask: "Teklifleri, fiyat veya saat değişikliklerini, kaporaları ya da diğer taahhütleri kabul etmeden önce size sormak. Onayınız olmadan aranan tarafı asla değiştirmemek.",
     payment: "Ödeme yapılmaz, banka şifresi istenmez.",
-    phoneNote: "Uluslararası telefon numarasını ve arama dilini kontrol edin. Nilo, onayınız olmadan aranan tarafı tahmin etmez veya değiştirmez.",
-    callConsent: "Numarayı ve görevi kontrol ettim. Nilo’nun bu kapsamda benim adıma arama yapmasına ve kendini yapay zekâ asistanı olarak tanıtmasına izin veriyorum. Açıklanan veri işlemeyi kabul ediyorum.",
+    phoneNote:
+      "Uluslararası telefon numarasını ve arama dilini kontrol edin. Nilo, onayınız olmadan aranan tarafı tahmin etmez veya değiştirmez.",
+    callConsent:
+      "Numarayı ve görevi kontrol ettim. Nilo’nun bu kapsamda benim adıma arama yapmasına ve kendini yapay zekâ asistanı olarak tanıtmasına izin veriyorum. Açıklanan veri işlemeyi kabul ediyorum.",
     start: "Onayla ve aramayı başlat",
     save: "Bilgileri kaydet",
     history: "Görev geçmişi",
@@ -68,7 +70,8 @@ export const tr: LocaleCopy = {
     result: "Arama sonucu",
     spoken: "Karşı taraf bu ayrıntıları sözlü olarak onayladı. Sonraki adımlarınızı planlarken bunları kullanın.",
     noHistory: "Henüz görev yok. Görevler en fazla altı saat saklanır.",
-    historyNote: "Görev metinleri en fazla altı saat saklanır. Burada yalnızca gerçek görevler ve arama sonuçları görünür.",
+    historyNote:
+      "Görev metinleri en fazla altı saat saklanır. Burada yalnızca gerçek görevler ve arama sonuçları görünür.",
     error: "Bir sorun oluştu.",
     missing: "Eksik",
     conversation: "Görüşme",
@@ -107,8 +110,10 @@ export const tr: LocaleCopy = {
     sourceDetails: "İşletme bilgileri ve yorumlar",
     missingPhone: "Telefon numarası yok",
     chooseBusiness: "Seç ve arama planını incele",
-    noCandidates: "Telefon numarası olan uygun işletme bulunamadı. Bir bölge eklemeyi veya talebinizi değiştirmeyi deneyin.",
-    availabilityNote: "Harita kayıtları müsaitliği veya rezervasyonu doğrulamaz. Fiyatlar ve koşullar telefonla kontrol edilmelidir.",
+    noCandidates:
+      "Telefon numarası olan uygun işletme bulunamadı. Bir bölge eklemeyi veya talebinizi değiştirmeyi deneyin.",
+    availabilityNote:
+      "Harita kayıtları müsaitliği veya rezervasyonu doğrulamaz. Fiyatlar ve koşullar telefonla kontrol edilmelidir.",
     refineSearch: "Talebi düzenle ve yeniden ara",
     reviewHeading: "Bu şekilde halledeyim mi?",
     reviewLead: "Devam etmeden önce aranan tarafı, arama dilini ve talebi kontrol edin.",
@@ -126,7 +131,8 @@ export const tr: LocaleCopy = {
     newTask: "Yeni görev başlat",
     contactUnavailable: "Kişi seçilemedi. Numarayı girin veya yapıştırın.",
     japanOnly: "Şu anda yalnızca Japonya’daki numaralar aranabilir.",
-    invalidPhone: "Geçerli bir telefon numarası girip ülkesini veya bölgesini seçin ya da tam bir uluslararası numara yapıştırın.",
+    invalidPhone:
+      "Geçerli bir telefon numarası girip ülkesini veya bölgesini seçin ya da tam bir uluslararası numara yapıştırın.",
     voiceLanguage: "Ses dili",
     more: "Diğer seçenekler",
     serviceScope: "Hizmetler ve yardım",
@@ -139,7 +145,8 @@ export const tr: LocaleCopy = {
     automatic: "Otomatik",
     languageSearch: "Dil ara",
     firstUseTitle: "İlk aramanızdan önce",
-    firstUseBody: "Nilo sizin için işletmeleri arar ve yapay zekâ asistanı olduğunu söyler. Her aramadan önce numarayı ve görevi kontrol edin.",
+    firstUseBody:
+      "Nilo sizin için işletmeleri arar ve yapay zekâ asistanı olduğunu söyler. Her aramadan önce numarayı ve görevi kontrol edin.",
     agreeContinue: "Kabul et ve devam et",
     cancel: "İptal",
     understood: "Anladım",
@@ -147,8 +154,10 @@ export const tr: LocaleCopy = {
     searchRegion: "Arama bölgesi",
     allRegions: "Herhangi bir ülke veya bölge",
     languageUnavailable: "Bu arama dili şu anda kullanılamıyor. Başka bir dil seçin.",
-    regionUnavailable: "Telefon hizmeti sağlayıcısı şu anda bu hedefe ulaşamıyor. Numarayı kontrol edin veya başka birini arayın.",
-    serviceBody: "Nilo sizin için restoranları, otelleri, havalimanlarını, seyahat acentelerini, kargo firmalarını ve diğer işletmeleri arar: rezervasyon yapar, onaylar, bilgi alır veya mesaj iletir. Yapay zekâ asistanı olduğunu söyler, herhangi bir taahhütten önce size sorar ve asla ödeme yapmaz.",
+    regionUnavailable:
+      "Telefon hizmeti sağlayıcısı şu anda bu hedefe ulaşamıyor. Numarayı kontrol edin veya başka birini arayın.",
+    serviceBody:
+      "Nilo sizin için restoranları, otelleri, havalimanlarını, seyahat acentelerini, kargo firmalarını ve diğer işletmeleri arar: rezervasyon yapar, onaylar, bilgi alır veya mesaj iletir. Yapay zekâ asistanı olduğunu söyler, herhangi bir taahhütten önce size sorar ve asla ödeme yapmaz.",
     callConfirmTitle: "Aramaya hazır mısınız?",
     callReviewHint: "Nilo aramadan önce numarayı ve talebi kontrol edin.",
     contactOptional: "Aranan taraf · isteğe bağlı",
@@ -164,7 +173,8 @@ export const tr: LocaleCopy = {
     galleryPrevious: "Önceki fotoğraf",
     galleryNext: "Sonraki fotoğraf",
     files: "Dosyalar",
-    attachmentLimit: "Her biri en fazla 10 MB, toplamda en fazla 20 MB olmak üzere 4 dosyaya kadar. Fotoğraf, PDF, TXT ve Word (.docx) desteklenir.",
+    attachmentLimit:
+      "Her biri en fazla 10 MB, toplamda en fazla 20 MB olmak üzere 4 dosyaya kadar. Fotoğraf, PDF, TXT ve Word (.docx) desteklenir.",
     attachmentInvalid: "Bu dosya okunamadı. Lütfen yeniden seçin.",
     attachmentUnsupported: "Bir fotoğraf ya da PDF, TXT veya Word (.docx) dosyası seçin.",
     attachmentMissing: "Bu ek artık kullanılamıyor. Lütfen yeniden seçin.",
@@ -206,8 +216,10 @@ export const tr: LocaleCopy = {
     journeyArrange: "Transferimi Nilo ayarlasın",
     journeyDifferentPlaces: "Farklı kalkış ve varış yerleri seçin.",
     journeyReturnError: "Dönüş tarihi gidiş tarihinden önce olamaz.",
-    journeyFlightHint: "Uçuşları Google Flights’ta karşılaştırın, rezervasyonu havayolu şirketinden veya rezervasyon sağlayıcısından yapın.",
-    journeyTransferHint: "Alış noktasını, bırakış noktasını ve yerel transfer saatini girin. Uçuş numarası, havalimanında karşılamayı koordine etmeye yardımcı olur.",
+    journeyFlightHint:
+      "Uçuşları Google Flights’ta karşılaştırın, rezervasyonu havayolu şirketinden veya rezervasyon sağlayıcısından yapın.",
+    journeyTransferHint:
+      "Alış noktasını, bırakış noktasını ve yerel transfer saatini girin. Uçuş numarası, havalimanında karşılamayı koordine etmeye yardımcı olur.",
     journeyTransferRequest: "Havalimanı transferi ayarlamama yardım edin",
     businessReviews: "{count} yorum",
     businessReviewsOne: "{count} yorum",
@@ -221,7 +233,8 @@ export const tr: LocaleCopy = {
     businessPlaceSource: "Yeri Google Maps’te gör",
     businessPhotoBy: "Fotoğraf: {author}",
     businessReviewsHeading: "Müşteri yorumları",
-    businessReviewOrder: "Mevcut yorumlardan en fazla ikisi, Google’ın sağladığı sırayla gösterilir. Yalnızca yazar bilgisi olan yorumlar gösterilir.",
+    businessReviewOrder:
+      "Mevcut yorumlardan en fazla ikisi, Google’ın sağladığı sırayla gösterilir. Yalnızca yazar bilgisi olan yorumlar gösterilir.",
     businessVisited: "Ziyaret: {date}",
     businessPriceFree: "Ücretsiz",
     businessPriceLow: "Ucuz",
@@ -256,7 +269,8 @@ export const tr: LocaleCopy = {
     flightChooseInbound: "Dönüşü seç",
     flightChooseItinerary: "Güzergâhı seç",
     flightSelected: "Güzergâh seçildi. Bilet düzenlenmedi.",
-    flightQuoteNotice: "Fiyatın kapsamı, koltuklar ve son fiyat rezervasyon sağlayıcısı tarafından onaylanmalıdır. Burada rezervasyon veya ödeme yapılmaz.",
+    flightQuoteNotice:
+      "Fiyatın kapsamı, koltuklar ve son fiyat rezervasyon sağlayıcısı tarafından onaylanmalıdır. Burada rezervasyon veya ödeme yapılmaz.",
     flightNoResults: "Eşleşen uçuş yok. Farklı yerler veya tarihler deneyin.",
     flightExpired: "Bu fiyat teklifinin süresi doldu. Yeniden arayın.",
     flightSelectAirport: "Bir havalimanı seçin",
@@ -301,7 +315,8 @@ export const tr: LocaleCopy = {
     flightCabinSearchFailed: "Bu kabin sınıfı için arama başarısız oldu. Tekrar deneyin.",
     flightAllAirports: "Tüm havalimanları",
     flightCabinCompare: "Seçili kabin sınıflarını karşılaştır",
-    flightCabinUnverified: "Seçili kabin sınıflarında arama yapıldı; her uçuş bölümünün kabin sınıfı henüz onaylanmadı.",
+    flightCabinUnverified:
+      "Seçili kabin sınıflarında arama yapıldı; her uçuş bölümünün kabin sınıfı henüz onaylanmadı.",
     transferChooseLocation: "Haritada seç",
     transferCoordinates: "Koordinatlar",
     flightDetails: "Uçuş ayrıntıları",
@@ -321,8 +336,10 @@ export const tr: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Yapay zekâ ile işlemeye izin verilsin mi?",
-    aiPermissionBodyNilo: "Gönderdiğiniz metinler, ekler, kayıtlar ve görev ayrıntıları (kişiler ve numaralar dahil) Nilo aracılığıyla OpenAI ve Google Cloud’a iletilir. Aramalarda Twilio kullanılır; yedek konuşma için Amazon Polly kullanılabilir. Seçilen konumlar ve seyahat aramaları Google Maps ve SerpAPI’ye gider. Veriler yalnızca siz bir işlem yaptığınızda gönderilir. Reddetmeniz normal sohbeti etkilemez.",
-    aiPermissionBodyFace: "Gönderdiğiniz metinler, ekler, kayıtlar ve görev ayrıntıları (kişiler ve numaralar dahil) yapay zekâ asistanı aracılığıyla OpenAI ve Google Cloud’a iletilir. Aramalarda Twilio kullanılır; yedek konuşma için Amazon Polly kullanılabilir. Seçilen konumlar ve seyahat aramaları Google Maps ve SerpAPI’ye gider. Veriler yalnızca siz bir işlem yaptığınızda gönderilir. Reddetmeniz normal sohbeti etkilemez.",
+    aiPermissionBodyNilo:
+      "Gönderdiğiniz metinler, ekler, kayıtlar ve görev ayrıntıları (kişiler ve numaralar dahil) Nilo aracılığıyla OpenAI ve Google Cloud’a iletilir. Aramalarda Twilio kullanılır; yedek konuşma için Amazon Polly kullanılabilir. Seçilen konumlar ve seyahat aramaları Google Maps ve SerpAPI’ye gider. Veriler yalnızca siz bir işlem yaptığınızda gönderilir. Reddetmeniz normal sohbeti etkilemez.",
+    aiPermissionBodyFace:
+      "Gönderdiğiniz metinler, ekler, kayıtlar ve görev ayrıntıları (kişiler ve numaralar dahil) yapay zekâ asistanı aracılığıyla OpenAI ve Google Cloud’a iletilir. Aramalarda Twilio kullanılır; yedek konuşma için Amazon Polly kullanılabilir. Seçilen konumlar ve seyahat aramaları Google Maps ve SerpAPI’ye gider. Veriler yalnızca siz bir işlem yaptığınızda gönderilir. Reddetmeniz normal sohbeti etkilemez.",
     aiPermissionAllow: "Kabul et ve etkinleştir",
     aiPermissionDecline: "Şimdi değil",
     aiPermissionRequired: "Bu yapay zekâ özelliğini kullanmadan önce lütfen onay verin.",
@@ -333,7 +350,8 @@ export const tr: LocaleCopy = {
   requestFailureCopy: "Talep başarısız oldu",
   boundedRequestCopy: {
     discardRequest: "Başarısız talebi kaldır",
-    requestQueueFull: "Yeni bir talep göndermeden önce başarısız talebi yeniden deneyin veya kaldırın. Taslağınız korunur.",
+    requestQueueFull:
+      "Yeni bir talep göndermeden önce başarısız talebi yeniden deneyin veya kaldırın. Taslağınız korunur.",
   },
   thinkingCopy: "Düşünüyor",
   speechTranslationCopy: {
@@ -355,7 +373,8 @@ export const tr: LocaleCopy = {
     bookingContactTitle: "Rezervasyon bilgileri",
     bookingName: "Rezervasyon adı",
     bookingPhone: "Rezervasyon için iletişim telefonu",
-    bookingContactHint: "Varsayılan olarak takma adınız ve bağlı telefonunuz kullanılır. Bu görev için düzenleyebilirsiniz; talebinizde belirttiğiniz farklı bir kişi önceliklidir.",
+    bookingContactHint:
+      "Varsayılan olarak takma adınız ve bağlı telefonunuz kullanılır. Bu görev için düzenleyebilirsiniz; talebinizde belirttiğiniz farklı bir kişi önceliklidir.",
     bookingPhoneMissing: "Aramadan önce bu rezervasyon için bir iletişim telefonu girin.",
     bookingPhoneFormat: "Telefon numarasını ülke koduyla birlikte, + ile başlayarak eksiksiz girin.",
     bookingContactUnavailable: "Bağlı bilgileriniz yüklenemedi. Lütfen tekrar deneyin.",

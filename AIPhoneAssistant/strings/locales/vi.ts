@@ -20,8 +20,10 @@ export const vi: LocaleCopy = {
     allow: "Hỏi và điều phối trong phạm vi chỉ dẫn của bạn, luôn kiểm tra điều kiện thực tế trước.",
     ask: "Hỏi ý bạn trước khi chấp nhận đề nghị, thay đổi giá hoặc thời gian, đặt cọc hay bất kỳ cam kết nào khác. Không bao giờ thay đổi liên hệ khi chưa có xác nhận của bạn.",
     payment: "Không thanh toán, không dùng mật khẩu ngân hàng.",
-    phoneNote: "Kiểm tra số điện thoại quốc tế và ngôn ngữ cuộc gọi. Nilo sẽ không phỏng đoán hay thay đổi liên hệ khi chưa được bạn chấp thuận.",
-    callConsent: "Tôi đã kiểm tra số điện thoại và nhiệm vụ. Tôi cho phép Nilo thay mặt tôi gọi điện trong phạm vi này và tự giới thiệu là trợ lý AI. Tôi đồng ý với việc xử lý dữ liệu như đã mô tả.",
+    phoneNote:
+      "Kiểm tra số điện thoại quốc tế và ngôn ngữ cuộc gọi. Nilo sẽ không phỏng đoán hay thay đổi liên hệ khi chưa được bạn chấp thuận.",
+    callConsent:
+      "Tôi đã kiểm tra số điện thoại và nhiệm vụ. Tôi cho phép Nilo thay mặt tôi gọi điện trong phạm vi này và tự giới thiệu là trợ lý AI. Tôi đồng ý với việc xử lý dữ liệu như đã mô tả.",
     start: "Xác nhận và bắt đầu gọi",
     save: "Lưu thông tin",
     history: "Lịch sử nhiệm vụ",
@@ -68,7 +70,8 @@ export const vi: LocaleCopy = {
     result: "Kết quả cuộc gọi",
     spoken: "Bên kia đã xác nhận bằng lời các thông tin này. Hãy dùng chúng để lên kế hoạch cho các bước tiếp theo.",
     noHistory: "Chưa có nhiệm vụ nào. Nhiệm vụ được lưu tối đa sáu giờ.",
-    historyNote: "Nội dung nhiệm vụ được lưu tối đa sáu giờ. Chỉ các nhiệm vụ thực tế và kết quả cuộc gọi mới hiển thị ở đây.",
+    historyNote:
+      "Nội dung nhiệm vụ được lưu tối đa sáu giờ. Chỉ các nhiệm vụ thực tế và kết quả cuộc gọi mới hiển thị ở đây.",
     error: "Đã xảy ra lỗi.",
     missing: "Còn thiếu",
     conversation: "Cuộc trò chuyện",
@@ -108,7 +111,8 @@ export const vi: LocaleCopy = {
     missingPhone: "Không có số điện thoại",
     chooseBusiness: "Chọn và xem lại kế hoạch cuộc gọi",
     noCandidates: "Không tìm thấy doanh nghiệp phù hợp có số điện thoại. Hãy thử thêm khu vực hoặc thay đổi yêu cầu.",
-    availabilityNote: "Thông tin trên bản đồ không xác nhận tình trạng còn chỗ hay việc đặt chỗ. Giá và điều kiện phải được kiểm tra qua điện thoại.",
+    availabilityNote:
+      "Thông tin trên bản đồ không xác nhận tình trạng còn chỗ hay việc đặt chỗ. Giá và điều kiện phải được kiểm tra qua điện thoại.",
     refineSearch: "Điều chỉnh yêu cầu và tìm lại",
     reviewHeading: "Tôi xử lý như thế này nhé?",
     reviewLead: "Hãy kiểm tra liên hệ, ngôn ngữ cuộc gọi và yêu cầu trước khi tiếp tục.",
@@ -139,7 +143,8 @@ export const vi: LocaleCopy = {
     automatic: "Tự động",
     languageSearch: "Tìm ngôn ngữ",
     firstUseTitle: "Trước cuộc gọi đầu tiên",
-    firstUseBody: "Nilo thay bạn gọi cho doanh nghiệp và cho biết mình là trợ lý AI. Hãy kiểm tra số điện thoại và nhiệm vụ trước mỗi cuộc gọi.",
+    firstUseBody:
+      "Nilo thay bạn gọi cho doanh nghiệp và cho biết mình là trợ lý AI. Hãy kiểm tra số điện thoại và nhiệm vụ trước mỗi cuộc gọi.",
     agreeContinue: "Đồng ý và tiếp tục",
     cancel: "Hủy",
     understood: "Đã hiểu",
@@ -147,8 +152,10 @@ export const vi: LocaleCopy = {
     searchRegion: "Khu vực tìm kiếm",
     allRegions: "Mọi quốc gia hoặc khu vực",
     languageUnavailable: "Ngôn ngữ cuộc gọi này hiện không khả dụng. Hãy chọn ngôn ngữ khác.",
-    regionUnavailable: "Nhà cung cấp dịch vụ điện thoại hiện không thể gọi đến điểm này. Hãy kiểm tra số hoặc thử liên hệ khác.",
-    serviceBody: "Nilo thay bạn gọi cho nhà hàng, khách sạn, sân bay, đại lý du lịch, đơn vị chuyển phát và các doanh nghiệp khác để đặt chỗ, xác nhận, hỏi thông tin hoặc chuyển lời. Nilo luôn cho biết mình là trợ lý AI, hỏi ý bạn trước mọi cam kết và không bao giờ thanh toán.",
+    regionUnavailable:
+      "Nhà cung cấp dịch vụ điện thoại hiện không thể gọi đến điểm này. Hãy kiểm tra số hoặc thử liên hệ khác.",
+    serviceBody:
+      "Nilo thay bạn gọi cho nhà hàng, khách sạn, sân bay, đại lý du lịch, đơn vị chuyển phát và các doanh nghiệp khác để đặt chỗ, xác nhận, hỏi thông tin hoặc chuyển lời. Nilo luôn cho biết mình là trợ lý AI, hỏi ý bạn trước mọi cam kết và không bao giờ thanh toán.",
     callConfirmTitle: "Sẵn sàng gọi chưa?",
     callReviewHint: "Hãy kiểm tra số điện thoại và yêu cầu trước khi Nilo gọi.",
     contactOptional: "Liên hệ · không bắt buộc",
@@ -181,7 +188,8 @@ export const vi: LocaleCopy = {
     messagePlaceholder: "Tin nhắn",
     ownerQuestionTitle: "Nilo cần ý kiến của bạn",
     ownerAnswerHint: "Nhập câu trả lời hoặc giữ để nói.",
-    ownerAnswerLimit: "Cuộc gọi này đã đạt giới hạn chỉ dẫn bổ sung. Không thể gửi câu trả lời này. Bạn có thể kết thúc nhiệm vụ.",
+    ownerAnswerLimit:
+      "Cuộc gọi này đã đạt giới hạn chỉ dẫn bổ sung. Không thể gửi câu trả lời này. Bạn có thể kết thúc nhiệm vụ.",
     searchLocation: "Tìm địa điểm",
     locationPlaceholder: "Nhập thành phố, khu phố hoặc địa danh",
     useCurrentLocation: "Dùng vị trí hiện tại",
@@ -207,7 +215,8 @@ export const vi: LocaleCopy = {
     journeyDifferentPlaces: "Hãy chọn điểm đi và điểm đến khác nhau.",
     journeyReturnError: "Ngày về không thể trước ngày đi.",
     journeyFlightHint: "So sánh chuyến bay trên Google Flights và đặt vé với hãng bay hoặc đơn vị đặt vé.",
-    journeyTransferHint: "Nhập điểm đón, điểm trả và giờ đưa đón theo giờ địa phương. Số hiệu chuyến bay giúp phối hợp đón tại sân bay.",
+    journeyTransferHint:
+      "Nhập điểm đón, điểm trả và giờ đưa đón theo giờ địa phương. Số hiệu chuyến bay giúp phối hợp đón tại sân bay.",
     journeyTransferRequest: "Giúp tôi sắp xếp xe đưa đón sân bay",
     businessReviews: "{count} đánh giá",
     businessReviewsOne: "{count} đánh giá",
@@ -221,7 +230,8 @@ export const vi: LocaleCopy = {
     businessPlaceSource: "Xem địa điểm trên Google Maps",
     businessPhotoBy: "Ảnh: {author}",
     businessReviewsHeading: "Đánh giá của khách hàng",
-    businessReviewOrder: "Hiển thị tối đa hai đánh giá hiện có theo thứ tự Google cung cấp. Chỉ hiển thị đánh giá có thông tin tác giả.",
+    businessReviewOrder:
+      "Hiển thị tối đa hai đánh giá hiện có theo thứ tự Google cung cấp. Chỉ hiển thị đánh giá có thông tin tác giả.",
     businessVisited: "Đã ghé: {date}",
     businessPriceFree: "Miễn phí",
     businessPriceLow: "Rẻ",
@@ -256,7 +266,8 @@ export const vi: LocaleCopy = {
     flightChooseInbound: "Chọn chiều về",
     flightChooseItinerary: "Chọn hành trình",
     flightSelected: "Đã chọn hành trình. Chưa xuất vé.",
-    flightQuoteNotice: "Những gì bao gồm trong giá, chỗ ngồi và giá cuối cùng cần được đơn vị đặt vé xác nhận. Tại đây không đặt chỗ hay thanh toán.",
+    flightQuoteNotice:
+      "Những gì bao gồm trong giá, chỗ ngồi và giá cuối cùng cần được đơn vị đặt vé xác nhận. Tại đây không đặt chỗ hay thanh toán.",
     flightNoResults: "Không có chuyến bay phù hợp. Hãy thử địa điểm hoặc ngày khác.",
     flightExpired: "Báo giá này đã hết hạn. Hãy tìm lại.",
     flightSelectAirport: "Chọn sân bay",
@@ -321,8 +332,10 @@ export const vi: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Cho phép xử lý bằng AI?",
-    aiPermissionBodyNilo: "Văn bản, tệp đính kèm, bản ghi âm và thông tin nhiệm vụ (bao gồm liên hệ và số điện thoại) mà bạn gửi sẽ được chuyển qua Nilo đến OpenAI và Google Cloud. Cuộc gọi dùng Twilio; giọng nói dự phòng có thể dùng Amazon Polly. Vị trí đã chọn và các tìm kiếm du lịch được gửi đến Google Maps và SerpAPI. Dữ liệu chỉ được gửi khi bạn thao tác. Từ chối không ảnh hưởng đến trò chuyện thông thường.",
-    aiPermissionBodyFace: "Văn bản, tệp đính kèm, bản ghi âm và thông tin nhiệm vụ (bao gồm liên hệ và số điện thoại) mà bạn gửi sẽ được chuyển qua trợ lý AI đến OpenAI và Google Cloud. Cuộc gọi dùng Twilio; giọng nói dự phòng có thể dùng Amazon Polly. Vị trí đã chọn và các tìm kiếm du lịch được gửi đến Google Maps và SerpAPI. Dữ liệu chỉ được gửi khi bạn thao tác. Từ chối không ảnh hưởng đến trò chuyện thông thường.",
+    aiPermissionBodyNilo:
+      "Văn bản, tệp đính kèm, bản ghi âm và thông tin nhiệm vụ (bao gồm liên hệ và số điện thoại) mà bạn gửi sẽ được chuyển qua Nilo đến OpenAI và Google Cloud. Cuộc gọi dùng Twilio; giọng nói dự phòng có thể dùng Amazon Polly. Vị trí đã chọn và các tìm kiếm du lịch được gửi đến Google Maps và SerpAPI. Dữ liệu chỉ được gửi khi bạn thao tác. Từ chối không ảnh hưởng đến trò chuyện thông thường.",
+    aiPermissionBodyFace:
+      "Văn bản, tệp đính kèm, bản ghi âm và thông tin nhiệm vụ (bao gồm liên hệ và số điện thoại) mà bạn gửi sẽ được chuyển qua trợ lý AI đến OpenAI và Google Cloud. Cuộc gọi dùng Twilio; giọng nói dự phòng có thể dùng Amazon Polly. Vị trí đã chọn và các tìm kiếm du lịch được gửi đến Google Maps và SerpAPI. Dữ liệu chỉ được gửi khi bạn thao tác. Từ chối không ảnh hưởng đến trò chuyện thông thường.",
     aiPermissionAllow: "Đồng ý và bật",
     aiPermissionDecline: "Để sau",
     aiPermissionRequired: "Vui lòng đồng ý trước khi dùng tính năng AI này.",
@@ -333,7 +346,8 @@ export const vi: LocaleCopy = {
   requestFailureCopy: "Gửi yêu cầu thất bại",
   boundedRequestCopy: {
     discardRequest: "Xóa yêu cầu thất bại",
-    requestQueueFull: "Hãy thử lại hoặc xóa yêu cầu thất bại trước khi gửi yêu cầu khác. Bản nháp của bạn vẫn được giữ.",
+    requestQueueFull:
+      "Hãy thử lại hoặc xóa yêu cầu thất bại trước khi gửi yêu cầu khác. Bản nháp của bạn vẫn được giữ.",
   },
   thinkingCopy: "Đang suy nghĩ",
   speechTranslationCopy: {
@@ -355,7 +369,8 @@ export const vi: LocaleCopy = {
     bookingContactTitle: "Thông tin đăng ký",
     bookingName: "Tên đặt chỗ",
     bookingPhone: "Số điện thoại liên hệ đặt chỗ",
-    bookingContactHint: "Mặc định là biệt danh và số điện thoại đã liên kết của bạn. Bạn có thể sửa cho nhiệm vụ này; liên hệ khác được nêu trong yêu cầu sẽ được ưu tiên.",
+    bookingContactHint:
+      "Mặc định là biệt danh và số điện thoại đã liên kết của bạn. Bạn có thể sửa cho nhiệm vụ này; liên hệ khác được nêu trong yêu cầu sẽ được ưu tiên.",
     bookingPhoneMissing: "Hãy nhập số điện thoại liên hệ cho lần đặt chỗ này trước khi gọi.",
     bookingPhoneFormat: "Hãy nhập số điện thoại đầy đủ kèm mã quốc gia, bắt đầu bằng +.",
     bookingContactUnavailable: "Không tải được thông tin đã liên kết. Vui lòng thử lại.",

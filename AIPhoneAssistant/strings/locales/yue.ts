@@ -21,7 +21,8 @@ export const yue: LocaleCopy = {
     ask: "接受對方嘅提議、價錢或者時間改動、按金或者其他承諾之前，會先問過你。冇你確認，一定唔會改聯絡人。",
     payment: "唔會畀錢，亦唔會用銀行密碼。",
     phoneNote: "請核對國際電話號碼同通話語言。冇你同意，Nilo 唔會估或者改聯絡人。",
-    callConsent: "我已經核對咗號碼同任務。我授權 Nilo 喺呢個範圍入面代我打電話，並講明自己係 AI 助理。我同意上面講嘅資料處理方式。",
+    callConsent:
+      "我已經核對咗號碼同任務。我授權 Nilo 喺呢個範圍入面代我打電話，並講明自己係 AI 助理。我同意上面講嘅資料處理方式。",
     start: "確認並開始通話",
     save: "儲存資料",
     history: "任務記錄",
@@ -148,7 +149,8 @@ export const yue: LocaleCopy = {
     allRegions: "任何國家或地區",
     languageUnavailable: "暫時未支援呢個通話語言，請揀第二種語言。",
     regionUnavailable: "電話服務供應商暫時打唔通呢個目的地。請檢查號碼或者試下第二個聯絡人。",
-    serviceBody: "Nilo 可以幫你打電話畀餐廳、酒店、機場、旅行社、速遞公司同其他商戶：預訂、確認、查詢或者傳話。佢會講明自己係 AI 助理，答應任何嘢之前都會先問你，亦一定唔會畀錢。",
+    serviceBody:
+      "Nilo 可以幫你打電話畀餐廳、酒店、機場、旅行社、速遞公司同其他商戶：預訂、確認、查詢或者傳話。佢會講明自己係 AI 助理，答應任何嘢之前都會先問你，亦一定唔會畀錢。",
     callConfirmTitle: "準備好打未？",
     callReviewHint: "Nilo 打電話之前，請核對號碼同請求。",
     contactOptional: "聯絡人 · 可以唔填",
@@ -321,8 +323,10 @@ export const yue: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允許 AI 處理？",
-    aiPermissionBodyNilo: "你提交嘅文字、附件、錄音同任務資料（包括聯絡人同號碼）會經 Nilo 傳送去 OpenAI 同 Google Cloud。通話用 Twilio；後備語音可能會用 Amazon Polly。揀咗嘅位置同旅遊搜尋會傳送去 Google Maps 同 SerpAPI。只有你操作嘅時候先會傳送資料。拒絕唔會影響平時傾偈。",
-    aiPermissionBodyFace: "你提交嘅文字、附件、錄音同任務資料（包括聯絡人同號碼）會經 AI 助理傳送去 OpenAI 同 Google Cloud。通話用 Twilio；後備語音可能會用 Amazon Polly。揀咗嘅位置同旅遊搜尋會傳送去 Google Maps 同 SerpAPI。只有你操作嘅時候先會傳送資料。拒絕唔會影響平時傾偈。",
+    aiPermissionBodyNilo:
+      "你提交嘅文字、附件、錄音同任務資料（包括聯絡人同號碼）會經 Nilo 傳送去 OpenAI 同 Google Cloud。通話用 Twilio；後備語音可能會用 Amazon Polly。揀咗嘅位置同旅遊搜尋會傳送去 Google Maps 同 SerpAPI。只有你操作嘅時候先會傳送資料。拒絕唔會影響平時傾偈。",
+    aiPermissionBodyFace:
+      "你提交嘅文字、附件、錄音同任務資料（包括聯絡人同號碼）會經 AI 助理傳送去 OpenAI 同 Google Cloud。通話用 Twilio；後備語音可能會用 Amazon Polly。揀咗嘅位置同旅遊搜尋會傳送去 Google Maps 同 SerpAPI。只有你操作嘅時候先會傳送資料。拒絕唔會影響平時傾偈。",
     aiPermissionAllow: "同意並開啟",
     aiPermissionDecline: "遲啲先",
     aiPermissionRequired: "用呢個 AI 功能之前，請先同意。",
@@ -355,7 +359,8 @@ export const yue: LocaleCopy = {
     bookingContactTitle: "登記資料",
     bookingName: "預訂人姓名",
     bookingPhone: "預訂聯絡電話",
-    bookingContactHint: "預設用你嘅暱稱同連結咗嘅電話號碼。可以淨係為呢個任務修改；如果你喺請求入面指定咗第二個聯絡人，就以請求為準。",
+    bookingContactHint:
+      "預設用你嘅暱稱同連結咗嘅電話號碼。可以淨係為呢個任務修改；如果你喺請求入面指定咗第二個聯絡人，就以請求為準。",
     bookingPhoneMissing: "打電話之前，請輸入呢次預訂嘅聯絡電話。",
     bookingPhoneFormat: "請輸入以 + 開頭、包埋國際區號嘅完整電話號碼。",
     bookingContactUnavailable: "載入唔到你連結咗嘅資料，請再試。",

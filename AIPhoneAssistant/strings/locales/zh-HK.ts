@@ -148,7 +148,8 @@ export const zhHK: LocaleCopy = {
     allRegions: "任何國家或地區",
     languageUnavailable: "目前未支援此通話語言，請選擇其他語言。",
     regionUnavailable: "電話服務供應商目前未能接通此目的地。請檢查號碼或嘗試其他聯絡人。",
-    serviceBody: "Nilo 可代你致電餐廳、酒店、機場、旅行社、速遞公司等商戶：預訂、確認、查詢或轉達訊息。它會表明自己是 AI 助理，作出任何承諾前都會先徵詢你的意見，並且絕不付款。",
+    serviceBody:
+      "Nilo 可代你致電餐廳、酒店、機場、旅行社、速遞公司等商戶：預訂、確認、查詢或轉達訊息。它會表明自己是 AI 助理，作出任何承諾前都會先徵詢你的意見，並且絕不付款。",
     callConfirmTitle: "準備好通話了嗎？",
     callReviewHint: "Nilo 致電前，請核對號碼及請求。",
     contactOptional: "聯絡人 · 選填",
@@ -321,8 +322,10 @@ export const zhHK: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允許 AI 處理？",
-    aiPermissionBodyNilo: "你提交的文字、附件、錄音及任務資料（包括聯絡人及號碼）會經 Nilo 傳送至 OpenAI 及 Google Cloud。通話使用 Twilio；後備語音可能使用 Amazon Polly。所選位置及旅遊搜尋內容會傳送至 Google Maps 及 SerpAPI。只有在你操作時才會傳送資料。拒絕不會影響一般聊天。",
-    aiPermissionBodyFace: "你提交的文字、附件、錄音及任務資料（包括聯絡人及號碼）會經 AI 助理傳送至 OpenAI 及 Google Cloud。通話使用 Twilio；後備語音可能使用 Amazon Polly。所選位置及旅遊搜尋內容會傳送至 Google Maps 及 SerpAPI。只有在你操作時才會傳送資料。拒絕不會影響一般聊天。",
+    aiPermissionBodyNilo:
+      "你提交的文字、附件、錄音及任務資料（包括聯絡人及號碼）會經 Nilo 傳送至 OpenAI 及 Google Cloud。通話使用 Twilio；後備語音可能使用 Amazon Polly。所選位置及旅遊搜尋內容會傳送至 Google Maps 及 SerpAPI。只有在你操作時才會傳送資料。拒絕不會影響一般聊天。",
+    aiPermissionBodyFace:
+      "你提交的文字、附件、錄音及任務資料（包括聯絡人及號碼）會經 AI 助理傳送至 OpenAI 及 Google Cloud。通話使用 Twilio；後備語音可能使用 Amazon Polly。所選位置及旅遊搜尋內容會傳送至 Google Maps 及 SerpAPI。只有在你操作時才會傳送資料。拒絕不會影響一般聊天。",
     aiPermissionAllow: "同意並啟用",
     aiPermissionDecline: "暫時不要",
     aiPermissionRequired: "使用此 AI 功能前，請先表示同意。",
@@ -355,7 +358,8 @@ export const zhHK: LocaleCopy = {
     bookingContactTitle: "登記資料",
     bookingName: "預訂人姓名",
     bookingPhone: "預訂聯絡電話",
-    bookingContactHint: "預設使用你的暱稱及已連結的電話號碼。可只為此任務修改；如你在請求中指定了其他聯絡人，則以請求為準。",
+    bookingContactHint:
+      "預設使用你的暱稱及已連結的電話號碼。可只為此任務修改；如你在請求中指定了其他聯絡人，則以請求為準。",
     bookingPhoneMissing: "致電前，請輸入此預訂的聯絡電話。",
     bookingPhoneFormat: "請輸入以 + 開頭、包括國際區號的完整電話號碼。",
     bookingContactUnavailable: "未能載入你已連結的資料，請再試一次。",

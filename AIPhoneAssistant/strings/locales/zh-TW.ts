@@ -21,7 +21,8 @@ export const zhTW: LocaleCopy = {
     ask: "接受對方的提議、價格或時間變更、訂金或其他承諾前，會先詢問您。未經您確認，絕不更改聯絡人。",
     payment: "不付款，也不涉及銀行密碼。",
     phoneNote: "請確認國際電話號碼和通話語言。未經您同意，Nilo 不會猜測或更改聯絡人。",
-    callConsent: "我已確認號碼和任務。我授權 Nilo 在此範圍內代我撥打電話，並表明自己是 AI 助理。我同意上述的資料處理方式。",
+    callConsent:
+      "我已確認號碼和任務。我授權 Nilo 在此範圍內代我撥打電話，並表明自己是 AI 助理。我同意上述的資料處理方式。",
     start: "確認並開始通話",
     save: "儲存資料",
     history: "任務紀錄",
@@ -148,7 +149,8 @@ export const zhTW: LocaleCopy = {
     allRegions: "所有國家或地區",
     languageUnavailable: "目前不支援此通話語言，請選擇其他語言。",
     regionUnavailable: "電信業者目前無法撥通此目的地。請檢查號碼或改試其他聯絡人。",
-    serviceBody: "Nilo 可以替您打電話給餐廳、飯店、機場、旅行社、物流業者等商家：預訂、確認、詢問或轉達訊息。它會表明自己是 AI 助理，做出任何承諾前都會先詢問您，而且絕不付款。",
+    serviceBody:
+      "Nilo 可以替您打電話給餐廳、飯店、機場、旅行社、物流業者等商家：預訂、確認、詢問或轉達訊息。它會表明自己是 AI 助理，做出任何承諾前都會先詢問您，而且絕不付款。",
     callConfirmTitle: "準備好通話了嗎？",
     callReviewHint: "Nilo 撥打前，請確認號碼和請求。",
     contactOptional: "聯絡人 · 選填",
@@ -321,8 +323,10 @@ export const zhTW: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允許 AI 處理？",
-    aiPermissionBodyNilo: "您提交的文字、附件、錄音和任務資料（包括聯絡人和號碼）會透過 Nilo 傳送至 OpenAI 和 Google Cloud。通話使用 Twilio；備用語音可能使用 Amazon Polly。所選位置和旅遊搜尋內容會傳送至 Google Maps 和 SerpAPI。只有在您操作時才會傳送資料。拒絕不影響一般聊天。",
-    aiPermissionBodyFace: "您提交的文字、附件、錄音和任務資料（包括聯絡人和號碼）會透過 AI 助理傳送至 OpenAI 和 Google Cloud。通話使用 Twilio；備用語音可能使用 Amazon Polly。所選位置和旅遊搜尋內容會傳送至 Google Maps 和 SerpAPI。只有在您操作時才會傳送資料。拒絕不影響一般聊天。",
+    aiPermissionBodyNilo:
+      "您提交的文字、附件、錄音和任務資料（包括聯絡人和號碼）會透過 Nilo 傳送至 OpenAI 和 Google Cloud。通話使用 Twilio；備用語音可能使用 Amazon Polly。所選位置和旅遊搜尋內容會傳送至 Google Maps 和 SerpAPI。只有在您操作時才會傳送資料。拒絕不影響一般聊天。",
+    aiPermissionBodyFace:
+      "您提交的文字、附件、錄音和任務資料（包括聯絡人和號碼）會透過 AI 助理傳送至 OpenAI 和 Google Cloud。通話使用 Twilio；備用語音可能使用 Amazon Polly。所選位置和旅遊搜尋內容會傳送至 Google Maps 和 SerpAPI。只有在您操作時才會傳送資料。拒絕不影響一般聊天。",
     aiPermissionAllow: "同意並開啟",
     aiPermissionDecline: "暫時不要",
     aiPermissionRequired: "使用此 AI 功能前，請先同意。",
@@ -355,7 +359,8 @@ export const zhTW: LocaleCopy = {
     bookingContactTitle: "登記資料",
     bookingName: "預訂人姓名",
     bookingPhone: "預訂聯絡電話",
-    bookingContactHint: "預設使用您的暱稱和綁定的手機號碼。可僅針對此任務修改；若您在請求中指定了其他聯絡人，則以請求為準。",
+    bookingContactHint:
+      "預設使用您的暱稱和綁定的手機號碼。可僅針對此任務修改；若您在請求中指定了其他聯絡人，則以請求為準。",
     bookingPhoneMissing: "通話前，請輸入此次預訂的聯絡電話。",
     bookingPhoneFormat: "請輸入以 + 開頭、包含國碼的完整電話號碼。",
     bookingContactUnavailable: "無法載入您綁定的資料，請再試一次。",

@@ -148,7 +148,8 @@ export const zh: LocaleCopy = {
     allRegions: "所有国家或地区",
     languageUnavailable: "目前不支持此通话语言，请选择其他语言。",
     regionUnavailable: "电话服务商目前无法接通此目的地。请检查号码或尝试其他联系人。",
-    serviceBody: "Nilo 可以替您致电餐厅、酒店、机场、旅行社、快递公司等商家：预订、确认、询问或转达信息。它会表明自己是 AI 助手，做出任何承诺前都会先征求您的意见，且绝不付款。",
+    serviceBody:
+      "Nilo 可以替您致电餐厅、酒店、机场、旅行社、快递公司等商家：预订、确认、询问或转达信息。它会表明自己是 AI 助手，做出任何承诺前都会先征求您的意见，且绝不付款。",
     callConfirmTitle: "准备好通话了吗？",
     callReviewHint: "Nilo 致电前，请核对号码和请求。",
     contactOptional: "联系人 · 选填",
@@ -321,8 +322,10 @@ export const zh: LocaleCopy = {
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允许 AI 处理？",
-    aiPermissionBodyNilo: "您提交的文字、附件、录音和任务信息（包括联系人和号码）会通过 Nilo 发送至 OpenAI 和 Google Cloud。通话使用 Twilio；备用语音可能使用 Amazon Polly。所选位置和旅行搜索内容会发送至 Google Maps 和 SerpAPI。仅在您操作时才会发送数据。拒绝不影响普通聊天。",
-    aiPermissionBodyFace: "您提交的文字、附件、录音和任务信息（包括联系人和号码）会通过 AI 助手发送至 OpenAI 和 Google Cloud。通话使用 Twilio；备用语音可能使用 Amazon Polly。所选位置和旅行搜索内容会发送至 Google Maps 和 SerpAPI。仅在您操作时才会发送数据。拒绝不影响普通聊天。",
+    aiPermissionBodyNilo:
+      "您提交的文字、附件、录音和任务信息（包括联系人和号码）会通过 Nilo 发送至 OpenAI 和 Google Cloud。通话使用 Twilio；备用语音可能使用 Amazon Polly。所选位置和旅行搜索内容会发送至 Google Maps 和 SerpAPI。仅在您操作时才会发送数据。拒绝不影响普通聊天。",
+    aiPermissionBodyFace:
+      "您提交的文字、附件、录音和任务信息（包括联系人和号码）会通过 AI 助手发送至 OpenAI 和 Google Cloud。通话使用 Twilio；备用语音可能使用 Amazon Polly。所选位置和旅行搜索内容会发送至 Google Maps 和 SerpAPI。仅在您操作时才会发送数据。拒绝不影响普通聊天。",
     aiPermissionAllow: "同意并开启",
     aiPermissionDecline: "暂不",
     aiPermissionRequired: "使用此 AI 功能前，请先同意。",
@@ -355,7 +358,8 @@ export const zh: LocaleCopy = {
     bookingContactTitle: "登记信息",
     bookingName: "预订人姓名",
     bookingPhone: "预订联系电话",
-    bookingContactHint: "默认使用您的昵称和绑定的手机号。可仅为此任务修改；如果您在请求中指定了其他联系人，则以请求为准。",
+    bookingContactHint:
+      "默认使用您的昵称和绑定的手机号。可仅为此任务修改；如果您在请求中指定了其他联系人，则以请求为准。",
     bookingPhoneMissing: "通话前，请输入此次预订的联系电话。",
     bookingPhoneFormat: "请输入以 + 开头、包含国际区号的完整电话号码。",
     bookingContactUnavailable: "无法加载您绑定的信息，请重试。",

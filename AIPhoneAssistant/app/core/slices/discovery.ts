@@ -42,7 +42,13 @@ export const discovery = slice<DiscoveryMembers>()({
     businessGalleries: { taskId: null, byId: new Map() },
     revealed: noneRevealed(),
   }),
-  newTask: [{ member: "locationEditor", parts: ["open"] }, "deviceLocation", "searchPlace", "locationDeclined", "searchDraft"],
+  newTask: [
+    { member: "locationEditor", parts: ["open"] },
+    "deviceLocation",
+    "searchPlace",
+    "locationDeclined",
+    "searchDraft",
+  ],
   deactivation: ["deviceLocation"],
   kept: ["searchDraft", "searchRegion"],
 });

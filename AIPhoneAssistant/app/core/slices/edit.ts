@@ -25,7 +25,12 @@ export const edit = slice<EditMembers>()({
     editDraft: null,
     editCallLanguage: "auto",
     editPhoneRegion: "",
-    voicePreference: { assistantVoicePreference: "female", assistantVoiceLoaded: false, assistantVoiceEpoch: 0, assistantVoiceRefused: false },
+    voicePreference: {
+      assistantVoicePreference: "female",
+      assistantVoiceLoaded: false,
+      assistantVoiceEpoch: 0,
+      assistantVoiceRefused: false,
+    },
     bookingContactLoad: null,
     bookingContactEdit: null,
   }),

@@ -20,7 +20,12 @@ export const listeningPages: Readonly<Record<PageName, boolean>> = {
 /** Listening is offered on the call page of an active task, while the screen is on show and both ends offer it. */
 export function canListenToCall(): boolean {
   return (
-    state.enabled && !state.hidden && permissionGranted() && listeningPages[state.page] && isActive(state.task) &&
-    state.cap?.listenAvailable === true && hostOffers("listenTicket")
+    state.enabled &&
+    !state.hidden &&
+    permissionGranted() &&
+    listeningPages[state.page] &&
+    isActive(state.task) &&
+    state.cap?.listenAvailable === true &&
+    hostOffers("listenTicket")
   );
 }

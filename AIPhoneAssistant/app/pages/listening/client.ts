@@ -20,7 +20,8 @@ function fail(run: ListenRun): void {
   if (current(run)) stopCallListening("error");
 }
 
-const stopPlayback = (listenerId: string): void => void bridge("stopListeningPlayback", { listenerId }).catch(() => undefined);
+const stopPlayback = (listenerId: string): void =>
+  void bridge("stopListeningPlayback", { listenerId }).catch(() => undefined);
 
 /**
  * Sets the listening status to `status` and ends the held run, if any: its socket and output are closed and the host is told
@@ -171,7 +172,8 @@ export function toggleCallListeningMute(): void {
 export function reconcileCallListening(): void {
   if (state.task?.id !== state.listenLastTask || !listeningPages[state.page]) state.listenStatus = "idle";
   const run = state.listenSession;
-  if (run && (!canListenToCall() || run.taskId !== state.task?.id || run.generation !== state.requestGeneration)) stopCallListening("idle");
+  if (run && (!canListenToCall() || run.taskId !== state.task?.id || run.generation !== state.requestGeneration))
+    stopCallListening("idle");
 }
 
 /** The host's callback: its playback route for this listener was interrupted. */

@@ -19,7 +19,9 @@ function parsed(data: unknown): Record<string, unknown> | null {
   if (typeof data !== "string" || data.length > MAX_FRAME_CHARS) return null;
   try {
     const value: unknown = JSON.parse(data);
-    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -34,9 +36,13 @@ export function readFrame(data: unknown): Frame | null {
   if (!frame) return null;
   switch (frame.type) {
     case "ready":
-      return frame.version === 1 && frame.codec === "audio/x-mulaw" && frame.sampleRate === 8000 ? { type: "ready" } : null;
+      return frame.version === 1 && frame.codec === "audio/x-mulaw" && frame.sampleRate === 8000
+        ? { type: "ready" }
+        : null;
     case "ended":
-      return typeof frame.reason === "string" && END_REASONS.includes(frame.reason) ? { type: "ended", reason: frame.reason as EndReason } : null;
+      return typeof frame.reason === "string" && END_REASONS.includes(frame.reason)
+        ? { type: "ended", reason: frame.reason as EndReason }
+        : null;
     case "audio":
       return isSeq(frame.seq) && (frame.track === "merchant" || frame.track === "assistant")
         ? { type: "audio", seq: frame.seq, track: frame.track, payload: frame.payload }

@@ -6,7 +6,13 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** The payload's bytes, or null when it breaks a rule. */
 export function payloadBytes(payload: unknown): Uint8Array | null {
-  if (typeof payload !== "string" || payload.length > MAX_PAYLOAD_CHARS || payload.length % 4 !== 0 || !BASE64.test(payload)) return null;
+  if (
+    typeof payload !== "string" ||
+    payload.length > MAX_PAYLOAD_CHARS ||
+    payload.length % 4 !== 0 ||
+    !BASE64.test(payload)
+  )
+    return null;
   let binary: string;
   try {
     binary = atob(payload);
