@@ -158,7 +158,10 @@ const heapRuns = [];
 let size;
 const ops = {};
 let searchedHeap = 0;
-const record = (label, r) => (ops[label] ??= []).push(r);
+const record = (label, r) => {
+  ops[label] ??= [];
+  ops[label].push(r);
+};
 
 for (let run = 0; run < LOADS; run++) {
   const { page, cdp, empty, size: s } = await viewerPage(LINES);

@@ -69,7 +69,7 @@ function host() {
   };
 }
 
-async function counters(page, cdp) {
+async function counters(cdp) {
   // One collection can leave the last replaced screen standing; three leave only what is still referenced.
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
@@ -114,9 +114,9 @@ async function openPage() {
   const started = Date.now();
   for (let cycle = 1; cycle <= CYCLES; cycle++) {
     await page.clock.runFor(REFRESH_MS);
-    if (cycle === BASELINE) first = await counters(page, cdp);
+    if (cycle === BASELINE) first = await counters(cdp);
   }
-  const last = await counters(page, cdp);
+  const last = await counters(cdp);
   const events = await page.locator(".transcript > *").count();
   const loads = await page.evaluate(() => window.__loads);
   report(
@@ -166,9 +166,9 @@ async function openPage() {
     const result = round();
     await page.clock.runFor(10);
     opened = await result;
-    if (cycle === BASELINE) first = await counters(page, cdp);
+    if (cycle === BASELINE) first = await counters(cdp);
   }
-  const last = await counters(page, cdp);
+  const last = await counters(cdp);
   const shown = SHEETS.filter((_, i) => opened[i]);
   report(
     `Sheets opened and closed ${CYCLES} times each: ${shown.join(", ")} (${((Date.now() - started) / 1000).toFixed(0)} s)`,

@@ -71,7 +71,7 @@ async function load(address, note) {
   const at = await page.evaluate(() => ({ inDocument: window.__cardAt, painted: Math.max(...window.__paints) }));
   if (!staticPage)
     staticPage = await page.evaluate(
-      () => "<!doctype html>" + document.documentElement.outerHTML.replace(/<script\b[^>]*>[^<]*<\/script>/g, ""),
+      () => `<!doctype html>${document.documentElement.outerHTML.replace(/<script\b[^>]*>[^<]*<\/script>/g, "")}`,
     );
   await page.close();
   return at;

@@ -42,6 +42,7 @@ export interface Finder {
  */
 export function finder(term: string, caseSensitive: boolean): Finder {
   if (caseSensitive) return { text: (lines) => lines.join("\n"), next: (text, from) => text.indexOf(term, from) };
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the range is the whole of ASCII, control characters included.
   if (term.length <= 100 && /^[\x00-\x7f]*$/.test(term)) {
     const letter = (ch: string) =>
       ch === "k"

@@ -1,7 +1,7 @@
 import type { Text } from "@codemirror/state";
 
 /** What `visitLines` calls with each line: its text and the offset of its start; true stops the walk. */
-export type LineVisitor = (text: string, from: number) => boolean | void;
+export type LineVisitor = (text: string, from: number) => boolean | undefined;
 
 /**
  * Calls `visit` with the lines of `doc` from line `first` (1-based) to the last, or with

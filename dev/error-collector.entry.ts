@@ -12,7 +12,8 @@ function sink(): string[] {
   } catch {
     target = own;
   }
-  return (target[PROBLEMS] ??= []);
+  target[PROBLEMS] ??= [];
+  return target[PROBLEMS];
 }
 
 const problems = sink();

@@ -101,13 +101,25 @@ function wireLaunch(): void {
   );
   const langText = input("lang-text");
   const chooseLang = () => (launch.lang = langText.value.trim() || lang.value);
-  lang.addEventListener("change", () => (chooseLang(), loadScreen()));
-  langText.addEventListener("change", () => (chooseLang(), loadScreen()));
+  lang.addEventListener("change", () => {
+    chooseLang();
+    loadScreen();
+  });
+  langText.addEventListener("change", () => {
+    chooseLang();
+    loadScreen();
+  });
   for (const name of ["embedded", "nativeComposer", "session"] as const) {
-    input(name).addEventListener("change", () => ((launch[name] = input(name).checked), loadScreen()));
+    input(name).addEventListener("change", () => {
+      launch[name] = input(name).checked;
+      loadScreen();
+    });
   }
   const transport = byId<HTMLSelectElement>("transport");
-  transport.addEventListener("change", () => ((launch.transport = transport.value as HostTransport), loadScreen()));
+  transport.addEventListener("change", () => {
+    launch.transport = transport.value as HostTransport;
+    loadScreen();
+  });
   const darkMode = () => {
     frame.classList.toggle("dark", input("dark").checked);
     frame.classList.toggle("light", !input("dark").checked);
@@ -140,7 +152,10 @@ function wireConsent(): void {
   mode.addEventListener("change", () => (settings.consentMode = mode.value as ConsentMode));
   const delay = input("consent-delay");
   delay.addEventListener("change", () => (settings.consentDelayMs = Math.max(0, Number(delay.value) || 0)));
-  byId("consent-forget").addEventListener("click", () => (forgetConsent(localStorage, CONSENT_SCOPE), showState()));
+  byId("consent-forget").addEventListener("click", () => {
+    forgetConsent(localStorage, CONSENT_SCOPE);
+    showState();
+  });
 }
 
 function wireDevice(): void {
@@ -149,7 +164,10 @@ function wireDevice(): void {
       checkbox(operation, false, (on) => (on ? settings.failing.add(operation) : settings.failing.delete(operation))),
     ),
   );
-  byId("session-forget").addEventListener("click", () => ((device.session = null), showState()));
+  byId("session-forget").addEventListener("click", () => {
+    device.session = null;
+    showState();
+  });
 }
 
 function wireService(): void {
@@ -160,7 +178,10 @@ function wireService(): void {
     input(id).addEventListener("change", () => (scenario[member] = input(id).checked));
   const editor = byId("capabilities");
   const drawEditor = () => drawCapabilitiesEditor(editor, scenario.capabilities, showState);
-  byId("consent-id").addEventListener("click", () => (changeConsentId(scenario), drawEditor()));
+  byId("consent-id").addEventListener("click", () => {
+    changeConsentId(scenario);
+    drawEditor();
+  });
   byId("scenario-reset").addEventListener("click", () => {
     resetScenario(scenario);
     for (const [id, member] of Object.entries(switches)) input(id).checked = scenario[member];

@@ -27,7 +27,7 @@ const AUTH_LIMIT_MS = 5000;
 /** G.711 μ-law compression of one 16-bit linear sample. */
 export function linearToMulaw(sample) {
   const sign = sample < 0 ? 0x80 : 0;
-  let magnitude = Math.min(Math.abs(Math.round(sample)), 32635) + 0x84;
+  const magnitude = Math.min(Math.abs(Math.round(sample)), 32635) + 0x84;
   let exponent = 7;
   for (let mask = 0x4000; (magnitude & mask) === 0 && exponent > 0; mask >>= 1) exponent--;
   const mantissa = (magnitude >> (exponent + 3)) & 0x0f;

@@ -71,7 +71,7 @@ function logLine(n: number): string {
 function nextLines(count: number): string {
   const parts: string[] = [];
   for (let i = 0; i < count; i++) parts.push(logLine(lineNo++));
-  return parts.join("\n") + "\n";
+  return `${parts.join("\n")}\n`;
 }
 
 const pause = () => new Promise((r) => setTimeout(r, 0));

@@ -85,9 +85,13 @@ let chosen;
 export function browserPath() {
   if (chosen) return chosen;
   const handed = process.env[HANDED_DOWN];
-  if (handed && existsSync(handed)) return (chosen = handed);
+  if (handed && existsSync(handed)) {
+    chosen = handed;
+    return chosen;
+  }
   const { executablePath, reason } = chooseBrowser();
   console.error(`Browser: ${reason}: ${executablePath}`);
   process.env[HANDED_DOWN] = executablePath;
-  return (chosen = executablePath);
+  chosen = executablePath;
+  return chosen;
 }

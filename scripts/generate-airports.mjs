@@ -11,6 +11,7 @@ const target = new URL("../AIPhoneAssistant/app/journeys/airport-rows.data.ts", 
 const bytes = await readFile(dataFile);
 const records = JSON.parse(bytes.toString("utf8"));
 const clean = (value) =>
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the data set's names are stripped of control and direction marks.
   typeof value === "string" ? value.replace(/[\u0000-\u001f\u007f\u200e\u200f]/g, "").trim() : "";
 
 const byCode = new Map();

@@ -289,7 +289,10 @@ async function main() {
         await page.waitForFunction(() => typeof window.appendLines === "function");
         // The host switches the viewer's dark look with the body's class.
         await page.evaluate(
-          ([text, dark]) => (document.body.classList.toggle("dark", dark), window.appendLines(text)),
+          ([text, dark]) => {
+            document.body.classList.toggle("dark", dark);
+            return window.appendLines(text);
+          },
           [LOG_SAMPLE, variant.dark],
         );
         await page.waitForTimeout(250);

@@ -8,5 +8,5 @@ const SERVICE_LOCALES: Readonly<Record<string, string>> = {
 
 /** The locale code the Assistant service expects; codes it takes as they are pass through unchanged. */
 export function serviceLocale(code: string): string {
-  return Object.prototype.hasOwnProperty.call(SERVICE_LOCALES, code) ? SERVICE_LOCALES[code] : code;
+  return Object.hasOwn(SERVICE_LOCALES, code) ? SERVICE_LOCALES[code] : code;
 }

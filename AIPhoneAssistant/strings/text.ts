@@ -81,5 +81,5 @@ function text(table: Table, key: string): string | undefined {
 
 // Own members only, so that a word such as "constructor" is not read from the prototype.
 function ownEntry<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  return Object.hasOwn(record, key) ? record[key] : undefined;
 }

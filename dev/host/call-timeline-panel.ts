@@ -37,7 +37,10 @@ export function drawCallTimelinePanel(panels: HTMLElement, scenario: Scenario, c
     shown();
   };
   next.addEventListener("click", () => after(nextTimelineStep(scenario) !== null));
-  replay.addEventListener("click", () => (replaySampleCall(scenario), after(true)));
+  replay.addEventListener("click", () => {
+    replaySampleCall(scenario);
+    after(true);
+  });
   setInterval(() => after(advanceTimeline(scenario, TICK_MS * speed)), TICK_MS);
   panels.append(
     el(

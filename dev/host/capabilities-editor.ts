@@ -6,7 +6,11 @@ type Editable = Record<string, unknown>;
 
 function capabilityField(record: Editable, name: string, changed: () => void): HTMLElement {
   const value = record[name];
-  if (typeof value === "boolean") return checkbox(name, value, (on) => ((record[name] = on), changed()));
+  if (typeof value === "boolean")
+    return checkbox(name, value, (on) => {
+      record[name] = on;
+      changed();
+    });
   const input = el("input", { type: typeof value === "number" ? "number" : "text", value: String(value), name });
   if (typeof value === "number") input.min = "0";
   input.addEventListener("change", () => {

@@ -88,7 +88,9 @@ export function drawMapPickerPanel(panels: HTMLElement): void {
   const showMarker = () => {
     marker.setAttribute("cx", String(x(Number(longitude.value))));
     marker.setAttribute("cy", String(y(Number(latitude.value))));
-    pins.forEach((pin, i) => pin.classList.toggle("chosen", place.value === String(i)));
+    pins.forEach((pin, i) => {
+      pin.classList.toggle("chosen", place.value === String(i));
+    });
   };
   const placeChosen = () => {
     const chosen = MAP_PLACES[Number(place.value)];
@@ -96,7 +98,10 @@ export function drawMapPickerPanel(panels: HTMLElement): void {
       [latitude.value, longitude.value] = [String(chosen.latitude), String(chosen.longitude)];
     showMarker();
   };
-  const typed = () => ((place.value = TYPED), showMarker());
+  const typed = () => {
+    place.value = TYPED;
+    showMarker();
+  };
   place.addEventListener("change", placeChosen);
   latitude.addEventListener("input", typed);
   longitude.addEventListener("input", typed);

@@ -12,7 +12,10 @@ export function drawRecentPhonePanel(panels: HTMLElement, device: DeviceState): 
       ),
     );
   const forget = el("button", { type: "button" }, "Forget recent numbers");
-  forget.addEventListener("click", () => ((device.recentPhones = []), shown()));
+  forget.addEventListener("click", () => {
+    device.recentPhones = [];
+    shown();
+  });
   panels.append(
     el(
       "fieldset",

@@ -36,7 +36,10 @@ export function drawServiceFaultPanel(panels: HTMLElement): () => void {
         ? "Requests are answered normally."
         : `Armed for ${serviceFault.path === EVERY_PATH ? "every request" : serviceFault.path}.`;
   };
-  path.addEventListener("change", () => ((serviceFault.path = path.value), shown()));
+  path.addEventListener("change", () => {
+    serviceFault.path = path.value;
+    shown();
+  });
   mode.addEventListener("change", () => (serviceFault.mode = mode.value as FaultMode));
   code.addEventListener("change", () => (serviceFault.code = code.value.trim() || "service_unavailable"));
   delay.addEventListener("change", () => (serviceFault.delayMs = Math.max(0, Number(delay.value) || 0)));

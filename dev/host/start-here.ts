@@ -9,7 +9,9 @@ interface StartScenario {
   prepare(): void;
 }
 
-const disarm = () => void (serviceFault.path = "");
+const disarm = () => {
+  serviceFault.path = "";
+};
 
 export const START_SCENARIOS: readonly StartScenario[] = [
   {

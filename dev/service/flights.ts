@@ -94,7 +94,7 @@ function singleResult(task: Task, cabin: string, outboundId: string | null, now:
 
 function flights(scenario: Scenario, body: ServiceBody, id: string) {
   const task = scenario.tasks.get(id);
-  if (!task || task.workflow !== "flight") return { error: "not_found" };
+  if (task?.workflow !== "flight") return { error: "not_found" };
   if (body.revision !== task.revision) return { error: "task_changed" };
   const now = Date.now();
   const outboundId = typeof body.offerId === "string" ? body.offerId : null;

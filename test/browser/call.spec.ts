@@ -76,7 +76,10 @@ test("End task asks first: cancelled, nothing is sent; confirmed, the task ends"
   const screen = await openTask(page, CALL_TASK);
   const end = screen.locator('[data-action="end"]');
   const asked: string[] = [];
-  page.once("dialog", (dialog) => (asked.push(dialog.message()), void dialog.dismiss()));
+  page.once("dialog", (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
   await end.click();
   await expect
     .poll(() => asked)
@@ -161,7 +164,10 @@ test.describe("ending a call on the built page", () => {
     });
     await expect(page.locator(".live-marker")).toHaveText("Nilo is speaking with the contact");
     const asked: string[] = [];
-    page.on("dialog", (dialog) => (asked.push(dialog.message()), void dialog.accept()));
+    page.on("dialog", (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
     await page.locator('[data-action="end"]').click();
     await expect(page.locator(".result-lead h2")).toHaveText("Ended · completion not confirmed");
     expect(await sentEnds(page)).toEqual([{ revision: 2 }, { revision: 3 }]);

@@ -36,7 +36,9 @@ export async function watchContract(page: Page, violations: string[]): Promise<v
         configurable: true,
         enumerable: true,
         get: () => held,
-        set: (value) => void (held = wrap(value)),
+        set: (value) => {
+          held = wrap(value);
+        },
       });
     };
     wrapOnSet("webkit", (value) => {

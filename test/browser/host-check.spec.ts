@@ -54,7 +54,7 @@ test.describe("a host that breaks the contract", () => {
               if (key === "getAIConsent") answer(m.id, { version, accepted: "yes" });
               else if (key === "request capabilities") answer(m.id, { planningAvailable: true }, 700);
               else if (key === "request history") answer(m.id, { error: 404 });
-              else if (key === "loadSession") [0, 1].forEach(() => answer(m.id, { session: null }));
+              else if (key === "loadSession") for (const _ of [0, 1]) answer(m.id, { session: null });
               else if (key === "listAttachments") answer(Number(m.id), good.listAttachments);
               else if (key === "loadPhoneHistory") return;
               else if (key === "getBookingContact") {

@@ -8,6 +8,7 @@ import { CAPABILITIES, CONSENT_VERSION } from "./host-double";
 // missing there. Chromium maps the name nilo.test to the test server, which makes http://nilo.test:PORT one.
 const test = base.extend<{ insecure: Page }, { mappedBrowser: Browser }>({
   mappedBrowser: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from its first, destructured argument.
     async ({}, use) => {
       const browser = await chromium.launch({
         executablePath: browserPath(),

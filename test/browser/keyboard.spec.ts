@@ -168,7 +168,7 @@ test("the core journey by keyboard only, the focus on the expected control after
   // Consent, then start.
   await tabTo(page, frame, "confirm-call: Confirm and start the call");
   await press(page, frame, "Enter", "close-sheet: Close");
-  await tabTo(page, frame, "approve-call: " + (await screen.locator('[data-action="approve-call"]').innerText()));
+  await tabTo(page, frame, `approve-call: ${await screen.locator('[data-action="approve-call"]').innerText()}`);
   await page.keyboard.press("Enter");
   await expect(screen.locator(".live-marker")).toBeVisible();
   await focusIs("h1: Calling…");

@@ -61,9 +61,9 @@ test("hostile business data never produces a forbidden element, link or image", 
   const screen = await candidates(page);
   await screen.locator("#content").evaluate((c) => c.scrollTo(0, c.scrollHeight));
   await expect(screen.locator(".business-card")).toHaveCount(10);
-  await screen
-    .locator(".business-details summary")
-    .evaluateAll((all) => all.forEach((s) => ((s.parentElement as HTMLDetailsElement).open = true)));
+  await screen.locator(".business-details summary").evaluateAll((all) => {
+    for (const s of all) (s.parentElement as HTMLDetailsElement).open = true;
+  });
   const found = await screen.locator("#main").evaluate((main) => ({
     scripts: main.querySelectorAll("script, iframe, object, embed, b, i").length,
     handlers: [...main.querySelectorAll("*")].filter((el) => [...el.attributes].some((a) => a.name.startsWith("on")))

@@ -8,7 +8,7 @@ const innerHeight = window.innerHeight;
 const box = () => document.getElementById("request") as HTMLTextAreaElement;
 
 /** The box with a given line height and padding, window height and content height. */
-function fit(lineHeight: string, padding: number, windowHeight: number, contentHeight: number): HTMLTextAreaElement {
+function fitted(lineHeight: string, padding: number, windowHeight: number, contentHeight: number): HTMLTextAreaElement {
   Object.defineProperty(window, "innerHeight", { configurable: true, value: windowHeight });
   const input = box();
   input.style.lineHeight = lineHeight;
@@ -35,12 +35,12 @@ describe("the composer's height", () => {
     ["keeps one line when not even that fits into the window", "20px", 16, 50, 300, "36px", "auto"],
     ["takes 22 px lines when the line height cannot be read", "normal", 0, 800, 500, "88px", "auto"],
   ])("%s", (_, lineHeight, padding, windowHeight, content, height, overflow) => {
-    const input = fit(lineHeight, padding, windowHeight, content);
+    const input = fitted(lineHeight, padding, windowHeight, content);
     expect([input.style.height, input.style.overflowY]).toEqual([height, overflow]);
   });
 
   it("keeps the scroll position across the change", () => {
-    const input = fit("20px", 16, 800, 300);
+    const input = fitted("20px", 16, 800, 300);
     // As in a browser, the layout read while the height is "auto" scrolls the box back to the top.
     let scrollTop = 40;
     Object.defineProperty(input, "scrollTop", {

@@ -37,8 +37,9 @@ describe("sheets", () => {
   let state: ScreenState;
   let opener: HTMLButtonElement;
   beforeEach(async () => {
-    let host;
-    ({ state, host } = screen());
+    const started = screen();
+    state = started.state;
+    const host = started.host;
     await granted(host.reply("request capabilities", { planningAvailable: true }));
     opener = document.createElement("button");
     opener.textContent = "More options";
@@ -173,8 +174,9 @@ describe("sheets", () => {
 describe("pickers", () => {
   let state: ScreenState;
   beforeEach(async () => {
-    let host;
-    ({ state, host } = screen());
+    const started = screen();
+    state = started.state;
+    const host = started.host;
     await granted(host.reply("request capabilities", { planningAvailable: true }));
   });
 

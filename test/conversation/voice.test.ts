@@ -62,8 +62,12 @@ const listeners: [string, (event: never) => unknown][] = [
   ["keydown", voiceKeyDown],
   ["keyup", voiceKeyUp],
 ];
-beforeAll(() => listeners.forEach(([type, fn]) => document.addEventListener(type, fn as EventListener)));
-afterAll(() => listeners.forEach(([type, fn]) => document.removeEventListener(type, fn as EventListener)));
+beforeAll(() => {
+  for (const [type, fn] of listeners) document.addEventListener(type, fn as EventListener);
+});
+afterAll(() => {
+  for (const [type, fn] of listeners) document.removeEventListener(type, fn as EventListener);
+});
 
 describe("voice input", () => {
   let state: ScreenState;

@@ -6,7 +6,7 @@ import {
   pendingCount,
   timeLimit,
 } from "../../AIPhoneAssistant/app/host/bridge";
-import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
+import type { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
 import { FakeHost } from "../support/fake-host";
 
 const TASK = "0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a3b4c5d";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../AIPhoneAssistant/app/core/api";
-import { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
+import type { BridgeError } from "../../AIPhoneAssistant/app/model/failure";
 import { chooseAIPermission, initializePermission } from "../../AIPhoneAssistant/app/shell/permission-flow";
 import { loadAIPermission, permissionGranted } from "../../AIPhoneAssistant/app/core/consent";
 import { state as screenState } from "../../AIPhoneAssistant/app/core/state";

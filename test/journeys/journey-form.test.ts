@@ -126,7 +126,10 @@ describe("the journey form", () => {
     ],
     [
       "the same places after folding",
-      () => ((state.journey.from = "Bangkok, TH"), (state.journey.to = "bangkok, th")),
+      () => {
+        state.journey.from = "Bangkok, TH";
+        state.journey.to = "bangkok, th";
+      },
       "Choose different departure and destination locations.",
     ],
     ["no cabin", () => (state.journey.cabins = []), "Select at least one cabin class"],

@@ -8,7 +8,7 @@ import {
 import { businessDistance, businessRating, businessVisitDate } from "../../AIPhoneAssistant/app/pages/candidate-values";
 import { screen } from "../support/screen";
 
-export const JPEG = "data:image/jpeg;base64,/9j/4AAQSkZJRg==";
+const JPEG = "data:image/jpeg;base64,/9j/4AAQSkZJRg==";
 
 describe("business links", () => {
   it.each([

@@ -161,9 +161,27 @@ describe("NiloCallListenPlayer", () => {
   it.each([
     ["an unknown track", () => player.audio("user", frame)],
     ["a bad payload", () => player.audio("merchant", "gAA")],
-    ["a bad payload while muted", () => (player.setMuted(true), player.audio("merchant", "gAA"))],
-    ["a suspended output", () => (output.change("suspended"), player.audio("merchant", frame))],
-    ["a closed player", () => (player.close(), player.audio("merchant", frame))],
+    [
+      "a bad payload while muted",
+      () => {
+        player.setMuted(true);
+        player.audio("merchant", "gAA");
+      },
+    ],
+    [
+      "a suspended output",
+      () => {
+        output.change("suspended");
+        player.audio("merchant", frame);
+      },
+    ],
+    [
+      "a closed player",
+      () => {
+        player.close();
+        player.audio("merchant", frame);
+      },
+    ],
   ])("fails with listen_unavailable for %s", (_, act) => {
     expect(act).toThrow("listen_unavailable");
     expect(output.scheduled()).toHaveLength(0);

@@ -117,7 +117,7 @@ function apply(root: unknown, path: Path, change: Mutation): unknown {
     unknown
   >;
   const [key, ...rest] = path;
-  if (!Object.prototype.hasOwnProperty.call(copy, key)) return root;
+  if (!Object.hasOwn(copy, key)) return root;
   if (rest.length > 0) {
     copy[key] = apply(copy[key], rest, change);
   } else if (change.kind === "remove") {

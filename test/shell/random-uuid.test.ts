@@ -7,7 +7,11 @@ const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}
 function insecureCrypto(fill?: (bytes: Uint8Array) => void): void {
   const real = globalThis.crypto;
   vi.stubGlobal("crypto", {
-    getRandomValues: (array: Uint8Array<ArrayBuffer>) => (fill ? (fill(array), array) : real.getRandomValues(array)),
+    getRandomValues: (array: Uint8Array<ArrayBuffer>) => {
+      if (!fill) return real.getRandomValues(array);
+      fill(array);
+      return array;
+    },
   });
 }
 

@@ -4,7 +4,7 @@ import { sessionSnapshot } from "../../AIPhoneAssistant/app/shell/session-snapsh
 import { initialState, slices, type ScreenState } from "../../AIPhoneAssistant/app/core/state";
 import type { Occasion } from "../../AIPhoneAssistant/app/core/slice";
 import { readLaunch } from "../../AIPhoneAssistant/app/model/launch";
-import { type FakeHost } from "../support/fake-host";
+import type { FakeHost } from "../support/fake-host";
 import { TASK_ID, granted, screen, taskFixture } from "../support/screen";
 
 type Held = Record<string, unknown>;

@@ -16,7 +16,7 @@ describe("the shown part of a text", () => {
 
   it.each([
     ["a text that fits has no rest", "abc", ["abc", ""]],
-    ["a longer one keeps its whole rest", "a".repeat(SHOWN_TEXT_LIMIT) + "bc", ["a".repeat(SHOWN_TEXT_LIMIT), "bc"]],
+    ["a longer one keeps its whole rest", `${"a".repeat(SHOWN_TEXT_LIMIT)}bc`, ["a".repeat(SHOWN_TEXT_LIMIT), "bc"]],
     [
       "a rest past the whole limit ends there",
       "a".repeat(WHOLE_TEXT_LIMIT + 5),

@@ -1,7 +1,7 @@
 // What the host's composer must show and whether it may be used, sent to the host after every change.
 import { bridge } from "../host/bridge";
 import { state } from "../core/state";
-import { type Surface } from "../model/screen";
+import type { Surface } from "../model/screen";
 import { attachmentsAllowed, canCompose } from "../core/gate";
 import { sheetOpen } from "../ui/sheets";
 import { composerToken } from "../core/composer-token";

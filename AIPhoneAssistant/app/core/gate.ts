@@ -1,7 +1,7 @@
 // When the user may write, and which owner question an answer belongs to.
 import { MAX_DRAFT } from "../model/draft";
 import { state } from "./state";
-import { type AnswerTarget, type PageName } from "../model/screen";
+import type { AnswerTarget, PageName } from "../model/screen";
 import { decisionOf } from "../model/task";
 import { permissionGranted } from "./consent";
 import { exhaustive } from "../model/exhaustive";

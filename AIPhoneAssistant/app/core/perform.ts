@@ -15,6 +15,7 @@ import { announce } from "./reactions";
 import { route } from "./route";
 
 /** What a request step leaves to do once its answer is in: applied only while the situation still holds. */
+// biome-ignore lint/suspicious/noConfusingVoidType: a step that leaves nothing to do is any function returning void.
 export type Effect = (() => void) | void;
 
 /** Runs one user-started request: one at a time, under `busy`, with its failure mapped to the error note. */

@@ -1,6 +1,6 @@
 // The one channel to the native host: envelope, ids, pending table, time limits, transports.
 // It knows nothing of the screen; callers decide whether an answer is still wanted.
-import { type HostOperation, type HostOperations } from "./protocol";
+import type { HostOperation, HostOperations } from "./protocol";
 import { BridgeError } from "../model/failure";
 import { TASK_ID_PATTERN } from "../model/task-id";
 
@@ -51,6 +51,7 @@ function transport(): ((text: string) => void) | null {
 /** Sends one host operation; the result settles exactly once, with the answer or a failure code. */
 export function bridge<O extends HostOperation>(
   operation: O,
+  // biome-ignore lint/complexity/noBannedTypes: `{}` here asks whether every field of the operation is optional.
   ...args: {} extends HostOperations[O] ? [HostOperations[O]?] : [HostOperations[O]]
 ): Promise<HostAnswer> {
   const fields: Record<string, unknown> = args[0] ?? {};

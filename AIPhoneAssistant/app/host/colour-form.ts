@@ -29,11 +29,8 @@ const HASH = /^#[0-9a-f]+$/i;
 const NAME = /^[a-z]+$/i;
 const FUNCTION = /^([a-z-]+)\(/i;
 const NUMBER = String.raw`[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?`;
-const DIRECTION = new RegExp(
-  String.raw`^(?:to(?: (?:left|right|top|bottom)){1,2}|${NUMBER}(?:deg|grad|rad|turn)|0)$`,
-  "i",
-);
-const POSITION = new RegExp(String.raw`^${NUMBER}(?:%|px|em|rem)?$`, "i");
+const DIRECTION = new RegExp(`^(?:to(?: (?:left|right|top|bottom)){1,2}|${NUMBER}(?:deg|grad|rad|turn)|0)$`, "i");
+const POSITION = new RegExp(`^${NUMBER}(?:%|px|em|rem)?$`, "i");
 
 /** Splits `text` at `separator` characters that stand outside every parenthesis. */
 function splitOutside(text: string, separator: RegExp): string[] {

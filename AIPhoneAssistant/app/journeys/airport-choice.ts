@@ -10,6 +10,7 @@ import { isRecord } from "../model/values";
 /** The longest place text a choice holds. */
 export const PLACE_LIMIT = 160;
 /** Control characters, which no place text may hold. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: it finds the control characters that outside text may not carry.
 export const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** The directory airport of the code as a choice; null for a code the directory lacks. */

@@ -1,3 +1,4 @@
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the range is the whole of ASCII, control characters included.
 const ASCII = /^[\x00-\x7f]*$/;
 
 /** The form every directory comparison uses: compatibility-decomposed, without marks, lower case, spaces folded. */

@@ -8,7 +8,7 @@ const COLUMNS: Readonly<Record<string, number>> = { zh: 1, "zh-TW": 2, "zh-HK": 
 /** The name column (0 English to 6 Vietnamese) of the interface locale. */
 export function airportLocaleIndex(): number {
   const key = localeKey();
-  return Object.prototype.hasOwnProperty.call(COLUMNS, key) ? COLUMNS[key] : 0;
+  return Object.hasOwn(COLUMNS, key) ? COLUMNS[key] : 0;
 }
 
 /** The region's display name in the interface locale, or the code when the platform has none. */

@@ -24,7 +24,7 @@ function need(condition: boolean): asserts condition {
   if (!condition) throw new BridgeError("invalid_response");
 }
 
-const has = (record: Rec, member: string): boolean => Object.prototype.hasOwnProperty.call(record, member);
+const has = (record: Rec, member: string): boolean => Object.hasOwn(record, member);
 const whole = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number =>
   Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= max;
 const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);

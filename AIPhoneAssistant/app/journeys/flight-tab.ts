@@ -71,6 +71,7 @@ function search(offered: boolean): Markup {
 export function flightTab(): Markup {
   const journey = state.journey;
   const today = todayLocal();
+  // biome-ignore lint/complexity/useMathMinMax: the dates are ISO strings; Math.max would turn them into NaN.
   const returnMin = journey.date > today ? journey.date : today;
   const round = journey.tripType === "round_trip";
   const offered = flightSearchOffered();

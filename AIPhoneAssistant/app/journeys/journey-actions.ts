@@ -102,7 +102,7 @@ export function journeyInput(target: EventTarget | null): boolean {
   )
     return false;
   const key = target.dataset.journey ?? "";
-  if (!Object.prototype.hasOwnProperty.call(INPUT_LIMITS, key)) return false;
+  if (!Object.hasOwn(INPUT_LIMITS, key)) return false;
   (state.journey as unknown as Record<string, string>)[key] = target.value.slice(0, INPUT_LIMITS[key]);
   if (key === addressSide()) state.journey.transferLocation = null;
   clearFieldMessage(target);

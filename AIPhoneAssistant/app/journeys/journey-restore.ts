@@ -97,7 +97,7 @@ function apply(saved: unknown): void {
       (state.journey as unknown as Record<JourneyText, string>)[key] = value.slice(0, TEXT_LIMITS[key]);
   }
   state.journey.tab = state.journey.tab === "transfer" ? "transfer" : "flight";
-  const noTripType = !Object.prototype.hasOwnProperty.call(s, "tripType");
+  const noTripType = !Object.hasOwn(s, "tripType");
   state.journey.tripType =
     s.tripType === "round_trip" || (noTripType && state.journey.returnDate !== "") ? "round_trip" : "one_way";
   state.journey.fromChoice = sideChoice(s.fromChoice, state.journey.from);

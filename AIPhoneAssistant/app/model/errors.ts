@@ -42,5 +42,5 @@ const keys: Record<string, StringKey> = {
 
 /** The error note for a failure code; any code not listed reads "Service unavailable. Try again later.". */
 export function errorText(code: string): string {
-  return t(Object.prototype.hasOwnProperty.call(keys, code) ? keys[code] : "unavailable");
+  return t(Object.hasOwn(keys, code) ? keys[code] : "unavailable");
 }

@@ -9,6 +9,7 @@ export interface TransferLocation {
 }
 
 const TEXT_LIMIT = 1000;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: it finds the control characters that outside text may not carry.
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const SOURCES: readonly string[] = ["map", "search", "device"];
 

@@ -18,7 +18,7 @@ export const PROFILE_PHONE = /^\+[1-9][0-9]{3,14}$/;
 /** The held draft is a call (not a flight, an itinerary or a service inquiry) and service and host both offer booking contacts. */
 export function bookingContactEligible(): boolean {
   const task = state.task;
-  if (!task || task.state !== "draft" || flightTask(task) || itinerary(task)) return false;
+  if (task?.state !== "draft" || flightTask(task) || itinerary(task)) return false;
   if (task.plan?.kind === "service" && task.plan.mode !== "arrange") return false;
   return state.cap?.bookingContactVersion === 1 && hostOffers("bookingContact");
 }

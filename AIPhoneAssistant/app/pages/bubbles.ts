@@ -59,7 +59,7 @@ export function speechTranslationStatus(status: string): Markup {
 export function speechSourceLanguage(value: Record<string, unknown>): string | null {
   if (textOf(value.transcriptionStatus) !== "" || "transcriptionSourceLanguage" in value) {
     const code = textOf(value.transcriptionSourceLanguage);
-    return value.transcriptionStatus === "recovered" && Object.prototype.hasOwnProperty.call(RECOVERED_LANGUAGES, code)
+    return value.transcriptionStatus === "recovered" && Object.hasOwn(RECOVERED_LANGUAGES, code)
       ? RECOVERED_LANGUAGES[code]
       : null;
   }

@@ -1,7 +1,7 @@
 import type { Markup } from "../../strings/markup";
 import { html } from "../../strings/markup";
 import { state } from "../core/state";
-import { type PageName } from "../model/screen";
+import type { PageName } from "../model/screen";
 import { introPage } from "./intro";
 import { clarificationPage } from "./clarify-view";
 import { candidatesPage } from "./candidates-view";

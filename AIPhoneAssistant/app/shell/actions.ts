@@ -199,7 +199,7 @@ const handlers: Readonly<Record<ActionName, Handler>> = {
 };
 
 const isActionName = (name: string | undefined): name is ActionName =>
-  name !== undefined && Object.prototype.hasOwnProperty.call(handlers, name);
+  name !== undefined && Object.hasOwn(handlers, name);
 
 /** The request actions, which act on a task the screen may not have got back yet: refused during a session recovery. */
 const recoveryActions = new Set<ActionName>(Object.keys(requestActions) as (keyof typeof requestActions)[]);

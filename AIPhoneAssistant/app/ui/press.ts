@@ -15,7 +15,10 @@ export function pressEnded(): void {
   pressing = false;
   const due = waiting;
   waiting = [];
-  if (due.length > 0) setTimeout(() => due.forEach((run) => run()));
+  if (due.length > 0)
+    setTimeout(() => {
+      for (const run of due) run();
+    });
 }
 
 /** Runs `work` once the current event has been handled and no press is under way. */

@@ -127,7 +127,7 @@ export function sheetFocusAfter(layer: HTMLElement, before: SheetFocus): void {
 /** Holds the sheet around a search field at its present height, once, so that its list can shorten without the sheet shrinking. */
 export function holdSheetHeight(field: Element): void {
   const sheet = field.closest<HTMLElement>("#overlay .sheet");
-  if (!sheet || sheet.style.getPropertyValue("--held-height") !== "") return;
+  if (sheet?.style.getPropertyValue("--held-height") !== "") return;
   sheet.style.setProperty("--held-height", `${Math.round(sheet.getBoundingClientRect().height)}px`);
 }
 
@@ -174,7 +174,7 @@ function nextStop(items: HTMLElement[], from: Element | null, step: 1 | -1): num
   if (at >= 0) return (at + step + items.length) % items.length;
   if (!from) return step > 0 ? 0 : items.length - 1;
   const after = items.findIndex((el) => !!(from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING));
-  if (step > 0) return after < 0 ? 0 : after;
+  if (step > 0) return Math.max(after, 0);
   const before = (after < 0 ? items.length : after) - 1;
   return before < 0 ? items.length - 1 : before;
 }

@@ -134,9 +134,15 @@ function open(run: ListenRun, url: string, secret: string): void {
 export function listenFrame(run: ListenRun, message: unknown): void {
   if (!current(run)) return;
   const frame = readFrame(message);
-  if (!frame) return fail(run);
+  if (!frame) {
+    fail(run);
+    return;
+  }
   if (frame.type === "ready") {
-    if (run.ready) return fail(run);
+    if (run.ready) {
+      fail(run);
+      return;
+    }
     run.ready = true;
     if (run.timeout !== null) clearTimeout(run.timeout);
     run.timeout = null;
@@ -144,12 +150,18 @@ export function listenFrame(run: ListenRun, message: unknown): void {
     refreshListenControls();
     return;
   }
-  if (!run.ready) return fail(run);
+  if (!run.ready) {
+    fail(run);
+    return;
+  }
   if (frame.type === "ended") {
     stopCallListening(frame.reason === "ended" || frame.reason === "stopped" ? "idle" : "error");
     return;
   }
-  if (frame.seq <= run.sequence) return fail(run);
+  if (frame.seq <= run.sequence) {
+    fail(run);
+    return;
+  }
   run.sequence = frame.seq;
   try {
     if (frame.type === "clear") run.player.clear("assistant");

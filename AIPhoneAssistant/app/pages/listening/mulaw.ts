@@ -14,7 +14,8 @@ let samples: Float32Array | null = null;
 
 /** The samples of a μ-law byte string, scaled to the range -1 to 1. */
 export function mulawSamples(bytes: Uint8Array): Float32Array {
-  const table = (samples ??= Float32Array.from({ length: 256 }, (_, code) => mulawToLinear(code) / 32768));
+  samples ??= Float32Array.from({ length: 256 }, (_, code) => mulawToLinear(code) / 32768);
+  const table = samples;
   const out = new Float32Array(bytes.length);
   for (let i = 0; i < bytes.length; i++) out[i] = table[bytes[i]];
   return out;
