@@ -90,6 +90,7 @@ describe("long lists on the pages", () => {
 });
 
 describe("the candidates of one answer", () => {
+  // Up to 120 cards drawn three times in happy-dom: the time limit follows that work, not a quick test's default.
   it("draw the first ones, the rest on demand before the service is asked for more", async () => {
     const { host } = await candidateScreen(
       Array.from({ length: 120 }, (_, i) => candidate({ id: `c${i}`, name: `Business ${i}` })),
@@ -101,5 +102,5 @@ describe("the candidates of one answer", () => {
     expect(document.querySelectorAll(".business-card")).toHaveLength(120);
     expect(byAction("more-businesses")).not.toBeNull();
     expect(host.sent.some((m) => m.path === `tasks/${TASK_ID}/discover`)).toBe(false);
-  });
+  }, 20_000);
 });
