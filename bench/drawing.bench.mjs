@@ -115,41 +115,47 @@ const callTask = (revision, lines) => ({
   events: Array.from({ length: lines }, (_, i) => line(i)),
 });
 
-// 1. The call page: each refresh adds one line; then refreshes whose record did not change.
+// 1. The call page: each refresh adds one line; then refreshes whose record did not change. The three lengths
+// take their turns refresh by refresh, so that a load on the machine falls on each of them alike.
 const transcript = {};
 const writes = {};
 let unchanged = null;
+const calls = [];
 for (const lines of runs("transcript") ? [20, 300, 1000] : []) {
   const { page, cdp } = await openPage("/get$", callTask(1, lines));
   await waitHeld(page);
   await page.evaluate((task) => window.__release({ task }), callTask(1, lines));
   await page.waitForSelector(".transcript .bubble");
-  let revision = 1;
-  let count = lines;
-  const times = [];
-  const mutations = [];
-  for (let i = 0; i < RUNS; i++) {
-    await waitHeld(page);
-    revision += 1;
-    count += 1;
-    await throttle(cdp, 4);
-    const release = await page.evaluate((task) => window.__release({ task }), callTask(revision, count));
-    times.push(release.time);
-    mutations.push(release);
-    await throttle(cdp, 1);
+  calls.push({ lines, page, cdp, revision: 1, count: lines, times: [], mutations: [] });
+}
+/** One refresh of `call` under the throttled CPU; `grow` adds a line to its record first. */
+async function refreshCall(call, grow) {
+  await waitHeld(call.page);
+  if (grow) {
+    call.revision += 1;
+    call.count += 1;
   }
-  writes[lines] = mutations.splice(0);
-  if (lines === 300) {
-    for (let i = 0; i < RUNS; i++) {
-      await waitHeld(page);
-      await throttle(cdp, 4);
-      mutations.push(await page.evaluate((task) => window.__release({ task }), callTask(revision, count)));
-      await throttle(cdp, 1);
-    }
-    unchanged = mutations;
+  await throttle(call.cdp, 4);
+  const task = callTask(call.revision, call.count);
+  const release = await call.page.evaluate((t) => window.__release({ task: t }), task);
+  await throttle(call.cdp, 1);
+  return release;
+}
+for (let i = 0; i < RUNS; i++) {
+  for (const call of calls) {
+    const release = await refreshCall(call, true);
+    call.times.push(release.time);
+    call.mutations.push(release);
   }
-  transcript[lines] = median(times);
-  await page.close();
+}
+for (const call of calls) {
+  transcript[call.lines] = median(call.times);
+  writes[call.lines] = call.mutations;
+  if (call.lines === 300) {
+    unchanged = [];
+    for (let i = 0; i < RUNS; i++) unchanged.push(await refreshCall(call, false));
+  }
+  await call.page.close();
 }
 
 // 2. A discovery answer with 10,000 candidates.

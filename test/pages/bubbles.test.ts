@@ -70,6 +70,8 @@ describe("bubbles", () => {
     ]);
     expect(root.querySelector(".transcript-status")?.textContent).toBe("Call connected");
     expect(root.children[2].className).toBe("transcript-status");
+    // Each line is named by its event, so a drawing matches it to the line drawn before.
+    expect([...root.children].map((line) => line.id)).toEqual([0, 1, 2, 3].map((i) => `call-event-${i}`));
   });
 
   it("an event that is no record ends the run like a status event", () => {

@@ -53,8 +53,12 @@ describe("long lists on the pages", () => {
         .slice(360)
         .map((l) => l.translatedText),
     );
+    const newest = document.querySelector(".transcript > :last-child");
+    expect(newest?.id).toBe("call-event-449");
     await handle(more("transcript")!);
     expect(texts(".transcript .bubble-text")[0]).toBe("Line 300");
+    // The lines drawn before keep their elements when older ones come in before them.
+    expect(document.querySelector(".transcript > :last-child")).toBe(newest);
     for (let i = 0; i < 5; i++) await handle(more("transcript")!);
     expect(texts(".transcript .bubble-text")).toHaveLength(450);
     expect(more("transcript")).toBeNull();

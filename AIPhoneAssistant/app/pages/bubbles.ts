@@ -13,6 +13,8 @@ import { moreItemsButton, revealedSteps } from "./long-lists";
 
 /** One bubble; `language` null marks text of no known language, absent or empty leaves the page's. */
 export interface BubbleItem {
+  /** The bubble's element id, where the list keys its items (one per transcript event). */
+  key?: string;
   role?: string;
   name?: string;
   text?: string;
@@ -183,7 +185,8 @@ function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): 
   const classes = ["bubble", speaker, side, joinedBefore ? "joined-before" : "", joinedAfter ? "joined-after" : ""]
     .filter(Boolean)
     .join(" ");
-  return html`<div class="${classes}">${senderLine(item, speaker)}${
+  const id = item.key ? html` id="${item.key}"` : null;
+  return html`<div class="${classes}"${id}>${senderLine(item, speaker)}${
     item.translationStatus ? speechTranslationStatus(item.translationStatus) : null
   }${textOf(item.text) !== "" ? bubbleParagraph(html` class="bubble-text"${bubbleLanguage(item.language)} dir="auto"`, String(item.text)) : null}${
     textOf(item.secondaryText) !== "" ? originalLine(item) : null
@@ -206,6 +209,9 @@ export function statusLineText(event: unknown): string {
   return firstText(event.translatedText, event.chinese, event.spokenText, event.japanese);
 }
 
+/** The element id of the transcript's line for event `index`. */
+export const transcriptKey = (index: number): string => `call-event-${index}`;
+
 /** The call's speech as bubbles; every status event draws a centred line that ends the run before it. */
 export function callTranscript(events: unknown): Markup {
   const all = Array.isArray(events) ? events : [];
@@ -216,7 +222,10 @@ export function callTranscript(events: unknown): Markup {
     if (run.length > 0) parts.push(conversationBubbles(run));
     run = [];
   };
-  for (const event of all.slice(folded)) {
+  for (let index = folded; index < all.length; index++) {
+    const event: unknown = all[index];
+    // Each line keeps its element from drawing to drawing, so a new line at the end is matched in one step.
+    const key = transcriptKey(index);
     // An event that is no record has no speaker: like a status event without text, it still ends the run.
     if (!isRecord(event)) {
       flush();
@@ -224,13 +233,13 @@ export function callTranscript(events: unknown): Markup {
     }
     const speaker = textOf(event.speaker);
     if (SPEAKERS.includes(speaker)) {
-      run.push(speechBubbleItem(event, speaker));
+      run.push({ ...speechBubbleItem(event, speaker), key });
       continue;
     }
     flush();
     // Said through the persistent announcer when it arrives: a live region drawn anew each time is not heard.
     const line = statusLineText(event);
-    if (line !== "") parts.push(html`<p class="transcript-status" dir="auto">${shownText(line)}</p>`);
+    if (line !== "") parts.push(html`<p class="transcript-status" id="${key}" dir="auto">${shownText(line)}</p>`);
   }
   flush();
   return html`${parts}`;
