@@ -4,6 +4,7 @@ import { state as screenState } from "../../AIPhoneAssistant/app/core/state";
 import { consent, screen, taskFixture } from "../support/screen";
 
 const main = () => document.getElementById("main")!;
+const texts = (selector: string) => [...document.querySelectorAll(selector)].map((el) => el.textContent);
 const content = () => document.getElementById("content")!;
 const transcriptEvents = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -43,6 +44,41 @@ describe("a drawing brings the page to the new screen by what changed", () => {
     expect(now).toHaveLength(6);
     expect(now.slice(0, 5)).toEqual(bubbles);
     expect(records.flatMap((r) => [...r.removedNodes])).toEqual([]);
+  });
+
+  it("parses again only the lines whose markup changed, and draws anew a line whose element went", () => {
+    const parsed: string[] = [];
+    const parse = DOMParser.prototype.parseFromString;
+    DOMParser.prototype.parseFromString = function (text, type) {
+      parsed.push(text);
+      return parse.call(this, text, type);
+    };
+    try {
+      const events = transcriptEvents(6);
+      events[2] = { ...events[2], translatedText: "Line 2, corrected" };
+      const second = document.getElementById("call-event-1")!;
+      const third = document.getElementById("call-event-2")!;
+      screenState.task = { ...screenState.task!, revision: 4, events };
+      render();
+      expect(parsed.join("")).not.toContain("Line 0");
+      expect(parsed.join("")).toContain("Line 5");
+      expect(document.getElementById("call-event-2")).toBe(third);
+      expect(third.textContent).toContain("Line 2, corrected");
+      second.remove();
+      screenState.task = { ...screenState.task!, revision: 5, events: [...events, ...transcriptEvents(1)] };
+      render();
+      expect(texts(".transcript .bubble-text")).toEqual([
+        "Line 0",
+        "Line 1",
+        "Line 2, corrected",
+        "Line 3",
+        "Line 4",
+        "Line 5",
+        "Line 0",
+      ]);
+    } finally {
+      DOMParser.prototype.parseFromString = parse;
+    }
   });
 
   // The scroll offset stays with its element; the browser tests see the offset itself.

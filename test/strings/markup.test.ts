@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { esc } from "../../AIPhoneAssistant/strings/esc";
-import { html } from "../../AIPhoneAssistant/strings/markup";
+import { html, KEYED_ITEMS, keyedItem } from "../../AIPhoneAssistant/strings/markup";
 
 describe("esc", () => {
   it.each([
@@ -28,5 +28,20 @@ describe("html", () => {
     [html`<ul>${["x", "<y>"].map((v) => html`<li>${v}</li>`)}</ul>`, "<ul><li>x</li><li>&lt;y&gt;</li></ul>"],
   ])("renders %s", (markup, text) => {
     expect(String(markup)).toBe(text);
+  });
+});
+
+describe("keyedItem", () => {
+  it("marks an item under a plain key, and leaves one under any other key unmarked", () => {
+    const item = html`<p id="x">${"a"}</p>`;
+    expect([...keyedItem("call-event-1", item).text.matchAll(KEYED_ITEMS)].map((m) => [m[1], m[2]])).toEqual([
+      ["call-event-1", '<p id="x">a</p>'],
+    ]);
+    for (const key of ["", "1a", "a-->b", 'a"b', "a b"]) expect(keyedItem(key, item)).toBe(item);
+  });
+
+  it("an outside text cannot make a mark of its own", () => {
+    const forged = html`<p>${"<!--keyed:x-->y<!--/keyed-->"}</p>`;
+    expect([...forged.text.matchAll(KEYED_ITEMS)]).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The one renderer of chat bubbles, and the conversions that feed it: task conversation, call transcript, itineraries.
-import { html, type Markup } from "../../strings/markup";
+import { html, keyedItem, type Markup } from "../../strings/markup";
 import { localNumber } from "../../strings/numbers";
 import { localeKey, t } from "../../strings/text";
 import { shownParts, shownText } from "../../strings/shown";
@@ -186,11 +186,12 @@ function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): 
     .filter(Boolean)
     .join(" ");
   const id = item.key ? html` id="${item.key}"` : null;
-  return html`<div class="${classes}"${id}>${senderLine(item, speaker)}${
+  const drawn = html`<div class="${classes}"${id}>${senderLine(item, speaker)}${
     item.translationStatus ? speechTranslationStatus(item.translationStatus) : null
   }${textOf(item.text) !== "" ? bubbleParagraph(html` class="bubble-text"${bubbleLanguage(item.language)} dir="auto"`, String(item.text)) : null}${
     textOf(item.secondaryText) !== "" ? originalLine(item) : null
   }${files.length > 0 ? attachmentChips(files, false) : null}</div>`;
+  return item.key ? keyedItem(item.key, drawn) : drawn;
 }
 
 /** The items as bubbles, flight items and itinerary results as their text; empty ones are left out, neighbours of one speaker joined. */
@@ -239,7 +240,8 @@ export function callTranscript(events: unknown): Markup {
     flush();
     // Said through the persistent announcer when it arrives: a live region drawn anew each time is not heard.
     const line = statusLineText(event);
-    if (line !== "") parts.push(html`<p class="transcript-status" id="${key}" dir="auto">${shownText(line)}</p>`);
+    if (line !== "")
+      parts.push(keyedItem(key, html`<p class="transcript-status" id="${key}" dir="auto">${shownText(line)}</p>`));
   }
   flush();
   return html`${parts}`;
