@@ -111,6 +111,21 @@ const SEQUENCES = [
   ],
   [
     [
+      "voice-hold",
+      "Hold to speak",
+      async (s, h) => {
+        await s.locator('[data-action="permission-allow"]').click();
+        const mic = await s.locator('#main .composer [data-action="mic"]').boundingBox();
+        await h.mouse.move(mic.x + mic.width / 2, mic.y + mic.height / 2);
+        await h.mouse.down();
+        // A clock past its first second shows the hold running.
+        const clock = s.locator(".voice-status .voice-clock");
+        await clock.filter({ hasNotText: (await clock.textContent()) ?? "" }).waitFor();
+      },
+    ],
+  ],
+  [
+    [
       "history",
       "History",
       async (s) => {
@@ -128,6 +143,46 @@ const SEQUENCES = [
         await s.locator(".history-row").first().waitFor({ state: "detached" });
       },
     ]),
+  ],
+  [
+    [
+      "listening",
+      "Live listening",
+      async (s) => {
+        await s.locator('[data-action="permission-allow"]').click();
+        await s.locator('[data-action="history"]').click();
+        await s.locator(`[data-task="${TASKS.call}"]`).first().click();
+        await s.locator('[data-action="listen-start"]').click();
+        await s.locator('[data-action="listen-mute"]').waitFor();
+      },
+    ],
+  ],
+  [
+    [
+      "owner-reply",
+      "Owner question with a typed reply",
+      async (s, _h, variant) => {
+        await s.locator('[data-action="permission-allow"]').click();
+        await s.locator('[data-action="history"]').click();
+        await s.locator(`[data-task="${TASKS["owner-question"]}"]`).first().click();
+        await s.locator(".owner-question").waitFor();
+        await s.locator(".composer textarea").fill(OWNER_REPLY[variant.lang]);
+        await s.locator('.composer [data-action="send"]:not([disabled])').waitFor();
+      },
+    ],
+  ],
+  [
+    [
+      "decision",
+      "Decision on a proposal",
+      async (s) => {
+        await s.locator('[data-action="permission-allow"]').click();
+        await s.locator('[data-action="history"]').click();
+        await s.locator(`[data-task="${TASKS.proposal}"]`).first().click();
+        await s.locator('[data-action="decision"]').click();
+        await s.locator('[data-action="accept"]').waitFor();
+      },
+    ],
   ],
   [
     [
@@ -173,48 +228,6 @@ const SEQUENCES = [
         await h.keyboard.press("Escape");
         await s.locator('[data-action="confirm-call"]').click();
         await s.locator('[data-action="approve-call"]').waitFor();
-      },
-    ],
-  ],
-  [
-    [
-      "voice-hold",
-      "Hold to speak",
-      async (s, h) => {
-        await s.locator('[data-action="permission-allow"]').click();
-        const mic = await s.locator('#main .composer [data-action="mic"]').boundingBox();
-        await h.mouse.move(mic.x + mic.width / 2, mic.y + mic.height / 2);
-        await h.mouse.down();
-        // A clock past its first second shows the hold running.
-        const clock = s.locator(".voice-status .voice-clock");
-        await clock.filter({ hasNotText: (await clock.textContent()) ?? "" }).waitFor();
-      },
-    ],
-  ],
-  [
-    [
-      "listening",
-      "Live listening",
-      async (s) => {
-        await s.locator('[data-action="permission-allow"]').click();
-        await s.locator('[data-action="history"]').click();
-        await s.locator(`[data-task="${TASKS.call}"]`).first().click();
-        await s.locator('[data-action="listen-start"]').click();
-        await s.locator('[data-action="listen-mute"]').waitFor();
-      },
-    ],
-  ],
-  [
-    [
-      "owner-reply",
-      "Owner question with a typed reply",
-      async (s, _h, variant) => {
-        await s.locator('[data-action="permission-allow"]').click();
-        await s.locator('[data-action="history"]').click();
-        await s.locator(`[data-task="${TASKS["owner-question"]}"]`).first().click();
-        await s.locator(".owner-question").waitFor();
-        await s.locator(".composer textarea").fill(OWNER_REPLY[variant.lang]);
-        await s.locator('.composer [data-action="send"]:not([disabled])').waitFor();
       },
     ],
   ],
@@ -271,14 +284,53 @@ function caption(name) {
   }[name];
 }
 
-const LOG_SAMPLE = [
-  "10-24 19:00:01.120  4120  4188 I Nilo: screen opened",
-  "10-24 19:00:01.480  4120  4188 D Bridge: getAIConsent id=1",
-  "10-24 19:00:01.610  4120  4190 V Bridge: capabilities id=2",
-  "10-24 19:00:02.010  4120  4188 W Bridge: capabilities slow (820 ms)",
-  "10-24 19:00:02.900  4120  4190 E Service: tasks/…/clarify failed: upstream_timeout",
-  "10-24 19:00:03.300  4120  4188 I Nilo: 予約の確認 · تأكيد الحجز · 예약 확인",
-].join("\n");
+// A phone's log of one task from start to call, long enough to fill the viewer: level, tag and text per line.
+const LOG_EVENTS = [
+  ["I", "Nilo", "screen opened"],
+  ["D", "Bridge", "getAIConsent id=1"],
+  ["D", "Bridge", "getAIConsent id=1 answered in 12 ms"],
+  ["V", "Bridge", "capabilities id=2"],
+  ["W", "Bridge", "capabilities slow (820 ms)"],
+  ["D", "Bridge", "loadPhoneHistory id=3"],
+  ["I", "Nilo", "intro page drawn"],
+  ["V", "Composer", "focus request"],
+  ["D", "Bridge", "startRecording id=4"],
+  ["D", "Bridge", "finishRecording id=5"],
+  ["I", "Service", "prepare → task 3f2a9c10 revision 1"],
+  ["V", "Service", "tasks/3f2a9c10/get revision 1"],
+  ["I", "Nilo", "clarification: location"],
+  ["D", "Bridge", "getLocation id=6"],
+  ["E", "Service", "tasks/…/clarify failed: upstream_timeout"],
+  ["I", "Service", "tasks/3f2a9c10/clarify retried"],
+  ["I", "Nilo", "candidates: 3 businesses"],
+  ["V", "Gallery", "photos batch offset=1 count=3"],
+  ["D", "Bridge", "openURL id=7"],
+  ["I", "Nilo", "candidate chosen: Trattoria Aoyama"],
+  ["V", "Service", "tasks/3f2a9c10/select revision 2"],
+  ["I", "Nilo", "review page drawn"],
+  ["D", "Bridge", "getBookingProfile id=8"],
+  ["I", "Nilo", "call confirmed by the user"],
+  ["I", "Service", "tasks/3f2a9c10/confirm revision 3"],
+  ["V", "Refresh", "next in 2000 ms"],
+  ["I", "Call", "dialing +81334567890"],
+  ["I", "Call", "connected"],
+  ["V", "Refresh", "revision 4: 2 new lines"],
+  ["D", "Listen", "ticket requested"],
+  ["D", "Bridge", "setPlaybackRoute id=9"],
+  ["I", "Listen", "ready · 8000 Hz · two tracks"],
+  ["W", "Listen", "late frame seq=118 dropped"],
+  ["V", "Refresh", "revision 5: owner question q1"],
+  ["I", "Nilo", "owner question shown"],
+  ["I", "Service", "tasks/3f2a9c10/answer q1"],
+  ["V", "Refresh", "revision 6: 1 new line"],
+  ["I", "Nilo", "予約の確認 · تأكيد الحجز · 예약 확인"],
+  ["E", "Bridge", "saveSession id=10 failed: storage_full"],
+  ["I", "Call", "ended · booking confirmed"],
+];
+const LOG_SAMPLE = LOG_EVENTS.map(([level, tag, text], i) => {
+  const time = `19:00:${String(1 + Math.floor(i / 2)).padStart(2, "0")}.${String((i * 137) % 1000).padStart(3, "0")}`;
+  return `10-24 ${time}  4120  ${4188 + (i % 3)} ${level} ${tag}: ${text}`;
+}).join("\n");
 
 async function startServer() {
   const server = spawn(process.execPath, [join(root, "dev", "server.mjs"), "--port", String(port), "--no-build"], {
