@@ -1,7 +1,7 @@
 // The gallery: drives the simulator in headless Chromium and writes a PNG of every page and sheet into
 // docs/screenshots/, drawn at twice the device scale as a phone shows it, for English light and dark, Arabic, Japanese
 // and German on a 390 × 844 phone and English on a 360 × 740 and a 412 × 915 one, with README.md as the index.
-//   npm run screenshots [-- --port N] [-- --only NAME] [-- --jobs N]
+//   npm run screenshots [-- --port N] [-- --only NAME]
 // Needs fonts-noto-cjk (Debian) so Chinese, Japanese and Korean text draws.
 import { spawn } from "node:child_process";
 import { mkdir, rm, writeFile } from "node:fs/promises";
@@ -16,7 +16,7 @@ const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name
 const port = Number(option("--port", process.env.NILO_SHOT_PORT ?? 4871));
 const only = option("--only", "");
 // A few harness pages at a time: each sequence starts from its own simulated host and service, so they run apart.
-const jobs = Math.max(1, Number(option("--jobs", 4)));
+const JOBS = 4;
 // Phones draw CSS pixels at two or three device pixels; at one the pictures look soft beside the real screen.
 const SCALE = 2;
 
@@ -376,8 +376,12 @@ function watch(page) {
  * Resolves once the document in `frame` is at rest: its fonts loaded, every image in view decoded, and no element's
  * scroll offset moved between two frames (a smooth scroll to a question or a sheet's jump has ended).
  */
-function settled(frame) {
-  return frame.waitForFunction(
+async function settled(frame) {
+  // Forget the offsets seen before the last step, so that a scroll about to start is not taken for rest.
+  await frame.evaluate(() => {
+    window.__galleryOffsets = undefined;
+  });
+  await frame.waitForFunction(
     () => {
       const inView = (el) => {
         const box = el.getBoundingClientRect();
@@ -488,7 +492,7 @@ async function main() {
           taken.set("log-viewer", "Debug log viewer");
         });
     }
-    await pool(tasks, jobs);
+    await pool(tasks, JOBS);
     await writeFile(join(out, "README.md"), index());
   } finally {
     await browser.close();
