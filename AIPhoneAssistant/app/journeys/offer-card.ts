@@ -7,7 +7,8 @@ import { state } from "../core/state";
 import type { Direction, FlightOffer, FlightSegment, LegSummary } from "../model/flight-types";
 import { cabinName } from "./cabins";
 import { flightAirportName } from "./airport-names";
-import { flightAmount, flightCalendarChange, flightLocalStamp, flightMinutes, flightMoney } from "./flight-format";
+import { flightCalendarChange, flightLocalStamp, flightMinutes, flightMoney, flightMoneyParts } from "./flight-format";
+import { flightDayText } from "./journey-dates";
 
 interface Leg {
   direction: Direction;
@@ -75,18 +76,28 @@ function end(code: string, stamp: string, change: string | null): Markup {
       : null
   }</span><span class="time-code">${code}</span><span class="time-name">${flightAirportName(
     code,
-  )}</span><span class="time-date">${localDigits(date)}</span></span>`;
+  )}</span><span class="time-date">${localDigits(flightDayText(date))}</span></span>`;
 }
 
-/** Laid out left to right in every locale: times read in the order they happen. */
+/** Departure at the start, arrival at the end, in the reading direction of the locale; the arrow follows it. */
 function timeRow(origin: string, departure: string, destination: string, arrival: string): Markup {
   const change = flightCalendarChange(flightLocalStamp(departure).date, flightLocalStamp(arrival).date);
-  return html`<div class="time-row" dir="ltr">${end(origin, departure, null)}<span class="time-arrow" aria-hidden="true">→</span>${end(
+  return html`<div class="time-row">${end(origin, departure, null)}<span class="time-arrow" aria-hidden="true">→</span>${end(
     destination,
     arrival,
     change,
   )}</div>`;
 }
+
+/** The code and the amount each in its own element, in the order and with the spacing of the locale. */
+const money = (price: number, currency: string): Markup =>
+  html`${flightMoneyParts(price, currency).map((part) =>
+    part.type === "currency"
+      ? html`<span class="price-currency">${part.value}</span>`
+      : part.type === "amount"
+        ? html`<strong>${part.value}</strong>`
+        : html`${part.value}`,
+  )}`;
 
 function legSummaryMarkup(leg: Leg, twoDirections: boolean): Markup {
   const first = leg.segments[0];
@@ -118,9 +129,7 @@ function priceBlock(offer: FlightOffer): Markup {
     priced ? flightMoney(offer.price!, offer.currency) : t("flightNoPrice")
   }">${offer.estimatedFrom && priced ? html`<small class="price-from">${t("flightFromPrice")}</small>` : null}${
     priced
-      ? html`<span class="price-amount"><span class="price-currency">${offer.currency}</span> <strong>${flightAmount(
-          offer.price!,
-        )}</strong></span>`
+      ? html`<span class="price-amount">${money(offer.price!, offer.currency)}</span>`
       : html`<span class="price-amount price-none">${t("flightNoPrice")}</span>`
   }<span class="price-scope">${t(scope)}</span>${priced ? html`<span class="price-basis">${t(basis)}</span>` : null}</div>`;
 }
