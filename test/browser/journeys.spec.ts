@@ -434,22 +434,21 @@ for (const { lang, money, day, rtl } of [
         };
       }),
     );
-    // Every card puts its departure, arrow and arrival at the same place, whatever the width of its price.
-    for (const card of boxes) {
-      expect(card.departure).toEqual(boxes[0].departure);
-      expect(card.arrow).toEqual(boxes[0].arrow);
-      expect(card.arrival).toEqual(boxes[0].arrival);
-      expect(card.airlineOffset).toBe(0);
-      expect(card.cutNames).toEqual([]);
-      // The departure stands at the start of the line and the arrow points to its end.
-      if (rtl) {
-        expect(card.departure.left).toBeGreaterThan(card.arrival.left);
-        expect(card.arrowTransform).toMatch(/^matrix\(-1,/);
-      } else {
-        expect(card.departure.left).toBeLessThan(card.arrival.left);
-        expect(card.arrowTransform).toBe("none");
-      }
-    }
+    // Every card puts its departure, arrow and arrival at the same place, whatever the width of its price; each
+    // rule is checked over all cards, so that a failure names every rule it breaks.
+    const all = <K extends keyof (typeof boxes)[0]>(key: K) => boxes.map((card) => card[key]);
+    const same = <K extends keyof (typeof boxes)[0]>(key: K) => boxes.map(() => boxes[0][key]);
+    expect.soft(all("departure")).toEqual(same("departure"));
+    expect.soft(all("arrow")).toEqual(same("arrow"));
+    expect.soft(all("arrival")).toEqual(same("arrival"));
+    expect.soft(all("airlineOffset")).toEqual(boxes.map(() => 0));
+    expect.soft(all("cutNames").flat()).toEqual([]);
+    // The departure stands at the start of the line and the arrow points to its end.
+    const startsAtDeparture = boxes.map((card) =>
+      rtl ? card.departure.left > card.arrival.left : card.departure.left < card.arrival.left,
+    );
+    expect.soft(startsAtDeparture).toEqual(boxes.map(() => true));
+    for (const transform of all("arrowTransform")) expect.soft(transform).toMatch(rtl ? /^matrix\(-1,/ : /^none$/);
   });
 }
 
