@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { flightDayText, journeyDateText } from "../../AIPhoneAssistant/app/journeys/journey-dates";
+import { journeyDateText } from "../../AIPhoneAssistant/app/journeys/journey-dates";
 import { screen } from "../support/screen";
 
 describe("journeyDateText", () => {
@@ -17,19 +17,5 @@ describe("journeyDateText", () => {
     ["2025-04-00", "2025-04-00"],
   ])("%s reads %s", (value, expected) => {
     expect(journeyDateText(value)).toBe(expected);
-  });
-});
-
-describe("flightDayText", () => {
-  it.each([
-    ["?lang=en-US", "2030-03-01", "Mar 1"],
-    ["?lang=de", "2030-03-01", "1. März"],
-    ["?lang=ja", "2030-12-31", "12月31日"],
-    // No day, or a day no calendar has, stands as it is.
-    ["?lang=en-US", "", ""],
-    ["?lang=en-US", "2030-02-30", "2030-02-30"],
-  ])("with %s, %s reads %s", (query, value, expected) => {
-    screen(query);
-    expect(flightDayText(value)).toBe(expected);
   });
 });

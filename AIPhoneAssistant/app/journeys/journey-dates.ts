@@ -46,8 +46,3 @@ export function journeyDateText(value: string): string {
   if (!DATE.test(value)) return t("flightChooseDate");
   return dayText(value, { year: "numeric", month: "long", day: "numeric" });
 }
-
-/** A local date of an offer as the locale's short day and month: the form above names the year. */
-export function flightDayText(value: string): string {
-  return dayText(value, { month: "short", day: "numeric" });
-}

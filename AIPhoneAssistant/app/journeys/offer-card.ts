@@ -8,7 +8,6 @@ import type { Direction, FlightOffer, FlightSegment, LegSummary } from "../model
 import { cabinName } from "./cabins";
 import { flightAirportName } from "./airport-names";
 import { flightCalendarChange, flightLocalStamp, flightMinutes, flightMoney, flightMoneyParts } from "./flight-format";
-import { flightDayText } from "./journey-dates";
 
 interface Leg {
   direction: Direction;
@@ -76,13 +75,13 @@ function end(code: string, stamp: string, change: string | null): Markup {
       : null
   }</span><span class="time-code">${code}</span><span class="time-name">${flightAirportName(
     code,
-  )}</span><span class="time-date">${localDigits(flightDayText(date))}</span></span>`;
+  )}</span><span class="time-date">${localDigits(date)}</span></span>`;
 }
 
-/** Departure at the start, arrival at the end, in the reading direction of the locale; the arrow follows it. */
+/** Laid out left to right in every locale: times read in the order they happen. */
 function timeRow(origin: string, departure: string, destination: string, arrival: string): Markup {
   const change = flightCalendarChange(flightLocalStamp(departure).date, flightLocalStamp(arrival).date);
-  return html`<div class="time-row">${end(origin, departure, null)}<span class="time-arrow" aria-hidden="true">→</span>${end(
+  return html`<div class="time-row" dir="ltr">${end(origin, departure, null)}<span class="time-arrow" aria-hidden="true">→</span>${end(
     destination,
     arrival,
     change,
