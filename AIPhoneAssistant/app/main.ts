@@ -30,6 +30,7 @@ import { contactPicked } from "./conversation/phone-entry";
 import { journeyInput } from "./journeys/journey-actions";
 import { journeyKey } from "./journeys/journey-keys";
 import { journeyFieldLeft } from "./journeys/field-tried";
+import { dateEntered, dateKeyDown, dateLeft } from "./journeys/date-typing";
 import { recordingStopped } from "./conversation/voice-gesture";
 import {
   voiceContextMenu,
@@ -89,6 +90,7 @@ document.addEventListener("lostpointercapture", voicePointerLost);
 document.addEventListener("contextmenu", voiceContextMenu);
 document.addEventListener("keyup", voiceKeyUp);
 document.addEventListener("keydown", (event) => {
+  dateKeyDown(event);
   if (voiceKeyDown(event) || journeyKey(event)) return;
   precallKey(event);
   if (!sheetKey(event)) conversationKey(event);
@@ -100,6 +102,7 @@ document.addEventListener("input", (event) => {
   conversationInput(target);
   precallInput(target);
   journeyInput(target);
+  dateEntered(target);
   if (target instanceof HTMLInputElement && target.classList.contains("picker-query")) pickerTyped(target);
 });
 document.addEventListener("change", (event) => {
@@ -113,7 +116,10 @@ document.addEventListener("focusin", (event) => {
   conversationFocusIn(event.target);
 });
 document.addEventListener("focusout", conversationFocusOut);
-document.addEventListener("focusout", (event) => journeyFieldLeft(event.target));
+document.addEventListener("focusout", (event) => {
+  journeyFieldLeft(event.target);
+  dateLeft(event.target);
+});
 document.addEventListener("visibilitychange", () =>
   document.visibilityState === "hidden" ? pageHidden() : pageVisible(),
 );

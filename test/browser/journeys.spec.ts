@@ -46,7 +46,7 @@ test("a one-way search picked by full-width and Chinese text: airport question, 
   expect(durations[0]).toContain("Total duration");
   await offers(screen).first().locator("[data-flight-details]").click();
   await expect(offers(screen).first().locator(".offer-details")).toBeVisible();
-  await expect(offers(screen).first().locator(".time-row").first()).toHaveAttribute("dir", "ltr");
+  await expect(offers(screen).first().locator(".offer-details .time-date").first()).toHaveText("2030-03-01");
   await offers(screen).first().locator("[data-flight-offer]").click();
   await expect(offers(screen).first()).toContainText("Itinerary selected. No ticket issued.");
   await expect(offers(screen).nth(1)).not.toContainText("Itinerary selected.");
@@ -374,3 +374,110 @@ for (const [direction, address, airport] of [
     await expect(screen.locator("#journey-form")).toBeVisible();
   });
 }
+
+/** The journey form at a phone's 360 px in the given locale, with the one-way offers from BKK to Tokyo Haneda listed. */
+async function offersAt360(page: Page, lang: string): Promise<FrameLocator> {
+  await page.goto("/dev/harness.html");
+  await page.addStyleTag({ content: "#screen { width: 360px !important; }" });
+  await page.locator("#lang").selectOption(lang);
+  const screen = page.frameLocator("#screen");
+  await screen.locator('[data-action="permission-allow"]').click();
+  await screen.locator('[data-example="2"]').click();
+  await pick(screen, "from", "BKK", /BKK/);
+  await pick(screen, "to", "HND", /HND/);
+  await screen.locator('[data-journey="date"]').fill("2030-03-01");
+  await screen.locator('[data-action="journey-search-flights"]').click();
+  await expect(offers(screen)).toHaveCount(4);
+  return screen;
+}
+
+// Direction marks and the no-break space of the locale's format left out, so that the texts compare as read.
+const plain = (text: string) => text.replace(/[\u200e\u200f\u061c]/g, "").replace(/\s+/g, " ");
+
+for (const { lang, money } of [
+  { lang: "en", money: "USD 420.00" },
+  { lang: "de", money: "420,00 USD" },
+  { lang: "ar", money: "420.00 USD" },
+]) {
+  test(`offer cards at 360 px read money in the locale's own way, in columns that line up (${lang})`, async ({
+    page,
+  }) => {
+    const screen = await offersAt360(page, lang);
+    const cheapest = offers(screen).first();
+    // Money in the currency's own minor digits, the same text seen and heard.
+    expect(plain(await cheapest.locator(".price-amount").innerText())).toBe(money);
+    expect(plain((await cheapest.locator(".offer-price").getAttribute("aria-label")) ?? "")).toBe(money);
+    await expect(cheapest.locator(".time-date").first()).toHaveText("2030-03-01");
+
+    const boxes = await offers(screen).evaluateAll((cards) =>
+      cards.map((card) => {
+        const row = card.querySelector(".offer-main .time-row")!;
+        const box = (selector: string) => {
+          const r = row.querySelector(selector)!.getBoundingClientRect();
+          return { left: Math.round(r.left), right: Math.round(r.right) };
+        };
+        const edge = (el: Element) => el.getBoundingClientRect();
+        const airline = edge(card.querySelector(".offer-details-button > span")!);
+        const meta = edge(card.querySelector(".offer-meta")!);
+        return {
+          departure: box(".time-end:first-child"),
+          arrow: box(".time-arrow"),
+          arrival: box(".time-end:last-child"),
+          // The airline names start where the meta line above them starts.
+          airlineOffset: Math.round(
+            getComputedStyle(card).direction === "rtl" ? meta.right - airline.right : airline.left - meta.left,
+          ),
+          cutNames: [...card.querySelectorAll<HTMLElement>(".time-name")]
+            .filter((name) => name.scrollWidth > name.clientWidth)
+            .map((name) => name.textContent),
+        };
+      }),
+    );
+    // Every card puts its departure, arrow and arrival at the same place, whatever the width of its price; each
+    // rule is checked over all cards, so that a failure names every rule it breaks.
+    const all = <K extends keyof (typeof boxes)[0]>(key: K) => boxes.map((card) => card[key]);
+    const same = <K extends keyof (typeof boxes)[0]>(key: K) => boxes.map(() => boxes[0][key]);
+    expect.soft(all("departure")).toEqual(same("departure"));
+    expect.soft(all("arrow")).toEqual(same("arrow"));
+    expect.soft(all("arrival")).toEqual(same("arrival"));
+    expect.soft(all("airlineOffset")).toEqual(boxes.map(() => 0));
+    expect.soft(all("cutNames").flat()).toEqual([]);
+    // Times read left to right in every locale, in the order they happen.
+    expect.soft(boxes.map((card) => card.departure.left < card.arrival.left)).toEqual(boxes.map(() => true));
+  });
+}
+
+test("both dates of the form read as the screen's text after a tap; the platform's segments show only while keys leave a date unfinished", async ({
+  page,
+}) => {
+  const screen = await openJourney(page);
+  await screen.locator('[data-action="journey-round-trip"]').click();
+  const departure = screen.locator('input[data-journey="date"]');
+  const back = screen.locator('input[data-journey="returnDate"]');
+  await departure.fill("2030-03-01");
+
+  // A key that takes a part of the date away shows what is left; the date made whole again reads as text.
+  await departure.focus();
+  await expect(departure).toHaveCSS("opacity", "0");
+  await page.keyboard.press("Backspace");
+  await expect(departure).toHaveCSS("opacity", "1");
+  await expect(screen.locator('[data-date-text="date"]')).toHaveText("Choose date");
+  await page.keyboard.type("02");
+  await expect(screen.locator('[data-date-text="date"]')).toHaveText("February 1, 2030");
+  await expect(departure).toHaveCSS("opacity", "0");
+  // Left unfinished, the field reads as text again.
+  await page.keyboard.press("Backspace");
+  await expect(departure).toHaveCSS("opacity", "1");
+  await page.keyboard.press("Tab");
+  await expect(departure).toHaveCSS("opacity", "0");
+  await departure.fill("2030-03-01");
+
+  // A tap leaves the field focused, which the platform counts as a visible focus on a date field.
+  await back.click();
+  await back.fill("2030-03-08");
+  await expect(back).toBeFocused();
+  await expect(screen.locator('[data-date-text="date"]')).toHaveText("March 1, 2030");
+  await expect(screen.locator('[data-date-text="returnDate"]')).toHaveText("March 8, 2030");
+  await expect(back).toHaveCSS("opacity", "0");
+  await expect(departure).toHaveCSS("opacity", "0");
+});

@@ -46,13 +46,13 @@ for (const lang of ["de", "ja"]) {
     await screen.locator('.date-field:has([data-journey="date"])').evaluate((field: HTMLElement) => {
       field.style.width = "6em";
     });
+    // A key that leaves the date unfinished shows the field's own segments over the box.
+    await screen.locator('[data-journey="date"]').focus();
+    await page.keyboard.press("Backspace");
+    await expect(screen.locator('[data-journey="date"]')).toHaveCSS("opacity", "1");
     const display = await box(screen, '.date-field:has([data-journey="date"]) .date-display');
     expect(display.height).toBeGreaterThan(50);
-    await screen.locator('[data-journey="date"]').focus();
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Tab");
     const input = await box(screen, '[data-journey="date"]');
-    await expect(screen.locator('[data-journey="date"]')).toHaveCSS("opacity", "1");
     for (const [a, b] of [
       [input.y, display.y],
       [input.height, display.height],

@@ -1,6 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setupText } from "../../AIPhoneAssistant/strings/text";
-import { flightCalendarChange, flightMinutes, flightMoney } from "../../AIPhoneAssistant/app/journeys/flight-format";
+import {
+  flightCalendarChange,
+  flightMinutes,
+  flightMoney,
+  flightMoneyParts,
+} from "../../AIPhoneAssistant/app/journeys/flight-format";
 import {
   effectiveFlightSort,
   flightSortAvailability,
@@ -112,9 +117,29 @@ describe("formatting", () => {
     expect(flightCalendarChange(from, to)?.replace(/\s/g, "") ?? null).toBe(change),
   );
 
-  it("shows money with its code, and falls back to the amount and code", () => {
-    expect(flightMoney(1234.5, "USD")).toMatch(/USD\s?1,234\.50?/);
-    expect(flightMoney(10, "US")).toBe("10 US");
+  // The locale's no-break spaces read as spaces here.
+  it.each([
+    ["en", 474.6, "USD", "USD 474.60"],
+    ["en", 1234.5, "USD", "USD 1,234.50"],
+    ["en", 12345.6, "JPY", "JPY 12,346"],
+    // A currency of three minor digits still shows two at most.
+    ["en", 1.2345, "KWD", "KWD 1.23"],
+    ["de", 474.6, "USD", "474,60 USD"],
+    ["bn", 474.6, "USD", "৪৭৪.৬০ USD"],
+    // A well-formed code the platform does not know takes two digits; a malformed one falls back to amount and code.
+    ["en", 10, "XYZ", "XYZ 10.00"],
+    ["en", 10.5, "US", "10.5 US"],
+  ])("in %s, %d %s reads %s", (lang, price, currency, text) => {
+    setupText(dictionaries, lang, lang);
+    expect(flightMoney(price, currency).replace(/\u00a0/g, " ")).toBe(text);
+  });
+
+  it("keeps the code and the amount apart, in the locale's order", () => {
+    const shape = () =>
+      flightMoneyParts(474.6, "USD").map((part) => `${part.type}:${part.value.replace(/\u00a0/g, " ")}`);
+    expect(shape()).toEqual(["currency:USD", "literal: ", "amount:474.60"]);
+    setupText(dictionaries, "de", "de");
+    expect(shape()).toEqual(["amount:474,60", "literal: ", "currency:USD"]);
   });
 
   it.each<[string, FlightOffer, string]>([

@@ -1,19 +1,51 @@
 // Money, durations, day changes and local stamps of flight offers, in the interface locale with fixed fallbacks.
 import { localNumber, numberFormat } from "../../strings/numbers";
 
-/** The amount with its ISO code, or the amount, a space and the code when the locale cannot format it. */
-export function flightMoney(price: number, currency: string): string {
+/** A run of a money text: the ISO code, the amount, or the locale's spacing and direction marks between them. */
+export interface MoneyPart {
+  type: "currency" | "amount" | "literal";
+  value: string;
+}
+
+/** The locale's currency format with the code shown and the currency's own minor digits, never more than two. */
+function moneyFormat(currency: string): Intl.NumberFormat {
+  // A code the platform does not know gets two digits; a malformed one throws here.
+  const own = numberFormat({ style: "currency", currency }).resolvedOptions().maximumFractionDigits ?? 2;
+  const digits = Math.min(own, 2);
+  return numberFormat({
+    style: "currency",
+    currency,
+    currencyDisplay: "code",
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  });
+}
+
+/** The money text in its runs, in the locale's order; the amount, a space and the code when the locale cannot format it. */
+export function flightMoneyParts(price: number, currency: string): MoneyPart[] {
   try {
-    return numberFormat({ style: "currency", currency, currencyDisplay: "code", maximumFractionDigits: 2 }).format(
-      price,
-    );
+    const parts: MoneyPart[] = [];
+    for (const { type, value } of moneyFormat(currency).formatToParts(price)) {
+      const kind = type === "currency" || type === "literal" ? type : "amount";
+      const last = parts[parts.length - 1];
+      if (last?.type === kind) last.value += value;
+      else parts.push({ type: kind, value });
+    }
+    return parts;
   } catch {
-    return `${price} ${currency}`;
+    return [
+      { type: "amount", value: localNumber(price, { maximumFractionDigits: 2 }) },
+      { type: "literal", value: " " },
+      { type: "currency", value: currency },
+    ];
   }
 }
 
-export function flightAmount(price: number): string {
-  return localNumber(price, { maximumFractionDigits: 2 });
+/** The money text with its ISO code, as one line. */
+export function flightMoney(price: number, currency: string): string {
+  return flightMoneyParts(price, currency)
+    .map((part) => part.value)
+    .join("");
 }
 
 function unit(value: number, name: "hour" | "minute", fallback: string): string {

@@ -7,7 +7,7 @@ import { state } from "../core/state";
 import type { Direction, FlightOffer, FlightSegment, LegSummary } from "../model/flight-types";
 import { cabinName } from "./cabins";
 import { flightAirportName } from "./airport-names";
-import { flightAmount, flightCalendarChange, flightLocalStamp, flightMinutes, flightMoney } from "./flight-format";
+import { flightCalendarChange, flightLocalStamp, flightMinutes, flightMoney, flightMoneyParts } from "./flight-format";
 
 interface Leg {
   direction: Direction;
@@ -88,6 +88,16 @@ function timeRow(origin: string, departure: string, destination: string, arrival
   )}</div>`;
 }
 
+/** The code and the amount each in its own element, in the order and with the spacing of the locale. */
+const money = (price: number, currency: string): Markup =>
+  html`${flightMoneyParts(price, currency).map((part) =>
+    part.type === "currency"
+      ? html`<span class="price-currency">${part.value}</span>`
+      : part.type === "amount"
+        ? html`<strong>${part.value}</strong>`
+        : html`${part.value}`,
+  )}`;
+
 function legSummaryMarkup(leg: Leg, twoDirections: boolean): Markup {
   const first = leg.segments[0];
   const last = leg.segments[leg.segments.length - 1];
@@ -118,9 +128,7 @@ function priceBlock(offer: FlightOffer): Markup {
     priced ? flightMoney(offer.price!, offer.currency) : t("flightNoPrice")
   }">${offer.estimatedFrom && priced ? html`<small class="price-from">${t("flightFromPrice")}</small>` : null}${
     priced
-      ? html`<span class="price-amount"><span class="price-currency">${offer.currency}</span> <strong>${flightAmount(
-          offer.price!,
-        )}</strong></span>`
+      ? html`<span class="price-amount">${money(offer.price!, offer.currency)}</span>`
       : html`<span class="price-amount price-none">${t("flightNoPrice")}</span>`
   }<span class="price-scope">${t(scope)}</span>${priced ? html`<span class="price-basis">${t(basis)}</span>` : null}</div>`;
 }
