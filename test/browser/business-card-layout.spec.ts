@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { installHost } from "./host-double";
 
 // The harness's frame stands in for a phone of the given size.
 test.use({ viewport: { width: 1300, height: 1000 } });
@@ -109,4 +110,51 @@ test("a gallery photo that fails to load keeps the photo's box, with its steps s
   expect(Math.abs(box.height - before.height)).toBeLessThanOrEqual(1);
   expect(row.y).toBeGreaterThanOrEqual(box.y);
   expect(row.y + row.height).toBeLessThanOrEqual(box.y + box.height);
+});
+
+test("a gallery without a loaded photo keeps its sign and label clear of the step row", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const id = "3f2a9c10-5b7e-4d21-9a6c-0e1f2a3b4c99";
+  const place = "https://www.google.com/maps/place/?q=place_id:1";
+  const task = {
+    id,
+    revision: 2,
+    state: "draft",
+    plan: { kind: "service", merchant: "", phone: "", purpose: "Book a table", details: "", mode: "arrange" },
+    discovery: { query: "quiet Italian restaurant", location: "Shibuya" },
+  };
+  // The provider counts photos, but none came with the candidate: the gallery offers to fetch them.
+  const candidate = { id: "c1", name: "Trattoria", phone: "+81312345678", sourceUrl: place, photos: [], photoCount: 4 };
+  await installHost(page, {
+    "request capabilities": {
+      planningAvailable: true,
+      discoveryAvailable: true,
+      discoveryGallery: true,
+      consentId: "c1",
+    },
+    "request history": { tasks: [task] },
+    [`request tasks/${id}/get`]: { task },
+    [`request tasks/${id}/discover`]: { task: { ...task, revision: 3 }, candidates: [candidate] },
+  });
+  await page.goto("/AIPhoneAssistant/index.html");
+  await page.waitForSelector('[data-action="permission-allow"]');
+  await page.evaluate(() =>
+    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
+      version: "ai-processing-20261016-v1",
+      accepted: true,
+    }),
+  );
+  await page.locator('[data-action="history"]').click();
+  await page.locator(`[data-task="${id}"]`).click();
+  await page.locator('[data-action="discover"]').click();
+  const placeholder = page.locator(".gallery-placeholder");
+  await expect(placeholder).toBeVisible();
+  const [box, label, row] = [
+    (await placeholder.boundingBox())!,
+    (await placeholder.locator("span").boundingBox())!,
+    (await page.locator(".gallery-controls").boundingBox())!,
+  ];
+  expect(row.y).toBeGreaterThanOrEqual(box.y);
+  expect(row.y + row.height).toBeLessThanOrEqual(box.y + box.height);
+  expect(label.y + label.height).toBeLessThanOrEqual(row.y);
 });
