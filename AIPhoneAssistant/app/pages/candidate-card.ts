@@ -65,7 +65,7 @@ export function candidateCard(c: Candidate): Markup {
     notBlank(c.address) ? html`<p class="business-address">${c.address}</p>` : null
   }${notBlank(c.reason) ? html`<p class="business-reason">${c.reason}</p>` : null}${businessAttributions(c)}${
     reviews.length > 0
-      ? html`<p class="note">${t("businessReviewOrder")}</p><p class="review-preview">${reviews[0].text}</p>`
+      ? html`<p class="note review-order">${t("businessReviewOrder")}</p><p class="review-preview">${reviews[0].text}</p>`
       : null
   }<details class="business-details" data-details="${c.id}"><summary>${t("sourceDetails")}</summary>${
     phone
