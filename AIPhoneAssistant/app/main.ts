@@ -10,6 +10,7 @@ import { wire } from "./wiring";
 import { press } from "./shell/actions";
 import { installPrecallListeners, precallInput, precallKey } from "./pages/precall-input";
 import { installHandScrollListeners } from "./pages/call-reveal";
+import { installTranscriptScroll } from "./pages/call-follow";
 import { historyKindChanged } from "./pages/history";
 import { larkspurAILifecycle, pageHidden, pageLeft, pageVisible } from "./shell/lifecycle";
 import { niloListeningPlaybackInterrupted } from "./pages/listening/client";
@@ -126,6 +127,7 @@ document.addEventListener("visibilitychange", () =>
 window.addEventListener("pagehide", pageLeft);
 installPrecallListeners();
 installHandScrollListeners();
+installTranscriptScroll();
 window.addEventListener("resize", updateViewport);
 window.visualViewport?.addEventListener("resize", updateViewport);
 window.visualViewport?.addEventListener("scroll", updateViewport);

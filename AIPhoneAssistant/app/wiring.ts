@@ -31,6 +31,7 @@ import { resizeComposer, updateComposerControls } from "./conversation/composer"
 import { cancelVoice } from "./conversation/voice-gesture";
 import { announceScreen } from "./shell/announcements";
 import { revealCallWait } from "./pages/call-reveal";
+import { followTranscript, noteTranscriptReader } from "./pages/call-follow";
 import { forgetAnnouncements } from "./ui/announcer";
 
 /** Registers the drawing, the refresh and the snapshot maker, and every reaction, in the order they run. */
@@ -41,6 +42,7 @@ export function wire(): void {
 
   on("drawing", reconcileCallListening);
   on("drawing", stopAssistantWaitingTimer);
+  on("drawing", noteTranscriptReader);
   // Nothing of the page outlives the card: a hold would go on recording without consent, and the
   // gesture and a sheet over the card would keep its buttons from answering.
   on("cardShowing", cancelRefresh);
@@ -60,6 +62,8 @@ export function wire(): void {
   on("drawn", renderRecentPhones);
   on("drawn", persistSession);
   on("drawn", ensureBookingContact);
+  // Before the announcements, so that lines arriving out of sight are said together with "New lines".
+  on("drawn", followTranscript);
   on("drawn", announceScreen);
   on("settled", revealCallWait);
 

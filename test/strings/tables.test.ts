@@ -323,6 +323,7 @@ const BASE_KEYS = [
   "flightLayover",
   "flightCabinPending",
   "resultCount",
+  "newLines",
 ];
 
 const SUPPLEMENTARY_KEYS = [
@@ -413,9 +414,9 @@ describe("the shipped tables", () => {
   });
 
   it("give English every key once: the base keys in order, then the supplementary keys in merge order", () => {
-    expect(BASE_KEYS).toHaveLength(315);
+    expect(BASE_KEYS).toHaveLength(316);
     expect(Object.keys(dictionaries.en)).toEqual([...BASE_KEYS, ...SUPPLEMENTARY_KEYS]);
-    expect(Object.keys(dictionaries.en)).toHaveLength(354);
+    expect(Object.keys(dictionaries.en)).toHaveLength(355);
   });
 
   it("give English a non-empty text for every key", () => {

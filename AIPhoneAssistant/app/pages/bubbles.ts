@@ -185,7 +185,8 @@ function bubble(item: BubbleItem, joinedBefore: boolean, joinedAfter: boolean): 
   const classes = ["bubble", speaker, side, joinedBefore ? "joined-before" : "", joinedAfter ? "joined-after" : ""]
     .filter(Boolean)
     .join(" ");
-  const id = item.key ? html` id="${item.key}"` : null;
+  // A keyed line is a transcript line, which "New lines" may give the focus to.
+  const id = item.key ? html` id="${item.key}" tabindex="-1"` : null;
   const drawn = html`<div class="${classes}"${id}>${senderLine(item, speaker)}${
     item.translationStatus ? speechTranslationStatus(item.translationStatus) : null
   }${textOf(item.text) !== "" ? bubbleParagraph(html` class="bubble-text"${bubbleLanguage(item.language)} dir="auto"`, String(item.text)) : null}${
@@ -210,8 +211,11 @@ export function statusLineText(event: unknown): string {
   return firstText(event.translatedText, event.chinese, event.spokenText, event.japanese);
 }
 
+/** What the element id of every transcript line begins with. */
+export const TRANSCRIPT_KEY = "call-event-";
+
 /** The element id of the transcript's line for event `index`. */
-export const transcriptKey = (index: number): string => `call-event-${index}`;
+export const transcriptKey = (index: number): string => `${TRANSCRIPT_KEY}${index}`;
 
 /** The call's speech as bubbles; every status event draws a centred line that ends the run before it. */
 export function callTranscript(events: unknown): Markup {
@@ -241,7 +245,9 @@ export function callTranscript(events: unknown): Markup {
     // Said through the persistent announcer when it arrives: a live region drawn anew each time is not heard.
     const line = statusLineText(event);
     if (line !== "")
-      parts.push(keyedItem(key, html`<p class="transcript-status" id="${key}" dir="auto">${shownText(line)}</p>`));
+      parts.push(
+        keyedItem(key, html`<p class="transcript-status" id="${key}" tabindex="-1" dir="auto">${shownText(line)}</p>`),
+      );
   }
   flush();
   return html`${parts}`;

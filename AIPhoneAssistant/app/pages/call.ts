@@ -1,6 +1,7 @@
 // The call page: the call's state and number, the transcript, what the call waits on, listening, and ending.
 import { html, type Markup } from "../../strings/markup";
 import { t } from "../../strings/text";
+import { icon } from "../../strings/icon";
 import { state } from "../core/state";
 import { ownerQuestion } from "../core/gate";
 import { decisionOf, isActive, isTerminal, stateTitle, taskTitle, type Decision, type Task } from "../model/task";
@@ -33,7 +34,10 @@ export function callPage(): Markup {
       ? proposalBlock(decision)
       : null;
   const endDisabled = state.busy || isTerminal(task) ? html` disabled` : null;
+  const newLines = state.callFollow.newLines
+    ? html`<button class="new-lines" data-action="transcript-end">${icon("down")}${t("newLines")}</button>`
+    : null;
   return html`${summaryCard(task)}<h2 class="section-label">${t("conversation")}</h2><div class="transcript">${callTranscript(
     task.events,
-  )}</div>${waitsOn}<div class="call-controls"><div class="listen" id="${LISTEN_CONTAINER_ID}">${listenControls()}</div><div class="actions"><button class="text-button end-task" data-action="end"${endDisabled}>${t("end")}</button></div></div>`;
+  )}</div>${waitsOn}<div class="call-controls">${newLines}<div class="listen" id="${LISTEN_CONTAINER_ID}">${listenControls()}</div><div class="actions"><button class="text-button end-task" data-action="end"${endDisabled}>${t("end")}</button></div></div>`;
 }

@@ -39,6 +39,7 @@ import { chooseAssistantVoice } from "../pages/assistant-voice";
 import { chooseBookingCountry, editBookingContact, saveBookingContact } from "../pages/booking-contact";
 import { retryBookingContact } from "../pages/booking-contact-load";
 import { selectCandidate } from "../pages/candidates";
+import { showTranscriptEnd } from "../pages/call-follow";
 import { revealMore } from "../pages/long-lists";
 import { discoverBusinesses, loadMoreBusinesses } from "../pages/clarify-discovery";
 import { enterLocation, replyLocation } from "../pages/clarify";
@@ -123,6 +124,7 @@ const actions = {
   decision: () => navigate("decision"),
   new: () => fresh(),
   callRecord: () => navigate("call"),
+  "transcript-end": () => showTranscriptEnd(),
   edit: () => {
     const task = state.task;
     if (!task) return;

@@ -100,6 +100,7 @@ export function announceScreen(): void {
     ["waitsOn", waitsOnLine()],
     ["translation", translationLine()],
     ["transcript", transcriptLine()],
+    ["newLines", state.page === "call" && state.callFollow.newLines ? t("newLines") : ""],
     ["listen", listenAnnouncement()],
     ["history", state.page === "history" ? historyResultsLine() : ""],
     ["waiting", waitingLine()],

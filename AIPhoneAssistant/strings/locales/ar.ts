@@ -324,6 +324,7 @@ export const ar: LocaleCopy = {
     flightLayover: "توقف",
     flightCabinPending: "درجة السفر غير مؤكدة",
     resultCount: "النتائج: {count}",
+    newLines: "أسطر جديدة",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "السماح بالمعالجة بالذكاء الاصطناعي؟",

@@ -322,6 +322,7 @@ export const bn: LocaleCopy = {
     flightLayover: "যাত্রাবিরতি",
     flightCabinPending: "কেবিন নিশ্চিত নয়",
     resultCount: "ফলাফল: {count}",
+    newLines: "নতুন লাইন",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "AI প্রক্রিয়াকরণের অনুমতি দেবেন?",

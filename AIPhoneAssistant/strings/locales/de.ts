@@ -340,6 +340,7 @@ export const de: LocaleCopy = {
     flightLayover: "Umstieg",
     flightCabinPending: "Reiseklasse unbestätigt",
     resultCount: "Ergebnisse: {count}",
+    newLines: "Neue Zeilen",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "KI-Verarbeitung erlauben?",

@@ -330,6 +330,7 @@ export const en = {
     flightLayover: "Layover",
     flightCabinPending: "Cabin unconfirmed",
     resultCount: "Results: {count}",
+    newLines: "New lines",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Allow AI processing?",

@@ -333,6 +333,7 @@ export const es: LocaleCopy = {
     flightLayover: "Escala",
     flightCabinPending: "Clase sin confirmar",
     resultCount: "Resultados: {count}",
+    newLines: "Nuevas líneas",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "¿Permitir el procesamiento con IA?",

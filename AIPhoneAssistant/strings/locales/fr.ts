@@ -336,6 +336,7 @@ export const fr: LocaleCopy = {
     flightLayover: "Escale",
     flightCabinPending: "Classe non confirmée",
     resultCount: "Résultats : {count}",
+    newLines: "Nouvelles lignes",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Autoriser le traitement par l’IA ?",

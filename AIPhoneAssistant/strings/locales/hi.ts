@@ -325,6 +325,7 @@ export const hi: LocaleCopy = {
     flightLayover: "लेओवर",
     flightCabinPending: "केबिन की पुष्टि नहीं",
     resultCount: "परिणाम: {count}",
+    newLines: "नई पंक्तियाँ",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "AI प्रोसेसिंग की अनुमति दें?",

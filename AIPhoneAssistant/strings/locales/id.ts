@@ -334,6 +334,7 @@ export const id: LocaleCopy = {
     flightLayover: "Singgah",
     flightCabinPending: "Kabin belum dikonfirmasi",
     resultCount: "Hasil: {count}",
+    newLines: "Baris baru",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Izinkan pemrosesan AI?",

@@ -336,6 +336,7 @@ export const it: LocaleCopy = {
     flightLayover: "Scalo",
     flightCabinPending: "Classe non confermata",
     resultCount: "Risultati: {count}",
+    newLines: "Nuove righe",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Consentire l’elaborazione IA?",

@@ -327,6 +327,7 @@ export const ja: LocaleCopy = {
     flightLayover: "乗り継ぎ",
     flightCabinPending: "座席クラス未確認",
     resultCount: "結果：{count}件",
+    newLines: "新しい発言",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "AIによる処理を許可しますか？",

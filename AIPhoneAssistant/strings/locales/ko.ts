@@ -324,6 +324,7 @@ export const ko: LocaleCopy = {
     flightLayover: "환승",
     flightCabinPending: "좌석 등급 미확인",
     resultCount: "결과: {count}개",
+    newLines: "새 내용",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "AI 처리를 허용할까요?",

@@ -337,6 +337,7 @@ export const ms: LocaleCopy = {
     flightLayover: "Transit",
     flightCabinPending: "Kabin belum disahkan",
     resultCount: "Hasil: {count}",
+    newLines: "Baris baharu",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Benarkan pemprosesan AI?",

@@ -335,6 +335,7 @@ export const ptBR: LocaleCopy = {
     flightLayover: "Conexão",
     flightCabinPending: "Classe não confirmada",
     resultCount: "Resultados: {count}",
+    newLines: "Novas linhas",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Permitir o processamento por IA?",

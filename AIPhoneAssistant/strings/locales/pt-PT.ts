@@ -338,6 +338,7 @@ export const ptPT: LocaleCopy = {
     flightLayover: "Escala",
     flightCabinPending: "Classe não confirmada",
     resultCount: "Resultados: {count}",
+    newLines: "Novas linhas",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Permitir o processamento por IA?",

@@ -332,6 +332,7 @@ export const ru: LocaleCopy = {
     flightLayover: "Пересадка",
     flightCabinPending: "Класс не подтверждён",
     resultCount: "Результатов: {count}",
+    newLines: "Новые реплики",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Разрешить обработку с помощью ИИ?",

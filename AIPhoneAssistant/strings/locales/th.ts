@@ -320,6 +320,7 @@ export const th: LocaleCopy = {
     flightLayover: "ต่อเครื่อง",
     flightCabinPending: "ยังไม่ยืนยันชั้นโดยสาร",
     resultCount: "ผลลัพธ์: {count}",
+    newLines: "ข้อความใหม่",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "อนุญาตการประมวลผลด้วย AI ไหม",

@@ -333,6 +333,7 @@ export const tr: LocaleCopy = {
     flightLayover: "Aktarma",
     flightCabinPending: "Kabin onaylanmadı",
     resultCount: "Sonuçlar: {count}",
+    newLines: "Yeni satırlar",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Yapay zekâ ile işlemeye izin verilsin mi?",

@@ -332,6 +332,7 @@ export const uk: LocaleCopy = {
     flightLayover: "Пересадка",
     flightCabinPending: "Клас не підтверджено",
     resultCount: "Результатів: {count}",
+    newLines: "Нові репліки",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Дозволити обробку за допомогою ШІ?",

@@ -329,6 +329,7 @@ export const vi: LocaleCopy = {
     flightLayover: "Quá cảnh",
     flightCabinPending: "Chưa xác nhận hạng ghế",
     resultCount: "Kết quả: {count}",
+    newLines: "Dòng mới",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "Cho phép xử lý bằng AI?",

@@ -320,6 +320,7 @@ export const yue: LocaleCopy = {
     flightLayover: "轉機",
     flightCabinPending: "客艙級別未確認",
     resultCount: "結果：{count} 個",
+    newLines: "有新內容",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允許 AI 處理？",

@@ -320,6 +320,7 @@ export const zhTW: LocaleCopy = {
     flightLayover: "轉機",
     flightCabinPending: "艙等未確認",
     resultCount: "結果：{count} 筆",
+    newLines: "新內容",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允許 AI 處理？",

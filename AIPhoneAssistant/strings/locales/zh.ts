@@ -319,6 +319,7 @@ export const zh: LocaleCopy = {
     flightLayover: "中转",
     flightCabinPending: "舱位未确认",
     resultCount: "结果：{count} 个",
+    newLines: "新内容",
   },
   aiPermissionCopy: {
     aiPermissionTitle: "允许 AI 处理？",
