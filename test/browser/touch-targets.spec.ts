@@ -11,7 +11,7 @@ const SEARCH_TASK = TASK("7");
 
 /**
  * The controls below 44 × 44 in the open sheet, or in the screen when no sheet is open, and those whose box does not
- * answer at the middle of each of its edges. Each control is first brought to the middle of its scroller, where no
+ * answer a press just inside the middle of each of its edges. Each control is first brought to the middle of its scroller, where no
  * sticky bar lies over it; one in a strip scrolled sideways out of view (a gallery's later photos) is only measured.
  */
 function targetFaults(screen: FrameLocator): Promise<string[]> {
@@ -125,6 +125,13 @@ const WALKS: [string, [string, Step][]][] = [
         async (s, page) => {
           await closeSheet(s, page);
           await openSheet("attachments")(s, page);
+        },
+      ],
+      [
+        "call language picker",
+        async (s, page) => {
+          await closeSheet(s, page);
+          await openSheet("call-language")(s, page);
         },
       ],
     ],
