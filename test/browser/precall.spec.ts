@@ -92,7 +92,9 @@ test("swiping left at the end of a gallery fetches the next photos", async ({ br
   await expect(gallery.locator(".gallery-figure")).toHaveCount(1);
   const cdp = await context.newCDPSession(page);
   const box = (await gallery.locator(".gallery-track").boundingBox())!;
-  const y = box.y + box.height / 2;
+  // Across the photo, above its step row, which lies over the photo's lower edge.
+  const photo = (await gallery.locator(".business-photo").first().boundingBox())!;
+  const y = photo.y + photo.height / 4;
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   await touch("touchStart", box.x + box.width - 20);
