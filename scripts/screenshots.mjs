@@ -383,9 +383,24 @@ async function settled(frame) {
   });
   await frame.waitForFunction(
     () => {
+      // In view: drawn (not in a closed section), inside the window and inside every scrolling box around it (a
+      // gallery strip clips its other photos).
       const inView = (el) => {
+        if (!el.checkVisibility()) return false;
         const box = el.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        let [top, right, bottom, left] = [box.top, box.right, box.bottom, box.left];
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+          const clip = up.getBoundingClientRect();
+          [top, right, bottom, left] = [
+            Math.max(top, clip.top),
+            Math.min(right, clip.right),
+            Math.min(bottom, clip.bottom),
+            Math.max(left, clip.left),
+          ];
+        }
+        return bottom > top && right > left && bottom > 0 && top < innerHeight && right > 0 && left < innerWidth;
       };
       const offsets = [...document.querySelectorAll("*")]
         .filter((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
