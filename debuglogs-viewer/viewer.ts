@@ -2,7 +2,7 @@ import type { Text } from "@codemirror/state";
 import { EditorView } from "@codemirror/view";
 import { readLines } from "./lines";
 import { setMatches } from "./marking";
-import { findFrom, findMatches, matchPosition, positionText } from "./matches";
+import { findFrom, findMatches, firstMatchFrom, matchPosition, positionText } from "./matches";
 import { selectLines } from "./select";
 
 /** A text the host passed, a number as written; anything else (a record that may not even turn into text) is empty. */
@@ -64,8 +64,8 @@ export class LogViewer {
       return;
     }
     this.markMatches();
-    const { from, to } = this.view.state.selection.main;
-    const found = findFrom(this.view.state.doc, this.input, this.isCaseSensitive, from, to, true, true);
+    const { from } = this.view.state.selection.main;
+    const found = firstMatchFrom(this.view.state.doc, this.input, this.isCaseSensitive, this.ranges, from);
     if (found) this.select(found[0], found[1]);
     else if (this.input !== "") this.view.dispatch({ selection: { anchor: from } });
   }

@@ -5,6 +5,7 @@ import {
   findFrom,
   findMatches,
   firstMatchEndingAfter,
+  firstMatchFrom,
   matchPosition,
   positionText,
 } from "../../debuglogs-viewer/matches";
@@ -66,6 +67,7 @@ describe("findMatches", () => {
     // A term far longer than any pattern an engine compiles.
     const long = "xX".repeat(50_000);
     expect(findMatches(grown([`a${long}`]), long.toLowerCase(), false)).toEqual([1, 100_001]);
+    expect(findMatches(grown([`a${long}\n${long}`]), long, true)).toEqual([1, 100_001, 100_002, 200_002]);
   });
 
   it("folds each line on its own, so one that lowers to another length shifts no other", () => {
@@ -84,6 +86,29 @@ describe("fold", () => {
     const text = "xİy ABC";
     expect(fold(text)).toHaveLength(text.length);
     expect(fold(text)).toBe("xİy abc");
+  });
+});
+
+describe("firstMatchFrom", () => {
+  it.each([
+    // text, term, from → found start
+    ["ab x ab", "ab", 0, 0],
+    ["ab x ab", "ab", 1, 5],
+    ["ab x ab", "ab", 5, 5],
+    ["ab x ab", "ab", 6, 0], // wraps around the end
+    ["aaa", "aa", 0, 0],
+    ["aaa", "aa", 1, 1], // inside a match: the overlapping occurrence, as the text component finds it
+    ["aaa", "aa", 2, 0],
+    ["aaaa\nx", "aa", 3, 0],
+  ] as const)("%j / %j from %i → %i", (text, term, from, start) => {
+    const doc = grown([text]);
+    const found = firstMatchFrom(doc, term, true, findMatches(doc, term, true), from);
+    expect(found).toEqual([start, start + term.length]);
+  });
+
+  it("finds nothing where nothing matches", () => {
+    const doc = grown(["ab"]);
+    expect(firstMatchFrom(doc, "x", true, findMatches(doc, "x", true), 0)).toBeNull();
   });
 });
 
@@ -165,6 +190,8 @@ describe("searching a document grown by appends", () => {
   const term = fc.constantFrom(
     "a",
     "ab",
+    "aa", // terms that overlap themselves
+    "aba",
     "AB",
     "b a",
     "İ",
@@ -212,6 +239,19 @@ describe("searching a document grown by appends", () => {
           );
         },
       ),
+    );
+  });
+
+  it("picks from the matches the first one at or after the cursor that the text holds", () => {
+    fc.assert(
+      fc.property(pieces, term, fc.boolean(), fc.nat(), (parts, q, cs, at) => {
+        const [t, hay] = flat(parts, cs);
+        const from = at % (t.length + 1);
+        const doc = grown(parts);
+        expect(firstMatchFrom(doc, q, cs, findMatches(doc, q, cs), from)).toEqual(
+          oracleFrom(hay, cs ? q : fold(q), from, from, true, true),
+        );
+      }),
     );
   });
 });
