@@ -2,15 +2,18 @@ import { fold, foldLines } from "./fold";
 import { literal, longestPattern } from "./pattern";
 
 /**
- * How a search finds a term in the lines of a window (a leaf of the document's tree), each line searched on
- * its own: a term never spans a line break.
+ * How a search finds a term in lines, each line searched on its own (a term never spans a line break): in
+ * each line from its start, the next occurrence, then on after its end, so occurrences never overlap; lines
+ * in order.
  */
 export interface Finder {
-  /**
-   * Calls `found` with the offset, in `lines` joined by line breaks, of each occurrence: in each line from its
-   * start, the next one, then on after its end, so occurrences never overlap; lines in order.
-   */
+  /** Calls `found` with the offset, in `lines` joined by line breaks, of each occurrence in `lines`. */
   matches(lines: readonly string[], found: (offset: number) => void): void;
+  /**
+   * Calls `found` with the offset in `text` of each occurrence in its lines from `from` (where a line
+   * begins) to `to` (where one ends), searched where they stand.
+   */
+  within(text: string, from: number, to: number, found: (offset: number) => void): void;
   /** Calls `found` with the index of each of `lines` that holds an occurrence, in order. */
   holders(lines: readonly string[], found: (index: number) => void): void;
 }
@@ -33,7 +36,7 @@ export function finder(term: string, caseSensitive: boolean): Finder {
       ? [...term.toLowerCase()].map(letter).join("")
       : null;
   if (source !== null && source.length <= longestPattern) return patternFinder(source, term.length);
-  return caseSensitive ? textFinder(term, (lines) => lines.join("\n")) : textFinder(fold(term), foldLines);
+  return caseSensitive ? textFinder(term, (text) => text) : textFinder(fold(term), foldLines);
 }
 
 /** A finder by the pattern `source`, whose matches are all `length` code units long. */
@@ -49,22 +52,33 @@ function patternFinder(source: string, length: number): Finder {
         at += line.length + 1;
       }
     },
+    within(text, from, to, found) {
+      every.lastIndex = from;
+      // No match runs over the line break at `to`: one ending after it begins after it.
+      while (every.test(text) && every.lastIndex <= to) found(every.lastIndex - length);
+      every.lastIndex = 0;
+    },
     holders(lines, found) {
       for (let k = 0; k < lines.length; k++) if (any.test(lines[k])) found(k);
     },
   };
 }
 
-/** A finder of `wanted` by `indexOf` in the text `hay` makes of a window's lines, as long as the lines joined. */
-function textFinder(wanted: string, hay: (lines: readonly string[]) => string): Finder {
+/** A finder of `wanted` by `indexOf` in what `hay` makes of lines joined by line breaks, as long as they. */
+function textFinder(wanted: string, hay: (text: string) => string): Finder {
   const n = wanted.length;
+  const each = (text: string, found: (offset: number) => void) => {
+    for (let i = text.indexOf(wanted); i >= 0; i = text.indexOf(wanted, i + n)) found(i);
+  };
   return {
     matches(lines, found) {
-      const text = hay(lines);
-      for (let i = text.indexOf(wanted); i >= 0; i = text.indexOf(wanted, i + n)) found(i);
+      each(hay(lines.join("\n")), found);
+    },
+    within(text, from, to, found) {
+      each(hay(text.slice(from, to)), (i) => found(from + i));
     },
     holders(lines, found) {
-      const text = hay(lines);
+      const text = hay(lines.join("\n"));
       let line = 0;
       let start = 0; // where `line` starts in `text`
       for (let i = text.indexOf(wanted); i >= 0; i = text.indexOf(wanted, start)) {

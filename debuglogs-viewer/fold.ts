@@ -17,12 +17,11 @@ export function fold(text: string): string {
 }
 
 /**
- * `lines` joined by line breaks and folded as each line would fold alone, so that offsets in it are offsets in
- * the joined text. One lowering of the whole window is that, as long as it keeps the length: no lowering looks
+ * `text`, lines separated by line breaks, folded as each line would fold alone, so that offsets in it are
+ * offsets in `text`. One lowering of the whole text is that, as long as it keeps the length: no lowering looks
  * past a line break (a final Σ lowers as at the end of its line); otherwise some line needs folding on its own.
  */
-export function foldLines(lines: readonly string[]): string {
-  const text = lines.join("\n");
+export function foldLines(text: string): string {
   const lower = text.toLowerCase();
-  return lower.length === text.length ? lower : lines.map(fold).join("\n");
+  return lower.length === text.length ? lower : text.split("\n").map(fold).join("\n");
 }

@@ -26,6 +26,44 @@ export function findMatches(doc: Text, term: string, caseSensitive: boolean): nu
 }
 
 /**
+ * `findMatches` for a document made of `pieces` (the texts appended to it, in order): each piece is searched
+ * where it stands, as one text, and only a line that runs from one piece into another is read from `doc`.
+ */
+export function findMatchesInPieces(
+  doc: Text,
+  pieces: readonly string[],
+  term: string,
+  caseSensitive: boolean,
+): number[] {
+  const ranges: number[] = [];
+  if (!searchable(term)) return ranges;
+  const find = finder(term, caseSensitive);
+  const n = term.length;
+  let at = 0; // where the piece begins in the document
+  let open = false; // whether a line begun in an earlier piece runs into this one
+  pieces.forEach((piece, k) => {
+    const last = k === pieces.length - 1;
+    let start = 0; // where the first line that begins in the piece begins
+    if (open) {
+      const lineBreak = piece.indexOf("\n");
+      if (lineBreak < 0 && !last) {
+        at += piece.length;
+        return;
+      }
+      const line = doc.lineAt(at);
+      find.matches([line.text], (i) => ranges.push(line.from + i, line.from + i + n));
+      start = lineBreak < 0 ? piece.length : lineBreak + 1;
+    }
+    // The lines that begin and end in the piece; the last one runs on into the next piece.
+    const end = last ? piece.length : piece.lastIndexOf("\n");
+    if (end >= start) find.within(piece, start, end, (i) => ranges.push(at + i, at + i + n));
+    open = !piece.endsWith("\n");
+    at += piece.length;
+  });
+  return ranges;
+}
+
+/**
  * The text component's find: the next occurrence of `term` in `doc` after the range [`from`,
  * `to`) (`forward`), starting at or after `to`, or the previous one, ending at or before `from`;
  * wrapping around the end or the start. With `includeCurrent`, a forward search starts at `from`

@@ -4,6 +4,7 @@ import { fold } from "../../debuglogs-viewer/fold";
 import {
   findFrom,
   findMatches,
+  findMatchesInPieces,
   firstMatchEndingAfter,
   firstMatchFrom,
   matchPosition,
@@ -86,6 +87,20 @@ describe("fold", () => {
     const text = "xİy ABC";
     expect(fold(text)).toHaveLength(text.length);
     expect(fold(text)).toBe("xİy abc");
+  });
+});
+
+describe("findMatchesInPieces", () => {
+  const long = "xX".repeat(600); // too long for a pattern
+  it.each([
+    [["xa", "b\nab"], "ab", true, [1, 3, 4, 6]], // a match over two pieces
+    [["a", "a", "a\naa"], "aa", true, [0, 2, 4, 6]], // a line over three pieces, matched from its start
+    [["ab\n", "ab"], "AB", false, [0, 2, 3, 5]],
+    [["ab", "", "\n", "ab"], "ab", true, [0, 2, 3, 5]],
+    [["a", "b"], "ab", true, [0, 2]], // the last line begun in an earlier piece
+    [[`y${long.slice(0, 9)}`, `${long.slice(9)}\n${long}`], long.toLowerCase(), false, [1, 1201, 1202, 2402]],
+  ] as const)("%j / %j (case-sensitive %s)", (pieces, term, cs, expected) => {
+    expect(findMatchesInPieces(grown(pieces), pieces, term, cs)).toEqual(expected);
   });
 });
 
@@ -239,6 +254,15 @@ describe("searching a document grown by appends", () => {
           );
         },
       ),
+    );
+  });
+
+  it("finds the same in the appended pieces, searched where they stand", () => {
+    fc.assert(
+      fc.property(pieces, term, fc.boolean(), (parts, q, cs) => {
+        const [, hay] = flat(parts, cs);
+        expect(findMatchesInPieces(grown(parts), parts, q, cs)).toEqual(oracleMatches(hay, cs ? q : fold(q)));
+      }),
     );
   });
 
