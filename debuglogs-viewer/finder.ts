@@ -19,12 +19,12 @@ export interface Finder {
 }
 
 /**
- * Finds `term` in windows of lines, case-sensitively or as their folded forms would contain its folded form.
- * A term is found by a pattern tested on each line in place, as long as the pattern is not too long to
- * compile: nothing is joined or lowered, which in WebKit costs as much as the search itself. Without case
- * sensitivity that takes a term of ASCII characters only, each letter in either case; the Kelvin sign is the
- * one other character that lowers to an ASCII letter (k). Any other term is found in the window's lines
- * joined, and folded without case sensitivity.
+ * Finds `term` in lines, case-sensitively or as their folded forms would contain its folded form. A term is
+ * found by a pattern run over the text where it stands, as long as the pattern is not too long to compile:
+ * nothing is joined or lowered, which in WebKit costs as much as the search itself. Without case sensitivity
+ * that takes a term of ASCII characters only, each letter in either case; the Kelvin sign is the one other
+ * character that lowers to an ASCII letter (k). Any other term is found in a copy of the lines joined, folded
+ * without case sensitivity.
  */
 export function finder(term: string, caseSensitive: boolean): Finder {
   const letter = (ch: string) =>
@@ -64,7 +64,7 @@ function patternFinder(source: string, length: number): Finder {
   };
 }
 
-/** A finder of `wanted` by `indexOf` in what `hay` makes of lines joined by line breaks, as long as they. */
+/** A finder of `wanted` by `indexOf` in what `hay` makes of lines joined by line breaks (a text as long). */
 function textFinder(wanted: string, hay: (text: string) => string): Finder {
   const n = wanted.length;
   const each = (text: string, found: (offset: number) => void) => {
