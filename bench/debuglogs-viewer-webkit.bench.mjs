@@ -1,7 +1,7 @@
 // The debug log viewer in WebKit (WebKitGTK over WebDriver, the engine of the iOS host's web view) against
 // Chromium: the same steps on the built page, 500,000 lines appended in 1 MB chunks, both engines at full
-// speed (WebKit has no CPU throttling): append, the first search, a search again, a filter by the term and a
-// level filter. Medians of each, and WebKit's time over Chromium's.
+// speed (WebKit has no CPU throttling): append, the first search, a search again, a search without a match, a
+// filter by the term and a level filter. Medians of each, and WebKit's time over Chromium's.
 //   node bench/debuglogs-viewer-webkit.bench.mjs     (after node scripts/build.mjs; needs WebKitWebDriver and xvfb-run)
 import { spawn, spawnSync } from "node:child_process";
 import { build } from "esbuild";
@@ -13,6 +13,7 @@ const CHUNK = 1 << 20;
 const LOADS = 5; // fresh pages, for the append and the first search
 const REPEATS = 7; // per operation on a loaded page
 const TERM = "timeout";
+const MISSING = "timeouts"; // in no line, though its start is in many
 const LEVELS = [" E ", " W "];
 const DRIVER_PORT = process.env.NILO_WEBDRIVER_PORT ?? "4840";
 
@@ -58,7 +59,7 @@ function callGlobal([name, args]) {
  * append and the first search on every page, the others `REPEATS` times on the first.
  */
 async function steps(open) {
-  const out = { append: [], first: [], search: [], filter: [], level: [] };
+  const out = { append: [], first: [], search: [], none: [], filter: [], level: [] };
   for (let load = 0; load < LOADS; load++) {
     const { run, close } = await open();
     await run(generate, [LINES, CHUNK]);
@@ -70,6 +71,10 @@ async function steps(open) {
         const searched = await run(callGlobal, ["onSearchInput", [TERM]]);
         out.search.push(searched.time);
         out.matches = searched.position.replace(/^\d+ of /, "");
+      }
+      for (let i = 0; i < REPEATS; i++) {
+        await run(callGlobal, ["onSearchClose", []]);
+        out.none.push((await run(callGlobal, ["onSearchInput", [MISSING]])).time);
       }
       for (let i = 0; i < REPEATS; i++) {
         out.filter.push((await run(callGlobal, ["onFilter", []])).time);
@@ -137,6 +142,7 @@ const rows = [
   ["append", "append all (appendLines of each chunk)"],
   ["first", `onSearchInput("${TERM.slice(0, 4)}") (first)`],
   ["search", `onSearchInput("${TERM}") again`],
+  ["none", `onSearchInput("${MISSING}") (no match)`],
   ["filter", `onFilter (term "${TERM}")`],
   ["level", `onFilterLevel(${JSON.stringify(LEVELS)})`],
 ];

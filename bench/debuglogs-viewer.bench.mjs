@@ -18,6 +18,7 @@ const CHUNK = 1 << 20; // characters per appendLines call
 const LOADS = 3; // fresh pages, for the append time and the heap
 const REPEATS = 5; // per operation on a loaded page
 const TERM = "timeout";
+const MISSING = "timeouts"; // in no line, though its start is in many
 const LEVELS = [" E ", " W "];
 
 const server = await serveDist({
@@ -185,6 +186,11 @@ for (let run = 0; run < LOADS; run++) {
       await timeCall(page, "onSearchClose");
       record(`onSearchInput("${TERM}")`, await timeCall(page, "onSearchInput", [TERM]));
     }
+    for (let i = 0; i < REPEATS; i++) {
+      await timeCall(page, "onSearchClose");
+      record(`onSearchInput("${MISSING}") (no match)`, await timeCall(page, "onSearchInput", [MISSING]));
+    }
+    await timeCall(page, "onSearchInput", [TERM]);
     for (let i = 0; i < REPEATS; i++) record("onSearchDown", await timeCall(page, "onSearchDown"));
     for (let i = 0; i < REPEATS; i++) record("onSearchUp", await timeCall(page, "onSearchUp"));
     // Now on the first match: up round the start to the last match, and down round the end to the first.

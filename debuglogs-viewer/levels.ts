@@ -1,3 +1,5 @@
+import { literal, longestPattern } from "./pattern";
+
 /** The log levels a line can be coloured by, in the order their tests run. */
 export const levels = ["verbose", "debug", "info", "warning", "error"] as const;
 
@@ -23,11 +25,15 @@ export function lineLevel(line: string): Level | null {
 }
 
 /**
- * Whether a line carries one of the chosen level texts (contains it anywhere, compared exactly);
- * every line does when none is chosen.
+ * The test of whether a line carries one of the chosen level texts (contains it anywhere, compared exactly);
+ * every line does when none is chosen, or the empty text is. The texts are found by one pattern of them all:
+ * both engines test a line by it several times faster than they look for each text in turn.
  */
-export function carriesLevel(line: string, chosen: readonly string[]): boolean {
-  if (chosen.length === 0) return true;
-  for (const text of chosen) if (line.includes(text)) return true;
-  return false;
+export function levelTest(chosen: readonly string[]): (line: string) => boolean {
+  if (chosen.length === 0 || chosen.includes("")) return () => true;
+  const source = chosen.map(literal).join("|");
+  // Texts too long in all for a pattern are looked for in turn.
+  if (source.length > longestPattern) return (line) => chosen.some((text) => line.includes(text));
+  const pattern = new RegExp(source);
+  return (line) => pattern.test(line);
 }

@@ -1,5 +1,6 @@
 import type { Text } from "@codemirror/state";
-import { finder, fold } from "./fold";
+import { finder } from "./finder";
+import { fold } from "./fold";
 import { visitLeaves, visitLines } from "./visit";
 
 /**
@@ -20,9 +21,44 @@ export function findMatches(doc: Text, term: string, caseSensitive: boolean): nu
   if (!searchable(term)) return ranges;
   const find = finder(term, caseSensitive);
   const n = term.length;
-  visitLeaves(doc, (lines, from) => {
-    const hay = find.text(lines);
-    for (let i = find.next(hay, 0); i >= 0; i = find.next(hay, i + n)) ranges.push(from + i, from + i + n);
+  visitLeaves(doc, (lines, from) => find.matches(lines, (i) => ranges.push(from + i, from + i + n)));
+  return ranges;
+}
+
+/**
+ * `findMatches` for a document made of `pieces` (the texts appended to it, in order): each piece is searched
+ * where it stands, as one text, and only a line that runs from one piece into another is read from `doc`.
+ */
+export function findMatchesInPieces(
+  doc: Text,
+  pieces: readonly string[],
+  term: string,
+  caseSensitive: boolean,
+): number[] {
+  const ranges: number[] = [];
+  if (!searchable(term)) return ranges;
+  const find = finder(term, caseSensitive);
+  const n = term.length;
+  let at = 0; // where the piece begins in the document
+  let open = false; // whether a line begun in an earlier piece runs into this one
+  pieces.forEach((piece, k) => {
+    const last = k === pieces.length - 1;
+    let start = 0; // where the first line that begins in the piece begins
+    if (open) {
+      const lineBreak = piece.indexOf("\n");
+      if (lineBreak < 0 && !last) {
+        at += piece.length;
+        return;
+      }
+      const line = doc.lineAt(at);
+      find.matches([line.text], (i) => ranges.push(line.from + i, line.from + i + n));
+      start = lineBreak < 0 ? piece.length : lineBreak + 1;
+    }
+    // The lines that begin and end in the piece; the last one runs on into the next piece.
+    const end = last ? piece.length : piece.lastIndexOf("\n");
+    if (end >= start) find.within(piece, start, end, (i) => ranges.push(at + i, at + i + n));
+    open = !piece.endsWith("\n");
+    at += piece.length;
   });
   return ranges;
 }
@@ -69,6 +105,27 @@ export function findFrom(
     visitLines(doc, (text, at) => at < line.from || hit(at, hay(text).lastIndexOf(wanted)), doc.lines, true);
   }
   return found;
+}
+
+/**
+ * The first match at or after `from`, wrapping around the end, picked from `ranges`, the matches of `term` in
+ * `doc` (as `findMatches` gives them): what `findFrom(doc, term, caseSensitive, from, from, true, true)` finds,
+ * without walking the text again. An occurrence that is no match overlaps the match before it, so only where
+ * a match begins before `from` and ends after it can the text hold an earlier one (aa in aaa from 1); then
+ * the text is searched. Null when there is no match.
+ */
+export function firstMatchFrom(
+  doc: Text,
+  term: string,
+  caseSensitive: boolean,
+  ranges: MatchRanges,
+  from: number,
+): [number, number] | null {
+  if (ranges.length === 0) return null;
+  const i = 2 * firstMatchEndingAfter(ranges, from);
+  if (i === ranges.length) return [ranges[0], ranges[1]];
+  if (ranges[i] < from) return findFrom(doc, term, caseSensitive, from, from, true, true);
+  return [ranges[i], ranges[i + 1]];
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Text } from "@codemirror/state";
-import { type Finder, finder } from "./fold";
-import { carriesLevel } from "./levels";
+import { finder } from "./finder";
+import { levelTest } from "./levels";
 import { visitLeaves, visitLines } from "./visit";
 
 /**
@@ -19,32 +19,19 @@ export function selectLines(
   const chosen = levels.includes("") ? [] : levels;
   if (wanted === null && chosen.length === 0) return null;
   const lines: string[] = [];
+  const carries = levelTest(chosen);
   if (wanted === null) {
     visitLines(doc, (text) => {
-      if (carriesLevel(text, chosen)) lines.push(text);
+      if (carries(text)) lines.push(text);
     });
   } else if (!wanted.includes("\n")) {
-    // A leaf's lines searched as one text, as a search does; a term with a line break is in no line.
+    // A term with a line break is in no line.
     const find = finder(wanted, caseSensitive);
     visitLeaves(doc, (leaf) => {
-      linesWith(leaf, find, (k) => {
-        if (carriesLevel(leaf[k], chosen)) lines.push(leaf[k]);
+      find.holders(leaf, (k) => {
+        if (carries(leaf[k])) lines.push(leaf[k]);
       });
     });
   }
   return lines.length === 0 ? Text.empty : Text.of(lines);
-}
-
-/** Calls `found` with the index of each line of `leaf` that contains what `find` finds (never a line break), in order. */
-function linesWith(leaf: readonly string[], find: Finder, found: (line: number) => void): void {
-  const hay = find.text(leaf);
-  let line = 0;
-  let start = 0; // where `line` starts in `hay`
-  for (let i = find.next(hay, 0); i >= 0; i = line < leaf.length ? find.next(hay, start) : -1) {
-    for (; i > start + leaf[line].length; line++) start += leaf[line].length + 1;
-    found(line);
-    // On from the next line: the line is taken once.
-    start += leaf[line].length + 1;
-    line++;
-  }
 }

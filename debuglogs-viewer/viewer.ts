@@ -2,7 +2,7 @@ import type { Text } from "@codemirror/state";
 import { EditorView } from "@codemirror/view";
 import { readLines } from "./lines";
 import { setMatches } from "./marking";
-import { findFrom, findMatches, matchPosition, positionText } from "./matches";
+import { findFrom, findMatches, findMatchesInPieces, firstMatchFrom, matchPosition, positionText } from "./matches";
 import { selectLines } from "./select";
 
 /** A text the host passed, a number as written; anything else (a record that may not even turn into text) is empty. */
@@ -16,10 +16,10 @@ const hostText = (value: unknown): string =>
  */
 export class LogViewer {
   /**
-   * `logLines`. Concatenation keeps the delivered chunks, which the document's lines already point
-   * into; nothing here reads it, so it is never made flat (a second copy).
+   * The texts delivered, in order: `logLines` joined. The document's lines already point into them, and the
+   * log is searched in them where they stand. Joined only when read: a joined text kept would be a second copy.
    */
-  private logText = "";
+  private readonly pieces: string[] = [];
   /**
    * The complete log as a document while another text is shown, to show it again without
    * splitting; null while the view shows the log itself, so that no other document is held.
@@ -36,13 +36,13 @@ export class LogViewer {
 
   /** `logLines`: the complete log text as delivered. */
   get logLines(): string {
-    return this.logText;
+    return this.pieces.join("");
   }
 
   appendLines(lines: string): void {
     const text = hostText(lines);
     if (text === "") return;
-    this.logText += text;
+    this.pieces.push(text);
     // One document of the new lines goes to the shown text and the kept log alike, which then share its lines.
     const added = this.view.state.toText(text);
     if (this.logDoc) this.logDoc = this.logDoc.append(added);
@@ -64,8 +64,8 @@ export class LogViewer {
       return;
     }
     this.markMatches();
-    const { from, to } = this.view.state.selection.main;
-    const found = findFrom(this.view.state.doc, this.input, this.isCaseSensitive, from, to, true, true);
+    const { from } = this.view.state.selection.main;
+    const found = firstMatchFrom(this.view.state.doc, this.input, this.isCaseSensitive, this.ranges, from);
     if (found) this.select(found[0], found[1]);
     else if (this.input !== "") this.view.dispatch({ selection: { anchor: from } });
   }
@@ -158,10 +158,14 @@ export class LogViewer {
   /**
    * Finds every match of the term in the shown text and marks them, replacing all markers. In filter
    * mode nothing is marked, but the matches are still counted: the shown lines are the matching ones,
-   * and the position among their matches is what the host reports.
+   * and the position among their matches is what the host reports. The log itself is searched in the
+   * texts as delivered, any other shown text line by line.
    */
   private markMatches(): void {
-    this.ranges = findMatches(this.view.state.doc, this.input, this.isCaseSensitive);
+    const doc = this.view.state.doc;
+    this.ranges = this.logDoc
+      ? findMatches(doc, this.input, this.isCaseSensitive)
+      : findMatchesInPieces(doc, this.pieces, this.input, this.isCaseSensitive);
     this.view.dispatch({ effects: setMatches.of(this.isFiltered ? [] : this.ranges) });
   }
 

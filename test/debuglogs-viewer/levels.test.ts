@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { carriesLevel, lineLevel } from "../../debuglogs-viewer/levels";
+import { levelTest, lineLevel } from "../../debuglogs-viewer/levels";
 
 describe("lineLevel", () => {
   it.each([
@@ -23,7 +23,8 @@ describe("lineLevel", () => {
   });
 });
 
-describe("carriesLevel", () => {
+describe("levelTest", () => {
+  const long = "x".repeat(600); // two of them are too long in all for one pattern
   it.each([
     ["a E b", [], true],
     ["a E b", [" E "], true],
@@ -31,7 +32,18 @@ describe("carriesLevel", () => {
     ["a E b", [" W "], false],
     ["a e b", [" E "], false], // compared exactly
     ["ERROR", ["E"], true], // anywhere in the line
+    ["a E b", [" X ", ""], true], // the empty text is in every line
+    ["a.b", ["."], true], // characters a pattern would read stand for themselves
+    ["ab", ["."], false],
+    ["ab", ["a|x"], false],
+    ["(a|x)", ["a|x"], true],
+    ["a[1]", ["[1]", "*"], true],
+    ["a\\b", ["\\"], true],
+    [`a ${long}`, [long], true],
+    [`a ${long}`, [long, `${long}y`], true],
+    [`a ${long}`, [`${long}y`, `y${long}`], false],
+    [`a ${long}y`, [`y${long}`, `${long}y`], true],
   ] as const)("%j with %j → %s", (line, chosen, expected) => {
-    expect(carriesLevel(line, chosen)).toBe(expected);
+    expect(levelTest(chosen)(line)).toBe(expected);
   });
 });

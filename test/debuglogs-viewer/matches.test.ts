@@ -4,7 +4,9 @@ import { fold } from "../../debuglogs-viewer/fold";
 import {
   findFrom,
   findMatches,
+  findMatchesInPieces,
   firstMatchEndingAfter,
+  firstMatchFrom,
   matchPosition,
   positionText,
 } from "../../debuglogs-viewer/matches";
@@ -66,6 +68,7 @@ describe("findMatches", () => {
     // A term far longer than any pattern an engine compiles.
     const long = "xX".repeat(50_000);
     expect(findMatches(grown([`a${long}`]), long.toLowerCase(), false)).toEqual([1, 100_001]);
+    expect(findMatches(grown([`a${long}\n${long}`]), long, true)).toEqual([1, 100_001, 100_002, 200_002]);
   });
 
   it("folds each line on its own, so one that lowers to another length shifts no other", () => {
@@ -84,6 +87,43 @@ describe("fold", () => {
     const text = "xİy ABC";
     expect(fold(text)).toHaveLength(text.length);
     expect(fold(text)).toBe("xİy abc");
+  });
+});
+
+describe("findMatchesInPieces", () => {
+  const long = "xX".repeat(600); // too long for a pattern
+  it.each([
+    [["xa", "b\nab"], "ab", true, [1, 3, 4, 6]], // a match over two pieces
+    [["a", "a", "a\naa"], "aa", true, [0, 2, 4, 6]], // a line over three pieces, matched from its start
+    [["ab\n", "ab"], "AB", false, [0, 2, 3, 5]],
+    [["ab", "", "\n", "ab"], "ab", true, [0, 2, 3, 5]],
+    [["a", "b"], "ab", true, [0, 2]], // the last line begun in an earlier piece
+    [[`y${long.slice(0, 9)}`, `${long.slice(9)}\n${long}`], long.toLowerCase(), false, [1, 1201, 1202, 2402]],
+  ] as const)("%j / %j (case-sensitive %s)", (pieces, term, cs, expected) => {
+    expect(findMatchesInPieces(grown(pieces), pieces, term, cs)).toEqual(expected);
+  });
+});
+
+describe("firstMatchFrom", () => {
+  it.each([
+    // text, term, from → found start
+    ["ab x ab", "ab", 0, 0],
+    ["ab x ab", "ab", 1, 5],
+    ["ab x ab", "ab", 5, 5],
+    ["ab x ab", "ab", 6, 0], // wraps around the end
+    ["aaa", "aa", 0, 0],
+    ["aaa", "aa", 1, 1], // inside a match: the overlapping occurrence, as the text component finds it
+    ["aaa", "aa", 2, 0],
+    ["aaaa\nx", "aa", 3, 0],
+  ] as const)("%j / %j from %i → %i", (text, term, from, start) => {
+    const doc = grown([text]);
+    const found = firstMatchFrom(doc, term, true, findMatches(doc, term, true), from);
+    expect(found).toEqual([start, start + term.length]);
+  });
+
+  it("finds nothing where nothing matches", () => {
+    const doc = grown(["ab"]);
+    expect(firstMatchFrom(doc, "x", true, findMatches(doc, "x", true), 0)).toBeNull();
   });
 });
 
@@ -165,6 +205,8 @@ describe("searching a document grown by appends", () => {
   const term = fc.constantFrom(
     "a",
     "ab",
+    "aa", // terms that overlap themselves
+    "aba",
     "AB",
     "b a",
     "İ",
@@ -212,6 +254,28 @@ describe("searching a document grown by appends", () => {
           );
         },
       ),
+    );
+  });
+
+  it("finds the same in the appended pieces, searched where they stand", () => {
+    fc.assert(
+      fc.property(pieces, term, fc.boolean(), (parts, q, cs) => {
+        const [, hay] = flat(parts, cs);
+        expect(findMatchesInPieces(grown(parts), parts, q, cs)).toEqual(oracleMatches(hay, cs ? q : fold(q)));
+      }),
+    );
+  });
+
+  it("picks from the matches the first one at or after the cursor that the text holds", () => {
+    fc.assert(
+      fc.property(pieces, term, fc.boolean(), fc.nat(), (parts, q, cs, at) => {
+        const [t, hay] = flat(parts, cs);
+        const from = at % (t.length + 1);
+        const doc = grown(parts);
+        expect(firstMatchFrom(doc, q, cs, findMatches(doc, q, cs), from)).toEqual(
+          oracleFrom(hay, cs ? q : fold(q), from, from, true, true),
+        );
+      }),
     );
   });
 });

@@ -1,7 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { fold } from "../../debuglogs-viewer/fold";
-import { carriesLevel } from "../../debuglogs-viewer/levels";
 import { selectLines } from "../../debuglogs-viewer/select";
 import { grown } from "./grown";
 
@@ -13,7 +12,9 @@ function reference(text: string, term: string | null, caseSensitive: boolean, le
   return text
     .split("\n")
     .filter(
-      (line) => (wanted === null || (caseSensitive ? line : fold(line)).includes(wanted)) && carriesLevel(line, levels),
+      (line) =>
+        (wanted === null || (caseSensitive ? line : fold(line)).includes(wanted)) &&
+        (levels.length === 0 || levels.some((level) => line.includes(level))),
     )
     .join("\n");
 }
@@ -37,6 +38,14 @@ describe("selectLines", () => {
 
   it("selects without case sensitivity through the folded lines", () => {
     expect(selectLines(grown([log]), "TWO", false, [])?.toString()).toBe("b E two\nc I Two");
+  });
+
+  it.each([true, false])("selects by a term too long for a pattern (case-sensitive %s)", (cs) => {
+    const long = "ab".repeat(600);
+    const lines = ["x", `1 E ${long}`, `2 ${long.slice(1)}`, `3 I ${long}${long}`, long];
+    expect(selectLines(grown([lines.join("\n")]), long, cs, [" E ", " I "])?.toString()).toBe(
+      [lines[1], lines[3]].join("\n"),
+    );
   });
 
   it.each([
