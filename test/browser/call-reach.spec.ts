@@ -27,6 +27,17 @@ const asking = {
   decision: { kind: "question", id: "q1", question: "Which number should I give?" },
 };
 
+/** Resolves once the screen has asked for the held task `more` times after now: that many refreshes have run. */
+async function refreshes(page: Page, more: number): Promise<void> {
+  const gets = () =>
+    page.evaluate(
+      (path) => (window as unknown as { __sent: { path?: string }[] }).__sent.filter((m) => m.path === path).length,
+      `tasks/${id}/get`,
+    );
+  const target = (await gets()) + more;
+  await expect.poll(gets, { timeout: 15000 }).toBeGreaterThanOrEqual(target);
+}
+
 async function open(page: Page, gets: unknown[], query = ""): Promise<void> {
   await installHost(page, {
     "request capabilities": {
@@ -104,14 +115,16 @@ test("an owner question that arrives is brought into view once and takes the foc
   await page.locator("#content").evaluate((el) => (el.scrollTop = 0));
   await page.mouse.move(180, 300);
   await page.mouse.wheel(0, -50);
-  await page.waitForTimeout(3000);
+  // Two more refreshes answer with the same question (the last answer repeats), and each draws the page again.
+  await refreshes(page, 2);
   await expect(page.locator(".owner-question")).not.toBeInViewport();
 });
 
 test("a question arriving right after the user scrolled by hand leaves the page where it is", async ({ page }) => {
   await open(page, [talking, talking, asking]);
   await expect(page.locator(".transcript .bubble")).toHaveCount(24);
-  await page.waitForTimeout(2000);
+  // The scroll comes after the second answer, so that the question arrives with the next one, right after it.
+  await refreshes(page, 1);
   await page.mouse.move(180, 300);
   await page.mouse.wheel(0, -50);
   await expect(page.locator(".owner-question")).toHaveCount(1, { timeout: 10000 });
