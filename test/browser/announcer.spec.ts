@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { installHost } from "./host-double";
+import { answerConsent, installHost } from "./host-double";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -64,12 +64,7 @@ test("the announcer outlives every redraw and says each change of the call once:
   await page.goto("/AIPhoneAssistant/index.html");
   await page.waitForSelector('[data-action="permission-allow"]');
   await recordAnnouncements(page);
-  await page.evaluate(() =>
-    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-      version: "ai-processing-20261016-v1",
-      accepted: true,
-    }),
-  );
+  await answerConsent(page);
   await page.locator('[data-action="history"]').click();
   await page.locator(`[data-task="${id}"]`).click();
   await expect(page.locator(".result-report")).toContainText("Noted.", { timeout: 20000 });
@@ -108,12 +103,7 @@ test("the history results are said when they change, and the same results again 
   await page.goto("/AIPhoneAssistant/index.html");
   await page.waitForSelector('[data-action="permission-allow"]');
   await recordAnnouncements(page);
-  await page.evaluate(() =>
-    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-      version: "ai-processing-20261016-v1",
-      accepted: true,
-    }),
-  );
+  await answerConsent(page);
   await page.locator('[data-action="history"]').click();
   await expect(page.locator(".history-row")).toHaveCount(1);
   await page.locator('[data-history-status="active"]').click();
@@ -170,12 +160,7 @@ test("a refresh's new status lines and the business's newest words are said toge
   await page.goto("/AIPhoneAssistant/index.html");
   await page.waitForSelector('[data-action="permission-allow"]');
   await recordAnnouncements(page);
-  await page.evaluate(() =>
-    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-      version: "ai-processing-20261016-v1",
-      accepted: true,
-    }),
-  );
+  await answerConsent(page);
   await page.locator('[data-action="history"]').click();
   await page.locator(`[data-task="${id}"]`).click();
   // All three status lines shown, and no live region drawn into the transcript: it would be a new node on every drawing.

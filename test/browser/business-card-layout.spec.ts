@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { installHost } from "./host-double";
+import { answerConsent, installHost } from "./host-double";
 
 // The harness's frame stands in for a phone of the given size.
 test.use({ viewport: { width: 1300, height: 1000 } });
@@ -138,12 +138,7 @@ test("a gallery without a loaded photo keeps its sign and label clear of the ste
   });
   await page.goto("/AIPhoneAssistant/index.html");
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate(() =>
-    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-      version: "ai-processing-20261016-v1",
-      accepted: true,
-    }),
-  );
+  await answerConsent(page);
   await page.locator('[data-action="history"]').click();
   await page.locator(`[data-task="${id}"]`).click();
   await page.locator('[data-action="discover"]').click();

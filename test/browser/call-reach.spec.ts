@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { installHost } from "./host-double";
+import { answerConsent, installHost } from "./host-double";
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -53,12 +53,7 @@ async function open(page: Page, gets: unknown[], query = ""): Promise<void> {
   });
   await page.goto(`/AIPhoneAssistant/index.html${query}`);
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate(() =>
-    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-      version: "ai-processing-20261016-v1",
-      accepted: true,
-    }),
-  );
+  await answerConsent(page);
   await page.locator('[data-action="history"]').click();
   await page.locator(`[data-task="${id}"]`).click();
 }

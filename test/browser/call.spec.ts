@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { expect, test } from "./fixtures";
-import { installHost } from "./host-double";
+import { answerConsent, installHost } from "./host-double";
 import { charLeft } from "./text-geometry";
 
 // The harness shows the phone frame beside its panels.
@@ -117,12 +117,7 @@ test.describe("ending a call on the built page", () => {
     });
     await page.goto("/AIPhoneAssistant/index.html");
     await page.waitForSelector('[data-action="permission-allow"]');
-    await page.evaluate(() =>
-      (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-        version: "ai-processing-20261016-v1",
-        accepted: true,
-      }),
-    );
+    await answerConsent(page);
     await page.locator('[data-action="history"]').click();
     await page.locator(`[data-task="${id}"]`).click();
   }
@@ -250,12 +245,7 @@ async function openBuilt(page: Page, lang: string, id: string): Promise<void> {
   await installHost(page, replies);
   await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate(() =>
-    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-      version: "ai-processing-20261016-v1",
-      accepted: true,
-    }),
-  );
+  await answerConsent(page);
   await page.locator('[data-action="history"]').click();
   await page.locator(`[data-task="${id}"]`).click();
 }

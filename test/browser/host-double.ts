@@ -51,18 +51,18 @@ export const CAPABILITIES = {
   consentId: "consent-1",
 };
 
+/** Answers the consent read the screen is waiting on: the current version, accepted or not. */
+export async function answerConsent(page: Page, accepted = true): Promise<void> {
+  await page.evaluate(
+    (answer) => (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent(answer),
+    { version: CONSENT_VERSION, accepted },
+  );
+}
+
 /** Opens the screen, answers the consent read and waits for the page it leads to. */
 export async function openScreen(page: Page, query = "", accepted: boolean | null = false): Promise<void> {
   await installHost(page, { "request capabilities": CAPABILITIES });
   await page.goto(`/AIPhoneAssistant/index.html${query}`);
   await page.waitForSelector('[data-action="permission-allow"]');
-  if (accepted !== null)
-    await page.evaluate(
-      (a) =>
-        (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-          version: "ai-processing-20261016-v1",
-          accepted: a,
-        }),
-      accepted,
-    );
+  if (accepted !== null) await answerConsent(page, accepted);
 }

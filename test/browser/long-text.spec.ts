@@ -1,5 +1,5 @@
 import { test, expect } from "./fixtures";
-import { installHost } from "./host-double";
+import { answerConsent, installHost } from "./host-double";
 
 // A service text of any length is drawn only up to a generous limit; the record keeps it whole, and a message's
 // rest waits, closed, behind "Show more".
@@ -36,12 +36,7 @@ test("a 100,000-letter field shows its first 1,000 letters on every page, and th
   });
   await page.goto("/AIPhoneAssistant/index.html");
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate(() =>
-    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-      version: "ai-processing-20261016-v1",
-      accepted: true,
-    }),
-  );
+  await answerConsent(page);
   await page.locator('[data-action="history"]').click();
   // The longest text laid out in any one element of the page (a closed section's content is not).
   const longest = () =>

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { CAPABILITIES, CONSENT_VERSION, installHost, openScreen } from "./host-double";
+import { answerConsent, CAPABILITIES, installHost, openScreen } from "./host-double";
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -27,11 +27,7 @@ for (const lang of ["de", "ru", "ar"]) {
     });
     await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
     await page.waitForSelector('[data-action="permission-allow"]');
-    await page.evaluate(
-      (version) =>
-        (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }),
-      CONSENT_VERSION,
-    );
+    await answerConsent(page);
     await expect(page.locator(".suggestion").first()).toBeVisible();
     await expect(page.locator('.composer [data-action="pick-camera"]')).toBeVisible();
     expect(await outside(page)).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { CONSENT_VERSION, installHost } from "./host-double";
+import { answerConsent, installHost } from "./host-double";
 import { LOCALE_KEYS } from "../../AIPhoneAssistant/strings/locales";
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -74,11 +74,7 @@ for (const lang of LOCALE_KEYS) {
     });
     await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
     await page.waitForSelector('[data-action="permission-allow"]');
-    await page.evaluate(
-      (version) =>
-        (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }),
-      CONSENT_VERSION,
-    );
+    await answerConsent(page);
     const text = (key: string) =>
       page.evaluate(
         ([lang, key]) =>

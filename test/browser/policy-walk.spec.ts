@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, watch } from "./fixtures";
-import { CONSENT_VERSION, installHost } from "./host-double";
+import { answerConsent, installHost } from "./host-double";
 import { expectAccessible } from "./axe";
 
 // The fixture fails a test on a console error, a page error and a content-policy violation; and one walk
@@ -93,11 +93,7 @@ async function grantedScreen(page: Page, lang: string): Promise<void> {
   });
   await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate(
-    (version) =>
-      (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }),
-    CONSENT_VERSION,
-  );
+  await answerConsent(page);
   await page.waitForSelector('#main [data-action="history"]');
 }
 

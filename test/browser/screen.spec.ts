@@ -1,6 +1,6 @@
 import { expectAccessible } from "./axe";
 import { test, expect } from "./fixtures";
-import { CAPABILITIES, CONSENT_VERSION, installHost, openScreen } from "./host-double";
+import { answerConsent, CAPABILITIES, installHost, openScreen } from "./host-double";
 
 const sent = (page: import("@playwright/test").Page) =>
   page.evaluate(() => (window as unknown as { __sent: { operation: string; path?: string }[] }).__sent);
@@ -12,12 +12,7 @@ test("shows the permission card with disabled choices until the read answers, th
   await expect(page.getByRole("heading", { name: "Allow AI processing?" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Agree and enable" })).toBeDisabled();
   await expect(page.getByRole("button", { name: "Not now" })).toBeDisabled();
-  await page.evaluate(() =>
-    (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-      version: "ai-processing-20261016-v1",
-      accepted: false,
-    }),
-  );
+  await answerConsent(page, false);
   await page.getByRole("button", { name: "Agree and enable" }).click();
   await expect(page.getByRole("heading", { name: "What can I take care of today?" })).toBeVisible();
   expect((await sent(page)).map((m) => m.operation)).toEqual(["getAIConsent", "setAIConsent", "request"]);
@@ -130,11 +125,7 @@ async function openFilledComposer(page: import("@playwright/test").Page, lang: s
   });
   await page.goto(`/AIPhoneAssistant/index.html?lang=${lang}`);
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate(
-    (version) =>
-      (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }),
-    CONSENT_VERSION,
-  );
+  await answerConsent(page);
   await expect(page.locator(".attachment-chip")).toHaveCount(1);
   await page.locator("#request").fill("Book a table for two tonight");
   await expect(page.locator('[data-action="send"]')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { CAPABILITIES, CONSENT_VERSION, installHost } from "./host-double";
+import { answerConsent, CAPABILITIES, installHost } from "./host-double";
 
 const REQUEST_BOX = { name: "What would you like me to help with?" };
 const QUESTION = "Which business should I call? Add its phone number.";
@@ -91,11 +91,7 @@ test("after a failed session read the user types on: retries keep the keyboard, 
   });
   await page.goto("/AIPhoneAssistant/index.html?session=1");
   await page.waitForSelector('[data-action="permission-allow"]');
-  await page.evaluate(
-    (version) =>
-      (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({ version, accepted: true }),
-    CONSENT_VERSION,
-  );
+  await answerConsent(page);
   await page.clock.runFor(100);
   const box = page.getByRole("textbox", REQUEST_BOX);
   await expect(box).toBeEnabled();

@@ -1,5 +1,6 @@
-import type { FrameLocator, Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { openPhoneHarness } from "./harness";
 
 // Values under their labels, and a text button's lines, stand at the page's start side: the left in German, the
 // right in Arabic, also for a value written left to right (a Latin name, a number) in an Arabic page.
@@ -7,15 +8,6 @@ import { expect, test } from "./fixtures";
 test.use({ viewport: { width: 1300, height: 1000 } });
 
 const TASK = (n: string) => `3f2a9c10-5b7e-4d21-9a6c-0e1f2a3b4c0${n}`;
-
-async function openHarness(page: Page, lang: string): Promise<FrameLocator> {
-  await page.goto("/dev/harness.html");
-  await page.addStyleTag({ content: "#screen { width: 360px !important; height: 760px !important; }" });
-  await page.selectOption("#lang", lang);
-  const screen = page.frameLocator("#screen");
-  await screen.locator('[data-action="permission-allow"]').click();
-  return screen;
-}
 
 /**
  * For each element, how far each line of its text stands from the start edge of the element's content box (the
@@ -60,7 +52,7 @@ for (const [lang, side] of [
   test(`values stand under their labels at the start side, and a wrapped text button keeps its lines there (${lang})`, async ({
     page,
   }) => {
-    const screen = await openHarness(page, lang);
+    const screen = await openPhoneHarness(page, lang);
     await screen.locator('[data-action="history"]').click();
     await expect(screen.locator(".history-row").first()).toBeVisible();
     // Titles such as "Trattoria Aoyama", written left to right whatever the page's language.

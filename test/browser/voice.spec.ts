@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { installHost } from "./host-double";
+import { answerConsent, installHost } from "./host-double";
 
 const REQUEST_BOX = { name: "What would you like me to help with?" };
 const SPOKEN = "Call the hotel to confirm my check-in +81 75-123-4567";
@@ -168,12 +168,7 @@ test.describe("a hold when the service asks for consent again", () => {
     });
     await page.goto("/AIPhoneAssistant/index.html");
     await page.waitForSelector('[data-action="permission-allow"]');
-    await page.evaluate(() =>
-      (window as unknown as { __answerConsent(x: unknown): void }).__answerConsent({
-        version: "ai-processing-20261016-v1",
-        accepted: true,
-      }),
-    );
+    await answerConsent(page);
     await page.locator('[data-action="history"]').click();
     await page.locator(`[data-task="${TASK}"]`).click();
     await expect(page.locator(".owner-question")).toContainText("Which day do you arrive?");

@@ -1,25 +1,17 @@
-import type { FrameLocator, Page } from "@playwright/test";
+import type { FrameLocator } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { openPhoneHarness } from "./harness";
 
 // The harness's frame stands in for a 360 px phone.
 test.use({ viewport: { width: 1300, height: 1000 } });
 
 const CALL_TASK = "3f2a9c10-5b7e-4d21-9a6c-0e1f2a3b4c02";
 
-async function openHarness(page: Page, lang: string): Promise<FrameLocator> {
-  await page.goto("/dev/harness.html");
-  await page.addStyleTag({ content: "#screen { width: 360px !important; height: 760px !important; }" });
-  await page.selectOption("#lang", lang);
-  const screen = page.frameLocator("#screen");
-  await screen.locator('[data-action="permission-allow"]').click();
-  return screen;
-}
-
 const box = async (screen: FrameLocator, selector: string) => (await screen.locator(selector).first().boundingBox())!;
 
 for (const lang of ["en", "de", "ar"]) {
   test(`a call with a short transcript keeps its bar at the bottom edge (${lang})`, async ({ page }) => {
-    const screen = await openHarness(page, lang);
+    const screen = await openPhoneHarness(page, lang);
     await screen.locator('[data-action="history"]').click();
     await screen.locator(`[data-task="${CALL_TASK}"]`).click();
     await expect(screen.locator(".call-controls")).toBeVisible();
@@ -38,7 +30,7 @@ for (const lang of ["de", "ja"]) {
   test(`a date typed by keyboard covers its whole box, also when the date takes two lines (${lang})`, async ({
     page,
   }) => {
-    const screen = await openHarness(page, lang);
+    const screen = await openPhoneHarness(page, lang);
     await screen.locator('[data-example="2"]').click();
     await screen.locator('[data-journey="date"]').fill("2030-03-01");
     // A field 6em wide leaves its text under 3em a line, far less than either date needs on one line in any font:
@@ -66,7 +58,7 @@ for (const lang of ["de", "ja"]) {
 
 for (const lang of ["en", "de"]) {
   test(`a history row's state that wraps keeps every line at the row's end side (${lang})`, async ({ page }) => {
-    const screen = await openHarness(page, lang);
+    const screen = await openPhoneHarness(page, lang);
     await screen.locator('[data-action="history"]').click();
     await screen.locator(".history-row").first().waitFor();
     // Per state label, how far each of its lines stays from the row's end edge.
